@@ -1,0 +1,60 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+
+const restrictedStorage = [
+  { name: 'localStorage', message: 'Use the device store (src/shell/store.ts).' },
+  { name: 'sessionStorage', message: 'Use the device store (src/shell/store.ts).' },
+];
+const restrictedNet = [
+  { name: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
+  { name: 'XMLHttpRequest', message: 'Server calls go through the wp_* wrappers.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly' },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/no-v-html': 'error',
+      'no-restricted-globals': ['error', ...restrictedStorage, ...restrictedNet],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use the device store.' },
+        { object: 'window', property: 'sessionStorage', message: 'Use the device store.' },
+        { object: 'window', property: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', 'firebase', 'firebase/*', 'crisp-sdk-web'], message: 'Only src/shell/platform/ talks to native and vendor SDKs.' },
+          ],
+        },
+      ],
+    },
+  },
+  // The device store is the one place that touches browser storage.
+  { files: ['src/shell/store.ts', 'src/shell/store/**'], rules: { 'no-restricted-globals': ['error', ...restrictedNet] } },
+  // The request function and the uploads are the only network code.
+  {
+    files: ['src/shell/http/**', 'src/shell/uploads*.ts', 'src/shell/codeVersion*.ts'],
+    rules: { 'no-restricted-globals': ['error', ...restrictedStorage], 'no-restricted-properties': 'off' },
+  },
+  { files: ['src/shell/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  // The sanitised `trusted` filter is the one road to v-html.
+  { files: ['**/*.test.ts', 'tests/**', 'sandbox/**', 'bench/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', '@typescript-eslint/no-explicit-any': 'off' } },
+);

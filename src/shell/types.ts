@@ -1,0 +1,127 @@
+/**
+ * Shapes shared by the shell and every screen. Implementations live beside them in shell/;
+ * this file holds only types so that any module can depend on it without pulling code in.
+ */
+
+/** A value a request field or a device-store write may take. */
+export type Scalar = string | number | boolean | null | undefined;
+
+/** The record of request fields handed to an action wrapper. */
+export type RequestData = Record<string, Scalar>;
+
+/** The server's reply envelope plus the action's own fields. */
+export interface Reply {
+  status: string;
+  msg?: string;
+  code?: string;
+  version?: string;
+  // The action's own fields (`data`, `post`, `posts`, `user`, ...), read by the calling screen.
+  [field: string]: unknown;
+}
+
+export type SuccessCallback = (reply: Reply) => void;
+export type FailureCallback = (reply: Reply) => void;
+
+/** The result of one HTTP exchange as the transport reports it. */
+export interface TransportResponse {
+  status: number;
+  body: string;
+}
+
+/**
+ * The HTTP client a screen uses. It only moves bytes: the request function owns the envelope,
+ * headers and reply handling. Tests swap in a scripted client.
+ */
+export interface HttpClient {
+  /** Default headers for POST requests; the request function sets them before every call. */
+  defaults: { post: Record<string, string> };
+  post(url: string, body: string | FormData, headers?: Record<string, string>): Promise<TransportResponse>;
+}
+
+/** The one loading overlay of the app. Not counted: the first `hide` hides it. */
+export interface LoadingOverlay {
+  show(): void;
+  hide(): void;
+}
+
+/** An alert with a title, a markup body and one button. */
+export interface AlertService {
+  /** Resolves when the person closes the alert. Title and body pass through `translate`. */
+  alert(title: string, body: string, button?: string): Promise<void>;
+}
+
+/** The calling screen's view state, as the request function sees it. */
+export interface ScreenScope {
+  is_loading?: unknown;
+  [field: string]: unknown;
+}
+
+/** The signature shared by every `wp_*` action wrapper. */
+export type ActionWrapper = (
+  screen: ScreenScope,
+  client: HttpClient,
+  overlay: LoadingOverlay | null | undefined,
+  alerts: AlertService | null | undefined,
+  data: RequestData,
+  success?: SuccessCallback | null,
+  failure?: FailureCallback | null,
+) => void;
+
+/** A user record as `get_user`, `login` and `update_user` return it. */
+export interface UserRecord {
+  ID: number | string;
+  user_email?: string;
+  display_name?: string;
+  meta: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** A post record as `get_post_by_id` returns it. */
+export interface PostRecord {
+  ID: number | string;
+  meta: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** Values a screen may be opened with: declared parameters only; the rest are dropped. */
+export type ScreenParams = Record<string, unknown>;
+
+export interface OpenOptions {
+  /** Build the screen afresh even when it is on display or cached with the same parameters. */
+  reload?: boolean;
+}
+
+/** What screens and the shell use of the router, beside the registry itself. */
+export interface AppRouter {
+  /** Open a screen by state name. An unregistered name logs an error and changes nothing. */
+  go(state: string, params?: ScreenParams, options?: OpenOptions): void;
+  /** Set the page address to "#" followed by `url`; the screen the URL matches opens. */
+  setAddress(url: string): void;
+  /** One step back; nothing when there is no earlier screen. */
+  back(): void;
+  hasBackStep(): boolean;
+  /** The next screen opened becomes the first of a new history, with no back step. */
+  startNewHistory(): void;
+  /** Discard every cached screen but the one on display; resolves once done. */
+  dropCachedScreens(): Promise<void>;
+  /** Forget all back steps. */
+  dropHistory(): void;
+  /** State name of the screen on display. */
+  current(): string;
+  /** Turns the edge-swipe back gesture off for the whole app. */
+  disableBackGesture(): void;
+}
+
+/** App-wide view state on which the redeem-fast countdown lives. */
+export interface RootScope {
+  dateRemain: string;
+  startTimer(
+    id: string,
+    usedTime: string | null | undefined,
+    timeLimit: number,
+    selfUsedTime: number,
+    selfEndTime: number,
+    expired: number,
+  ): void;
+  stopTimer(): void;
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Whole roads through the built app in a real Chromium against the sandbox server.
+export default defineConfig({
+  test: {
+    include: ['tests/e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['tests/e2e/global-setup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
