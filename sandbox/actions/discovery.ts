@@ -99,7 +99,12 @@ export const handlers: HandlerTable = {
       .map((b) => ({ ...b, distance: kmBetween(lat, lng, Number(b.latitude), Number(b.longitude)) }))
       .sort((a, b) => a.distance - b.distance)
       .slice(pageIndex * pageSize, (pageIndex + 1) * pageSize)
-      .map(({ category_id: _c, child_category: _k, ...b }) => ({ ...b, distance: b.distance.toFixed(4) }));
+      .map((b) => {
+        const row: Record<string, unknown> = { ...b, distance: b.distance.toFixed(4) };
+        delete row.category_id;
+        delete row.child_category;
+        return row;
+      });
     return {
       status: 'success',
       posts: rows,
