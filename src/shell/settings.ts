@@ -1,0 +1,114 @@
+/**
+ * Every configuration value of the app, fixed at build time. Each one can be overridden by the
+ * environment variable `PELORA_<NAME>` (upper snake case of the setting's name) when the app is
+ * built; without it the default below holds.
+ */
+
+type Env = Record<string, string | boolean | undefined>;
+
+function buildEnv(): Env {
+  try {
+    return (import.meta.env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+const ENV = buildEnv();
+
+function text(name: string, fallback: string): string {
+  const value = ENV[`PELORA_${name}`];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function pageOrigin(): string {
+  try {
+    const origin = typeof location === 'undefined' ? '' : location.origin;
+    return origin && origin !== 'null' ? origin : '';
+  } catch {
+    return '';
+  }
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+// A build without a server address talks to the sandbox under the page's own origin, so one
+// build serves the sandbox on any port.
+const serverURL = withSlash(text('SERVER_URL', `${pageOrigin()}/api/`));
+
+export const settings = {
+  /** Server address: action strings and upload paths are appended to it directly. */
+  serverURL,
+  /** The released app's server address; the code-version check always posts here. */
+  productionServerURL: withSlash(text('PRODUCTION_SERVER_URL', serverURL)),
+  /** The API client key of the Authorization header. */
+  apiClientKey: text('API_CLIENT_KEY', '7e04d9a2c6b15f38a9d2e7c40b6f1a85'),
+  /** Host of the bundle (`/final/`), the images (`/img/`) and link paths; empty = the page's own origin. */
+  webHost: withoutSlash(text('WEB_HOST', '')),
+  /** Host of referral links (`/users/<code>`) and of the sibling apps' link paths. */
+  linkHost: withoutSlash(text('LINK_HOST', 'https://link.pelora.app')),
+  /** Host of uploaded pictures (`/wp-content/uploads/...`). */
+  uploadHost: withoutSlash(text('UPLOAD_HOST', pageOrigin())),
+  /** The product's name and the one-sentence tagline of the page description. */
+  productName: 'Pelora',
+  tagline: text('TAGLINE', 'Earn cashback and daily rewards every time you shop.'),
+  /** The production cloud project (realtime database and document store). */
+  cloudProject: {
+    apiKey: text('CLOUD_API_KEY', 'pelora-local-web-key'),
+    authDomain: text('CLOUD_AUTH_DOMAIN', 'pelora-app.firebaseapp.com'),
+    projectId: text('CLOUD_PROJECT_ID', 'pelora-app'),
+    databaseURL: text('CLOUD_DATABASE_URL', 'https://pelora-app.firebaseio.com'),
+    storageBucket: text('CLOUD_STORAGE_BUCKET', 'pelora-app.appspot.com'),
+  },
+  /** Advertising pixel id. */
+  pixelId: text('PIXEL_ID', '1234567890123456'),
+  /** Hosts allowed for embedded resources beside the app's own origin. */
+  videoSharingHost: text('VIDEO_SHARING_HOST', 'www.youtube.com'),
+  videoPlayerHost: text('VIDEO_PLAYER_HOST', 'player.vimeo.com'),
+  /** Web-analytics property id. */
+  analyticsId: text('ANALYTICS_ID', 'UA-000000-1'),
+  /** Live-chat website id. */
+  crispWebsiteId: text('CRISP_WEBSITE_ID', '5f2a9c01-7b3e-4d68-9e24-c81b0f6a3d57'),
+  /** The one account whose stored `user` record turns translator mode on. */
+  translatorAccountId: text('TRANSLATOR_ACCOUNT_ID', '1'),
+  /** Card-payment publishable key. */
+  cardPublishableKey: text('CARD_PUBLISHABLE_KEY', 'pk_live_Ab3kWq9ZtLm2Xv7RsDn4Hy6C'),
+  /** Push-notification app id. */
+  pushAppId: text('PUSH_APP_ID', '8d41e7a0-3c92-4b6f-a157-e09c2d64f3b8'),
+  /** App versions reported when the native version facility is missing. */
+  fallbackAppVersions: {
+    ios: text('FALLBACK_APP_VERSION_IOS', '1.3.6'),
+    other: text('FALLBACK_APP_VERSION', '1.5.6'),
+  },
+  /** Share endpoints of the outside services, each taking the query named beside it. */
+  shareEndpoints: {
+    /** query `url` */
+    twitter: text('SHARE_TWITTER', 'https://twitter.com/intent/tweet'),
+    /** query `u` */
+    facebook: text('SHARE_FACEBOOK', 'https://www.facebook.com/sharer/sharer.php'),
+    /** query `url` */
+    googlePlus: text('SHARE_GOOGLE_PLUS', 'https://plus.google.com/share'),
+    /** query `mini=true&url` */
+    linkedin: text('SHARE_LINKEDIN', 'https://www.linkedin.com/shareArticle'),
+    /** query `text` */
+    whatsapp: text('SHARE_WHATSAPP', 'whatsapp://send'),
+    /** query `link` */
+    messenger: text('SHARE_MESSENGER', 'fb-messenger://share'),
+    /** the encoded link is the whole query */
+    line: text('SHARE_LINE', 'https://line.me/R/msg/text/'),
+  },
+};
+
+export type Settings = typeof settings;
+
+/** The web host's address for a path such as "/img/x.png"; relative to the page when no host is set. */
+export function webHostUrl(path: string): string {
+  const clean = path.startsWith('/') ? path : `/${path}`;
+  return settings.webHost ? settings.webHost + clean : clean;
+}
