@@ -53,6 +53,9 @@ export const settings = {
   webHost: withoutSlash(text('WEB_HOST', '')),
   /** Host of referral links (`/users/<code>`) and of the sibling apps' link paths. */
   linkHost: withoutSlash(text('LINK_HOST', 'https://link.pelora.app')),
+  /** The app's store listings behind the app-download popup's badges. */
+  googlePlayURL: text('GOOGLE_PLAY_URL', 'https://play.google.com/store/apps/details?id=app.pelora.user'),
+  appStoreURL: text('APP_STORE_URL', 'https://apps.apple.com/app/pelora/id1502948317'),
   /** Host of uploaded pictures (`/wp-content/uploads/...`). */
   uploadHost: withoutSlash(text('UPLOAD_HOST', pageOrigin())),
   /** The product's name and the one-sentence tagline of the page description. */
