@@ -1,0 +1,126 @@
+/** Small helpers shared by many screens. */
+import { settings } from '@/shell/settings';
+import { platform, platformId } from '@/shell/platform';
+import { md5 } from './md5';
+
+/** The installed app's version, or the fixed fallback of the platform when the bridge cannot say. */
+export function getAppVersion(): string {
+  let version: string | null;
+  try {
+    version = platform.device.appVersion();
+  } catch {
+    version = null;
+  }
+  if (version) return version;
+  return platformId() === 'ios' ? settings.fallbackAppVersions.ios : settings.fallbackAppVersions.other;
+}
+
+/** Platform, model and system version of the device, or the platform id and " undefined". */
+export function getAppModel(): string {
+  try {
+    const info = platform.device.info();
+    if (info) return `${info.platform} ${info.model} ${info.osVersion}`;
+  } catch {
+    // Falls through to the fixed form.
+  }
+  return `${platformId()} undefined`;
+}
+
+/** The current time in the HTTP date form, e.g. "Sat, 26 Dec 2026 01:02:03 GMT". */
+export function getUTCDate(now: Date = new Date()): string {
+  return now.toUTCString();
+}
+
+export function getStripeKey(): string {
+  return settings.cardPublishableKey;
+}
+
+export function getOneSignalKey(): string {
+  return settings.pushAppId;
+}
+
+/** Opens an outside link: the system browser on a phone, a new window in the browser. Only http(s). */
+export function redirectHref(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(String(url), window.location.href);
+  } catch {
+    return;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
+  try {
+    if (platformId() === 'browser') window.open(parsed.href, '_blank');
+    else void platform.browser.open(parsed.href, '_system').catch(() => undefined);
+  } catch {
+    // Nothing to report: the link simply does not open.
+  }
+}
+
+/** A function that runs `func` from its `times`-th call on; each use counts only its own calls. */
+export function after<A extends unknown[], R>(times: number, func: (...args: A) => R): (...args: A) => R | undefined {
+  let left = times;
+  return (...args: A) => {
+    left--;
+    if (left < 1) return func(...args);
+    return undefined;
+  };
+}
+
+/** A deep copy through JSON text: only what JSON holds survives. */
+export function clone<T>(value: T): T {
+  if (value === undefined) return value;
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** The items of the longer list (the first on a tie) whose `id` matches no item of the other. */
+export function objDiff<T extends { id?: unknown }>(first: T[], second: T[]): T[] {
+  let longer = first ?? [];
+  let other = second ?? [];
+  if (other.length > longer.length) [longer, other] = [other, longer];
+  const ids = new Set(other.map((item) => String(item?.id)));
+  return longer.filter((item) => !ids.has(String(item?.id)));
+}
+
+/** The value, or 0 when it is absent, empty, false or zero. The text "0" comes back as it is. */
+export function elsezero<T>(value: T): T | 0 {
+  return value ? value : 0;
+}
+
+/** A signed 32-bit hash: 31 * hash + code unit for each UTF-16 unit. */
+export function hashCode(text: string): number {
+  let hash = 0;
+  const s = String(text ?? '');
+  for (let i = 0; i < s.length; i++) {
+    hash = (hash << 5) - hash + s.charCodeAt(i);
+    hash |= 0;
+  }
+  return hash;
+}
+
+/** Four random lower-case hexadecimal digits. */
+export function s4(): string {
+  return Math.floor((1 + Math.random()) * 0x10000)
+    .toString(16)
+    .substring(1);
+}
+
+export function guid(): string {
+  return `${s4()}-${s4()}-${s4()}-${s4()}`;
+}
+
+export interface HashableUser {
+  ID?: unknown;
+  user_email?: unknown;
+  user_registered?: unknown;
+  user_nicename?: unknown;
+}
+
+export function userHashCode(user: HashableUser): string {
+  return md5([user.ID, user.user_email, user.user_registered, user.user_nicename, user.ID].map((v) => String(v ?? '')).join('_'));
+}
+
+/** Swaps the source of the image whose event is being handled. */
+export function onImgDefault(src: string, event?: Event): void {
+  const target = (event ?? (window as unknown as { event?: Event }).event)?.target;
+  if (target && 'src' in (target as object)) (target as HTMLImageElement).src = src;
+}
