@@ -1,0 +1,154 @@
+/**
+ * Browser implementations over the page's own APIs: camera through a file field, geolocation,
+ * share, clipboard, a toast line, outside links.
+ */
+import type {
+  BrowserService,
+  CameraService,
+  ClipboardService,
+  DeviceService,
+  GeolocationService,
+  KeyboardService,
+  Picture,
+  ShareService,
+  SplashService,
+  StatusBarService,
+  ToastService,
+} from './types';
+
+const done = (): Promise<void> => Promise.resolve();
+
+export const webDevice: DeviceService = {
+  load: done,
+  info: () => null,
+  appVersion: () => null,
+  languageTag: () => Promise.resolve(typeof navigator === 'undefined' ? 'en' : navigator.language || 'en'),
+  simCountryCode: () => Promise.resolve(null),
+};
+
+export const webKeyboard: KeyboardService = {
+  setAccessoryBarVisible: done,
+  useResizeMode: done,
+  keepTextSize: done,
+};
+
+export const webStatusBar: StatusBarService = {
+  setBackgroundColor: done,
+  setStyle: done,
+  show: done,
+  hide: done,
+};
+
+export const webSplash: SplashService = { hide: done, show: done };
+
+/** True for absolute http(s) addresses: the only ones the app opens outside itself. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export const webBrowser: BrowserService = {
+  open(url, target = '_blank') {
+    if (!isWebAddress(url)) return Promise.resolve(false);
+    if (target === '_self') window.location.assign(url);
+    else window.open(url, '_blank', 'noopener');
+    return Promise.resolve(true);
+  },
+};
+
+function readAsBase64(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const text = String(reader.result ?? '');
+      resolve(text.slice(text.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('Cannot read the picture'));
+    reader.readAsDataURL(file);
+  });
+}
+
+export const webCamera: CameraService = {
+  getPicture(options) {
+    return new Promise<Picture>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (options.source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        input.remove();
+        if (!file) return reject(new Error('No picture chosen'));
+        readAsBase64(file).then((base64) => resolve({ base64, format: file.type.replace('image/', '') || 'jpeg' }), reject);
+      });
+      input.addEventListener('cancel', () => {
+        input.remove();
+        reject(new Error('No picture chosen'));
+      });
+      document.body.append(input);
+      input.click();
+    });
+  },
+};
+
+export const webGeolocation: GeolocationService = {
+  getCurrentPosition(options) {
+    return new Promise((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('No geolocation'));
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        (e) => reject(new Error(e.message || 'Position unavailable')),
+        options,
+      );
+    });
+  },
+};
+
+export const webShare: ShareService = {
+  canShare: () => Promise.resolve(typeof navigator !== 'undefined' && typeof navigator.share === 'function'),
+  share(content) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return Promise.reject(new Error('No share sheet'));
+    return navigator.share(content);
+  },
+};
+
+export const webClipboard: ClipboardService = {
+  async write(text) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch {
+        // Fall through: pages without clipboard permission still allow a selection copy.
+      }
+    }
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.append(area);
+    area.select();
+    const ok = document.execCommand('copy');
+    area.remove();
+    if (!ok) throw new Error('Copy refused');
+  },
+};
+
+export const webToast: ToastService = {
+  show(text, duration = 'short') {
+    const el = document.createElement('div');
+    el.className = 'app-toast';
+    el.setAttribute('role', 'status');
+    el.textContent = text;
+    el.setAttribute('style', 'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);z-index:10001;background:rgba(0,0,0,.8);color:#fff;padding:8px 14px;border-radius:16px;font:14px sans-serif;max-width:80vw;text-align:center');
+    document.body.append(el);
+    setTimeout(() => el.remove(), duration === 'long' ? 3500 : 2000);
+    return Promise.resolve();
+  },
+};
