@@ -78,6 +78,12 @@ export const settings = {
   analyticsId: text('ANALYTICS_ID', 'UA-000000-1'),
   /** Live-chat website id. */
   crispWebsiteId: text('CRISP_WEBSITE_ID', '5f2a9c01-7b3e-4d68-9e24-c81b0f6a3d57'),
+  /** Address of the live-chat client script (a vendor script that must be loaded at run time). */
+  liveChatScriptUrl: text('LIVE_CHAT_SCRIPT_URL', 'https://client.crisp.chat/l.js'),
+  /** Address of the advertising pixel's loader script. */
+  pixelScriptUrl: text('PIXEL_SCRIPT_URL', 'https://connect.facebook.net/en_US/fbevents.js'),
+  /** In-process stand-ins for the cloud services (sandbox build: no server address given). */
+  localServices: text('LOCAL_SERVICES', ENV.PELORA_SERVER_URL ? '0' : '1') === '1',
   /** The one account whose stored `user` record turns translator mode on. */
   translatorAccountId: text('TRANSLATOR_ACCOUNT_ID', '1'),
   /** Card-payment publishable key. */
