@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext, deferred } from '@/shell/testing';
+import type { Reply } from '@/shell/types';
+import { store } from '@/shell/store';
+import { distanceCtrl } from './distance';
+
+const person = (distance?: string) => ({ ID: 40210, user_email: 'a@b.c', meta: distance === undefined ? {} : { distance } });
+
+async function open(distance?: string) {
+  const t = createTestContext({ name: 'distance', store: { userId: '40210', email: 'a@b.c', key: 'pw' } });
+  t.transport.on('get_user', { status: 'success', data: person(distance) });
+  const vm = distanceCtrl(t.ctx);
+  await t.settle();
+  return { t, vm };
+}
+
+describe('distance screen', () => {
+  it.each([
+    [undefined, 'km'],
+    ['', 'km'],
+    ['km', 'km'],
+    ['mile', 'mile'],
+  ])('a stored unit %o marks %s, read silently for the person', async (stored, choice) => {
+    const { t, vm } = await open(stored);
+    expect(vm.choice).toBe(choice);
+    expect(t.transport.callsOf('get_user')[0].fields.user_id).toBe('40210');
+    expect(t.overlay.shows).toBe(0);
+  });
+
+  it('a choice moves the mark at once and saves only the distance key with the overlay', async () => {
+    const { t, vm } = await open();
+    const saved = deferred<Reply>();
+    t.transport.on('update_user', () => saved.promise);
+    vm.setMile();
+    await t.settle();
+    expect(vm.choice).toBe('mile');
+    expect(t.overlay.visible).toBe(true);
+    const call = t.transport.callsOf('update_user')[0];
+    expect(call.fields.user_id).toBe('40210');
+    expect(JSON.parse(call.fields.meta)).toEqual({ distance: 'mile' });
+
+    saved.resolve({ status: 'success', data: person('mile') });
+    await t.settle();
+    expect(vm.user?.meta.distance).toBe('mile');
+    expect(t.overlay.visible).toBe(false);
+    expect(store.get('userId')).toBe('40210');
+  });
+
+  it('a tap on the chosen row sends nothing', async () => {
+    const { t, vm } = await open('km');
+    vm.setKm();
+    await t.settle();
+    expect(t.transport.callsOf('update_user')).toHaveLength(0);
+  });
+
+  it('a refused save warns and keeps the tapped row chosen while the record keeps its unit', async () => {
+    const { t, vm } = await open('km');
+    t.transport.on('update_user', { status: 'error', msg: 'Not allowed' });
+    vm.setMile();
+    await t.settle();
+    expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Not allowed' }]);
+    expect(vm.choice).toBe('mile');
+    expect(vm.user?.meta.distance).toBe('km');
+  });
+
+  it('without the record no row is marked and a tap saves nothing', async () => {
+    const t = createTestContext({ name: 'distance', store: { userId: '40210' } });
+    t.transport.on('get_user', { status: 'error', msg: 'No such user' });
+    const vm = distanceCtrl(t.ctx);
+    await t.settle();
+    vm.setMile();
+    await t.settle();
+    expect(vm.choice).toBe('');
+    expect(vm.user).toBeNull();
+    expect(t.transport.callsOf('update_user')).toHaveLength(0);
+    expect(t.alerts.shown[0]).toEqual({ title: 'Warning', body: 'No such user' });
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * The distance screen: the person chooses kilometres or miles, kept in their meta `distance`.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import type { Reply, UserRecord } from '@/shell/types';
+import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
+import { store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { storedUnit, type DistanceUnit } from './distanceUnit';
+
+function keepPerson(data: unknown): UserRecord | null {
+  if (!data || typeof data !== 'object' || !('ID' in data)) return null;
+  const user = data as UserRecord;
+  store.set(K.userId, String(user.ID));
+  return user;
+}
+
+export function distanceCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    /** The person's record; the loading bar shows until it arrives. */
+    user: null as UserRecord | null,
+    /** '' until the record arrives, then "km" or "mile". */
+    choice: '' as '' | DistanceUnit | string,
+    setKm: () => choose('km'),
+    setMile: () => choose('mile'),
+    back: () => ctx.router.back(),
+  });
+
+  function choose(unit: DistanceUnit) {
+    // Without a record there is nothing to save to; the chosen row takes no tap.
+    if (!vm.user || vm.choice === unit) return;
+    vm.choice = unit;
+    const fields = { user_id: vm.user.ID, meta: JSON.stringify({ distance: unit }) };
+    wp_updateUser(vm, ctx.client, ctx.overlay, ctx.alerts, fields, (reply: Reply) => {
+      const user = keepPerson(reply.data);
+      if (user) vm.user = user;
+    });
+  }
+
+  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: store.get(K.userId) ?? '' }, (reply: Reply) => {
+    const user = keepPerson(reply.data);
+    if (!user) return;
+    vm.user = user;
+    vm.choice = storedUnit(user) || 'km';
+  });
+
+  return vm;
+}

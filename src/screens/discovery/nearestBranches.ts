@@ -1,0 +1,205 @@
+/**
+ * The category bar with the five nearest branches of each category, shared by the home and
+ * landing screens. One walk asks, one request at a time, for all categories (id 0) and then
+ * each category in list order, always with the newest position known.
+ */
+import type { ScreenContext } from '@/shell/screen';
+import type { Reply } from '@/shell/types';
+import { wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
+import { checkPlatformGPSPermission } from '@/common/location';
+import { platform } from '@/shell/platform';
+
+export interface CategoryRecord {
+  ID: number | string;
+  post_title: string;
+  image_icon?: string;
+  inline_icon?: string;
+  has_sub?: string;
+}
+
+export interface BranchSummary {
+  ID: number | string;
+  brand_title?: string;
+  post_title?: string;
+  industry?: string;
+  distance?: string | number;
+  profile_image?: string;
+  is_halal?: string;
+  has_olvane?: string;
+  has_cashback?: string;
+  has_token?: string;
+  [field: string]: unknown;
+}
+
+export interface NearestBranchesState {
+  categories: CategoryRecord[];
+  category_id: number;
+  category_name: string;
+  branches: Record<string, BranchSummary[]>;
+  /** Per category id; the request function turns it into `false` on a failed request. */
+  is_loading: Record<string, boolean> | boolean;
+  coords: { lat: string | number; lng: string | number };
+}
+
+export const ALL_CATEGORIES_NAME = 'All Category';
+export const DEFAULT_CATEGORY = { id: 6872, name: 'Food' };
+/** Further position reads after the location service reports the position unavailable. */
+export const POSITION_RETRIES = 2;
+const POSITION_UNAVAILABLE = 2;
+const PAGE_SIZE = 5;
+
+export function nearestBranchesState(): NearestBranchesState {
+  return {
+    categories: [],
+    category_id: DEFAULT_CATEGORY.id,
+    category_name: DEFAULT_CATEGORY.name,
+    branches: {},
+    is_loading: {},
+    coords: { lat: '', lng: '' },
+  };
+}
+
+/** The strip of a category shows its placeholder row. */
+export function isStripLoading(state: NearestBranchesState, id: number | string): boolean {
+  return typeof state.is_loading === 'object' && !!state.is_loading[String(id)];
+}
+
+/** Brand and branch name of a row; the head office shows the brand alone. */
+export function branchTitle(branch: BranchSummary): string {
+  const brand = branch.brand_title ?? '';
+  const name = branch.post_title ?? '';
+  return name && name !== '(HQ)' ? `${brand} ${name}` : brand;
+}
+
+/** "food and beverage" → "Food And Beverage". */
+export function capitaliseWords(text: unknown): string {
+  return String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
+}
+
+/** The location service's "position unavailable" (code 2); a bare error is judged by its text. */
+function isPositionUnavailable(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  if (typeof e?.code === 'number') return e.code === POSITION_UNAVAILABLE;
+  return typeof e?.message === 'string' && /unavailable/i.test(e.message);
+}
+
+export interface NearestBranches {
+  /** Loads the categories, then runs the location gate with `getLocation`. */
+  getCategory(): void;
+  /** Runs the location gate with `getLocation` as its continuation. */
+  startWalk(): void;
+  getLocation(): void;
+  getNearestBranch(idx: number): void;
+  getCategoryChild(id: number | string): void;
+  showBranches(id: number | string, childNames: string[]): void;
+  selectCategory(id: number | string, name: string): void;
+}
+
+/**
+ * Wires the block to a screen. `vm` is the screen's reactive view state holding the fields of
+ * `NearestBranchesState`; the requests are silent and show failures under "Warning".
+ */
+export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState): NearestBranches {
+  let nextIndex = 0;
+  let active = true;
+  ctx.onAboutToLeave(() => {
+    active = false;
+  });
+  ctx.onLeft(() => {
+    active = false;
+  });
+
+  const loadingMap = (): Record<string, boolean> => {
+    if (typeof vm.is_loading !== 'object' || vm.is_loading === null) vm.is_loading = {};
+    return vm.is_loading;
+  };
+
+  const block: NearestBranches = {
+    getCategory() {
+      wp_getCategories(vm, ctx.client, null, ctx.alerts, {}, (reply: Reply) => {
+        vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
+        block.startWalk();
+      });
+    },
+
+    startWalk() {
+      if (!active) return;
+      checkPlatformGPSPermission(ctx.alerts, () => block.getLocation());
+    },
+
+    getLocation() {
+      if (!active) return;
+      const loading = loadingMap();
+      if (!vm.branches['0']?.length) loading['0'] = true;
+      for (const c of vm.categories) if (!vm.branches[String(c.ID)]?.length) loading[String(c.ID)] = true;
+
+      const read = (attemptsLeft: number) => {
+        platform.geolocation
+          .getCurrentPosition({ timeout: 10000, enableHighAccuracy: true })
+          .then((position) => {
+            vm.coords = { lat: position.latitude, lng: position.longitude };
+            block.getNearestBranch(0);
+          })
+          .catch((error: unknown) => {
+            if (isPositionUnavailable(error) && attemptsLeft > 0) read(attemptsLeft - 1);
+            else block.getNearestBranch(0);
+          });
+      };
+      read(POSITION_RETRIES);
+    },
+
+    getNearestBranch(idx) {
+      if (!active) return;
+      nextIndex = idx + 1;
+      if (idx === 0) block.getCategoryChild(0);
+      else if (idx <= vm.categories.length) block.getCategoryChild(vm.categories[idx - 1].ID);
+    },
+
+    getCategoryChild(id) {
+      if (Number(id) > 0) {
+        wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id }, (reply: Reply) => {
+          const rows = Array.isArray(reply.posts) ? (reply.posts as Array<{ category_name?: unknown }>) : [];
+          block.showBranches(
+            id,
+            rows.map((r) => String(r.category_name ?? '')),
+          );
+        });
+      } else {
+        block.showBranches(0, []);
+      }
+    },
+
+    showBranches(id, childNames) {
+      const fields = {
+        category_id: id,
+        longitude: vm.coords.lng,
+        latitude: vm.coords.lat,
+        category__name: childNames.length ? JSON.stringify(childNames) : '',
+        pageIndex: 0,
+        pageSize: PAGE_SIZE,
+      };
+      wp_getNearbyBranches(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+        if (!active) return;
+        vm.branches[String(id)] = Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : [];
+        loadingMap()[String(id)] = false;
+        const loc = reply.locations as { latitude?: unknown; longitude?: unknown } | undefined;
+        if (loc && loc.latitude !== undefined && loc.latitude !== null && loc.latitude !== '' && loc.longitude !== undefined && loc.longitude !== null && loc.longitude !== '') {
+          vm.coords = { lat: loc.latitude as string | number, lng: loc.longitude as string | number };
+        }
+        block.getNearestBranch(nextIndex);
+      });
+    },
+
+    selectCategory(id, name) {
+      vm.category_id = Number(id);
+      vm.category_name = name;
+    },
+  };
+
+  ctx.onResumed(() => {
+    if (!active) return;
+    setTimeout(() => block.startWalk(), 500);
+  });
+
+  return block;
+}

@@ -1,0 +1,23 @@
+/** The online merchants grid of the home and landing screens. */
+import type { ScreenContext } from '@/shell/screen';
+import type { Reply } from '@/shell/types';
+import { wp_getOnlineMerchants } from '@/shell/http/wrappers';
+
+export interface OnlineMerchantSummary {
+  ID?: number | string;
+  meta?: { profile_image?: string; is_eventbrite?: string; [key: string]: unknown };
+  [field: string]: unknown;
+}
+
+export const MERCHANT_LIMIT = 10;
+
+/** Ten tiles without an id, shown with the loading picture until the reply arrives. */
+export function merchantPlaceholders(): OnlineMerchantSummary[] {
+  return Array.from({ length: MERCHANT_LIMIT }, () => ({}));
+}
+
+export function getOnlineMerchants(ctx: ScreenContext, vm: { merchants: OnlineMerchantSummary[] }): void {
+  wp_getOnlineMerchants(vm, ctx.client, null, ctx.alerts, { limit: MERCHANT_LIMIT }, (reply: Reply) => {
+    vm.merchants = Array.isArray(reply.data) ? (reply.data as OnlineMerchantSummary[]) : [];
+  });
+}

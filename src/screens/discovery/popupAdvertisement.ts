@@ -1,0 +1,34 @@
+/**
+ * The home screen's popup advertisement: requested once per home visit, shown by the rule in
+ * popupRule.ts, whose device values are written as soon as the popup is shown.
+ */
+import type { ScreenContext } from '@/shell/screen';
+import type { Reply } from '@/shell/types';
+import { wp_getPopupAdv } from '@/shell/http/wrappers';
+import { store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { popupDecision, type PopupAdvertisement } from './popupRule';
+
+export interface PopupState {
+  adv: PopupAdvertisement | null;
+  promotePopup: boolean;
+}
+
+function isAdvertisement(value: unknown): value is PopupAdvertisement {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+export function getPopup(ctx: ScreenContext, vm: PopupState): void {
+  const keys = { just_opened: store.get(K.just_opened), popup_hash: store.get(K.popup_hash), popup_count: store.get(K.popup_count) };
+  wp_getPopupAdv(vm, ctx.client, null, ctx.alerts, { user_id: store.get(K.userId) ?? '' }, (reply: Reply) => {
+    if (!isAdvertisement(reply.data)) return;
+    const decision = popupDecision(keys, reply.data);
+    for (const [key, value] of Object.entries(decision.writes)) store.set(key, value);
+    vm.adv = reply.data;
+    if (decision.show) vm.promotePopup = true;
+  });
+}
+
+export function closePopup(vm: PopupState): void {
+  vm.promotePopup = false;
+}

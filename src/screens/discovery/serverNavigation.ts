@@ -1,0 +1,32 @@
+/**
+ * Following a banner or the popup advertisement: a server-named screen of the app, or an
+ * outside page in the system browser.
+ */
+import type { AppRouter } from '@/shell/types';
+import { platform } from '@/shell/platform';
+import { screenEntry } from '@/shell/router/registry';
+import { isWebAddress, screenTarget, type DeclaredParams } from './serverTarget';
+import type { Banner } from './banners';
+
+const declaredParams: DeclaredParams = (state) => screenEntry(state)?.params.map(([name]) => name) ?? null;
+
+/** Opens a server-named screen with its parameters (JSON text); anything unusable is ignored. */
+export function goToPage(router: AppRouter, state: unknown, paramsText?: unknown): boolean {
+  const target = screenTarget(state, paramsText, declaredParams);
+  if (!target) return false;
+  router.go(target.state, target.params);
+  return true;
+}
+
+/** Opens an outside address in the system browser; only http and https addresses open. */
+export function openBrowser(url: unknown): boolean {
+  if (!isWebAddress(url)) return false;
+  void platform.browser.open(url.trim(), '_system').catch(() => undefined);
+  return true;
+}
+
+/** A tap on a banner or on the popup picture. */
+export function followTarget(router: AppRouter, item: Banner | null | undefined): boolean {
+  if (!item?.url) return false;
+  return item.is_internal === '1' ? goToPage(router, item.url, item.params) : openBrowser(item.url);
+}
