@@ -1,0 +1,145 @@
+/**
+ * Display filters: plain functions that views call while rendering a value. They hold no state;
+ * the same input and arguments always give the same result.
+ */
+import DOMPurify from 'dompurify';
+
+function toNumber(value: unknown): number {
+  if (value === null || value === '') return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
+  return NaN;
+}
+
+/** Plain decimal notation of a finite number, never with an exponent. */
+function plainDecimal(value: number, dec: number): string {
+  if (Math.abs(value) < 1e21) return value.toFixed(dec);
+  // toFixed falls back to exponent form from 1e21 on; such a value has no fraction left.
+  const whole = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  return dec > 0 ? `${whole}.${'0'.repeat(dec)}` : whole;
+}
+
+/**
+ * An amount with exactly `dec` decimals: rounded half toward positive infinity on the scaled
+ * double (so 1.005 gives "1.00", 0.125 gives "0.13", -0.125 gives "-0.12"). A value that is
+ * not a number gives "NaN"; an empty text or null counts as 0.
+ */
+export function maxDecimal(value: unknown, dec: number): string {
+  const places = Math.max(0, Math.trunc(Number(dec) || 0));
+  const n = toNumber(value);
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  const factor = Math.pow(10, places);
+  let rounded = Math.round(n * factor) / factor;
+  // A value that rounds to zero is written without a sign.
+  if (rounded === 0) rounded = 0;
+  return plainDecimal(rounded, places);
+}
+
+/**
+ * The amount without its minus sign. A text (as `maxDecimal` gives it) keeps its decimals as
+ * they are; a number is written as JavaScript writes it. Anything else comes back as text.
+ */
+export function positive(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : String(Math.abs(value));
+  const text = String(value).trim();
+  return text.startsWith('-') ? text.slice(1) : text;
+}
+
+/** True for null or absent, for a value of length 0, and for a record without entries. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') {
+    const length = (value as { length?: unknown }).length;
+    if (typeof length === 'number') return length === 0;
+    if (value instanceof Map || value instanceof Set) return value.size === 0;
+    return Object.keys(value as object).length === 0;
+  }
+  return false;
+}
+
+let purify: ReturnType<typeof DOMPurify> | null = null;
+
+// An instance of its own, so that its hook does not reach other users of the sanitiser.
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (!purify) {
+    purify = DOMPurify(window);
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      // Links that leave the page cannot reach back to it; frames load only over https.
+      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+      if (node.tagName === 'IFRAME' && !/^https:\/\//i.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
+    });
+  }
+  return purify;
+}
+
+/**
+ * Server markup made safe for `v-html`: formatting, inline styles, links, images and embedded
+ * video frames stay; scripts, event-handler attributes and `javascript:` links go. A missing or
+ * empty text gives an empty text. This is the only way markup reaches a view.
+ */
+export function trusted(html: unknown): string {
+  if (html === null || html === undefined || html === '') return '';
+  return purifier().sanitize(String(html), {
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
+  });
+}
+
+/** The value as text, padded on the left with `pad` ("0" when missing or empty) up to `len` characters. */
+export function minLength(value: unknown, len: number, pad?: unknown): string {
+  const text = String(value);
+  const filler = pad === undefined || pad === null || pad === '' ? '0' : String(pad);
+  const missing = Math.trunc(Number(len)) - text.length;
+  return missing > 0 ? filler.repeat(missing) + text : text;
+}
+
+type Row = Record<string, unknown>;
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const x = String(a ?? '');
+  const y = String(b ?? '');
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function markGroups<T extends Row>(rows: T[], field: string, each?: (row: T) => void): T[] {
+  let previous: unknown;
+  rows.forEach((row, i) => {
+    each?.(row);
+    (row as Row).group_by_key = i === 0 || row[field] !== previous;
+    previous = row[field];
+  });
+  return rows;
+}
+
+/** Sorts by `field` and marks the first record of each run of equal values; parses JSON `data`. */
+export function groupByTransactions<T extends Row>(list: T[], field: string): T[] {
+  const sorted = [...(list ?? [])].sort((a, b) => compare(a[field], b[field]));
+  return markGroups(sorted, field, (row) => {
+    const data = row.data;
+    if (typeof data === 'string' && data !== '') {
+      try {
+        (row as Row).data = JSON.parse(data);
+      } catch {
+        // Data that is not JSON stays as it came.
+      }
+    }
+  });
+}
+
+/** Keeps the order, splits `date` into `gc_date` and `gc_time`, marks the first record of each run. */
+export function groupByCollects<T extends Row>(list: T[], field: string): T[] {
+  return markGroups([...(list ?? [])], field, (row) => {
+    const parts = String(row.date ?? '').split(' ');
+    (row as Row).gc_date = parts[0];
+    (row as Row).gc_time = parts[1];
+  });
+}
+
+/** Keeps the order and marks the first record of each run of equal `field` values. */
+export function groupByIncomes<T extends Row>(list: T[], field: string): T[] {
+  return markGroups([...(list ?? [])], field);
+}
