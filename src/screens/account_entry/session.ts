@@ -1,0 +1,249 @@
+/**
+ * What every sign-in road ends in: the session goes on the device, the cloud, live-chat and push
+ * services start, and the referral step or home opens as the root of a new history. Also the
+ * stored-session check with which the sign-in and landing screens resume a kept session.
+ */
+import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
+import type { ScreenContext } from '@/shell/screen';
+import { store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { settings } from '@/shell/settings';
+import { platform, platformId } from '@/shell/platform';
+import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
+import { firebaseAuth } from '@/shell/cloudAuth';
+import { crisp_init } from '@/shell/liveChat';
+import { watchTransport } from './transportWatch';
+
+/** Which road completes: password/social on `login` and `preview`, sign-up, or a sign-in link. */
+export type CompletionVariant = 'main' | 'signUp' | 'link';
+
+/** Accounts above this id are asked for a referrer after a password or social sign-in. */
+export const REFERRAL_THRESHOLD = 35000;
+
+/** Delay before the sign-up road opens its next screen. */
+export const SIGN_UP_STEP_MS = 500;
+
+/** Delay before the signed-out landing or sign-in screen hides the splash screen. */
+export const SPLASH_DELAY_MS = 2000;
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Whether the person has settled the referral question, read from the record's meta. */
+export function hasReferralDecision(meta: Record<string, unknown> | null | undefined): boolean {
+  const m = meta ?? {};
+  if (!isEmpty(m.parentId)) return true;
+  if (isEmpty(m.skipRefer)) return false;
+  // "no" with an empty referrer is a decision still open; "no" with no referrer key at all was
+  // saved by the referral step without one.
+  if (m.skipRefer === 'no') return m.parentId === undefined || m.parentId === null;
+  return true;
+}
+
+/** The screen after a sign-in: the referral step for undecided people, else home. */
+export function referralGate(record: UserRecord, withThreshold: boolean): 'setReferral' | 'newHome' {
+  const undecided = !hasReferralDecision(record.meta);
+  if (!undecided) return 'newHome';
+  if (withThreshold && !(Number(record.ID) > REFERRAL_THRESHOLD)) return 'newHome';
+  return 'setReferral';
+}
+
+/** Push tap handler of the sign-in and landing screens: keeps the notification's path for home. */
+export function notificationOpenedCallback(data: Record<string, unknown> | null | undefined): void {
+  const path = data?.deeplink_path;
+  if (!isEmpty(path)) store.set(K.deeplink_path_noti, String(path));
+}
+
+/** The sign-up screen's tap handler: the notification is not kept. */
+export function signUpNotificationOpened(): void {
+  // Nothing to keep: a new account has no pending screen to open.
+}
+
+/** Keeps `language_data` in step with the cloud's translation table for the rest of the run. */
+export function subscribeLanguages(): void {
+  try {
+    platform.realtimeDb.ref('languages').on('value', (snap) => {
+      const value = snap.val();
+      if (value !== null && value !== undefined) store.set(K.language_data, JSON.stringify(value));
+    });
+  } catch {
+    // Without the database the stored table stays as it is.
+  }
+}
+
+/** Starts the push service for the person, when the device has one. */
+export function startPush(id: UserRecord['ID'], onTap: (data: Record<string, unknown>) => void): boolean {
+  if (!platform.push.available) return false;
+  try {
+    platform.push.init(settings.pushAppId);
+    platform.push.onOpened(onTap);
+    void platform.push.setExternalUserId(String(id)).catch(() => undefined);
+  } catch {
+    // A failing push service does not stop the sign-in.
+  }
+  return true;
+}
+
+function markJustOpened(): void {
+  store.set(K.just_opened, '1');
+  if (!store.has(K.popup_count)) store.set(K.popup_count, '0');
+}
+
+function trackPixel(event: string): void {
+  try {
+    platform.pixel.track(event);
+  } catch {
+    // The pixel is best effort.
+  }
+}
+
+function startCloud(reply: Reply): void {
+  try {
+    void Promise.resolve(firebaseAuth(reply)).catch(() => undefined);
+  } catch {
+    // A rejected custom token leaves the cloud signed out; the sign-in goes on.
+  }
+}
+
+function startLiveChat(token: unknown): void {
+  try {
+    crisp_init(isEmpty(token) ? undefined : String(token));
+  } catch {
+    // Live chat is optional.
+  }
+}
+
+/**
+ * Uploads the device's push token into the person's meta, then calls `next` with the record to
+ * decide on: the updated one, or the sign-in reply's own when the upload fails in any way (a
+ * failed upload must not undo a sign-in that has already succeeded).
+ */
+function uploadPushToken(ctx: ScreenContext, vm: ScreenScope, record: UserRecord, next: (record: UserRecord) => void): void {
+  const token = store.get(K.pushNotificationId);
+  if (!token) {
+    next(record);
+    return;
+  }
+  let done = false;
+  const once = (r: UserRecord) => {
+    if (done) return;
+    done = true;
+    next(r);
+  };
+  wp_updateUser(
+    vm,
+    watchTransport(ctx.client, () => once(record)),
+    ctx.overlay,
+    ctx.alerts,
+    { user_id: String(record.ID), meta: JSON.stringify({ pushNotificationId: token }) },
+    (reply) => once((reply.data as UserRecord | undefined) ?? record),
+    () => once(record),
+  );
+}
+
+/** Stores `email`, `method` and `key` before a completion; `key` goes to protected storage. */
+export function storeCredentials(email: unknown, method: 'normal' | 'facebook' | 'google' | 'hash', key: unknown): void {
+  store.set(K.email, isEmpty(email) ? '' : String(email));
+  store.set(K.method, method);
+  store.set(K.key, isEmpty(key) ? '' : String(key));
+}
+
+/**
+ * The completion of a successful sign-in reply. `vm` is the calling screen's view state (the
+ * request function clears its `is_loading` on a failed upload).
+ */
+export function loginSuccess(ctx: ScreenContext, reply: Reply, variant: CompletionVariant, vm: ScreenScope = {}): void {
+  const user = reply.user as UserRecord;
+  if (variant === 'link') {
+    startCloud(reply);
+    subscribeLanguages();
+    ctx.router.startNewHistory();
+    store.set(K.userId, String(user.ID));
+    ctx.router.go('newHome');
+    return;
+  }
+
+  if (variant === 'signUp') {
+    startLiveChat(reply.token);
+    store.set(K.session, reply.session as string);
+    subscribeLanguages();
+    startPush(user.ID, signUpNotificationOpened);
+    ctx.router.startNewHistory();
+    store.set(K.userId, String(user.ID));
+    store.set(K.currentUserId, String(user.ID));
+    uploadPushToken(ctx, vm, user, (record) => {
+      setTimeout(() => ctx.router.go(referralGate(record, false)), SIGN_UP_STEP_MS);
+    });
+    return;
+  }
+
+  trackPixel('Login');
+  startCloud(reply);
+  startLiveChat(reply.token);
+  store.set(K.session, reply.session as string);
+  subscribeLanguages();
+  markJustOpened();
+  startPush(user.ID, notificationOpenedCallback);
+  uploadPushToken(ctx, vm, user, (record) => {
+    ctx.router.startNewHistory();
+    // Stored last: a sign-in that stops before this point leaves the device signed out.
+    store.set(K.userId, String(record.ID));
+    ctx.router.go(referralGate(record, true));
+  });
+}
+
+/** What the stored-session check needs of its screen: the deletion notice's entry. */
+export interface SessionCheckHost extends ScreenScope {
+  timestamp: number | string | null;
+  user_id: number | string | null;
+  setupDate(): void;
+}
+
+/**
+ * Clears the device for a signed-out visitor. A deep link that was stored a moment ago (the app
+ * was opened by it) is kept, so that it still opens once the person has signed in.
+ */
+export function signedOutClear(): void {
+  const kept: [string, string][] = [];
+  for (const key of [K.deeplink_path, K.deeplink_path_noti]) {
+    const value = store.get(key);
+    if (value) kept.push([key, value]);
+  }
+  store.clear();
+  for (const [key, value] of kept) store.set(key, value);
+}
+
+/**
+ * Run once when the sign-in or landing screen is built: resumes a session that the device still
+ * holds, or clears the device for a signed-out visitor.
+ */
+export function checkStoredSession(ctx: ScreenContext, vm: SessionCheckHost, options: { variant: 'preview' | 'login' }): void {
+  const userId = store.get(K.userId) ?? '';
+  const currentUserId = store.get(K.currentUserId) ?? '';
+  if (!userId) {
+    signedOutClear();
+    setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+    return;
+  }
+  ctx.router.startNewHistory();
+  const token = store.get(K.token);
+  if (token) startLiveChat(token);
+  if (options.variant === 'preview') markJustOpened();
+
+  wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId }, (reply) => {
+    const record = reply.data as UserRecord;
+    if (!record) return;
+    if (!isEmpty(record.meta?.deleteAccount)) {
+      vm.timestamp = record.meta.deleteAccount as number | string;
+      vm.user_id = record.ID;
+      vm.setupDate();
+      return;
+    }
+    if (startPush(record.ID, notificationOpenedCallback) && options.variant === 'preview' && platformId() === 'browser') {
+      store.set(K.browserPopupTrigger, '1');
+    }
+    if (currentUserId && currentUserId !== String(record.ID)) ctx.router.go('newHome');
+    else ctx.router.go(referralGate(record, true));
+  });
+}

@@ -1,0 +1,34 @@
+import type { HttpClient } from '@/shell/types';
+
+function isReplyObject(body: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return !!parsed && typeof parsed === 'object' && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The same client, but `onLost` runs when an exchange brings no usable reply (no connection, an
+ * HTTP error status, a body that is no reply). The request function calls no callback then, so a
+ * screen that must not stay stuck on such a request hands this client to the wrapper.
+ */
+export function watchTransport(client: HttpClient, onLost: () => void): HttpClient {
+  return {
+    // Shared by reference: the request function sets the headers on the client it is given.
+    defaults: client.defaults,
+    post(url, body, headers) {
+      return client.post(url, body, headers).then(
+        (response) => {
+          if (response.status < 200 || response.status > 299 || !isReplyObject(response.body)) onLost();
+          return response;
+        },
+        (error: unknown) => {
+          onLost();
+          throw error;
+        },
+      );
+    },
+  };
+}
