@@ -1,0 +1,3 @@
+export { httpRequest, envelopeFields, requestRecord, encodeForm, authorizationHeader, setRequestHeaders } from './request';
+export * from './wrappers';
+export { httpClient, createHttpClient } from './client';

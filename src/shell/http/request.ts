@@ -1,0 +1,134 @@
+/**
+ * The one function that talks to the server. Screens reach it through the `wp_*` wrappers.
+ * It posts the caller's fields plus the envelope as a form to the server address followed by
+ * the action, and dispatches the reply by its `status`.
+ */
+import type {
+  AlertService,
+  FailureCallback,
+  HttpClient,
+  LoadingOverlay,
+  Reply,
+  RequestData,
+  Scalar,
+  ScreenScope,
+  SuccessCallback,
+} from '../types';
+import { store } from '../store';
+import { K } from '../storeKeys';
+import { settings } from '../settings';
+import { platformId } from '../platform';
+import { getAppModel, getAppVersion } from '@/common/helpers';
+import { signOut } from '../signOut';
+import { logTransportError } from './redact';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** The Authorization header: platform, "_User_", API client key. */
+export function authorizationHeader(): string {
+  return `${platformId()}_User_${settings.apiClientKey}`;
+}
+
+/** Sets the two request headers as the client's POST defaults, whatever was there before. */
+export function setRequestHeaders(client: HttpClient): void {
+  client.defaults.post['Content-Type'] = FORM_CONTENT_TYPE;
+  client.defaults.post['Authorization'] = authorizationHeader();
+}
+
+/** The envelope fields, read afresh from the device on every call, in their fixed order. */
+export function envelopeFields(): Record<string, string> {
+  const platform = platformId();
+  return {
+    language: store.get(K.lang) || 'en',
+    api_email: store.get(K.email) ?? '',
+    api_key: store.get(K.key) ?? '',
+    token: store.get(K.token) ?? '',
+    session: store.get(K.session) ?? '',
+    app_version: getAppVersion(),
+    app_model: getAppModel(),
+    pelora: `${platform}-user`,
+  };
+}
+
+/**
+ * The record that goes on the wire: the caller's fields in their order, then the envelope.
+ * An envelope field takes the place of a caller field of the same name. `data` is not changed.
+ */
+export function requestRecord(data: RequestData): Record<string, Scalar> {
+  return { ...data, ...envelopeFields() };
+}
+
+function fieldText(value: Scalar): string {
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+export function encodeForm(record: Record<string, Scalar>): string {
+  return Object.entries(record)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
+    .join('&');
+}
+
+/** Replaces the page address; kept in one place so the two address moves read alike. */
+export function setPageAddress(url: string): void {
+  window.location.href = url;
+}
+
+/** The current address up to the first "#/", followed by the forced-update screen's address. */
+export function updatePopupAddress(current: string, version: unknown): string {
+  const at = current.indexOf('#/');
+  const base = at === -1 ? current.split('#')[0] : current.slice(0, at);
+  return `${base}#/updatePopup/${fieldText(version as Scalar)}`;
+}
+
+function isReply(value: unknown): value is Reply {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function httpRequest(
+  screen: ScreenScope,
+  client: HttpClient,
+  overlay: LoadingOverlay | null | undefined,
+  alerts: AlertService | null | undefined,
+  action: string,
+  data: RequestData,
+  success?: SuccessCallback | null,
+  failure?: FailureCallback | null,
+): void {
+  overlay?.show();
+  let status = 0;
+  let body = '';
+  const run = async () => {
+    setRequestHeaders(client);
+    const response = await client.post(settings.serverURL + action, encodeForm(requestRecord(data ?? {})));
+    status = response.status;
+    body = response.body;
+    if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+    const reply: unknown = JSON.parse(body);
+    if (!isReply(reply)) throw new Error('reply is not a JSON object');
+
+    if (reply.status === 'success') {
+      overlay?.hide();
+      success?.(reply);
+      return;
+    }
+    if (reply.status === 'logout') {
+      overlay?.hide();
+      void signOut('logout', { alerts, message: reply.msg });
+      return;
+    }
+    overlay?.hide();
+    if (screen && 'is_loading' in screen) screen.is_loading = false;
+    if (failure) {
+      failure(reply);
+    } else if (reply.code === 'invalid_app_version') {
+      setPageAddress(updatePopupAddress(window.location.href, reply.version));
+    } else if (alerts) {
+      void alerts.alert('Warning', fieldText(reply.msg as Scalar));
+    }
+  };
+  run().catch((error: unknown) => {
+    logTransportError(status, body, error);
+    overlay?.hide();
+  });
+}

@@ -1,0 +1,88 @@
+/**
+ * The sign-out sequence: the variant's alert, then clear the device store, end the outside
+ * sessions (each failure ignored, each missing service skipped), then the variant's destination.
+ */
+import type { AlertService, AppRouter } from './types';
+import { store } from './store';
+import { platform } from './platform';
+import { alerts as appAlerts } from './ui/alerts';
+
+export type SignOutVariant = 'settings' | 'deleteAccount' | 'home' | 'agreement' | 'logout';
+
+export interface SignOutOptions {
+  /** The alert service; the app's own when absent, except for the "logout" variant where absent means no alert. */
+  alerts?: AlertService | null;
+  /** The server's message, for the "logout" variant. */
+  message?: unknown;
+  /** The router to use; the app's router when absent. */
+  router?: AppRouter;
+}
+
+let boundRouter: AppRouter | null = null;
+
+/** The router the sequence moves with when the caller names none (the app binds its router at start). */
+export function setSignOutRouter(router: AppRouter | null): void {
+  boundRouter = router;
+}
+
+// Loaded on first use: the router module pulls in every screen, which the request function must not.
+async function appRouter(): Promise<AppRouter> {
+  if (boundRouter) return boundRouter;
+  const { appRouter } = await import('./router');
+  return appRouter;
+}
+
+// Stands in for the live-chat module's reset until it lands: reset 10 ms later, then show the button.
+function crisp_logout(): void {
+  const chat = platform.liveChat;
+  if (!chat.hasQueue()) return;
+  setTimeout(() => {
+    chat.resetSession(true);
+    chat.showButton();
+  }, 10);
+}
+
+/** Runs one outside step; neither a throw nor a rejected promise stops the sequence. */
+function attempt(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).catch(() => undefined);
+  } catch {
+    // A failing outside service does not keep the person signed in.
+  }
+}
+
+/** The steps shared by every variant, in order: the device first, then the outside sessions. */
+export function clearSession(): void {
+  store.clear();
+  attempt(() => platform.cloudAuth.signOut());
+  attempt(() => platform.google.signOut());
+  attempt(() => crisp_logout());
+  attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));
+}
+
+/** The address the "logout" variant moves to: the origin's root, landing screen. */
+export function landingAddress(): string {
+  return `${window.location.origin}/#/preview`;
+}
+
+export async function signOut(variant: SignOutVariant, options: SignOutOptions = {}): Promise<void> {
+  const router = options.router ?? (await appRouter().catch(() => null));
+
+  if (variant === 'logout') {
+    if (options.alerts) void options.alerts.alert('Warning', String(options.message ?? ''));
+  } else if (variant === 'settings' || variant === 'deleteAccount') {
+    const service = options.alerts ?? appAlerts;
+    await service.alert('Logout Successful', 'You have successfully logout from Pelora app.').catch(() => undefined);
+  }
+
+  clearSession();
+
+  // The previous person's cached screens must not outlive the sign-out, whatever the variant.
+  await router?.dropCachedScreens().catch(() => undefined);
+  if (variant === 'logout') {
+    window.location.href = landingAddress();
+  } else {
+    router?.go(variant === 'agreement' ? 'login' : 'preview', {}, { reload: true });
+  }
+}
