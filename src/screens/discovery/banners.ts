@@ -13,11 +13,11 @@ export interface Banner {
   params?: string;
 }
 
-export interface BannerState {
+export type BannerState = {
   banners: Banner[];
   /** Set once the banner list has arrived; until then the strip shows its placeholder slide. */
   swiper: boolean | undefined;
-}
+};
 
 /** The slider's options, the same on both screens. */
 export const slideroptions = {

@@ -31,7 +31,7 @@ export interface BranchSummary {
   [field: string]: unknown;
 }
 
-export interface NearestBranchesState {
+export type NearestBranchesState = {
   categories: CategoryRecord[];
   category_id: number;
   category_name: string;
@@ -39,7 +39,7 @@ export interface NearestBranchesState {
   /** Per category id; the request function turns it into `false` on a failed request. */
   is_loading: Record<string, boolean> | boolean;
   coords: { lat: string | number; lng: string | number };
-}
+};
 
 export const ALL_CATEGORIES_NAME = 'All Category';
 export const DEFAULT_CATEGORY = { id: 6872, name: 'Food' };

@@ -9,10 +9,10 @@ import { store } from '@/shell/store';
 import { K } from '@/shell/storeKeys';
 import { popupDecision, type PopupAdvertisement } from './popupRule';
 
-export interface PopupState {
+export type PopupState = {
   adv: PopupAdvertisement | null;
   promotePopup: boolean;
-}
+};
 
 function isAdvertisement(value: unknown): value is PopupAdvertisement {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;

@@ -1,0 +1,80 @@
+/**
+ * The landing screen: a signed-out preview of home whose every way in opens the sign-in sheet,
+ * and the resume of a session the device still holds.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { platform, platformId } from '@/shell/platform';
+import { getBanners, slideroptions, type Banner } from '@/screens/discovery/banners';
+import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
+import { nearestBranchesState, useNearestBranches, type NearestBranches } from '@/screens/discovery/nearestBranches';
+import { checkStoredSession } from './session';
+import { facebookLogin, googleLogin } from './social';
+import { deletionNotice, deletionState, type DeletionOperations } from './deletion';
+import type { ScreenScope } from '@/shell/types';
+
+const LANDING_STATUS_BAR = '#007AFF';
+
+export function previewCtrl(ctx: ScreenContext) {
+  const base = {
+    banners: [] as Banner[],
+    swiper: undefined as boolean | undefined,
+    slideroptions,
+    merchants: merchantPlaceholders() as OnlineMerchantSummary[],
+    ...nearestBranchesState(),
+    loginPopup: false,
+    browserPopup: false,
+    ...deletionState(),
+
+    triggerLogin() {
+      vm.loginPopup = true;
+    },
+    closePopup() {
+      vm.loginPopup = false;
+    },
+    checkBrowser() {
+      // Every visit on the web build: nothing remembers that it was closed.
+      if (platformId() === 'browser') vm.browserPopup = true;
+    },
+    closeBrowserPopup() {
+      vm.browserPopup = false;
+    },
+    getBanners: () => getBanners(ctx, vm),
+    getOnlineMerchants: () => getOnlineMerchants(ctx, vm),
+    getCategory: () => walk.getCategory(),
+    getLocation: () => walk.getLocation(),
+    getNearestBranch: (idx: number) => walk.getNearestBranch(idx),
+    getCategoryChild: (id: number | string) => walk.getCategoryChild(id),
+    showBranches: (id: number | string, names: string[]) => walk.showBranches(id, names),
+    selectCategory: (id: number | string, name: string) => walk.selectCategory(id, name),
+
+    openSignUp: () => ctx.router.go('newSignUp'),
+    openLogin: () => ctx.router.go('login'),
+    openAbout: () => ctx.router.go('about'),
+    facebookLogin: () => facebookLogin(ctx, vm, { screen: 'preview' }),
+    googleLogin: () => googleLogin(ctx, vm, { screen: 'preview' }),
+  };
+  const vm = reactive(base) as typeof base & DeletionOperations & ScreenScope;
+
+  const walk: NearestBranches = useNearestBranches(ctx, vm);
+  // On this screen both "Log Out" and a cancelled deletion end on the sign-in screen.
+  Object.assign(vm, deletionNotice(ctx, vm, 'preview'));
+
+  // The three loads go out before the stored-session check can clear the device store, so they
+  // carry the language and credentials stored until then.
+  vm.checkBrowser();
+  vm.getBanners();
+  vm.getOnlineMerchants();
+  vm.getCategory();
+  checkStoredSession(ctx, vm, { variant: 'preview' });
+
+  if (platformId() !== 'browser') {
+    void platform.statusBar.setBackgroundColor(LANDING_STATUS_BAR).catch(() => undefined);
+    void platform.statusBar.setStyle('lightContent').catch(() => undefined);
+  }
+  ctx.router.disableBackGesture();
+
+  return vm;
+}
+
+export type PreviewVm = ReturnType<typeof previewCtrl>;
