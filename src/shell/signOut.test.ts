@@ -8,13 +8,13 @@ const services = vi.hoisted(() => ({
   removeExternalUserId: vi.fn(),
   crispLogout: vi.fn(),
 }));
+vi.mock('@/shell/liveChat', () => ({ crisp_logout: services.crispLogout }));
 vi.mock('@/shell/platform', () => ({
   platformId: () => 'android',
   platform: {
     device: { appVersion: () => null, info: () => null },
     cloudAuth: { signOut: services.cloudSignOut },
     google: { signOut: services.googleSignOut },
-    liveChat: { hasQueue: () => true, resetSession: () => services.crispLogout(), showButton: () => undefined },
     push: {
       get available() {
         return services.pushAvailable;
@@ -30,7 +30,6 @@ import { store } from './store';
 import { deferred } from './testing';
 
 let t: TestContext;
-const chatReset = () => new Promise((resolve) => setTimeout(resolve, 15));
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -56,9 +55,7 @@ describe('sign-out sequence', () => {
     ['agreement', 'login'],
   ])('%s: clears the device, ends every outside session, drops cached screens, opens %s afresh', async (variant, destination) => {
     await signOut(variant, { router: t.router, alerts: t.alerts });
-    await chatReset();
-    // The live-chat reset runs 10 ms after the other steps.
-    expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'push:cleared', 'chat:cleared']);
+    expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'chat:cleared', 'push:cleared']);
     for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path']) expect(store.get(key)).toBeUndefined();
     expect(t.router.cacheDrops).toBe(1);
     expect(t.router.opened).toEqual([{ state: destination, params: {}, options: { reload: true } }]);
@@ -103,7 +100,6 @@ describe('sign-out sequence', () => {
       throw new Error('no chat');
     });
     await signOut('settings', { router: t.router, alerts: t.alerts });
-    await chatReset();
     expect(services.removeExternalUserId).not.toHaveBeenCalled();
     expect(store.get('userId')).toBeUndefined();
     expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);

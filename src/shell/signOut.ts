@@ -5,6 +5,8 @@
 import type { AlertService, AppRouter } from './types';
 import { store } from './store';
 import { platform } from './platform';
+import { cloudSignOut } from './cloudAuth';
+import { crisp_logout } from './liveChat';
 import { alerts as appAlerts } from './ui/alerts';
 
 export type SignOutVariant = 'settings' | 'deleteAccount' | 'home' | 'agreement' | 'logout';
@@ -32,16 +34,6 @@ async function appRouter(): Promise<AppRouter> {
   return appRouter;
 }
 
-// Stands in for the live-chat module's reset until it lands: reset 10 ms later, then show the button.
-function crisp_logout(): void {
-  const chat = platform.liveChat;
-  if (!chat.hasQueue()) return;
-  setTimeout(() => {
-    chat.resetSession(true);
-    chat.showButton();
-  }, 10);
-}
-
 /** Runs one outside step; neither a throw nor a rejected promise stops the sequence. */
 function attempt(step: () => unknown): void {
   try {
@@ -55,7 +47,7 @@ function attempt(step: () => unknown): void {
 /** The steps shared by every variant, in order: the device first, then the outside sessions. */
 export function clearSession(): void {
   store.clear();
-  attempt(() => platform.cloudAuth.signOut());
+  attempt(() => cloudSignOut());
   attempt(() => platform.google.signOut());
   attempt(() => crisp_logout());
   attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));

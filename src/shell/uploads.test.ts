@@ -5,6 +5,7 @@ const services = vi.hoisted(() => ({
   resolve: vi.fn(),
   upload: vi.fn(),
 }));
+vi.mock('@/shell/liveChat', () => ({ crisp_logout: () => undefined }));
 vi.mock('@/shell/platform', () => ({
   platformId: () => services.id,
   platform: {

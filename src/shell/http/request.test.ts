@@ -7,13 +7,13 @@ const services = vi.hoisted(() => ({
   removeExternalUserId: vi.fn(() => Promise.resolve()),
   crispLogout: vi.fn(),
 }));
+vi.mock('@/shell/liveChat', () => ({ crisp_logout: services.crispLogout }));
 vi.mock('@/shell/platform', () => ({
   platformId: () => services.id,
   platform: {
     device: { appVersion: () => null, info: () => null },
     cloudAuth: { signOut: services.cloudSignOut },
     google: { signOut: services.googleSignOut },
-    liveChat: { hasQueue: () => true, resetSession: () => services.crispLogout(), showButton: () => undefined },
     push: { available: false, removeExternalUserId: services.removeExternalUserId },
   },
 }));
@@ -212,7 +212,6 @@ describe('logout reply', () => {
     });
     const { success } = call({ status: 'logout', msg: 'Session expired.' }, { failure });
     await t.settle();
-    await new Promise((resolve) => setTimeout(resolve, 15));
 
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Session expired.' }]);
     expect(store.get('userId')).toBeUndefined();
@@ -236,7 +235,6 @@ describe('logout reply', () => {
     });
     call({ status: 'logout', msg: 'Bye' }, { silent: true, noAlerts: true });
     await t.settle();
-    await new Promise((resolve) => setTimeout(resolve, 15));
     expect(t.alerts.shown).toEqual([]);
     expect(store.get('userId')).toBeUndefined();
     expect(services.crispLogout).toHaveBeenCalled();
