@@ -40,7 +40,7 @@ export const confirmPopup: ConfirmPopup = {
       const text = document.createElement('div');
       text.className = 'popup-body';
       text.setAttribute('style', 'padding:4px 16px 16px;font-size:14px;text-align:center');
-      text.append(DOMPurify.sanitize(body, { RETURN_DOM_FRAGMENT: true }));
+      text.append(DOMPurify.sanitize(body, { RETURN_DOM_FRAGMENT: true }) ?? '');
       const row = document.createElement('div');
       row.setAttribute('style', 'display:flex;border-top:1px solid #ddd');
       const cancel = button(cancelText, 'color:#444;border-right:1px solid #ddd');

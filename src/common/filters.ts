@@ -97,6 +97,9 @@ export function minLength(value: unknown, len: number, pad?: unknown): string {
 }
 
 type Row = Record<string, unknown>;
+/** A record as the grouping filters leave it. */
+export type Grouped<T> = T & { group_by_key: boolean };
+export type GroupedCollect<T> = Grouped<T> & { gc_date: string; gc_time: string | undefined };
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -105,18 +108,18 @@ function compare(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-function markGroups<T extends Row>(rows: T[], field: string, each?: (row: T) => void): T[] {
+function markGroups<T extends Row>(rows: T[], field: string, each?: (row: T) => void): Grouped<T>[] {
   let previous: unknown;
   rows.forEach((row, i) => {
     each?.(row);
     (row as Row).group_by_key = i === 0 || row[field] !== previous;
     previous = row[field];
   });
-  return rows;
+  return rows as Grouped<T>[];
 }
 
 /** Sorts by `field` and marks the first record of each run of equal values; parses JSON `data`. */
-export function groupByTransactions<T extends Row>(list: T[], field: string): T[] {
+export function groupByTransactions<T extends Row>(list: T[], field: string): Grouped<T>[] {
   const sorted = [...(list ?? [])].sort((a, b) => compare(a[field], b[field]));
   return markGroups(sorted, field, (row) => {
     const data = row.data;
@@ -131,8 +134,8 @@ export function groupByTransactions<T extends Row>(list: T[], field: string): T[
 }
 
 /** Keeps the order, splits `date` into `gc_date` and `gc_time`, marks the first record of each run. */
-export function groupByCollects<T extends Row>(list: T[], field: string): T[] {
-  return markGroups([...(list ?? [])], field, (row) => {
+export function groupByCollects<T extends Row>(list: T[], field: string): GroupedCollect<T>[] {
+  return <GroupedCollect<T>[]>markGroups([...(list ?? [])], field, (row) => {
     const parts = String(row.date ?? '').split(' ');
     (row as Row).gc_date = parts[0];
     (row as Row).gc_time = parts[1];
@@ -140,6 +143,6 @@ export function groupByCollects<T extends Row>(list: T[], field: string): T[] {
 }
 
 /** Keeps the order and marks the first record of each run of equal `field` values. */
-export function groupByIncomes<T extends Row>(list: T[], field: string): T[] {
+export function groupByIncomes<T extends Row>(list: T[], field: string): Grouped<T>[] {
   return markGroups([...(list ?? [])], field);
 }

@@ -46,7 +46,7 @@ function onPlatform(id: PlatformId, script: { enabled?: boolean | Error; canRequ
   const calls: string[] = [];
   for (const name of ['isLocationEnabled', 'canRequestAccuracy', 'requestHighAccuracy'] as const) {
     const real = settings[name].bind(settings);
-    (settings as Record<string, unknown>)[name] = () => {
+    (settings as unknown as Record<string, unknown>)[name] = () => {
       calls.push(name);
       return real();
     };
