@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import AppOverlays from './AppOverlays.vue';
+import { alertState, alerts, closeAlert } from './alerts';
+import { loadingOverlay, overlayState } from './overlay';
+import { store } from '../store';
+
+beforeEach(() => {
+  while (alertState.current) closeAlert();
+  loadingOverlay.hide();
+  store.clear();
+  (window as unknown as { gLanguages?: unknown }).gLanguages = { Warning: { zh: '警告' }, 'Not enough': { zh: '不够' } };
+});
+
+describe('alert popup', () => {
+  // Sanitising is checked in Chromium (tests/e2e/server-client.e2e.ts): happy-dom's parser
+  // misleads DOMPurify, so markup results here would prove nothing.
+  it('translates title, body and button', () => {
+    store.set('lang', 'zh');
+    void alerts.alert('Warning', 'Not enough', 'Warning.');
+    expect(alertState.current).toEqual({ title: '警告', body: expect.stringContaining('不够'), button: '警告' });
+  });
+
+  it('shows alerts one at a time and resolves each when it is closed', async () => {
+    const closed: string[] = [];
+    void alerts.alert('One', 'a').then(() => closed.push('one'));
+    void alerts.alert('Two', 'b', 'Done').then(() => closed.push('two'));
+    expect(alertState.current?.title).toBe('One');
+    closeAlert();
+    await Promise.resolve();
+    expect(closed).toEqual(['one']);
+    expect(alertState.current).toEqual({ title: 'Two', body: 'b', button: 'Done' });
+    closeAlert();
+    await Promise.resolve();
+    expect(closed).toEqual(['one', 'two']);
+    expect(alertState.current).toBeNull();
+  });
+
+  it('the host shows the overlay and the alert, and its button closes the alert', async () => {
+    const wrapper = mount(AppOverlays);
+    expect(wrapper.find('#loading').exists()).toBe(false);
+    loadingOverlay.show();
+    loadingOverlay.show();
+    await nextTick();
+    expect(wrapper.find('#loading.loading img').exists()).toBe(true);
+    loadingOverlay.hide(); // not counted: one hide is enough
+    expect(overlayState.visible).toBe(false);
+
+    const done = alerts.alert('Warning', 'Minimum is $10.00.');
+    await nextTick();
+    expect(wrapper.find('.popup-title').text()).toBe('Warning');
+    expect(wrapper.find('.popup-body').text()).toBe('Minimum is $10.00.');
+    await wrapper.find('.popup-buttons button').trigger('click');
+    await done;
+    expect(wrapper.find('.popup').exists()).toBe(false);
+    wrapper.unmount();
+  });
+});
