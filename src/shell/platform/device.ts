@@ -144,6 +144,8 @@ function deviceLifecycle(): AppLifecycleService {
 export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
   let info: DeviceInfo | null = null;
   let version: string | null = null;
+  let reportTo: ((r: DeepLinkReport) => void) | null = null;
+  let listening: Promise<PluginListenerHandle> | null = null;
 
   return {
     ...web,
@@ -186,7 +188,10 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
     deepLinks: {
       available: true,
       async start(onReport) {
-        await DeepLinks.addListener('report', onReport);
+        // One native listener for the life of the page; each start names who hears its report.
+        reportTo = onReport;
+        listening ??= DeepLinks.addListener('report', (r) => reportTo?.(r));
+        await listening;
         await DeepLinks.start();
       },
     },
