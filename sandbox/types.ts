@@ -45,6 +45,8 @@ export interface SandboxState {
   nextId: number;
   /** Switch for the forced-update road: when set, every action answers `invalid_app_version`. */
   requiredAppVersion: string | null;
+  /** The code version `get_version` names. */
+  codeVersion?: string;
   [table: string]: unknown;
 }
 

@@ -1,0 +1,349 @@
+/**
+ * The sandbox server: serves the built app and answers the app's actions from an in-memory
+ * state, standing in for the real back office on one machine (development and tests).
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { ActionRequest, HandlerTable, SandboxReply, SandboxState, SandboxUser } from './types';
+import { createState, findUserByCredentials } from './state';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app to serve. */
+  distDir: string;
+  /** Path under which actions are posted, as the build's server address names it. */
+  serverPath?: string;
+  /** Print each action to the console. */
+  verbose?: boolean;
+}
+
+export interface LoggedRequest {
+  action: string;
+  fields: Record<string, string>;
+  authorization: string;
+  status: string;
+}
+
+export interface Sandbox {
+  /** The address of the app, ending in "/". */
+  url: string;
+  state: SandboxState;
+  /** Actions answered since the start or the last reset, oldest first. */
+  requests: LoggedRequest[];
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+};
+
+const LOGOUT_MSG = 'Session expired, please sign in again.';
+const SECRET_FIELDS = new Set(['api_key', 'password', 'token', 'session', 'secret_key', 'hash']);
+const UPLOAD_ACTIONS = new Set(['upload_photo', 'upload_file']);
+
+let handlersLoaded: Promise<HandlerTable> | null = null;
+
+/** Every `handlers` table of sandbox/actions/*.ts, merged. */
+export function loadHandlers(): Promise<HandlerTable> {
+  handlersLoaded ??= (async () => {
+    const dir = join(here, 'actions');
+    const table: HandlerTable = {};
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+      .sort();
+    for (const file of files) {
+      const mod = (await import(pathToFileURL(join(dir, file)).href)) as { handlers?: HandlerTable };
+      for (const [name, handler] of Object.entries(mod.handlers ?? {})) {
+        if (table[name]) console.warn(`sandbox: action ${name} is defined twice; ${file} wins`);
+        table[name] = handler;
+      }
+    }
+    return table;
+  })();
+  return handlersLoaded;
+}
+
+interface StoredFile {
+  name: string;
+  type: string;
+  data: Buffer;
+}
+
+function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('Request too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+interface MultipartPart {
+  name: string;
+  filename?: string;
+  type: string;
+  data: Buffer;
+}
+
+/** A small multipart/form-data reader: enough for the app's one- and two-field uploads. */
+export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m) return [];
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+  const parts: MultipartPart[] = [];
+  let pos = body.indexOf(boundary);
+  while (pos !== -1) {
+    const start = pos + boundary.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(boundary, start);
+    if (next === -1) break;
+    const chunk = body.subarray(start + 2, next - 2); // past CRLF, before CRLF
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const head = chunk.subarray(0, headerEnd).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      parts.push({ name, filename, type, data: chunk.subarray(headerEnd + 4) });
+    }
+    pos = next;
+  }
+  return parts;
+}
+
+function parseForm(body: Buffer): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v;
+  return fields;
+}
+
+function redact(fields: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = SECRET_FIELDS.has(k) && v ? '***' : v;
+  return out;
+}
+
+function sendJson(res: ServerResponse, body: unknown, status = 200): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+function corsHeaders(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const serverPath = normalisePath(options.serverPath ?? '/api/');
+  const distDir = resolve(options.distDir);
+  const handlers = await loadHandlers();
+  let state = await createState();
+  const files = new Map<string, StoredFile>();
+  const requests: LoggedRequest[] = [];
+  let fileCounter = 0;
+  let baseUrl = '';
+
+  function storeFile(name: string, type: string, data: Buffer): string {
+    const id = `${++fileCounter}-${Date.now().toString(36)}`;
+    const safeName = (name.split(/[\\/]/).pop() || 'file').replace(/[^\w.-]/g, '_');
+    files.set(`${id}/${safeName}`, { name: safeName, type, data });
+    return `${baseUrl}uploads/${id}/${safeName}`;
+  }
+
+  function userOf(fields: Record<string, string>): SandboxUser | null {
+    return findUserByCredentials(state, fields.api_email ?? '', fields.api_key ?? '');
+  }
+
+  function log(action: string, fields: Record<string, string>, authorization: string, reply: SandboxReply): void {
+    requests.push({ action, fields: redact(fields), authorization, status: reply.status });
+    if (requests.length > 500) requests.shift();
+    if (options.verbose) console.log(`  ${action} -> ${reply.status}${reply.msg ? ` (${reply.msg})` : ''}`);
+  }
+
+  async function answerAction(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    const authorization = String(req.headers.authorization ?? '');
+    const isMultipart = /multipart\/form-data/i.test(contentType);
+    const parts = isMultipart ? parseMultipart(body, contentType) : [];
+    const fields: Record<string, string> = isMultipart
+      ? Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]))
+      : parseForm(body);
+    let reply: SandboxReply;
+    // The version check is a plain request with no envelope: never refused for the app version.
+    if (state.requiredAppVersion && action !== 'get_version' && fields.app_version !== state.requiredAppVersion && !UPLOAD_ACTIONS.has(action)) {
+      reply = { status: 'error', code: 'invalid_app_version', version: state.requiredAppVersion, msg: 'Please update the app.' };
+    } else if (UPLOAD_ACTIONS.has(action)) {
+      const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+      reply = file && file.data.length
+        ? { status: 'success', url: storeFile(file.filename || 'file', file.type, file.data) }
+        : { status: 'error', msg: 'No file received.' };
+    } else {
+      reply = await dispatch(action, { action, fields, authorization });
+    }
+    log(action, fields, authorization, reply);
+    sendJson(res, reply);
+  }
+
+  async function dispatch(action: string, request: ActionRequest): Promise<SandboxReply> {
+    if (action === 'upload_base64_img') {
+      const user = userOf(request.fields);
+      if (!user) return { status: 'logout', msg: LOGOUT_MSG };
+      const m = /^data:([\w/+.-]+);base64,(.*)$/s.exec(request.fields.image ?? '');
+      if (!m) return { status: 'error', msg: 'No image received.' };
+      return { status: 'success', url: storeFile('image.jpg', m[1], Buffer.from(m[2], 'base64')) };
+    }
+    const handler = handlers[action];
+    if (!handler) return { status: 'error', msg: `Unknown action ${action}` };
+    const user = userOf(request.fields);
+    if (handler.needsUser !== false && !user) return { status: 'logout', msg: LOGOUT_MSG };
+    try {
+      return await handler(request, { state, user, baseUrl });
+    } catch (err) {
+      console.error(`sandbox: ${action} failed:`, err);
+      return { status: 'error', msg: `The sandbox could not answer ${action}.` };
+    }
+  }
+
+  async function answerTestEndpoint(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const fields = parseForm(await readBody(req));
+    switch (path) {
+      case '/__sandbox/reset':
+        await sandbox.reset();
+        return sendJson(res, { status: 'success' });
+      case '/__sandbox/require-version':
+        state.requiredAppVersion = fields.version || null;
+        return sendJson(res, { status: 'success', requiredAppVersion: state.requiredAppVersion });
+      case '/__sandbox/code-version':
+        state.codeVersion = fields.version ?? '';
+        return sendJson(res, { status: 'success', version: state.codeVersion });
+      case '/__sandbox/requests':
+        return sendJson(res, { status: 'success', requests });
+      default:
+        return sendJson(res, { status: 'error', msg: 'Unknown sandbox endpoint' }, 404);
+    }
+  }
+
+  async function serveFile(urlPath: string, res: ServerResponse): Promise<void> {
+    if (urlPath.startsWith('/uploads/')) {
+      const file = files.get(urlPath.slice('/uploads/'.length));
+      if (!file) return notFound(res);
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+      res.end(file.data);
+      return;
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return notFound(res);
+    }
+    const target = resolve(distDir, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`);
+    // Never serve anything outside the build.
+    if (target !== distDir && !target.startsWith(distDir + sep)) return notFound(res);
+    try {
+      const info = await stat(target);
+      if (!info.isFile()) return notFound(res);
+      const data = await readFile(target);
+      const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': 'no-cache' });
+      res.end(data);
+    } catch {
+      notFound(res);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    corsHeaders(res);
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const path = url.pathname;
+    const run = async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+      } else if (req.method === 'POST' && path.startsWith('/__sandbox/')) {
+        await answerTestEndpoint(path, req, res);
+      } else if (req.method === 'POST' && path.startsWith(serverPath)) {
+        await answerAction(decodeURIComponent(path.slice(serverPath.length)), req, res);
+      } else if (req.method === 'GET' || req.method === 'HEAD') {
+        await serveFile(path, res);
+      } else {
+        res.writeHead(405);
+        res.end();
+      }
+    };
+    run().catch((err) => {
+      console.error('sandbox:', err);
+      if (!res.headersSent) sendJson(res, { status: 'error', msg: 'The sandbox could not read the request.' }, 400);
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => ok());
+  });
+  const address = server.address() as AddressInfo;
+  baseUrl = `http://${options.host ?? '127.0.0.1'}:${address.port}/`;
+
+  const sandbox: Sandbox = {
+    url: baseUrl,
+    get state() {
+      return state;
+    },
+    requests,
+    async reset() {
+      state = await createState();
+      files.clear();
+      requests.length = 0;
+    },
+    close() {
+      return new Promise((ok) => {
+        server.closeAllConnections?.();
+        server.close(() => ok());
+      });
+    },
+  };
+  return sandbox;
+}
+
+function normalisePath(path: string): string {
+  const withLead = path.startsWith('/') ? path : `/${path}`;
+  return withLead.endsWith('/') ? withLead : `${withLead}/`;
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain' });
+  res.end('Not found');
+}
