@@ -41,7 +41,7 @@ export function deletionDates(timestamp: number | string, now: number = Date.now
 }
 
 /** The notice's part of a screen's view state. */
-export interface DeletionState {
+export type DeletionState = {
   deleteProgressPopup: boolean;
   deletedPopup: boolean;
   /** The confirmation of "Cancel Deletion" is open. */
@@ -50,9 +50,9 @@ export interface DeletionState {
   user_id: number | string | null;
   requestDate: string;
   deleteDate: string;
-}
+};
 
-export interface DeletionOperations {
+export type DeletionOperations = {
   setupDate(): void;
   cancelDelete(): void;
   confirmCancelDelete(): void;
@@ -60,12 +60,25 @@ export interface DeletionOperations {
   closeDeleteProgressPopup(): void;
   closeDeletedPopup(): void;
   openLiveChat(): void;
-}
+};
 
 export type DeletionNoticeVm = DeletionState & DeletionOperations;
 
-export function deletionState(): DeletionState {
+const notYet = () => undefined;
+
+/**
+ * The notice's start state, with placeholder operations so that a screen's view state has its
+ * full shape from the start; `deletionNotice` provides the working ones (Object.assign them in).
+ */
+export function deletionState(): DeletionNoticeVm {
   return {
+    setupDate: notYet,
+    cancelDelete: notYet,
+    confirmCancelDelete: notYet,
+    dismissCancelDelete: notYet,
+    closeDeleteProgressPopup: notYet,
+    closeDeletedPopup: notYet,
+    openLiveChat: notYet,
     deleteProgressPopup: false,
     deletedPopup: false,
     cancelConfirmPopup: false,

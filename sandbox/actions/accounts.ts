@@ -1,0 +1,211 @@
+/**
+ * Accounts: sign-up, password, social and link sign-in, the account check, password-reset
+ * requests, the user record with its partial meta update, and the restore of an account in its
+ * deletion period.
+ */
+import { randomBytes } from 'node:crypto';
+import type { ActionHandler, HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
+import { seedAccounts } from '../seed/accounts';
+
+/** Days after a deletion request during which the account can still be restored. */
+export const GRACE_SECONDS = 7 * 24 * 60 * 60;
+
+const ACCOUNT_DELETED = 'Account deleted.';
+
+function publicAction(fn: ActionHandler): ActionHandler {
+  fn.needsUser = false;
+  return fn;
+}
+
+function fail(msg: string, extra: Record<string, unknown> = {}): SandboxReply {
+  return { status: 'error', msg, ...extra };
+}
+
+function users(state: SandboxState): SandboxUser[] {
+  seedAccounts(state);
+  return state.users;
+}
+
+function byEmail(state: SandboxState, email: string): SandboxUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  if (!wanted) return undefined;
+  return users(state).find((u) => u.user_email.toLowerCase() === wanted);
+}
+
+function byId(state: SandboxState, id: string | number | undefined): SandboxUser | undefined {
+  const n = Number(id);
+  if (!Number.isFinite(n)) return undefined;
+  return users(state).find((u) => Number(u.ID) === n);
+}
+
+function byPhone(state: SandboxState, dialCode: string, phone: string): SandboxUser | undefined {
+  if (!dialCode || !phone) return undefined;
+  return users(state).find((u) => String(u.meta.dial_code ?? '') === dialCode && String(u.meta.phone_number ?? '') === phone);
+}
+
+function isPendingDeletion(user: SandboxUser): boolean {
+  const at = user.meta.deleteAccount;
+  return at !== undefined && at !== null && at !== '';
+}
+
+function deletedReply(user: SandboxUser): SandboxReply {
+  return fail(ACCOUNT_DELETED, { deleteAccount: user.meta.deleteAccount, user_id: user.ID });
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The user record as the app sees it: no password, no sign-in codes. */
+export function publicRecord(user: SandboxUser): Record<string, unknown> {
+  return { ID: user.ID, user_email: user.user_email, display_name: user.display_name, meta: { ...user.meta } };
+}
+
+function newSecret(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString('hex')}`;
+}
+
+/** The credential kept as `key` after a social or link sign-in. */
+function hashOf(user: SandboxUser): string {
+  if (typeof user.hash !== 'string' || !user.hash) user.hash = newSecret(`h${user.ID}`);
+  return user.hash as string;
+}
+
+/** Issues a session for the account: `token` and `session` identify it on later requests. */
+function signInReply(state: SandboxState, user: SandboxUser): SandboxReply {
+  const token = newSecret('tok');
+  const session = newSecret('sess');
+  const sessions = (state.accountSessions ??= {}) as Record<string, number>;
+  sessions[token] = Number(user.ID);
+  return {
+    status: 'success',
+    user: publicRecord(user),
+    token,
+    session,
+    secret_key: `local-cloud:${user.ID}`,
+    hash: hashOf(user),
+    email: user.user_email,
+  };
+}
+
+/** The local providers' proofs (see the platform layer's local Facebook and Google). */
+function socialProofMatches(fields: Record<string, string>): boolean {
+  const email = fields.login ?? '';
+  if (fields.isFacebook === '1') return fields.socialToken === `local-facebook:${email}`;
+  if (fields.isGoogle === '1') return fields.socialToken === `local-google:${email}`;
+  return false;
+}
+
+function isSocial(fields: Record<string, string>): boolean {
+  return fields.isFacebook === '1' || fields.isGoogle === '1';
+}
+
+/** Whom the signed-in account may read and change: itself and the businesses it owns. */
+function mayAct(actor: SandboxUser, target: SandboxUser): boolean {
+  return Number(actor.ID) === Number(target.ID) || String(target.meta.owner_id ?? '') === String(actor.ID);
+}
+
+const login: ActionHandler = (req, ctx) => {
+  const f = req.fields;
+  const state = ctx.state;
+  if (f.isHash === '1') {
+    const user = byEmail(state, f.login ?? '') ?? byId(state, f.login);
+    if (!user || !f.password || user.link_hash !== f.password) return fail('This sign-in link is invalid or has expired.');
+    if (isPendingDeletion(user)) return deletedReply(user);
+    return signInReply(state, user);
+  }
+  if (isSocial(f)) {
+    if (!socialProofMatches(f)) return fail('We could not verify your sign-in. Please try again.');
+    const user = byEmail(state, f.login ?? '');
+    if (!user) return fail('Account does not exist.');
+    if (isPendingDeletion(user)) return deletedReply(user);
+    return signInReply(state, user);
+  }
+  const user = f.login ? byEmail(state, f.login) : byPhone(state, f.dialCode ?? '', f.phone_number ?? '');
+  if (!user || !f.password || user.password !== f.password) return fail('Invalid login details. Please try again.');
+  if (isPendingDeletion(user)) return deletedReply(user);
+  return signInReply(state, user);
+};
+
+const register: ActionHandler = (req, ctx) => {
+  const f = req.fields;
+  const state = ctx.state;
+  const email = f.login ?? '';
+  if (!email || !f.password) return fail('Please fill in all details');
+  if (!EMAIL.test(email.trim())) return fail('Invalid email address');
+  const social = isSocial(f);
+  if (social && !socialProofMatches(f)) return fail('We could not verify your sign-in. Please try again.');
+  const existing = byEmail(state, email);
+  if (existing) return isPendingDeletion(existing) ? deletedReply(existing) : fail('Account Exist, Please Use Login.');
+  if (!social && f.password !== (f.confirmPassword ?? '')) return fail('Passwords do not match');
+
+  const ID = state.nextId++;
+  const user: SandboxUser = {
+    ID,
+    user_email: email.trim(),
+    display_name: email.trim().split('@')[0],
+    password: f.password,
+    meta: {
+      nickname: email.trim().split('@')[0],
+      campaign: f.campaign ?? '',
+      signup_method: f.isFacebook === '1' ? 'facebook' : f.isGoogle === '1' ? 'google' : 'normal',
+    },
+  };
+  users(state).push(user);
+  return signInReply(state, user);
+};
+
+const check_qr: ActionHandler = (req, ctx) => {
+  const refer = (req.fields.refer ?? '').trim();
+  if (!refer) return fail('Invalid email address or referral code.');
+  const user = byEmail(ctx.state, refer) ?? users(ctx.state).find((u) => String(u.meta.referId ?? '') === refer);
+  if (!user) return fail('Invalid email address or referral code.');
+  if (isPendingDeletion(user)) return deletedReply(user);
+  return { status: 'success', data: { ID: user.ID, display_name: user.display_name } };
+};
+
+const forgot_password: ActionHandler = (req, ctx) => {
+  const user = byEmail(ctx.state, req.fields.email ?? '');
+  if (!user) return fail('Email address not found.');
+  const resets = (ctx.state.passwordResets ??= []) as { email: string; at: number }[];
+  resets.push({ email: user.user_email, at: Date.now() });
+  return { status: 'success', msg: 'Password reset instructions sent.' };
+};
+
+const get_user: ActionHandler = (req, ctx) => {
+  const target = byId(ctx.state, req.fields.user_id);
+  if (!target || !ctx.user || !mayAct(ctx.user, target)) return fail('User not found.');
+  return { status: 'success', data: publicRecord(target) };
+};
+
+const update_user: ActionHandler = (req, ctx) => {
+  const target = byId(ctx.state, req.fields.user_id);
+  if (!target || !ctx.user || !mayAct(ctx.user, target)) return fail('User not found.');
+  let changes: unknown;
+  try {
+    changes = JSON.parse(req.fields.meta ?? '');
+  } catch {
+    return fail('Invalid details.');
+  }
+  if (!changes || typeof changes !== 'object' || Array.isArray(changes)) return fail('Invalid details.');
+  Object.assign(target.meta, changes);
+  return { status: 'success', data: publicRecord(target) };
+};
+
+const restore_account: ActionHandler = (req, ctx) => {
+  const user = byId(ctx.state, req.fields.user_id);
+  if (!user || !isPendingDeletion(user)) return fail('This account has no pending deletion.');
+  const requested = Number(user.meta.deleteAccount);
+  if (Number.isFinite(requested) && Date.now() / 1000 >= requested + GRACE_SECONDS) return fail('This account has been permanently deleted.');
+  delete user.meta.deleteAccount;
+  return { status: 'success', data: publicRecord(user) };
+};
+
+export const handlers: HandlerTable = {
+  login: publicAction(login),
+  register: publicAction(register),
+  check_qr: publicAction(check_qr),
+  forgot_password: publicAction(forgot_password),
+  // Restoring happens before the person can sign in again: the refused sign-in names the account.
+  restore_account: publicAction(restore_account),
+  get_user,
+  update_user,
+};

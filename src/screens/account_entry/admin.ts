@@ -1,0 +1,33 @@
+/** Link sign-in: `#/admin/<refer>/<hash>` signs the named account in with the link's code. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { store } from '@/shell/store';
+import { platform, platformId } from '@/shell/platform';
+import { wp_login } from '@/shell/http/wrappers';
+import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
+
+export function adminCtrl(ctx: ScreenContext) {
+  const vm = reactive({});
+  wp_login(
+    vm,
+    ctx.client,
+    ctx.overlay,
+    ctx.alerts,
+    { login: String(ctx.params.refer ?? ''), password: String(ctx.params.hash ?? ''), isHash: '1' },
+    (reply) => {
+      // The link's account replaces whatever the device held before.
+      store.clear();
+      storeCredentials(reply.email, 'hash', reply.hash);
+      // Opens home as the first screen of a new history, which also takes the place of this
+      // address, so the link's code does not stay behind in the history.
+      loginSuccess(ctx, reply, 'link', vm);
+    },
+  );
+  setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+  ctx.router.disableBackGesture();
+  if (platformId() !== 'browser') {
+    void platform.statusBar.setBackgroundColor('#efeff4').catch(() => undefined);
+    void platform.statusBar.setStyle('darkContent').catch(() => undefined);
+  }
+  return vm;
+}

@@ -1,0 +1,107 @@
+/** The sign-in screen: e-mail or mobile number with a password, or Facebook or Google. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_login } from '@/shell/http/wrappers';
+import { translate } from '@/common/translate';
+import { getAppVersion } from '@/common/helpers';
+import { countries } from '@/common/countries';
+import { checkStoredSession, loginSuccess, storeCredentials } from './session';
+import { facebookLogin, googleLogin } from './social';
+import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
+
+export const DEFAULT_DIAL_CODE = '60';
+
+/** Delay of the second reading of the app version. */
+export const VERSION_REREAD_MS = 1000;
+
+export interface LoginDetails {
+  login: string;
+  dialCode: string;
+  phone_number: string;
+  password: string;
+  [field: string]: string;
+}
+
+export function emptyLoginDetails(): LoginDetails {
+  return { login: '', dialCode: DEFAULT_DIAL_CODE, phone_number: '', password: '' };
+}
+
+/** Complete when there is a password and either an e-mail or a full mobile number; the tab plays no part. */
+export function isLoginComplete(d: LoginDetails): boolean {
+  return d.password !== '' && (d.login !== '' || (d.phone_number !== '' && d.dialCode !== ''));
+}
+
+export function loginCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    loginDetails: emptyLoginDetails(),
+    selectedType: 'email' as 'email' | 'phone',
+    showPass: false,
+    /** The read-only box before the mobile number. */
+    prefix: `+${DEFAULT_DIAL_CODE}`,
+    countries: countries(),
+    appVersion: getAppVersion(),
+    ...deletionState(),
+
+    selectType(type: 'email' | 'phone') {
+      vm.selectedType = type;
+    },
+    toggleShowPass() {
+      vm.showPass = !vm.showPass;
+    },
+    copyDialCode() {
+      vm.prefix = `+${vm.loginDetails.dialCode}`;
+    },
+    back() {
+      ctx.router.go('preview');
+    },
+    forgotPassword() {
+      ctx.router.go('forgotPassword');
+    },
+    normalLogin() {
+      const details = vm.loginDetails;
+      if (!isLoginComplete(details)) {
+        void ctx.alerts.alert('Warning', 'Please fill in all details');
+        return;
+      }
+      const password = details.password;
+      const email = details.login;
+      wp_login(
+        vm,
+        ctx.client,
+        ctx.overlay,
+        ctx.alerts,
+        { ...details },
+        (reply) => {
+          storeCredentials(email, 'normal', password);
+          loginSuccess(ctx, reply, 'main', vm);
+        },
+        (reply) => {
+          if (reply.msg === ACCOUNT_DELETED) {
+            takeDeletionReply(vm, reply);
+            notice.setupDate();
+          } else {
+            void ctx.alerts.alert('Warning', translate(String(reply.msg ?? '')));
+          }
+        },
+      );
+    },
+    facebookLogin: () => facebookLogin(ctx, vm, 'login'),
+    googleLogin: () => googleLogin(ctx, vm, 'login'),
+    resetForm() {
+      Object.assign(vm.loginDetails, { login: '', phone_number: '', password: '', dialCode: DEFAULT_DIAL_CODE });
+      vm.copyDialCode();
+    },
+  });
+
+  const notice = deletionNotice(ctx, vm, {
+    onContinue: () => vm.resetForm(),
+    onLogOut: () => vm.resetForm(),
+    onRestored: () => vm.resetForm(),
+  });
+  const screen = Object.assign(vm, notice);
+
+  setTimeout(() => (vm.appVersion = getAppVersion()), VERSION_REREAD_MS);
+  checkStoredSession(ctx, screen, { variant: 'login' });
+  ctx.router.disableBackGesture();
+  return screen;
+}

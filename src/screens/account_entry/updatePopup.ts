@@ -1,0 +1,34 @@
+/** The forced-update screen: the server wants a newer app; the only way on is the store page. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { settings } from '@/shell/settings';
+import { platform, platformId } from '@/shell/platform';
+import { getAppVersion, redirectHref } from '@/common/helpers';
+
+/** The store-page link on the maker's site, the production server's host. */
+export function storeLinkUrl(): string {
+  let origin: string;
+  try {
+    origin = new URL(settings.productionServerURL).origin;
+  } catch {
+    origin = '';
+  }
+  return `${origin}/link/appsUser`;
+}
+
+export function updatePopupCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    newVer: String(ctx.params.version ?? ''),
+    appVer: getAppVersion(),
+    updateNow() {
+      redirectHref(storeLinkUrl());
+    },
+  });
+  // This can be the first screen the app shows.
+  void platform.splash.hide().catch(() => undefined);
+  if (platformId() !== 'browser') {
+    void platform.statusBar.setBackgroundColor('#000000').catch(() => undefined);
+    void platform.statusBar.setStyle('lightContent').catch(() => undefined);
+  }
+  return vm;
+}
