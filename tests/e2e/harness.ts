@@ -1,0 +1,138 @@
+/**
+ * End-to-end harness: one sandbox per test file over the run's build, one Chromium per file,
+ * a fresh browser context (empty storage) per test.
+ *
+ *   const app = useApp();
+ *   it('...', async () => { await app.openApp('#/preview'); expect(await app.screenName()).toBe('preview'); });
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { DEMO_USER } from '../../sandbox/seed/users';
+
+export { DEMO_USER };
+
+/** `CHROME_PATH`, else the `chromium` on PATH. Never a downloaded browser. */
+export function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH or install chromium');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath(),
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'],
+  });
+}
+
+export interface AppHarness {
+  readonly sandbox: Sandbox;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page in the current test. */
+  readonly pageErrors: Error[];
+  /** Console lines of the page in the current test. */
+  readonly consoleLines: string[];
+  /** Loads the app at an address such as "#/preview" and waits for a screen to show. */
+  openApp(address?: string): Promise<void>;
+  /** The state name on display (the router view's data-screen). */
+  screenName(): Promise<string | null>;
+  waitForScreen(state: string, timeout?: number): Promise<void>;
+  /** Signs the demo shopper in through the sign-in screen and waits for the home screen. */
+  signInAsDemo(): Promise<void>;
+  /** Posts to a test-only sandbox endpoint such as "require-version". */
+  sandboxControl(endpoint: string, fields?: Record<string, string>): Promise<unknown>;
+}
+
+/** Registers the hooks of one test file and returns its harness. */
+export function useApp(): AppHarness {
+  let sandbox: Sandbox;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, distDir: inject('distDir'), serverPath: '/api/' });
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  beforeEach(async () => {
+    await sandbox.reset();
+    pageErrors.length = 0;
+    consoleLines.length = 0;
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    page.on('pageerror', (err) => pageErrors.push(err));
+    page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  const harness: AppHarness = {
+    get sandbox() {
+      return sandbox;
+    },
+    get browser() {
+      return browser;
+    },
+    get context() {
+      return context;
+    },
+    get page() {
+      return page;
+    },
+    pageErrors,
+    consoleLines,
+
+    async openApp(address = '') {
+      await page.goto(sandbox.url + address);
+      await page.waitForSelector('#content[data-screen]:not([data-screen=""])', { timeout: 15_000 });
+    },
+
+    screenName() {
+      return page.locator('#content').getAttribute('data-screen');
+    },
+
+    async waitForScreen(state, timeout = 10_000) {
+      await page.waitForSelector(`#content[data-screen="${state}"]`, { timeout });
+    },
+
+    async signInAsDemo() {
+      await harness.openApp('#/login');
+      await page.locator('input[type="email"], input[name="login"], input[type="text"]').first().fill(DEMO_USER.email);
+      await page.locator('input[type="password"]').first().fill(DEMO_USER.password);
+      await page.locator('[data-action="sign-in"], button[type="submit"]').first().click();
+      await harness.waitForScreen('newHome', 15_000);
+    },
+
+    async sandboxControl(endpoint, fields = {}) {
+      const res = await fetch(`${sandbox.url}__sandbox/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+      return res.json();
+    },
+  };
+  return harness;
+}
