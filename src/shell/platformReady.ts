@@ -9,12 +9,25 @@ import { platform, platformId } from './platform';
 import type { DeepLinkReport, OpenedNotification } from './platform/types';
 import { applyChatButtonRule, startLiveChat } from './liveChat';
 import { installQrBridge } from './qr';
-import { appRouter, SCREENS } from './router';
-import type { ScreenEntry } from './router';
+import { SCREENS, type ScreenEntry } from './router/registry';
 import { settings } from './settings';
 import { isSignedIn, store } from './store';
 import { K } from './storeKeys';
 import type { AppRouter, ScreenParams } from './types';
+
+type Opener = Pick<AppRouter, 'go' | 'current'>;
+
+// Loaded on first use: the router module pulls in every screen.
+const appRouter: Opener = {
+  go(state, params, options) {
+    void import('./router').then((m) => m.appRouter.go(state, params, options)).catch(() => undefined);
+  },
+  current: () => routerNow?.current() ?? '',
+};
+let routerNow: Opener | null = null;
+function bindRouter(): void {
+  void import('./router').then((m) => (routerNow = m.appRouter)).catch(() => undefined);
+}
 
 const quiet = (run: () => Promise<unknown> | void): void => {
   try {
@@ -131,6 +144,7 @@ export function runPlatformReadyServices(): void {
  * the rest once the device is ready.
  */
 export function onPlatformReady(): void {
+  bindRouter();
   quiet(() => startLiveChat());
   quiet(() => installQrBridge());
   platform.app.onReady(() => runPlatformReadyServices());
