@@ -102,7 +102,8 @@ export const webGeolocation: GeolocationService = {
       if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('No geolocation'));
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-        (e) => reject(new Error(e.message || 'Position unavailable')),
+        // The code (1 denied, 2 unavailable, 3 time-out) tells callers whether to ask again.
+        (e) => reject(Object.assign(new Error(e.message || 'Position unavailable'), { code: e.code })),
         options,
       );
     });
