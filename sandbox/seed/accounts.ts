@@ -61,3 +61,7 @@ export const accountNotes = [
   `Link sign-in: #/admin/${LINK_ACCOUNT.email}/${LINK_ACCOUNT.hash}`,
   `Mobile number: +${PHONE_ACCOUNT.dialCode} ${PHONE_ACCOUNT.phone} / ${ACCOUNT_PASSWORD}`,
 ];
+
+export function seed(state: SandboxState): void {
+  seedAccounts(state);
+}
