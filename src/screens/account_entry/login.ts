@@ -3,16 +3,13 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { wp_login } from '@/shell/http/wrappers';
 import { translate } from '@/common/translate';
-import { getAppVersion } from '@/common/helpers';
 import { countries } from '@/common/countries';
 import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
+import { readAppVersion } from './appVersion';
 
 export const DEFAULT_DIAL_CODE = '60';
-
-/** Delay of the second reading of the app version. */
-export const VERSION_REREAD_MS = 1000;
 
 export interface LoginDetails {
   login: string;
@@ -39,7 +36,7 @@ export function loginCtrl(ctx: ScreenContext) {
     /** The read-only box before the mobile number. */
     prefix: `+${DEFAULT_DIAL_CODE}`,
     countries: countries(),
-    appVersion: getAppVersion(),
+    appVersion: '',
     ...deletionState(),
 
     selectType(type: 'email' | 'phone') {
@@ -104,7 +101,7 @@ export function loginCtrl(ctx: ScreenContext) {
   });
   const screen = Object.assign(vm, notice);
 
-  setTimeout(() => (vm.appVersion = getAppVersion()), VERSION_REREAD_MS);
+  readAppVersion(vm);
   checkStoredSession(ctx, screen, { variant: 'login' });
   ctx.router.disableBackGesture();
   return screen;

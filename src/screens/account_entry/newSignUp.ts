@@ -4,12 +4,11 @@ import type { ScreenContext } from '@/shell/screen';
 import { platform } from '@/shell/platform';
 import { wp_register } from '@/shell/http/wrappers';
 import { translate } from '@/common/translate';
-import { getAppVersion } from '@/common/helpers';
 import { loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin, type SocialOptions } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { watchTransport } from './transportWatch';
-import { VERSION_REREAD_MS } from './login';
+import { readAppVersion } from './appVersion';
 
 export const ACCOUNT_EXISTS = 'Account Exist, Please Use Login.';
 
@@ -38,7 +37,7 @@ export function newSignUpCtrl(ctx: ScreenContext) {
     showPass1: false,
     popup: false,
     is_loading: false,
-    appVersion: getAppVersion(),
+    appVersion: '',
     ...deletionState(),
 
     toggleShowPass() {
@@ -109,6 +108,6 @@ export function newSignUpCtrl(ctx: ScreenContext) {
     onRestored: () => ctx.router.go('login'),
   });
   const screen = Object.assign(vm, notice);
-  setTimeout(() => (vm.appVersion = getAppVersion()), VERSION_REREAD_MS);
+  readAppVersion(vm);
   return screen;
 }
