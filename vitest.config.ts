@@ -8,6 +8,12 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     environment: 'happy-dom',
+    // Unit tests never fetch: script and stylesheet elements load as if they had succeeded.
+    environmentOptions: {
+      happyDOM: {
+        settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true },
+      },
+    },
     restoreMocks: true,
   },
 });

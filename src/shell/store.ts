@@ -5,13 +5,14 @@
  * browser's storage, secrets to the protected backend (secure storage on phones, an
  * encrypted IndexedDB record in the browser). `hydrate()` fills the copy before the app starts.
  */
-import type { Scalar } from './types';
+import type { Scalar, UserRecord } from './types';
+import { K } from './storeKeys';
 
 /** Keys whose values are credentials: never in plain storage. */
-export const SECRET_KEYS = ['key', 'token', 'session', 'secret_key'] as const;
+export const SECRET_KEYS = [K.key, K.token, K.session, K.secret_key] as const;
 
 /** A property of the device rather than of the person: it survives a clear. */
-const DEVICE_KEYS = new Set(['pushNotificationId']);
+const DEVICE_KEYS = new Set<string>([K.pushNotificationId]);
 
 const PLAIN_PREFIX = 'pelora:';
 
@@ -65,6 +66,11 @@ export class DeviceStore {
       for (let i = 0; i < plain.length; i++) {
         const name = plain.key(i);
         if (name?.startsWith(PLAIN_PREFIX)) this.values.set(name.slice(PLAIN_PREFIX.length), plain.getItem(name) ?? '');
+      }
+      // A credential never belongs in plain storage: drop any that an older build left there.
+      for (const k of SECRET_KEYS) {
+        this.values.delete(k);
+        plain.removeItem(PLAIN_PREFIX + k);
       }
     }
     try {
@@ -128,20 +134,48 @@ export const store = new DeviceStore();
 
 /** Signed in: `userId` is present and not empty. */
 export function isSignedIn(): boolean {
-  return store.has('userId');
+  return store.has(K.userId);
 }
 
 /** The signed-in person's account id, or '' when signed out. */
 export function personId(): string {
-  return store.get('userId') ?? '';
+  return store.get(K.userId) ?? '';
 }
 
 /** The acting account, quick form: `currentUserId` when set, else the person. "0" stays "0". */
 export function actingAccountId(): string {
-  return store.get('currentUserId') || personId();
+  return store.get(K.currentUserId) || personId();
 }
 
-/** The person's role in the acting account. */
+/** The person's role in the acting account: `collaborator`, else "Owner". */
 export function role(): string {
-  return store.get('collaborator') || 'Owner';
+  return store.get(K.collaborator) || 'Owner';
+}
+
+/** Loads one account's record by id and hands it on (a `get_user` call of the screen). */
+export type AccountLoader = (id: string, done: (account: UserRecord) => void) => void;
+
+/**
+ * The acting-account entry rule, run once the person's record has arrived: stores the person
+ * again as `userId` (unless `restorePerson` is false); with no `currentUserId` the person becomes
+ * the acting account, otherwise that account is loaded and stored again. `done` gets the
+ * acting account's record.
+ */
+export function actingAccountEntry(
+  person: UserRecord,
+  loadAccount: AccountLoader,
+  done: (acting: UserRecord) => void,
+  options: { restorePerson?: boolean } = {},
+): void {
+  if (options.restorePerson !== false) store.set(K.userId, String(person.ID));
+  const current = store.get(K.currentUserId);
+  if (!current) {
+    store.set(K.currentUserId, String(person.ID));
+    done(person);
+    return;
+  }
+  loadAccount(current, (account) => {
+    store.set(K.currentUserId, String(account.ID));
+    done(account);
+  });
 }

@@ -1,0 +1,56 @@
+/**
+ * The code-version check: asks the production server which code version the bundle's
+ * references should carry, stores it when it changed, and re-points the page's script and
+ * stylesheet references to it. Nothing is reloaded.
+ */
+import { store } from './store';
+import { K } from './storeKeys';
+import { settings } from './settings';
+
+export interface CodeVersionDeps {
+  /** Posts an empty body and resolves with the reply text. */
+  post(url: string): Promise<string>;
+  doc: Document;
+  log(line: string): void;
+}
+
+const defaults = (): CodeVersionDeps => ({
+  async post(url) {
+    const res = await fetch(url, { method: 'POST', body: '' });
+    return res.text();
+  },
+  doc: document,
+  log: (line) => console.log(line),
+});
+
+let firstRun = true;
+
+/** "<address before its first ?>?args=<version>" */
+export function withVersionQuery(address: string, version: string): string {
+  const at = address.indexOf('?');
+  return `${at === -1 ? address : address.slice(0, at)}?args=${version}`;
+}
+
+function repoint(el: Element | null, attr: 'src' | 'href', version: string): void {
+  const current = el?.getAttribute(attr);
+  if (el && current !== null && current !== undefined) el.setAttribute(attr, withVersionQuery(current, version));
+}
+
+/** Runs the check. A failed request or a reply without a version changes nothing. */
+export async function checkCodeVersion(deps: Partial<CodeVersionDeps> = {}): Promise<void> {
+  const d = { ...defaults(), ...deps };
+  d.log(firstRun ? 'Init Code Version' : 'Check Code Version');
+  firstRun = false;
+  const stored = store.get(K.version);
+  let version: string;
+  try {
+    const reply = JSON.parse(await d.post(`${settings.productionServerURL}get_version`)) as { version?: unknown };
+    if (reply === null || typeof reply !== 'object' || reply.version === undefined || reply.version === null) return;
+    version = String(reply.version);
+  } catch {
+    return;
+  }
+  if (version !== stored) store.set(K.version, version);
+  repoint(d.doc.getElementById('final_script'), 'src', version);
+  repoint(d.doc.getElementById('final_stylesheet'), 'href', version);
+}
