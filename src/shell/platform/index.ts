@@ -9,6 +9,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
 import { memoryBackend } from '../store';
+import { createLazyCloud } from './cloudLazy';
 import { createDevicePlatform } from './device';
 import {
   absentAnalytics,
@@ -56,10 +57,21 @@ function detectPlatformId(): PlatformId {
   return 'browser';
 }
 
+// Only a build given a server address carries the vendor's cloud client (a chunk of its own,
+// loaded on first use); the sandbox build leaves it out entirely.
+const loadCloud = import.meta.env.PELORA_SERVER_URL
+  ? () => import('./cloud').then((m) => m.connectCloud(settings.cloudProject))
+  : null;
+
+function cloudServices(local: boolean): Pick<Platform, 'realtimeDb' | 'docStore' | 'cloudAuth'> {
+  if (!local && loadCloud) return createLazyCloud(loadCloud);
+  const realtimeDb = createLocalRealtimeDb();
+  realtimeDb.seed('languages', localLanguages);
+  return { realtimeDb, docStore: createLocalDocStore(), cloudAuth: createLocalCloudAuth() };
+}
+
 /** The browser build: page APIs, and local or vendor clients for the cloud services. */
 export function createBrowserPlatform(local: boolean): Platform {
-  const realtimeDb = createLocalRealtimeDb();
-  if (local) realtimeDb.seed('languages', localLanguages);
   return {
     device: webDevice,
     keyboard: webKeyboard,
@@ -73,9 +85,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     analytics: absentAnalytics,
     pixel: local ? createLocalPixel() : createVendorPixel(settings.pixelId),
     liveChat: local ? createLocalLiveChat({ render: true }) : createVendorLiveChat(),
-    realtimeDb,
-    docStore: createLocalDocStore(),
-    cloudAuth: createLocalCloudAuth(),
+    ...cloudServices(local),
     // Never used in the browser: the QR bridge decodes the page's video there.
     qrScanner: createLocalQrScanner({ status: { authorized: false, denied: true } }),
     facebook: createLocalFacebook(),
@@ -96,7 +106,7 @@ export function createBrowserPlatform(local: boolean): Platform {
 let currentId: PlatformId = detectPlatformId();
 
 function initialPlatform(): Platform {
-  if (currentId !== 'browser') return createDevicePlatform(currentId, createBrowserPlatform(false));
+  if (currentId !== 'browser') return createDevicePlatform(currentId, createBrowserPlatform(settings.localServices));
   return createBrowserPlatform(settings.localServices);
 }
 
