@@ -76,6 +76,10 @@ interface LocationBridge {
 interface SimBridge {
   getCountryCode(): Promise<{ value: string | null }>;
 }
+interface SecureStorageBridge {
+  get(o: { key: string }): Promise<{ value: string | null }>;
+  set(o: { key: string; value: string }): Promise<void>;
+}
 interface TextZoomBridge {
   set(o: { value: number }): Promise<void>;
 }
@@ -89,6 +93,9 @@ const GoogleSignInPlugin = registerPlugin<GoogleBridge>('GoogleSignIn');
 const LocationAccuracy = registerPlugin<LocationBridge>('LocationAccuracy');
 const SimInfo = registerPlugin<SimBridge>('SimInfo');
 const TextZoom = registerPlugin<TextZoomBridge>('TextZoom');
+// Keychain on iOS, Keystore-backed storage on Android.
+const SecureStorage = registerPlugin<SecureStorageBridge>('SecureStorage');
+const SECRETS_ENTRY = 'pelora.credentials';
 
 // ---- helpers ---------------------------------------------------------------------------------
 
@@ -302,6 +309,15 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
     },
     clipboard: { write: (text) => Clipboard.write({ string: text }) },
     toast: { show: (text, duration = 'short') => Toast.show({ text, duration }) },
+    secureStorage: {
+      async load() {
+        const { value } = await SecureStorage.get({ key: SECRETS_ENTRY });
+        if (!value) return {};
+        const parsed: unknown = JSON.parse(value);
+        return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+      },
+      save: (values) => SecureStorage.set({ key: SECRETS_ENTRY, value: JSON.stringify(values) }),
+    },
     browser: {
       async open(url, target = '_blank') {
         if (!isWebAddress(url)) return false;
