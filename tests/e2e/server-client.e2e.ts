@@ -37,7 +37,7 @@ async function reopenWith(values: Record<string, string>, address: string) {
 describe('server client in Chromium', () => {
   it('a "logout" reply shows the message under Warning and lands on the landing screen signed out', async () => {
     // A stored person without credentials: the sandbox refuses the session with "logout".
-    await app.openApp('#/updatePopup/');
+    await app.openApp('#/preview');
     await reopenWith({ userId: String(20001), deeplink_path: 'pocket' }, '#/preview');
 
     expect(await alertShown()).toMatchObject({ title: 'Warning', body: 'Session expired, please sign in again.' });
