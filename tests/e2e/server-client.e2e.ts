@@ -38,7 +38,8 @@ describe('server client in Chromium', () => {
   it('a "logout" reply shows the message under Warning and lands on the landing screen signed out', async () => {
     // A stored person without credentials: the sandbox refuses the session with "logout".
     await app.openApp('#/preview');
-    await reopenWith({ userId: String(20001), deeplink_path: 'pocket' }, '#/preview');
+    // The sign-in screen checks the stored session too, so the move to the landing screen shows.
+    await reopenWith({ userId: String(20001), deeplink_path: 'pocket' }, '#/login');
 
     expect(await alertShown()).toMatchObject({ title: 'Warning', body: 'Session expired, please sign in again.' });
     await app.page.waitForURL(`${app.sandbox.url}#/preview`);
