@@ -32,6 +32,7 @@ import type {
   QrScannerStatus,
   Unsubscribe,
 } from './types';
+import { createDeviceSecureStorage } from './secureStorage';
 import { isWebAddress } from './web';
 
 // ---- thin native bridges ------------------------------------------------------------------
@@ -76,10 +77,6 @@ interface LocationBridge {
 interface SimBridge {
   getCountryCode(): Promise<{ value: string | null }>;
 }
-interface SecureStorageBridge {
-  get(o: { key: string }): Promise<{ value: string | null }>;
-  set(o: { key: string; value: string }): Promise<void>;
-}
 interface TextZoomBridge {
   set(o: { value: number }): Promise<void>;
 }
@@ -93,9 +90,6 @@ const GoogleSignInPlugin = registerPlugin<GoogleBridge>('GoogleSignIn');
 const LocationAccuracy = registerPlugin<LocationBridge>('LocationAccuracy');
 const SimInfo = registerPlugin<SimBridge>('SimInfo');
 const TextZoom = registerPlugin<TextZoomBridge>('TextZoom');
-// Keychain on iOS, Keystore-backed storage on Android.
-const SecureStorage = registerPlugin<SecureStorageBridge>('SecureStorage');
-const SECRETS_ENTRY = 'pelora.credentials';
 
 // ---- helpers ---------------------------------------------------------------------------------
 
@@ -309,15 +303,7 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
     },
     clipboard: { write: (text) => Clipboard.write({ string: text }) },
     toast: { show: (text, duration = 'short') => Toast.show({ text, duration }) },
-    secureStorage: {
-      async load() {
-        const { value } = await SecureStorage.get({ key: SECRETS_ENTRY });
-        if (!value) return {};
-        const parsed: unknown = JSON.parse(value);
-        return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
-      },
-      save: (values) => SecureStorage.set({ key: SECRETS_ENTRY, value: JSON.stringify(values) }),
-    },
+    secureStorage: createDeviceSecureStorage(),
     browser: {
       async open(url, target = '_blank') {
         if (!isWebAddress(url)) return false;
