@@ -84,6 +84,14 @@ describe('server client in Chromium', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  it('a server that requires another app version sends the app to the forced-update screen', async () => {
+    await app.sandboxControl('require-version', { version: '9.9.9' });
+    await app.openApp('#/preview');
+    await app.page.waitForURL(`${app.sandbox.url}#/updatePopup/9.9.9`);
+    await expect.poll(() => app.screenName()).toBe('updatePopup');
+    expect(app.sandbox.requests.some((r) => r.status === 'error' && r.fields.app_version === '1.5.6')).toBe(true);
+  });
+
   it('translate is reachable from the page and keeps untranslated texts as they are', async () => {
     await app.openApp('#/preview');
     const texts = await app.page.evaluate(() => {
