@@ -1,19 +1,63 @@
 /**
- * The app module: loads the device store, registers the screens, installs the shared plugins
- * and mounts the app into the page.
+ * The app module: fills the device store, prepares the page-wide values, registers the screens,
+ * installs the shared plugins, runs the start blocks and mounts the app into the page.
  */
-import { createApp } from 'vue';
+import { createApp, type Plugin } from 'vue';
 import App from './App.vue';
 import { appRouter } from './shell/router';
 import { store } from './shell/store';
 import { protectedBackend } from './shell/protectedStorage';
+import { installPageGlobals, loadStoredLanguages, subscribeLanguages } from './shell/page';
+import { checkCodeVersion } from './shell/codeVersion';
+import { armBrokenImageFallback, installResizeScrollFix } from './shell/pageFixes';
+import { platform, platformId } from './shell/platform';
+import { onPlatformReady } from './shell/platformReady';
+import { qrStart, qrStop } from './shell/qr';
+
+// Shared modules that join the app module once they are built.
+const plugins = import.meta.glob<{ directives?: Plugin; default?: Plugin }>('./common/directives/index.ts', { eager: true });
+
+function quietly(step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(err);
+  }
+}
 
 async function start(): Promise<void> {
-  // Screens read the store synchronously, so it must be filled before the first one opens.
+  // Screens read the store synchronously, so it is filled before the first one opens.
   await store.hydrate(protectedBackend());
+
+  // The start-up script's page-wide values.
+  installResizeScrollFix();
+  loadStoredLanguages();
+  installPageGlobals({ checkCodeVersion: () => void checkCodeVersion(), qrStart, qrStop });
+  document.documentElement.classList.add(`platform-${platformId()}`);
+
   const app = createApp(App);
   app.use(appRouter.vueRouter);
+  for (const mod of Object.values(plugins)) {
+    const plugin = mod.directives ?? mod.default;
+    if (plugin) app.use(plugin);
+  }
+
+  // Start blocks.
+  quietly(() => onPlatformReady());
+  quietly(() => void platform.app.onBackButton(() => appRouter.handleDeviceBack(() => void platform.app.exitApp())));
+  quietly(() => void platform.app.onPause(() => appRouter.notifyPaused()));
+  quietly(() => void platform.app.onResume(() => appRouter.notifyResumed()));
+
   app.mount('#app');
+  await appRouter.vueRouter.isReady();
+
+  // After the first screen: the code-version check, the image fallback, the languages node.
+  void checkCodeVersion();
+  armBrokenImageFallback((fn) => {
+    fn();
+    appRouter.vueRouter.afterEach(() => fn());
+  });
+  quietly(() => void subscribeLanguages(platform.realtimeDb));
 }
 
 void start();

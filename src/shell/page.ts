@@ -82,3 +82,23 @@ export function installPageGlobals(extra: Record<string, unknown> = {}): void {
   if (!win) return;
   Object.assign(win, { gLanguages, listeners, addListeners, clearListeners, isFunction, ...extra });
 }
+
+/**
+ * Whether an address may be embedded (a video frame): the app's own origin, any address on
+ * the video-sharing host, or an address under `/video/` on the video-player host.
+ */
+export function isEmbeddableResource(address: string, hosts: { sharing: string; player: string }, origin = pageOrigin()): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, origin || undefined);
+  } catch {
+    return false;
+  }
+  if (origin && url.origin === origin) return true;
+  if (url.host === hosts.sharing) return true;
+  return url.host === hosts.player && url.pathname.startsWith('/video/');
+}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' || location.origin === 'null' ? '' : location.origin;
+}

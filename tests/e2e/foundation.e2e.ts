@@ -21,3 +21,43 @@ describe('app shell in Chromium', () => {
     await app.waitForScreen('preview');
   });
 });
+
+describe('page shell in Chromium', () => {
+  it('puts the page-wide functions on window and points the bundle at the server-named version', async () => {
+    await app.sandboxControl('code-version', { version: '9.8.7' });
+    await app.openApp('#/preview');
+    const globals = await app.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return ['checkCodeVersion', 'clearListeners', 'addListeners', 'isFunction', 'qrStart', 'qrStop'].filter((n) => typeof w[n] !== 'function');
+    });
+    expect(globals).toEqual([]);
+    expect(await app.page.evaluate(() => Array.isArray((window as unknown as { listeners: unknown }).listeners))).toBe(true);
+    await app.page.waitForFunction(() => document.getElementById('final_script')?.getAttribute('src')?.endsWith('?args=9.8.7'));
+    const refs = await app.page.evaluate(() => [
+      document.getElementById('final_script')!.getAttribute('src'),
+      document.getElementById('final_stylesheet')!.getAttribute('href'),
+      document.getElementById('final_script')!.getAttribute('integrity'),
+    ]);
+    expect(refs[0]).toBe('final/final.js?args=9.8.7');
+    expect(refs[1]).toBe('final/final.css?args=9.8.7');
+    expect(refs[2]).toMatch(/^sha384-/);
+    expect(app.sandbox.requests.some((r) => r.action === 'get_version')).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('replaces a broken image under img/ by the copy on the web host', async () => {
+    await app.openApp('#/about');
+    await app.page.evaluate(() => {
+      const img = document.createElement('img');
+      img.id = 'probe';
+      document.body.append(img);
+    });
+    await app.page.evaluate(() => (window.location.hash = '#/support'));
+    await app.waitForScreen('support');
+    // The handlers are attached 500 ms after the change; the image fails after that.
+    await app.page.waitForTimeout(700);
+    await app.page.evaluate(() => ((document.getElementById('probe') as HTMLImageElement).src = 'https://broken.invalid/assets/img/camera_frame.svg'));
+    await app.page.waitForFunction(() => (document.getElementById('probe') as HTMLImageElement | null)?.src.startsWith(location.origin));
+    expect(await app.page.evaluate(() => (document.getElementById('probe') as HTMLImageElement).src)).toBe(`${app.sandbox.url}img/camera_frame.svg`);
+  });
+});
