@@ -76,10 +76,12 @@ describe('translate', () => {
     expect((window as unknown as Win).gLanguages).toEqual({ Success: { zh: '成功' } });
   });
 
-  it.each(['null', '{not json', '[]', '""'])('treats a stored copy %j as no table', (stored) => {
+  it.each(['null', '{not json', '[]', '""', '{}'])('treats a stored copy %j as no table, even for a translator', (stored) => {
     useTable(null);
     store.set('language_data', stored);
+    store.set('user', JSON.stringify({ ID: settings.translatorAccountId }));
     expect(translate('Warning.')).toBe('Warning.');
+    expect(dbUpdate).not.toHaveBeenCalled();
   });
 
   it('reads the language afresh on every call', () => {

@@ -40,8 +40,11 @@ export function getLanguage(): string {
   return store.get(K.lang) || 'en';
 }
 
+// Runs on every shown text, so it stops at the first member instead of listing them all.
 function isEmptyTable(table: LanguageTable | null | undefined): boolean {
-  return !table || typeof table !== 'object' || Object.keys(table).length === 0;
+  if (!table || typeof table !== 'object') return true;
+  for (const key in table) if (Object.prototype.hasOwnProperty.call(table, key)) return false;
+  return true;
 }
 
 /** The in-memory table, or the stored copy when the in-memory one is still empty. */
@@ -52,7 +55,7 @@ function currentTable(): LanguageTable | null {
   if (!stored) return null;
   try {
     const parsed: unknown = JSON.parse(stored);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    if (Array.isArray(parsed) || isEmptyTable(parsed as LanguageTable)) return null;
     setLanguageTable(parsed as LanguageTable);
     return parsed as LanguageTable;
   } catch {
@@ -71,7 +74,7 @@ export function translate(text: string | null | undefined): string | null | unde
   const code = getLanguage();
   const table = currentTable();
   const key = firebase_key_replace(String(text));
-  if (!table || isEmptyTable(table)) return text;
+  if (!table) return text;
   custom_translate(key, table, code);
   const entry = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   const translated = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[code] : undefined;
