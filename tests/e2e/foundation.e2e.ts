@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { DEMO_USER, useApp } from './harness';
 
 const app = useApp();
 
@@ -59,5 +59,27 @@ describe('page shell in Chromium', () => {
     await app.page.evaluate(() => ((document.getElementById('probe') as HTMLImageElement).src = 'https://broken.invalid/assets/img/camera_frame.svg'));
     await app.page.waitForFunction(() => (document.getElementById('probe') as HTMLImageElement | null)?.src.startsWith(location.origin));
     expect(await app.page.evaluate(() => (document.getElementById('probe') as HTMLImageElement).src)).toBe(`${app.sandbox.url}img/camera_frame.svg`);
+  });
+});
+
+describe('credentials in Chromium', () => {
+  it('keeps the credentials out of plain storage and the console, and still has them after a reload', async () => {
+    await app.signInAsDemo();
+    expect(app.sandbox.requests.some((r) => r.action === 'login' && r.status === 'success')).toBe(true);
+    const plain = await app.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    expect(plain).toContain('demo@pelora.test');
+    expect(plain).not.toContain(DEMO_USER.password);
+    for (const secret of ['"pelora:key"', '"pelora:token"', '"pelora:session"', '"pelora:secret_key"']) expect(plain).not.toContain(secret);
+    expect(app.consoleLines.join('\n')).not.toContain(DEMO_USER.password);
+
+    const before = app.sandbox.requests.length;
+    // A new start of the page: the landing screen finds the stored session and goes home.
+    await app.page.goto('about:blank');
+    await app.openApp('#/preview');
+    await app.waitForScreen('newHome', 15_000);
+    // Requests after the restart still carry the credential, so the server knows the shopper.
+    const after = app.sandbox.requests.slice(before);
+    expect(after.some((r) => r.action === 'get_user' && r.status === 'success')).toBe(true);
+    expect(after.every((r) => r.status !== 'logout')).toBe(true);
   });
 });
