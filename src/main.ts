@@ -26,8 +26,9 @@ function quietly(step: () => void): void {
 }
 
 async function start(): Promise<void> {
-  // Screens read the store synchronously, so it is filled before the first one opens.
-  await store.hydrate(protectedBackend());
+  // Screens read the store synchronously, so it is filled before the first one opens; the
+  // device information too, since every request reports the app version and device model.
+  await Promise.all([store.hydrate(protectedBackend()), platform.device.load()]);
 
   // The start-up script's page-wide values.
   installResizeScrollFix();
