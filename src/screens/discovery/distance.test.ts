@@ -3,6 +3,9 @@ import { createTestContext, deferred } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
 import { store } from '@/shell/store';
 import { distanceCtrl } from './distance';
+import { distanceLine, readPersonUnit } from './distanceUnit';
+import { reactive } from 'vue';
+import type { UserRecord } from '@/shell/types';
 
 const person = (distance?: string) => ({ ID: 40210, user_email: 'a@b.c', meta: distance === undefined ? {} : { distance } });
 
@@ -74,5 +77,22 @@ describe('distance screen', () => {
     expect(vm.user).toBeNull();
     expect(t.transport.callsOf('update_user')).toHaveLength(0);
     expect(t.alerts.shown[0]).toEqual({ title: 'Warning', body: 'No such user' });
+  });
+});
+
+describe('unit of a list screen', () => {
+  it('reads the person (not the acting account) silently and labels by their unit once it arrives', async () => {
+    const t = createTestContext({ name: 'newNearby', store: { userId: '40210', currentUserId: '50001' } });
+    const answer = deferred<Reply>();
+    t.transport.on('get_user', () => answer.promise);
+    const vm = reactive({ unitUser: null as UserRecord | null });
+    readPersonUnit(t.ctx, vm);
+    await t.settle();
+    expect(t.transport.callsOf('get_user')[0].fields.user_id).toBe('40210');
+    expect(distanceLine('2', vm.unitUser)).toBe('2.000 KM');
+    answer.resolve({ status: 'success', data: person('mile') });
+    await t.settle();
+    expect(distanceLine('2', vm.unitUser)).toBe('1.243 mile');
+    expect(t.overlay.shows).toBe(0);
   });
 });

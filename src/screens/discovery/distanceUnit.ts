@@ -3,7 +3,11 @@
  * Server distances are kilometres; the unit is the signed-in person's meta `distance`.
  */
 import { translate } from '@/common/translate';
-import type { UserRecord } from '@/shell/types';
+import type { Reply, UserRecord } from '@/shell/types';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_getUser } from '@/shell/http/wrappers';
+import { store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
 
 export const MILES_PER_KM = 0.62137;
 
@@ -38,4 +42,15 @@ export function distanceLine(distance: unknown, user: UserRecord | null | undefi
   const km = Number(distance);
   const figure = unit === 'mile' ? km * MILES_PER_KM : km;
   return `${formatThreeDecimals(figure)} ${translate(unit || 'KM')}`;
+}
+
+/**
+ * For a list screen that does not otherwise read the person's record: reads it silently once,
+ * into `vm.unitUser`. Until it arrives, or when it cannot be read, lines show as for no unit.
+ */
+export function readPersonUnit(ctx: ScreenContext, vm: { unitUser: UserRecord | null }): void {
+  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: store.get(K.userId) ?? '' }, (reply: Reply) => {
+    const data = reply.data as UserRecord | undefined;
+    if (data && typeof data === 'object') vm.unitUser = data;
+  });
 }

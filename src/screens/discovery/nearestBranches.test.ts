@@ -225,6 +225,21 @@ describe('nearest branches walk', () => {
   });
 
   it.each([
+    [0, { state: 'newNearby', params: {}, options: {} }],
+    [6872, { state: 'newCategories', params: { deeplink_id: 6872 }, options: {} }],
+  ])('on home, "View More from" with category %s opens %o', (id, opened) => {
+    const t = createTestContext({ name: 'newHome' });
+    block(t).walk.gotoCategory(id);
+    expect(t.router.opened).toEqual([opened]);
+  });
+
+  it('on home, a row opens the branch page', () => {
+    const t = createTestContext({ name: 'newHome' });
+    block(t).walk.selectBranch(9100);
+    expect(t.router.opened).toEqual([{ state: 'newMerchantShop', params: { deeplink_id: 9100 }, options: {} }]);
+  });
+
+  it.each([
     [{ ID: 1, brand_title: 'Kopi', post_title: '(HQ)' }, 'Kopi'],
     [{ ID: 1, brand_title: 'Kopi', post_title: 'Mid Valley' }, 'Kopi Mid Valley'],
   ])('row title of %o is %s', (b, title) => {

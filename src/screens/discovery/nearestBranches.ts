@@ -93,10 +93,15 @@ export interface NearestBranches {
   getCategoryChild(id: number | string): void;
   showBranches(id: number | string, childNames: string[]): void;
   selectCategory(id: number | string, name: string): void;
+  /** Home screen: a row opens that branch's page. */
+  selectBranch(id: number | string): void;
+  /** Home screen: "View More from" opens the nearby list (all categories) or that category. */
+  gotoCategory(id: number | string): void;
 }
 
 /**
- * Wires the block to a screen. `vm` is the screen's reactive view state holding the fields of
+ * Wires the block to a screen; it also runs the walk again 500 ms after each resume while the
+ * screen is shown, so the screen need not. `vm` is the screen's reactive view state holding the fields of
  * `NearestBranchesState`; the requests are silent and show failures under "Warning".
  */
 export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState): NearestBranches {
@@ -193,6 +198,15 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
     selectCategory(id, name) {
       vm.category_id = Number(id);
       vm.category_name = name;
+    },
+
+    selectBranch(id) {
+      ctx.router.go('newMerchantShop', { deeplink_id: id });
+    },
+
+    gotoCategory(id) {
+      if (Number(id) === 0) ctx.router.go('newNearby');
+      else ctx.router.go('newCategories', { deeplink_id: id });
     },
   };
 
