@@ -1,0 +1,49 @@
+/**
+ * A build given a server address sends every action there, whatever host serves the page;
+ * the code-version check goes to the production address.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { launchChromium } from './harness';
+
+let pageHost: Sandbox;
+let apiHost: Sandbox;
+let browser: Browser;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'pelora-e2e-server-'));
+  // The API host serves no pages: an empty directory of its own.
+  apiHost = await startSandbox({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'pelora-e2e-empty-')), serverPath: '/other/' });
+  const env: Record<string, string | undefined> = { ...process.env, PELORA_SERVER_URL: `${apiHost.url}other/` };
+  delete env.PELORA_PRODUCTION_SERVER_URL;
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('build failed');
+  pageHost = await startSandbox({ port: 0, distDir: dir, serverPath: '/api/' });
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await pageHost?.close();
+  await apiHost?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('server address setting', () => {
+  it('posts every action to the configured server, none to the host of the page', async () => {
+    const page = await browser.newPage();
+    await page.goto(`${pageHost.url}#/preview`);
+    await page.waitForSelector('#content[data-screen="preview"]');
+    await expect.poll(() => apiHost.requests.map((r) => r.action), { timeout: 10_000 }).toContain('get_version');
+    await page.waitForTimeout(500);
+    expect(pageHost.requests).toEqual([]);
+    expect(apiHost.requests.length).toBeGreaterThan(1);
+    await page.close();
+  });
+});
