@@ -36,8 +36,10 @@ describe('live-chat session', () => {
     openLiveChat();
     expect(chat.log).toEqual([]);
     vi.advanceTimersByTime(100);
+    expect(chat.isButtonVisible()).toBe(true);
+    chat.hideButton();
     openLiveChat();
-    expect(chat.log).toEqual([['do', 'chat:show'], ['do', 'chat:open']]);
+    expect(chat.log).toEqual([['do', 'chat:hide'], ['do', 'chat:show'], ['do', 'chat:open']]);
     expect(chat.isChatOpen()).toBe(true);
   });
 

@@ -32,7 +32,8 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
   let loaded = false;
   let generation = 0;
   let safe = false;
-  let buttonVisible = false;
+  // The client shows its button once loaded, until told otherwise.
+  let buttonVisible = true;
   let chatOpen = false;
   const closedHandlers: Array<() => void> = [];
   const log: ChatCommand[] = [];

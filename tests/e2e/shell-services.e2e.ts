@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { chromium, type Browser } from 'playwright-core';
+import { chromePath, useApp } from './harness';
+
+const app = useApp();
+
+/** A still camera picture of a QR code, as a Y4M clip for Chromium's fake camera. */
+function qrClip(text: string): string {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = qr.modules.size;
+  const size = 320;
+  const scale = Math.floor((size * 0.7) / n);
+  const offset = Math.floor((size - n * scale) / 2);
+  const y = Buffer.alloc(size * size, 235);
+  for (let row = 0; row < n; row++)
+    for (let col = 0; col < n; col++) {
+      if (!qr.modules.get(col, row)) continue;
+      for (let dy = 0; dy < scale; dy++) y.fill(16, (offset + row * scale + dy) * size + offset + col * scale, (offset + row * scale + dy) * size + offset + (col + 1) * scale);
+    }
+  const chroma = Buffer.alloc((size / 2) * (size / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  const file = join(mkdtempSync(join(tmpdir(), 'pelora-qr-')), 'qr.y4m');
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${size} H${size} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  return file;
+}
+
+describe('header catalogue in Chromium', () => {
+  it('#/header shows its fourteen bars, five of them gradient; a back arrow with no history stays', async () => {
+    await app.openApp('#/header');
+    expect(await app.screenName()).toBe('header');
+    const bars = app.page.locator('.gHeader');
+    await expect.poll(() => bars.count()).toBe(14);
+    expect(await app.page.locator('.gHeader.gHeaderGradient').count()).toBe(5);
+    expect(await bars.nth(0).locator('.gHeader-title-line').textContent()).toBe('About');
+    expect(await bars.nth(10).locator('.gHeader-subtitle').textContent()).toBe('TEST');
+    expect(await bars.nth(6).locator('.gHeader-text').allTextContents()).toEqual(['Cancel', 'Reset']);
+    const box = await bars.nth(0).boundingBox();
+    expect(box?.height).toBe(44);
+    const gradient = await bars.nth(1).evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(gradient).toContain('rgb(0, 124, 255)');
+    await bars.nth(0).locator('.gHeader-icon-left').click();
+    await app.page.waitForTimeout(300);
+    expect(await app.screenName()).toBe('header');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('follows the translation table of the realtime database in the chosen language', async () => {
+    await app.context.addInitScript(() => localStorage.setItem('pelora:lang', 'zh'));
+    await app.openApp('#/header');
+    // The first start stores the table from the database; screens built afterwards use it.
+    await app.page.waitForFunction(() => (localStorage.getItem('pelora:language_data') ?? '').includes('关于'));
+    await app.page.reload();
+    await app.waitForScreen('header');
+    const bars = app.page.locator('.gHeader');
+    expect(await bars.nth(0).locator('.gHeader-title-line').textContent()).toBe('关于');
+    expect(await bars.nth(10).locator('.gHeader-subtitle').textContent()).toBe('测试');
+    expect(await bars.nth(6).locator('.gHeader-text').allTextContents()).toEqual(['Cancel', 'Reset']);
+  });
+});
+
+describe('live chat in Chromium', () => {
+  it('a signed-out person on the landing screen sees the chat button, opens the chat and keeps the button after closing', async () => {
+    await app.openApp('#/preview');
+    const button = app.page.locator('#live-chat-button');
+    await button.waitFor({ state: 'visible' });
+    await button.click();
+    await app.page.locator('#live-chat-window').waitFor({ state: 'visible' });
+    await app.page.locator('#live-chat-window .live-chat-close').click();
+    await button.waitFor({ state: 'visible' });
+    expect(await app.page.locator('#live-chat-window').isVisible()).toBe(false);
+  });
+});
+
+describe('QR scanner on the page video', () => {
+  let camBrowser: Browser;
+  beforeAll(async () => {
+    camBrowser = await chromium.launch({
+      executablePath: chromePath(),
+      headless: true,
+      args: [
+        '--no-sandbox',
+        '--disable-dev-shm-usage',
+        '--disable-gpu',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${qrClip('https://pelora.app/r?is_pelora=1&user_id=42')}`,
+      ],
+    });
+  });
+  afterAll(async () => {
+    await camBrowser?.close();
+  });
+
+  it('reads the code in the camera picture, hands over its query, and closes', async () => {
+    const context = await camBrowser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.grantPermissions(['camera'], { origin: app.sandbox.url });
+    const page = await context.newPage();
+    await page.goto(`${app.sandbox.url}#/header`);
+    await page.waitForSelector('#content[data-screen="header"]');
+    await page.waitForFunction(() => typeof (window as { qrStart?: unknown }).qrStart === 'function');
+    await page.evaluate(() => {
+      const w = window as unknown as { qrStart: (s: (q: unknown) => void) => void; scanned: unknown[] };
+      w.scanned = [];
+      w.qrStart((q) => w.scanned.push({ ...(q as object) }));
+    });
+    expect(await page.locator('#qrClose').isVisible()).toBe(true);
+    expect(await page.locator('#qr-video').isVisible()).toBe(true);
+    await page.waitForFunction(() => (window as unknown as { scanned: unknown[] }).scanned.length > 0, undefined, { timeout: 15_000 });
+    const first = await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned[0]);
+    expect(first).toEqual({ is_pelora: '1', user_id: '42' });
+
+    // A tap on the overlay closes it and releases the camera.
+    await page.locator('#qrClose').click();
+    expect(await page.locator('#qrClose').isVisible()).toBe(false);
+    expect(await page.locator('#qr-video').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (document.getElementById('qr-video') as HTMLVideoElement).srcObject)).toBeNull();
+    const count = await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length);
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length)).toBe(count);
+    await context.close();
+  });
+});
