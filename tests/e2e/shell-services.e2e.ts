@@ -75,6 +75,17 @@ describe('live chat in Chromium', () => {
   });
 });
 
+describe('live chat after sign-in', () => {
+  it('hides the chat button for a signed-in person', async () => {
+    await app.signInAsDemo();
+    const button = app.page.locator('#live-chat-button');
+    await button.waitFor({ state: 'attached' }); // the client has loaded
+    await expect.poll(() => button.isVisible(), { timeout: 5000 }).toBe(false);
+    await app.page.waitForTimeout(300);
+    expect(await button.isVisible()).toBe(false);
+  });
+});
+
 describe('QR scanner on the page video', () => {
   let camBrowser: Browser;
   beforeAll(async () => {
