@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import NearestBranches from './NearestBranches.vue';
 import OnlineMerchantsGrid from './OnlineMerchantsGrid.vue';
 import BannerSlider from './BannerSlider.vue';
+import PopupAdvertisement from './PopupAdvertisement.vue';
 import { nearestBranchesState } from '../nearestBranches';
 import loadingTile from '@/assets/img/discovery/loading_tile.svg';
 
@@ -95,5 +96,22 @@ describe('banner strip', () => {
     await wrapper.setProps({ ready: true, banners: [] });
     expect(wrapper.find('[data-test=banner-placeholder]').exists()).toBe(false);
     expect(wrapper.findAll('[data-test=banner-slide]')).toHaveLength(0);
+  });
+});
+
+describe('popup advertisement view', () => {
+  it('shows the picture only with an address, reports a tap on it and the close control', async () => {
+    const adv = { image: 'ad.png', url: 'luckyDraw', is_internal: '1', params: '' };
+    const wrapper = mount(PopupAdvertisement, { props: { adv, show: true } });
+    await wrapper.get('[data-test=popup-picture]').trigger('click');
+    await wrapper.get('[data-test=popup-close]').trigger('click');
+    expect(wrapper.emitted('tap')).toEqual([[adv]]);
+    expect(wrapper.emitted('close')).toHaveLength(1);
+
+    await wrapper.setProps({ adv: { ...adv, url: '' } });
+    expect(wrapper.find('[data-test=popup-picture]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=popup-close]').exists()).toBe(true);
+    await wrapper.setProps({ show: false });
+    expect(wrapper.find('[data-test=popup-adv]').exists()).toBe(false);
   });
 });
