@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/shell/screen';
 import type { Reply, UserRecord } from '@/shell/types';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
+import { platform, platformId } from '@/shell/platform';
 import { K } from '@/shell/storeKeys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
 
@@ -45,5 +46,9 @@ export function distanceCtrl(ctx: ScreenContext) {
     vm.choice = storedUnit(user) || 'km';
   });
 
+  if (platformId() !== 'browser') {
+    void platform.statusBar.setBackgroundColor('#efeff4').catch(() => undefined);
+    void platform.statusBar.setStyle('darkContent').catch(() => undefined);
+  }
   return vm;
 }
