@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { DEMO_USER, useApp } from './harness';
+import { ACCOUNT_PASSWORD, DELETED_EMAIL, LINK_ACCOUNT, RESTORE_EMAIL } from '../../sandbox/seed/accounts';
+
+const app = useApp();
+
+/** Form fields of every posted action, in order. */
+function recordActions() {
+  const posts: { action: string; fields: URLSearchParams }[] = [];
+  app.page.on('request', (req: Request) => {
+    const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
+    if (match && req.method() === 'POST') posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
+  });
+  return posts;
+}
+
+/** Everything the page keeps in plain browser storage. */
+function plainStorage() {
+  return app.page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i) ?? '';
+      out[name] = localStorage.getItem(name) ?? '';
+    }
+    return out;
+  });
+}
+
+const alertPopup = () => app.page.locator('[data-popup="alert"]');
+
+async function alertShown() {
+  await alertPopup().waitFor({ state: 'visible', timeout: 10_000 });
+  return {
+    title: (await alertPopup().locator('.popup-title').textContent())?.trim(),
+    body: (await alertPopup().locator('.popup-body').textContent())?.trim(),
+  };
+}
+
+async function closeAlert() {
+  await alertPopup().locator('button').click();
+  await expect.poll(() => alertPopup().count()).toBe(0);
+}
+
+async function fillLogin(email: string, password: string) {
+  await app.openApp('#/login');
+  await app.waitForScreen('login');
+  await app.page.fill('input[name="login"]', email);
+  await app.page.fill('input[name="password"]', password);
+  await app.page.click('button[type="submit"]');
+}
+
+describe('account entry in Chromium', () => {
+  it('signs up with e-mail and reaches the referral step', async () => {
+    const posts = recordActions();
+    await app.openApp('#/newSignUp//');
+    await app.waitForScreen('newSignUp');
+    await app.page.fill('input[name="login"]', 'brand.new@pelora.test');
+    await app.page.fill('input[name="password"]', 'Secret-1');
+    await app.page.fill('input[name="confirmPassword"]', 'Secret-2');
+    await app.page.click('button[type="submit"]');
+    expect(await alertShown()).toEqual({ title: 'Warning', body: 'Passwords do not match' });
+    await closeAlert();
+    expect(posts.filter((p) => p.action === 'register')).toHaveLength(0);
+
+    await app.page.fill('input[name="confirmPassword"]', 'Secret-1');
+    await app.page.click('button[type="submit"]');
+    expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
+    const register = posts.find((p) => p.action === 'register')!;
+    expect(register.fields.get('login')).toBe('brand.new@pelora.test');
+    expect(register.fields.get('campaign')).toBe('');
+    await closeAlert();
+    await app.waitForScreen('setReferral');
+  });
+
+  it('shows the account-exists popup for a registered e-mail and leads to the sign-in screen', async () => {
+    await app.openApp('#/newSignUp//');
+    await app.page.fill('input[name="login"]', DEMO_USER.email);
+    await app.page.fill('input[name="password"]', 'x');
+    await app.page.fill('input[name="confirmPassword"]', 'x');
+    await app.page.click('button[type="submit"]');
+    const popup = app.page.locator('[data-popup="accountExists"]');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain(`${DEMO_USER.email} has already been registered!`);
+    expect(await alertPopup().count()).toBe(0);
+    await popup.getByText('Login', { exact: true }).click();
+    await app.waitForScreen('login');
+  });
+
+  it('a wrong password shows the server message under "Warning" and stores nothing', async () => {
+    await fillLogin(DEMO_USER.email, 'not-the-password');
+    expect(await alertShown()).toEqual({ title: 'Warning', body: 'Invalid login details. Please try again.' });
+    expect(await app.screenName()).toBe('login');
+    expect(Object.keys(await plainStorage()).filter((k) => k.includes('userId'))).toEqual([]);
+  });
+
+  it('signs in to home with the credentials only in protected storage, and resumes the session on reopening', async () => {
+    await fillLogin(DEMO_USER.email, DEMO_USER.password);
+    await app.waitForScreen('newHome');
+    const plain = await plainStorage();
+    expect(plain['pelora:userId']).toBe(String(DEMO_USER.ID));
+    expect(plain['pelora:method']).toBe('normal');
+    for (const secret of ['key', 'token', 'session', 'secret_key']) expect(plain).not.toHaveProperty(`pelora:${secret}`);
+    expect(JSON.stringify(plain)).not.toContain(DEMO_USER.password);
+    // No way back to the sign-in screen.
+    await app.page.goBack().catch(() => undefined);
+    expect(app.page.url()).not.toContain('#/login');
+
+    // A new visit of the sign-in screen finds the kept session and goes on with the credentials.
+    const posts = recordActions();
+    await app.page.goto('about:blank');
+    await app.openApp('#/login');
+    await app.waitForScreen('newHome');
+    const getUser = posts.find((p) => p.action === 'get_user')!;
+    expect(getUser.fields.get('api_key')).toBe(DEMO_USER.password);
+    expect(getUser.fields.get('api_email')).toBe(DEMO_USER.email);
+  });
+
+  it('restores an account in its deletion period, after which it signs in', async () => {
+    await fillLogin(RESTORE_EMAIL, ACCOUNT_PASSWORD);
+    const notice = app.page.locator('[data-popup="deleteProgress"]');
+    await notice.waitFor();
+    const text = (await notice.textContent()) ?? '';
+    expect(text).toContain('Hey, Welcome back!');
+    expect(text).toMatch(/requested to be deleted on \d{1,2} [A-Z][a-z]{2} \d{4}/);
+    await notice.getByText('Cancel Deletion').click();
+    const confirm = app.page.locator('[data-popup="cancelConfirm"]');
+    expect(await confirm.textContent()).toContain('I change my mind and I want to cancel my account deletion');
+    await confirm.getByText('Confirm').click();
+    expect(await alertShown()).toEqual({ title: 'Deletion Cancelled', body: 'Your account deletion has been cancelled. Please login to continue.' });
+    await closeAlert();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(await app.page.inputValue('input[name="login"]')).toBe('');
+
+    await app.page.fill('input[name="login"]', RESTORE_EMAIL);
+    await app.page.fill('input[name="password"]', ACCOUNT_PASSWORD);
+    await app.page.click('button[type="submit"]');
+    await app.waitForScreen('newHome');
+  });
+
+  it('tells the owner of an account past its grace period that it is gone', async () => {
+    await fillLogin(DELETED_EMAIL, ACCOUNT_PASSWORD);
+    const notice = app.page.locator('[data-popup="deleted"]');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain(`${DELETED_EMAIL} account has`);
+    await notice.getByText('Continue with different email').click();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(await app.page.inputValue('input[name="login"]')).toBe('');
+  });
+
+  it('signs a new person up through the local Google provider from the sign-in screen', async () => {
+    const posts = recordActions();
+    await app.openApp('#/login');
+    await app.page.click('[data-provider="google"]');
+    const prompt = app.page.locator('#local-signin-prompt');
+    await prompt.locator('input[name="email"]').fill('g.new@pelora.test');
+    await prompt.locator('button[type="submit"]').click();
+    expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
+    const register = posts.find((p) => p.action === 'register')!;
+    expect(register.fields.get('isGoogle')).toBe('1');
+    expect(register.fields.get('socialToken')).toBe('local-google:g.new@pelora.test');
+    await closeAlert();
+    // A new account is above the referral threshold and undecided.
+    await app.waitForScreen('setReferral');
+    expect((await plainStorage())['pelora:method']).toBe('google');
+  });
+
+  it('signs in by link, replacing the link address in the history', async () => {
+    await app.openApp('#/preview');
+    await app.page.goto(`${app.sandbox.url}#/admin/${LINK_ACCOUNT.email}/${LINK_ACCOUNT.hash}`);
+    await app.waitForScreen('newHome');
+    expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
+    expect((await plainStorage())['pelora:method']).toBe('hash');
+    await app.page.goBack();
+    await app.page.waitForTimeout(300);
+    expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
+  });
+
+  it('requests a password reset for an address that has an account', async () => {
+    await app.openApp('#/forgotPassword');
+    const button = app.page.getByRole('button', { name: 'Reset Password' });
+    await app.page.fill('input[name="email"]', 'nobody@pelora.test');
+    await app.page.getByText('Invalid email address').waitFor();
+    expect(await button.isDisabled()).toBe(true);
+    await app.page.fill('input[name="email"]', DEMO_USER.email);
+    await app.page.getByText('Email address - OK!').waitFor();
+    await button.click();
+    expect(await alertShown()).toEqual({
+      title: 'Success !',
+      body: 'Please check your email for the reset password. If there is no email, please check your spam.',
+    });
+  });
+
+  it('shows the forced-update texts and opens the store link in a new window', async () => {
+    await app.openApp('#/updatePopup/9.9.9');
+    await app.waitForScreen('updatePopup');
+    const card = app.page.locator('.update-card');
+    expect(await card.locator('.headline').textContent()).toBe('New Version 9.9.9 Detected');
+    expect(await card.locator('.current').textContent()).toBe('You are currently using version 1.5.6.');
+    expect(await card.locator('.cta').textContent()).toBe('Update now to continue using the app.');
+    const [popup] = await Promise.all([app.page.waitForEvent('popup'), card.getByRole('button', { name: 'Update Now' }).click()]);
+    expect(popup.url()).toContain('/link/appsUser');
+  });
+
+  it('a sandbox that requires a newer version sends a signed-out visitor to the forced-update screen', async () => {
+    await app.sandboxControl('require-version', { version: '9.9.9' });
+    await app.openApp('#/preview');
+    await app.waitForScreen('updatePopup');
+    expect(app.page.url()).toContain('#/updatePopup/9.9.9');
+  });
+});
