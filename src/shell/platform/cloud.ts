@@ -1,9 +1,10 @@
 /**
- * The cloud project over the vendor's SDK: realtime database, document store and custom-token
- * sign-in. Loaded on demand (see cloudLazy.ts), so builds that use the local stand-ins never
- * carry it.
+ * The cloud project: realtime database and custom-token sign-in over the vendor's SDK, and the
+ * document store over its REST interface (the app only ever watches one document, which does
+ * not justify the size of the document-store SDK). Loaded on demand (see cloudLazy.ts), so
+ * builds that use the local stand-ins never carry it.
  */
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { initializeApp } from 'firebase/app';
 import { getAuth, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import {
   equalTo,
@@ -22,7 +23,6 @@ import {
   type Query,
   type QueryConstraint,
 } from 'firebase/database';
-import { doc, getFirestore, initializeFirestore, onSnapshot, persistentLocalCache, persistentMultipleTabManager, type Firestore } from 'firebase/firestore';
 import type { DbSnapshot, Unsubscribe } from './types';
 
 export interface CloudConfig {
@@ -53,20 +53,37 @@ export interface CloudConnection {
   currentUid(): string | null;
 }
 
-function openFirestore(app: FirebaseApp): Firestore {
-  try {
-    // Offline persistence shared between tabs; refused where another tab or the platform says no.
-    return initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) });
-  } catch {
-    return getFirestore(app);
-  }
+type RestValue = Record<string, unknown>;
+
+/** A document-store REST value as plain data. */
+export function fromRestValue(v: RestValue): unknown {
+  if ('stringValue' in v) return v.stringValue;
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v) return Number(v.doubleValue);
+  if ('booleanValue' in v) return v.booleanValue;
+  if ('nullValue' in v) return null;
+  if ('timestampValue' in v) return v.timestampValue;
+  if ('referenceValue' in v) return v.referenceValue;
+  if ('bytesValue' in v) return v.bytesValue;
+  if ('geoPointValue' in v) return v.geoPointValue;
+  if ('arrayValue' in v) return (((v.arrayValue as RestValue).values as RestValue[] | undefined) ?? []).map(fromRestValue);
+  if ('mapValue' in v) return fromRestFields(((v.mapValue as RestValue).fields as Record<string, RestValue> | undefined) ?? {});
+  return undefined;
 }
+
+export function fromRestFields(fields: Record<string, RestValue>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = fromRestValue(v);
+  return out;
+}
+
+/** How often a watched document is read again. */
+const DOC_POLL_MS = 15_000;
 
 export function connectCloud(config: CloudConfig): CloudConnection {
   const app = initializeApp(config);
   const db: Database = getDatabase(app);
   const auth: Auth = getAuth(app);
-  let firestore: Firestore | null = null;
 
   const toQuery = (plan: QueryPlan): Query => {
     const parts: QueryConstraint[] = [];
@@ -83,8 +100,36 @@ export function connectCloud(config: CloudConfig): CloudConnection {
     update: (path, values) => update(ref(db, path || undefined), values),
     remove: (path) => remove(ref(db, path || undefined)),
     watchDoc(collection, id, cb) {
-      firestore ??= openFirestore(app);
-      return onSnapshot(doc(firestore, collection, id), (s) => cb(s.exists() ? (s.data() as Record<string, unknown>) : undefined));
+      const url = `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+      let last: string | undefined;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let active = true;
+      const read = async () => {
+        try {
+          const token = await auth.currentUser?.getIdToken();
+          // The vendor's own endpoint, with the cloud session's token; not the app's server.
+          // eslint-disable-next-line no-restricted-globals
+          const res = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+          let data: Record<string, unknown> | undefined;
+          if (res.status === 404) data = undefined;
+          else if (res.ok) data = fromRestFields(((await res.json()) as { fields?: Record<string, RestValue> }).fields ?? {});
+          else return;
+          const text = JSON.stringify(data ?? null);
+          if (active && text !== last) {
+            last = text;
+            cb(data);
+          }
+        } catch {
+          // Errors of the watch are not reported; the next read tries again.
+        } finally {
+          if (active) timer = setTimeout(read, DOC_POLL_MS);
+        }
+      };
+      void read();
+      return () => {
+        active = false;
+        if (timer !== null) clearTimeout(timer);
+      };
     },
     signInWithCustomToken: (token) => signInWithCustomToken(auth, token).then(() => undefined),
     signOut: () => signOut(auth),

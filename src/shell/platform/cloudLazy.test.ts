@@ -67,3 +67,22 @@ describe('cloud services over a connection that loads later', () => {
     expect(pushKey(5)).not.toBe(pushKey(5));
   });
 });
+
+describe('document-store REST values', () => {
+  it('become plain data, nested maps and arrays included', async () => {
+    const { fromRestFields } = await import('./cloud');
+    expect(
+      fromRestFields({
+        name: { stringValue: 'Amy' },
+        id: { integerValue: '42' },
+        rate: { doubleValue: 1.5 },
+        ok: { booleanValue: false },
+        gone: { nullValue: null },
+        at: { timestampValue: '2026-12-26T01:00:00Z' },
+        tags: { arrayValue: { values: [{ stringValue: 'a' }, { integerValue: '2' }] } },
+        empty: { arrayValue: {} },
+        meta: { mapValue: { fields: { deep: { mapValue: { fields: { x: { booleanValue: true } } } } } } },
+      }),
+    ).toEqual({ name: 'Amy', id: 42, rate: 1.5, ok: false, gone: null, at: '2026-12-26T01:00:00Z', tags: ['a', 2], empty: [], meta: { deep: { x: true } } });
+  });
+});
