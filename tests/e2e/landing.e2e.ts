@@ -85,6 +85,11 @@ describe('landing screen in Chromium', () => {
     await page.getByText('Sign up with Email').click();
     await app.waitForScreen('newSignUp');
     expect(page.url()).toMatch(/#\/newSignUp/);
+
+    // Nothing remembers that the app-download popup was closed: the next visit shows it again.
+    await page.evaluate(() => (window.location.hash = '#/preview'));
+    await app.waitForScreen('preview');
+    await page.locator('[data-test=browser-popup]').waitFor();
   });
 
   it('without a position still fills every strip, from the position the server reports', async () => {
