@@ -2,9 +2,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { store } from '@/shell/store';
-import { platform, platformId } from '@/shell/platform';
+import { platform } from '@/shell/platform';
 import { wp_login } from '@/shell/http/wrappers';
 import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
+import { lightStatusBar } from './statusBar';
 
 export function adminCtrl(ctx: ScreenContext) {
   const vm = reactive({});
@@ -25,9 +26,6 @@ export function adminCtrl(ctx: ScreenContext) {
   );
   setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();
-  if (platformId() !== 'browser') {
-    void platform.statusBar.setBackgroundColor('#efeff4').catch(() => undefined);
-    void platform.statusBar.setStyle('darkContent').catch(() => undefined);
-  }
+  lightStatusBar();
   return vm;
 }

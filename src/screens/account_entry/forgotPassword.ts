@@ -1,9 +1,9 @@
 /** The password-reset request: checks the address as the person types, then asks for the e-mail. */
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
-import { platform, platformId } from '@/shell/platform';
 import { wp_checkQr, wp_forgot_password } from '@/shell/http/wrappers';
 import { translate } from '@/common/translate';
+import { lightStatusBar } from './statusBar';
 
 /** Pause in typing after which the address is checked. */
 export const CHECK_DELAY_MS = 1000;
@@ -84,9 +84,6 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
     if (timer) clearTimeout(timer);
   });
 
-  if (platformId() !== 'browser') {
-    void platform.statusBar.setBackgroundColor('#efeff4').catch(() => undefined);
-    void platform.statusBar.setStyle('darkContent').catch(() => undefined);
-  }
+  lightStatusBar();
   return vm;
 }

@@ -8,6 +8,7 @@ import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { readAppVersion } from './appVersion';
+import { lightStatusBar } from './statusBar';
 
 export const DEFAULT_DIAL_CODE = '60';
 
@@ -102,6 +103,7 @@ export function loginCtrl(ctx: ScreenContext) {
   const screen = Object.assign(vm, notice);
 
   readAppVersion(vm);
+  lightStatusBar();
   checkStoredSession(ctx, screen, { variant: 'login' });
   ctx.router.disableBackGesture();
   return screen;

@@ -9,6 +9,7 @@ import { facebookLogin, googleLogin, type SocialOptions } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { watchTransport } from './transportWatch';
 import { readAppVersion } from './appVersion';
+import { lightStatusBar } from './statusBar';
 
 export const ACCOUNT_EXISTS = 'Account Exist, Please Use Login.';
 
@@ -109,5 +110,6 @@ export function newSignUpCtrl(ctx: ScreenContext) {
   });
   const screen = Object.assign(vm, notice);
   readAppVersion(vm);
+  lightStatusBar();
   return screen;
 }

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext, deferred } from '@/shell/testing';
+import { store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { platform, resetPlatform, setPlatform } from '@/shell/platform';
+import type { Reply } from '@/shell/types';
+import { adminCtrl } from './admin';
+import { updatePopupCtrl, storeLinkUrl } from './updatePopup';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatform();
+});
+
+const before = { [K.userId]: '20001', [K.currentUserId]: '777', [K.lang]: 'zh', [K.deeplink_path]: 'pocket', [K.session]: 'old-session' };
+
+describe('link sign-in', () => {
+  it('replaces whatever the device held with the link account and opens home', async () => {
+    const t = createTestContext({ name: 'admin', params: { refer: 'link@pelora.test', hash: 'code-1' }, store: before });
+    t.transport.on('login', { status: 'success', user: { ID: 30104, meta: { skipRefer: '' } }, email: 'link@pelora.test', hash: 'h-30104', token: 't', secret_key: 's' });
+    adminCtrl(t.ctx);
+    await t.settle();
+    expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: 'link@pelora.test', password: 'code-1', isHash: '1' });
+    expect(t.overlay.shows).toBe(1);
+    for (const gone of [K.currentUserId, K.lang, K.deeplink_path, K.session]) expect(store.get(gone)).toBeUndefined();
+    expect(store.get(K.email)).toBe('link@pelora.test');
+    expect(store.get(K.method)).toBe('hash');
+    expect(store.get(K.key)).toBe('h-30104');
+    expect(store.get(K.userId)).toBe('30104');
+    expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
+    expect(t.router.backGestureDisabled).toBe(true);
+  });
+
+  it('a refused link leaves the stored sign-in as it was', async () => {
+    const t = createTestContext({ name: 'admin', params: { refer: '', hash: '' }, store: before });
+    t.transport.on('login', { status: 'error', msg: 'This sign-in link is invalid or has expired.' });
+    adminCtrl(t.ctx);
+    await t.settle();
+    expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: '', password: '' });
+    expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'This sign-in link is invalid or has expired.' }]);
+    expect(store.get(K.userId)).toBe('20001');
+    expect(store.get(K.deeplink_path)).toBe('pocket');
+    expect(t.router.opened).toEqual([]);
+  });
+
+  it('hides the splash screen 2000 ms after it is built, answered or not', () => {
+    const hide = vi.spyOn(platform.splash, 'hide').mockResolvedValue();
+    const t = createTestContext({ name: 'admin', params: { refer: 'a', hash: 'b' }, store: {} });
+    t.transport.on('login', () => deferred<Reply>().promise);
+    adminCtrl(t.ctx);
+    vi.advanceTimersByTime(1999);
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('forced-update screen', () => {
+  it('shows the route version as given and the app version, and hides the splash', () => {
+    const hide = vi.spyOn(platform.splash, 'hide').mockResolvedValue();
+    const t = createTestContext({ name: 'updatePopup', params: { version: '' } });
+    const vm = updatePopupCtrl(t.ctx);
+    expect(vm.newVer).toBe('');
+    expect(vm.appVer).toBe('1.5.6');
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(t.transport.calls).toEqual([]);
+  });
+
+  it('opens the store link on the maker’s site in a new window, each tap again', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const setColor = vi.fn().mockResolvedValue(undefined);
+    setPlatform({ statusBar: { ...platform.statusBar, setBackgroundColor: setColor } });
+    const vm = updatePopupCtrl(createTestContext({ name: 'updatePopup', params: { version: '9.9.9' } }).ctx);
+    vm.updateNow();
+    vm.updateNow();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenCalledWith(storeLinkUrl(), '_blank');
+    expect(storeLinkUrl()).toMatch(/^https?:\/\/[^/]+\/link\/appsUser$/);
+    // The browser has no status bar to colour.
+    expect(setColor).not.toHaveBeenCalled();
+  });
+});
