@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from './server';
 import { DEMO_USER } from './seed/users';
+import { accountNotes } from './seed/accounts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -22,7 +23,9 @@ if (!process.argv.includes('--no-build')) {
 
 const sandbox = await startSandbox({ port, distDir, serverPath: '/api/', verbose: process.argv.includes('--verbose') });
 console.log(`\nPelora sandbox running: open ${sandbox.url}#/preview`);
-console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}\n`);
+console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}`);
+for (const note of accountNotes) console.log(note);
+console.log('');
 
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
