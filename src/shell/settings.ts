@@ -82,6 +82,8 @@ export const settings = {
   liveChatScriptUrl: text('LIVE_CHAT_SCRIPT_URL', 'https://client.crisp.chat/l.js'),
   /** Address of the advertising pixel's loader script. */
   pixelScriptUrl: text('PIXEL_SCRIPT_URL', 'https://connect.facebook.net/en_US/fbevents.js'),
+  /** Address of the card-payment service's client script (card details to a token). */
+  cardScriptUrl: text('CARD_SCRIPT_URL', 'https://js.stripe.com/v2/'),
   /** In-process stand-ins for the cloud services (sandbox build: no server address given). */
   localServices: text('LOCAL_SERVICES', ENV.PELORA_SERVER_URL ? '0' : '1') === '1',
   /** The one account whose stored `user` record turns translator mode on. */

@@ -15,6 +15,7 @@ import {
   absentAnalytics,
   absentDeepLinks,
   createBrowserAppLifecycle,
+  createLocalCardPayment,
   createLocalCloudAuth,
   createLocalFacebook,
   createLocalFileTransfer,
@@ -29,7 +30,7 @@ import { createLocalDocStore, createLocalRealtimeDb } from './localDb';
 import { createLocalLiveChat } from './localLiveChat';
 import { localLanguages } from './localSeed';
 import type { Platform, PlatformId } from './types';
-import { createVendorLiveChat, createVendorPixel } from './vendor';
+import { createVendorCardPayment, createVendorLiveChat, createVendorPixel } from './vendor';
 import {
   webBrowser,
   webCamera,
@@ -100,6 +101,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     toast: webToast,
     browser: webBrowser,
     secureStorage: memoryBackend(),
+    cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLocalFacebook, createLocalGoogle } from './local';
+import { createLocalCardPayment, createLocalFacebook, createLocalGoogle } from './local';
 
 afterEach(() => document.getElementById('local-signin-prompt')?.remove());
 
@@ -34,5 +34,31 @@ describe('local social sign-in', () => {
     const empty = createLocalFacebook().signIn([]);
     answerPrompt('', 'Nobody');
     await expect(empty).rejects.toThrow();
+  });
+});
+
+describe('local card tokenisation', () => {
+  const now = () => new Date('2026-12-26T00:00:00Z');
+  const card = { number: '4242 4242 4242 4242', expMonth: '12', expYear: '2026', cvc: '123', name: 'Amy' };
+
+  it('needs the publishable key, then gives a token naming brand and last four digits', async () => {
+    const cards = createLocalCardPayment(now);
+    await expect(cards.createToken(card)).rejects.toMatchObject({ message: 'No publishable key set' });
+    cards.setPublishableKey('pk_test_x');
+    await expect(cards.createToken(card)).resolves.toEqual({ id: 'tok_local_visa_4242_1', card: { brand: 'Visa', last4: '4242' } });
+    await expect(cards.createToken({ ...card, number: '5555555555554444', expYear: '27' })).resolves.toMatchObject({ id: 'tok_local_mastercard_4444_2' });
+    await expect(cards.createToken({ ...card, number: '378282246310005', cvc: '1234' })).resolves.toMatchObject({ card: { brand: 'American Express' } });
+  });
+
+  it.each([
+    ['a number failing the check digit', { number: '4242424242424241' }, 'number'],
+    ['letters in the number', { number: '4242abcd42424242' }, 'number'],
+    ['month 13', { expMonth: '13' }, 'exp_month'],
+    ['an expiry last month', { expMonth: '11', expYear: '2026' }, 'exp_year'],
+    ['a two-digit CVC', { cvc: '12' }, 'cvc'],
+  ])('refuses %s', async (_label, change, param) => {
+    const cards = createLocalCardPayment(now);
+    cards.setPublishableKey('pk_test_x');
+    await expect(cards.createToken({ ...card, ...change })).rejects.toMatchObject({ type: 'card_error', param });
   });
 });

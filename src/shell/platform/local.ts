@@ -16,6 +16,7 @@ import type {
   GoogleService,
   LocationSettingsService,
   AccuracyResult,
+  CardPaymentService,
   MessagingService,
   OpenedNotification,
   PixelService,
@@ -341,6 +342,59 @@ export function createLocalFileTransfer(
       uploads.push({ url, file, ...opts });
       const a = answer(url);
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+    },
+  };
+}
+
+const CARD_BRANDS: Array<[RegExp, string, string]> = [
+  [/^4/, 'visa', 'Visa'],
+  [/^(5[1-5]|2[2-7])/, 'mastercard', 'MasterCard'],
+  [/^3[47]/, 'amex', 'American Express'],
+  [/^(6011|65|64[4-9])/, 'discover', 'Discover'],
+  [/^3(0[0-5]|[689])/, 'diners', 'Diners Club'],
+  [/^35/, 'jcb', 'JCB'],
+  [/^62/, 'unionpay', 'UnionPay'],
+];
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** Local card tokenisation: checks the card as a card service would, keeps nothing. */
+export function createLocalCardPayment(now: () => Date = () => new Date()): CardPaymentService & { readonly key: string } {
+  let key = '';
+  let seq = 0;
+  const refuse = (message: string, param: string) => Promise.reject({ type: 'card_error', message, param });
+  return {
+    get key() {
+      return key;
+    },
+    setPublishableKey: (k) => void (key = k),
+    createToken(card) {
+      if (!key) return Promise.reject({ type: 'invalid_request_error', message: 'No publishable key set' });
+      const number = String(card.number ?? '').replace(/[\s-]/g, '');
+      if (!/^\d{12,19}$/.test(number) || !luhn(number)) return refuse('Your card number is incorrect.', 'number');
+      const month = Number(card.expMonth);
+      let year = Number(card.expYear);
+      if (year < 100) year += 2000;
+      const today = now();
+      if (!Number.isInteger(month) || month < 1 || month > 12) return refuse("Your card's expiration month is invalid.", 'exp_month');
+      if (!Number.isInteger(year) || year < today.getFullYear() || (year === today.getFullYear() && month < today.getMonth() + 1))
+        return refuse("Your card's expiration date is in the past.", 'exp_year');
+      if (!/^\d{3,4}$/.test(String(card.cvc ?? ''))) return refuse("Your card's security code is invalid.", 'cvc');
+      const [, code, brand] = CARD_BRANDS.find(([re]) => re.test(number)) ?? [null, 'unknown', 'Unknown'];
+      const last4 = number.slice(-4);
+      seq += 1;
+      return Promise.resolve({ id: `tok_local_${code}_${last4}_${seq}`, card: { brand, last4 } });
     },
   };
 }

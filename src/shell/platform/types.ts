@@ -411,6 +411,37 @@ export interface BrowserService {
   open(url: string, target?: BrowserTarget): Promise<boolean>;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Card payments
+
+/** The card form as the card-payment service takes it. */
+export interface CardDetails {
+  number: string;
+  expMonth: string | number;
+  expYear: string | number;
+  cvc: string;
+  name?: string;
+  address_country?: string;
+}
+
+export interface CardToken {
+  /** The only part the app uses: sent as `source` to `save_card`. */
+  id: string;
+  card?: { brand: string; last4: string };
+}
+
+/**
+ * Turns card details into a token; card details never reach the app's server. The local
+ * implementation checks the number (Luhn), expiry and CVC and answers with the id
+ * "tok_local_<brand>_<last4>_<n>", brand one of visa, mastercard, amex, discover, diners, jcb,
+ * unionpay or unknown, which the sandbox's `save_card` reads back.
+ */
+export interface CardPaymentService {
+  setPublishableKey(key: string): void;
+  /** Rejects with the service's error (a record with `message`), which callers show as JSON. */
+  createToken(card: CardDetails): Promise<CardToken>;
+}
+
 /** Protected storage for the credential values (the device store's backend). */
 export interface SecureStorageService {
   load(): Promise<Record<string, string>>;
@@ -445,4 +476,5 @@ export interface Platform {
   toast: ToastService;
   browser: BrowserService;
   secureStorage: SecureStorageService;
+  cardPayment: CardPaymentService;
 }

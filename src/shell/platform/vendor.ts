@@ -4,7 +4,7 @@
  * command queue only.
  */
 import { settings } from '../settings';
-import type { LiveChatService, PixelService } from './types';
+import type { CardPaymentService, LiveChatService, PixelService } from './types';
 
 type Queue = unknown[] & {
   is?: (what: string) => boolean;
@@ -18,16 +18,26 @@ interface VendorWindow {
   CRISP_RUNTIME_CONFIG?: Record<string, unknown>;
   CRISP_READY_TRIGGER?: () => void;
   fbq?: ((...args: unknown[]) => void) & { queue?: unknown[]; loaded?: boolean };
+  Stripe?: {
+    setPublishableKey(key: string): void;
+    card: {
+      createToken(
+        card: Record<string, unknown>,
+        done: (status: number, response: { id?: string; card?: { brand: string; last4: string }; error?: unknown }) => void,
+      ): void;
+    };
+  };
 }
 
 const w = (): VendorWindow => window as unknown as VendorWindow;
 
-function addScript(src: string): void {
+function addScript(src: string): HTMLScriptElement {
   const el = document.createElement('script');
   el.src = src;
   el.async = true;
   el.crossOrigin = 'anonymous';
   document.head.append(el);
+  return el;
 }
 
 export function createVendorLiveChat(): LiveChatService {
@@ -82,6 +92,36 @@ export function createVendorPixel(pixelId: string): PixelService {
       start();
       if (params) w().fbq?.('track', event, params);
       else w().fbq?.('track', event);
+    },
+  };
+}
+
+/** The card-payment service's client, loaded on first use from its setting's address. */
+export function createVendorCardPayment(): CardPaymentService {
+  let key = '';
+  let loading: Promise<NonNullable<VendorWindow['Stripe']>> | null = null;
+  const client = () =>
+    (loading ??= new Promise((resolve, reject) => {
+      const ready = w().Stripe;
+      if (ready) return resolve(ready);
+      const el = addScript(settings.cardScriptUrl);
+      el.onload = () => (w().Stripe ? resolve(w().Stripe!) : reject({ message: 'Card service unavailable' }));
+      el.onerror = () => {
+        loading = null;
+        reject({ message: 'Card service unavailable' });
+      };
+    }));
+  return {
+    setPublishableKey: (k) => void (key = k),
+    async createToken(card) {
+      const stripe = await client();
+      stripe.setPublishableKey(key);
+      return new Promise((resolve, reject) =>
+        stripe.card.createToken(
+          { number: card.number, exp_month: card.expMonth, exp_year: card.expYear, cvc: card.cvc, name: card.name, address_country: card.address_country },
+          (_status, response) => (response.error || !response.id ? reject(response.error ?? response) : resolve({ id: response.id, card: response.card })),
+        ),
+      );
     },
   };
 }
