@@ -58,8 +58,8 @@ function detectPlatformId(): PlatformId {
   return 'browser';
 }
 
-// Only a build given a server address carries the vendor's cloud client (a chunk of its own,
-// loaded on first use); the sandbox build leaves it out entirely.
+// Only a build given a server address carries the vendor's cloud client, started on first use;
+// the sandbox build leaves it out entirely.
 const loadCloud = import.meta.env.PELORA_SERVER_URL
   ? () => import('./cloud').then((m) => m.connectCloud(settings.cloudProject))
   : null;
