@@ -116,6 +116,18 @@ describe('account entry in Chromium', () => {
     expect(getUser.fields.get('api_email')).toBe(DEMO_USER.email);
   });
 
+  it('a signed-out visit clears the device but keeps a deep link that is waiting for the sign-in', async () => {
+    await app.openApp('#/login');
+    await app.page.evaluate(() => {
+      localStorage.setItem('pelora:deeplink_path', 'newMerchantShop/12');
+      localStorage.setItem('pelora:lang', 'zh');
+    });
+    await app.page.goto('about:blank');
+    await app.openApp('#/login');
+    await expect.poll(async () => (await plainStorage())['pelora:lang']).toBeUndefined();
+    expect((await plainStorage())['pelora:deeplink_path']).toBe('newMerchantShop/12');
+  });
+
   it('restores an account in its deletion period, after which it signs in', async () => {
     await fillLogin(RESTORE_EMAIL, ACCOUNT_PASSWORD);
     const notice = app.page.locator('[data-popup="deleteProgress"]');
@@ -163,6 +175,24 @@ describe('account entry in Chromium', () => {
     // A new account is above the referral threshold and undecided.
     await app.waitForScreen('setReferral');
     expect((await plainStorage())['pelora:method']).toBe('google');
+  });
+
+  it('an existing account that chooses Facebook on a campaign sign-up is signed in', async () => {
+    const posts = recordActions();
+    await app.openApp('#/newSignUp//spring/2026');
+    await app.waitForScreen('newSignUp');
+    await app.page.click('[data-provider="facebook"]');
+    const prompt = app.page.locator('#local-signin-prompt');
+    await prompt.locator('input[name="email"]').fill(DEMO_USER.email);
+    await prompt.locator('button[type="submit"]').click();
+    await app.waitForScreen('newHome');
+    expect(posts.map((p) => p.action).filter((a) => a !== 'get_version')).toEqual(expect.arrayContaining(['check_qr', 'login']));
+    expect(posts.some((p) => p.action === 'register')).toBe(false);
+    const login = posts.find((p) => p.action === 'login')!;
+    expect(login.fields.get('isFacebook')).toBe('1');
+    const plain = await plainStorage();
+    expect(plain['pelora:method']).toBe('facebook');
+    expect(plain['pelora:currentUserId']).toBe(String(DEMO_USER.ID));
   });
 
   it('signs in by link, replacing the link address in the history', async () => {
