@@ -1,0 +1,122 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { useApp } from './harness';
+
+const app = useApp();
+
+let helpersScript = '';
+
+// The share sheet and the sanitiser have no screen of their own yet: they run here as one
+// script added to the app's page, in the real browser.
+beforeAll(async () => {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('./fixtures/sharedHelpersEntry.ts', import.meta.url)), formats: ['iife'], name: 'PeloraSharedBundle' },
+    },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  const chunk = 'output' in result ? result.output.find((o) => o.type === 'chunk') : undefined;
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The helpers did not build');
+  helpersScript = chunk.code;
+}, 120_000);
+
+async function withHelpers(address = '#/preview') {
+  await app.openApp(address);
+  await app.page.addScriptTag({ content: helpersScript });
+}
+
+describe('shared helpers in Chromium', () => {
+  it('the landing body fills the window between its bars, and follows a resize', async () => {
+    await app.openApp('#/preview');
+    const body = app.page.locator('.landing-body');
+    const expected = () =>
+      app.page.evaluate(() => {
+        const outer = (cls: string) => {
+          const el = document.querySelector(`.${cls}`);
+          if (!el || !el.getBoundingClientRect().height) return 0;
+          const s = getComputedStyle(el);
+          return el.getBoundingClientRect().height + parseFloat(s.marginTop) + parseFloat(s.marginBottom);
+        };
+        return `${window.innerHeight - outer('homeTop') - outer('bottomTabBar') + 10}px`;
+      });
+    await expect.poll(() => body.evaluate((el) => (el as HTMLElement).style.height)).toBe(await expected());
+    await app.page.setViewportSize({ width: 390, height: 600 });
+    await expect.poll(() => body.evaluate((el) => (el as HTMLElement).style.height)).toBe(await expected());
+    expect(await expected()).not.toBe('');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the sign-in dial-code picker lists the 221 countries, Malaysia first', async () => {
+    await app.openApp('#/login');
+    await app.page.locator('[data-tab="phone"]').click();
+    const options = app.page.locator('select[name="dialCode"] option');
+    await expect.poll(() => options.count()).toBeGreaterThanOrEqual(221);
+    const texts = await options.allTextContents();
+    expect(texts.find((t) => t.includes('Malaysia'))).toContain('+60');
+    expect(texts.find((t) => t.startsWith('Guyana'))).toContain('+592');
+  });
+
+  it('the share sheet opens a service with the link encoded once, copies the link, and leaves', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.sandbox.url });
+    await app.context.route('https://twitter.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>shared</p>' }));
+    await withHelpers();
+    const link = 'https://pelora.test/shop?id=7&ref=a b#top ü';
+    await app.page.evaluate((l) => (window as any).PeloraShared.showSocialShare(l), link);
+    const sheet = app.page.locator('#web-share');
+    await expect.poll(() => sheet.count()).toBe(1);
+    expect(await sheet.locator('[data-share]').count()).toBe(9);
+
+    const popup = app.page.waitForEvent('popup');
+    await sheet.locator('[data-share="twitter"]').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    const url = new URL(opened.url());
+    expect(url.origin + url.pathname).toBe('https://twitter.com/intent/tweet');
+    expect(url.searchParams.get('url')).toBe(link);
+    await expect.poll(() => sheet.count(), { timeout: 3000 }).toBe(0);
+
+    const dialogs: string[] = [];
+    app.page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await app.page.evaluate((l) => (window as any).PeloraShared.showSocialShare(l), link);
+    await sheet.locator('[data-share="copy"]').click();
+    await expect.poll(() => dialogs).toEqual(['Link Copied']);
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    // Still on the page while it fades, gone a second later.
+    expect(await sheet.count()).toBe(1);
+    await expect.poll(() => sheet.count(), { timeout: 3000 }).toBe(0);
+  });
+
+  it('trusted keeps formatting and drops scripts, handlers and script links', async () => {
+    await withHelpers();
+    const out = await app.page.evaluate(() => {
+      const html =
+        '<h2 style="color: red">Terms</h2><ul><li>One</li></ul><a href="https://x.test/a" target="_blank">link</a>' +
+        '<a href="javascript:window.__pwned=1">bad</a><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__pwned=1">' +
+        '<script>window.__pwned=1</script><iframe src="https://www.youtube.com/embed/x"></iframe><iframe src="javascript:window.__pwned=1"></iframe>';
+      const safe = (window as any).PeloraShared.trusted(html) as string;
+      const host = document.createElement('div');
+      host.innerHTML = safe;
+      document.body.append(host);
+      return { safe, links: [...host.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.getAttribute('rel')]) };
+    });
+    await app.page.waitForTimeout(100);
+    expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(out.safe).toContain('<h2 style="color: red">Terms</h2>');
+    expect(out.safe).toContain('<li>One</li>');
+    expect(out.safe).toContain('src="https://www.youtube.com/embed/x"');
+    expect(out.safe).not.toMatch(/script|onerror|javascript/i);
+    expect(out.links).toEqual([
+      ['https://x.test/a', 'noopener noreferrer'],
+      [null, null],
+    ]);
+  });
+});
