@@ -52,7 +52,7 @@ function pageShell(env: Record<string, string>): Plugin {
           sheet && sheet.type === 'asset'
             ? `<link id="final_stylesheet" rel="stylesheet" href="${at(STYLESHEET)}?args=SCRIPT_VERSION" integrity="${SRI_MARK}${STYLESHEET}" crossorigin="anonymous">`
             : '',
-          `<script id="final_script" type="module" src="${at(SCRIPT)}?args=SCRIPT_VERSION" integrity="${SRI_MARK}${SCRIPT}" crossorigin="anonymous"></script>`,
+          `<script id="final_script" defer src="${at(SCRIPT)}?args=SCRIPT_VERSION" integrity="${SRI_MARK}${SCRIPT}" crossorigin="anonymous"></script>`,
         ].join('\n    ');
         return page.replace('<!-- final bundle -->', tags);
       },
@@ -86,7 +86,9 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'img',
       rollupOptions: {
         output: {
-          // One bundle: every screen's view ships in it.
+          // One bundle: every screen's view ships in it. A classic script, not a module: the
+          // oldest supported web view (Android System WebView 60) runs no module scripts.
+          format: 'iife',
           inlineDynamicImports: true,
           entryFileNames: SCRIPT,
           assetFileNames: (info) => (info.names?.some((n) => n.endsWith('.css')) ? STYLESHEET : 'img/[name]-[hash][extname]'),
