@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import trustedHtml from './eslint-rules/trustedHtml.js';
 
 const restrictedStorage = [
   { name: 'localStorage', message: 'Use the device store (src/shell/store.ts).' },
@@ -23,13 +24,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
+    plugins: { pelora: { rules: { 'trusted-html': trustedHtml } } },
     languageOptions: {
       globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly' },
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
-      'vue/no-v-html': 'error',
+      // The sanitised `trusted` filter is the one road to v-html.
+      'vue/no-v-html': 'off',
+      'pelora/trusted-html': 'error',
       'no-restricted-globals': ['error', ...restrictedStorage, ...restrictedNet],
       'no-restricted-properties': [
         'error',
