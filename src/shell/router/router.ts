@@ -176,6 +176,13 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
   let lastMove: Promise<void> = Promise.resolve();
   let pendingNav: Promise<unknown> = Promise.resolve();
 
+  // Memory parameters of recent history steps; the oldest are forgotten (their screens then
+  // get their defaults, as when opened from the address).
+  function remember(nav: number, params: ScreenParams, reload: boolean): void {
+    memory.set(nav, { params, reload });
+    if (memory.size > MEMORY_STEPS) memory.delete(memory.keys().next().value as number);
+  }
+
   function position(): number {
     const state = history.state as NavState | null;
     return typeof state?.position === 'number' ? state.position : 0;
@@ -196,7 +203,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
       const current = view.current;
       if (!reload && current && current.entry.name === state && sameParams(current.params, set)) return;
       const nav = ++navCounter;
-      memory.set(nav, { params: set, reload });
+      remember(nav, set, reload);
       const path = buildAddress(entry, set);
       if (path === vueRouter.currentRoute.value.fullPath) {
         // Same address: only memory parameters or the reload flag differ, so no history step.
@@ -365,5 +372,7 @@ function addressValues(entry: ScreenEntry, to: RouteLocationNormalized): ScreenP
   }
   return values;
 }
+
+const MEMORY_STEPS = 200;
 
 const EMPTY: Component = markRaw({ name: 'RouteMarker', render: () => null });
