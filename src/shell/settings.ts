@@ -84,6 +84,11 @@ export const settings = {
   pixelScriptUrl: text('PIXEL_SCRIPT_URL', 'https://connect.facebook.net/en_US/fbevents.js'),
   /** Address of the card-payment service's client script (card details to a token). */
   cardScriptUrl: text('CARD_SCRIPT_URL', 'https://js.stripe.com/v2/'),
+  /** Facebook sign-in in the browser: the app's Facebook app id and the SDK's address. */
+  facebookAppId: text('FACEBOOK_APP_ID', '612938475501234'),
+  facebookSdkUrl: text('FACEBOOK_SDK_URL', 'https://connect.facebook.net/en_US/sdk.js'),
+  /** Google sign-in in the browser: the identity client's address. */
+  googleSdkUrl: text('GOOGLE_SDK_URL', 'https://accounts.google.com/gsi/client'),
   /** In-process stand-ins for the cloud services (sandbox build: no server address given). */
   localServices: text('LOCAL_SERVICES', ENV.PELORA_SERVER_URL ? '0' : '1') === '1',
   /** The one account whose stored `user` record turns translator mode on. */

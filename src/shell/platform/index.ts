@@ -30,7 +30,7 @@ import { createLocalDocStore, createLocalRealtimeDb } from './localDb';
 import { createLocalLiveChat } from './localLiveChat';
 import { localLanguages } from './localSeed';
 import type { Platform, PlatformId } from './types';
-import { createVendorCardPayment, createVendorLiveChat, createVendorPixel } from './vendor';
+import { createVendorCardPayment, createVendorFacebook, createVendorGoogle, createVendorLiveChat, createVendorPixel } from './vendor';
 import {
   webBrowser,
   webCamera,
@@ -89,8 +89,8 @@ export function createBrowserPlatform(local: boolean): Platform {
     ...cloudServices(local),
     // Never used in the browser: the QR bridge decodes the page's video there.
     qrScanner: createLocalQrScanner({ status: { authorized: false, denied: true } }),
-    facebook: createLocalFacebook(),
-    google: createLocalGoogle(),
+    facebook: local ? createLocalFacebook() : createVendorFacebook(),
+    google: local ? createLocalGoogle() : createVendorGoogle(),
     camera: webCamera,
     // The browser uploads picture contents through the request function instead.
     fileTransfer: createLocalFileTransfer(() => new Error('No file transfer in the browser')),

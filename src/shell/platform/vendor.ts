@@ -4,7 +4,7 @@
  * command queue only.
  */
 import { settings } from '../settings';
-import type { CardPaymentService, LiveChatService, PixelService } from './types';
+import type { CardPaymentService, FacebookService, GoogleService, LiveChatService, PixelService } from './types';
 
 type Queue = unknown[] & {
   is?: (what: string) => boolean;
@@ -18,6 +18,22 @@ interface VendorWindow {
   CRISP_RUNTIME_CONFIG?: Record<string, unknown>;
   CRISP_READY_TRIGGER?: () => void;
   fbq?: ((...args: unknown[]) => void) & { queue?: unknown[]; loaded?: boolean };
+  FB?: {
+    init(o: Record<string, unknown>): void;
+    login(done: (r: { authResponse?: { accessToken: string; userID: string } | null; status?: string }) => void, o: { scope: string }): void;
+    api(path: string, done: (r: Record<string, unknown> & { error?: unknown }) => void): void;
+    logout(done: () => void): void;
+    getLoginStatus(done: (r: { status?: string }) => void): void;
+  };
+  google?: {
+    accounts: {
+      id: {
+        initialize(o: Record<string, unknown>): void;
+        prompt(listener?: (n: { isNotDisplayed?: () => boolean; isSkippedMoment?: () => boolean; getNotDisplayedReason?: () => string; getSkippedReason?: () => string }) => void): void;
+        disableAutoSelect(): void;
+      };
+    };
+  };
   Stripe?: {
     setPublishableKey(key: string): void;
     card: {
@@ -122,6 +138,99 @@ export function createVendorCardPayment(): CardPaymentService {
           (_status, response) => (response.error || !response.id ? reject(response.error ?? response) : resolve({ id: response.id, card: response.card })),
         ),
       );
+    },
+  };
+}
+
+/** Loads a vendor script once; resolves when `ready()` finds its global. */
+function loadOnce<T>(src: string, ready: () => T | undefined): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= new Promise<T>((resolve, reject) => {
+      const now = ready();
+      if (now) return resolve(now);
+      const el = addScript(src);
+      el.onload = () => {
+        const api = ready();
+        if (api) resolve(api);
+        else reject(new Error(`${src} did not start`));
+      };
+      el.onerror = () => {
+        loading = null;
+        reject(new Error(`${src} could not be loaded`));
+      };
+    }));
+}
+
+/** Facebook sign-in over the vendor's browser SDK. */
+export function createVendorFacebook(): FacebookService {
+  const sdk = loadOnce(settings.facebookSdkUrl, () => {
+    const fb = w().FB;
+    if (fb) fb.init({ appId: settings.facebookAppId, cookie: false, xfbml: false, version: 'v19.0' });
+    return fb;
+  });
+  return {
+    async signOut() {
+      const fb = await sdk();
+      await new Promise<void>((resolve) =>
+        fb.getLoginStatus((r) => (r.status === 'connected' ? fb.logout(() => resolve()) : resolve())),
+      );
+    },
+    async signIn(permissions) {
+      const fb = await sdk();
+      return new Promise((resolve, reject) =>
+        fb.login(
+          (r) => (r.authResponse ? resolve({ userId: r.authResponse.userID, accessToken: r.authResponse.accessToken }) : reject(new Error(r.status || 'not signed in'))),
+          { scope: permissions.join(',') },
+        ),
+      );
+    },
+    async profile(path) {
+      const fb = await sdk();
+      return new Promise((resolve, reject) =>
+        fb.api(`/${path.replace(/^\/+/, '')}`, (r) => (r && !r.error ? resolve(r as { id: string; email?: string; name?: string }) : reject(r?.error ?? new Error('profile')))),
+      );
+    },
+  };
+}
+
+/** The claims of an ID token's payload (the server checks the signature; this only reads it). */
+export function idTokenClaims(token: string): Record<string, unknown> {
+  const part = token.split('.')[1] ?? '';
+  const b64 = part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '=');
+  const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+}
+
+/** Google sign-in over the vendor's identity client: its ID token carries the e-mail. */
+export function createVendorGoogle(): GoogleService {
+  const gis = loadOnce(settings.googleSdkUrl, () => w().google?.accounts?.id);
+  return {
+    async signOut() {
+      (await gis()).disableAutoSelect();
+    },
+    async signIn(options) {
+      const id = await gis();
+      return new Promise((resolve, reject) => {
+        id.initialize({
+          client_id: options.webClientId,
+          auto_select: false,
+          cancel_on_tap_outside: true,
+          callback: (r: { credential?: string }) => {
+            try {
+              if (!r.credential) throw new Error('no credential');
+              const claims = idTokenClaims(r.credential);
+              resolve({ email: String(claims.email ?? ''), idToken: r.credential, name: claims.name ? String(claims.name) : undefined });
+            } catch (err) {
+              reject(err instanceof Error ? err : new Error(String(err)));
+            }
+          },
+        });
+        id.prompt((n) => {
+          if (n.isNotDisplayed?.()) reject(new Error(n.getNotDisplayedReason?.() ?? 'not displayed'));
+          else if (n.isSkippedMoment?.()) reject(new Error(n.getSkippedReason?.() ?? 'skipped'));
+        });
+      });
     },
   };
 }
