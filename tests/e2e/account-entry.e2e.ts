@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { DEMO_USER, useApp } from './harness';
-import { ACCOUNT_PASSWORD, DELETED_EMAIL, LINK_ACCOUNT, RESTORE_EMAIL } from '../../sandbox/seed/accounts';
+import { ACCOUNT_PASSWORD, DELETED_EMAIL, LINK_ACCOUNT, PHONE_ACCOUNT, RESTORE_EMAIL } from '../../sandbox/seed/accounts';
 
 const app = useApp();
 
@@ -114,6 +114,25 @@ describe('account entry in Chromium', () => {
     const getUser = posts.find((p) => p.action === 'get_user')!;
     expect(getUser.fields.get('api_key')).toBe(DEMO_USER.password);
     expect(getUser.fields.get('api_email')).toBe(DEMO_USER.email);
+  });
+
+  it('signs in by mobile number with the preset dial code, the field keeping only digits', async () => {
+    const posts = recordActions();
+    await app.openApp('#/login');
+    await app.page.click('[data-tab="phone"]');
+    expect(await app.page.inputValue('.prefix')).toBe('+60');
+    const phone = app.page.locator('input[name="phone_number"]');
+    await phone.pressSequentially(`${PHONE_ACCOUNT.phone}x`);
+    expect(await phone.inputValue()).toBe(PHONE_ACCOUNT.phone);
+    await app.page.fill('input[name="password"]', ACCOUNT_PASSWORD);
+    await app.page.click('button[type="submit"]');
+    await app.waitForScreen('newHome');
+    const login = posts.find((p) => p.action === 'login')!;
+    expect(Object.fromEntries(['login', 'dialCode', 'phone_number'].map((k) => [k, login.fields.get(k)]))).toEqual({
+      login: '',
+      dialCode: '60',
+      phone_number: PHONE_ACCOUNT.phone,
+    });
   });
 
   it('a signed-out visit clears the device but keeps a deep link that is waiting for the sign-in', async () => {

@@ -94,14 +94,4 @@ describe('sign-in screen', () => {
     expect(vm.selectedType).toBe('phone');
     expect(t.router.opened).toEqual([]);
   });
-
-  it('keeps only the leading digits of the mobile number', () => {
-    const { vm } = open();
-    vm.loginDetails.phone_number = '12a34';
-    vm.keepPhoneDigits();
-    expect(vm.loginDetails.phone_number).toBe('12');
-    vm.loginDetails.phone_number = '+6012';
-    vm.keepPhoneDigits();
-    expect(vm.loginDetails.phone_number).toBe('');
-  });
 });

@@ -49,10 +49,6 @@ export function loginCtrl(ctx: ScreenContext) {
     copyDialCode() {
       vm.prefix = `+${vm.loginDetails.dialCode}`;
     },
-    /** The mobile number keeps only the run of digits at its start. */
-    keepPhoneDigits() {
-      vm.loginDetails.phone_number = /^\d*/.exec(vm.loginDetails.phone_number)?.[0] ?? '';
-    },
     back() {
       ctx.router.go('preview');
     },
