@@ -20,6 +20,20 @@ function plainDecimal(value: number, dec: number): string {
 }
 
 /**
+ * Decimals by kind of amount (all amounts are USD), for `maxDecimal`:
+ * - `money`: pocket totals, available and pending amounts in balance headers, purchase amounts,
+ *   cashback and daily-reward totals on the claim screens, lucky-draw balances, redeem-fast
+ *   amounts, amounts used or received in the pocket history;
+ * - `dailyReward`: the approximate daily reward, and cashback and reward totals in the reward
+ *   choice cards and their confirmation;
+ * - `tier`: reward-tier amounts (big, small, micro, nano), transaction amounts, reward and spend
+ *   amounts of purchase rows;
+ * - `balance`: the pocket balance `mycred_default`, each tier's total and lifetime total, and the
+ *   pending amount on the pocket screen.
+ */
+export const AMOUNT_DECIMALS = { money: 2, dailyReward: 6, tier: 8, balance: 10 } as const;
+
+/**
  * An amount with exactly `dec` decimals: rounded half toward positive infinity on the scaled
  * double (so 1.005 gives "1.00", 0.125 gives "0.13", -0.125 gives "-0.12"). A value that is
  * not a number gives "NaN"; an empty text or null counts as 0.
