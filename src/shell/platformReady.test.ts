@@ -105,3 +105,18 @@ describe('platform-ready services', () => {
     expect(chat.log).toEqual([['safe', true], ['do', 'chat:hide'], ['on', 'chat:closed', expect.any(Function)]]);
   });
 });
+
+describe('start block', () => {
+  it('reads device information at once and runs the ready services only when the device is ready', async () => {
+    const { onPlatformReady } = await import('./platformReady');
+    const app = createLocalAppLifecycle({ readyAtOnce: false });
+    const analytics = createLocalAnalytics();
+    const device = { load: vi.fn(() => Promise.resolve()), info: () => null, appVersion: () => '2.0.0', languageTag: () => Promise.resolve('en'), simCountryCode: () => Promise.resolve(null) };
+    setPlatform({ app, analytics, device }, 'android');
+    onPlatformReady();
+    expect(device.load).toHaveBeenCalledOnce();
+    expect(analytics.propertyId).toBeNull();
+    app.ready();
+    expect(analytics.propertyId).toBe(settings.analyticsId);
+  });
+});

@@ -140,11 +140,13 @@ export function runPlatformReadyServices(): void {
 }
 
 /**
- * The app module's start block: the live-chat client and the QR bridge start with the bundle,
- * the rest once the device is ready.
+ * The app module's start block: device information is read, the live-chat client and the QR
+ * bridge start with the bundle, the rest once the device is ready.
  */
 export function onPlatformReady(): void {
   bindRouter();
+  // Device model and app version are read once; requests read them synchronously afterwards.
+  quiet(() => platform.device.load());
   quiet(() => startLiveChat());
   quiet(() => installQrBridge());
   platform.app.onReady(() => runPlatformReadyServices());
