@@ -24,8 +24,8 @@ function median(values: number[]): number {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
-/** Moves to `state` by address; resolves with the script time until its view is in the page. */
-function moveTo(page: Page, state: string, url: string): Promise<number> {
+/** Opens `state` by name; resolves with the script time until its view is in the page. */
+function moveTo(page: Page, state: string): Promise<number> {
   // Passed as text: the page must not see the helpers this file's compiler adds to functions.
   return page.evaluate(`new Promise((resolve) => {
     const content = document.getElementById('content');
@@ -37,7 +37,7 @@ function moveTo(page: Page, state: string, url: string): Promise<number> {
       }
     });
     observer.observe(content, { attributes: true, childList: true, subtree: true });
-    location.hash = ${JSON.stringify(url)};
+    window.peloraBench.router.go(${JSON.stringify(state)});
   })`) as Promise<number>;
 }
 
@@ -67,7 +67,7 @@ async function firstPaint(page: Page, url: string, readyScript: string): Promise
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'pelora-bench-'));
-  const env = { ...process.env };
+  const env = { ...process.env, PELORA_BENCH: '1' };
   delete env.PELORA_SERVER_URL;
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -114,21 +114,21 @@ async function main(): Promise<void> {
     await page.waitForSelector('#content[data-screen="preview"]');
     const opens: number[] = [];
     const returns: number[] = [];
-    await moveTo(page, CACHED, `#/${CACHED}`);
+    await moveTo(page, CACHED);
     for (let i = 0; i < 15; i++) {
-      opens.push(await moveTo(page, FRESH, `#/${FRESH}`));
-      returns.push(await moveTo(page, CACHED, `#/${CACHED}`));
+      opens.push(await moveTo(page, FRESH));
+      returns.push(await moveTo(page, CACHED));
     }
 
     // Leak check: one warm-up round trip, then counters after 7, 14 and 28.
-    await moveTo(page, FRESH, `#/${FRESH}`);
-    await moveTo(page, CACHED, `#/${CACHED}`);
+    await moveTo(page, FRESH);
+    await moveTo(page, CACHED);
     let done = 0;
     const marks: Array<{ rounds: number; nodes: number; listeners: number; heap: number }> = [];
     for (const target of ROUNDS) {
       while (done < target) {
-        await moveTo(page, FRESH, `#/${FRESH}`);
-        await moveTo(page, CACHED, `#/${CACHED}`);
+        await moveTo(page, FRESH);
+        await moveTo(page, CACHED);
         done++;
       }
       marks.push({ rounds: target, ...(await counters(cdp)) });

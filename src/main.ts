@@ -51,6 +51,8 @@ async function start(): Promise<void> {
 
   app.mount('#app');
   await appRouter.vueRouter.isReady();
+  // Benchmark builds only: the benchmark opens screens by state name.
+  if (import.meta.env.PELORA_BENCH === '1') (window as unknown as Record<string, unknown>).peloraBench = { router: appRouter };
 
   // After the first screen: the code-version check, the image fallback, the languages node.
   void checkCodeVersion();
