@@ -13,6 +13,7 @@ beforeAll(async () => {
   const out = await build({
     configFile: false,
     logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     build: {
       write: false,
@@ -93,6 +94,31 @@ describe('shared helpers in Chromium', () => {
     // Still on the page while it fades, gone a second later.
     expect(await sheet.count()).toBe(1);
     await expect.poll(() => sheet.count(), { timeout: 3000 }).toBe(0);
+  });
+
+  it.each([
+    ['cardNumberOnly', {}, '4111-1111-1111-11112', '4111 1111 1111 1111'],
+    ['expiredOnly', {}, '1225', '12/25'],
+    ['expiredOnly', {}, '00', '0'],
+    ['digitOnly', { maxlength: '4' }, '+60123', '6012'],
+    ['priceOnly', {}, '$12.345', '12.34'],
+  ])('typing into a %s field keeps the accepted text in the field and its bound value', async (directive, attrs, keys, kept) => {
+    await withHelpers();
+    await app.page.evaluate(([d, a]) => (window as any).PeloraShared.mountField(d, a), [directive, attrs] as const);
+    const field = app.page.locator(`#field-${directive} input`);
+    await field.pressSequentially(keys);
+    expect(await field.inputValue()).toBe(kept);
+    await expect.poll(() => field.getAttribute('data-model')).toBe(kept);
+  });
+
+  it('a pasted text stays until the next key release', async () => {
+    await withHelpers();
+    await app.page.evaluate(() => (window as any).PeloraShared.mountField('digitOnly'));
+    const field = app.page.locator('#field-digitOnly input');
+    await field.fill('12-34');
+    expect(await field.inputValue()).toBe('12-34');
+    await field.press('End');
+    expect(await field.inputValue()).toBe('12');
   });
 
   it('trusted keeps formatting and drops scripts, handlers and script links', async () => {
