@@ -26,7 +26,7 @@ function onImageError(this: HTMLImageElement): void {
 
 /** Gives every image a failure handler and probes every block's background image. */
 export function armImages(doc: Document = document, win: Window = window): void {
-  for (const img of Array.from(doc.images)) {
+  for (const img of Array.from(doc.getElementsByTagName('img'))) {
     if (armed.has(img)) continue;
     armed.add(img);
     img.addEventListener('error', onImageError);

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { armImages, installResizeScrollFix, webHostCopy } from './pageFixes';
+
+describe('broken-image fallback', () => {
+  it.each([
+    ['img/new_icon_back.svg', '/img/new_icon_back.svg'],
+    ['http://localhost/app/img/a/b.png', '/img/a/b.png'],
+    ['https://other.host/img/x.png', '/img/x.png'],
+    ['https://cdn/img/one/img/two.png', '/img/one/'],
+    ['https://cdn/pictures/x.png', null],
+  ])('%s is fetched again from %s', (address, copy) => {
+    expect(webHostCopy(address)).toBe(copy);
+  });
+
+  it('re-points a failing image once, and leaves an address without img/ alone', () => {
+    document.body.innerHTML = '<img id="a" src="https://x.test/img/icon.svg"><img id="b" src="https://x.test/pic.png">';
+    armImages();
+    armImages(); // a second arming adds no second handler
+    const a = document.getElementById('a') as HTMLImageElement;
+    const b = document.getElementById('b') as HTMLImageElement;
+    a.dispatchEvent(new Event('error'));
+    expect(a.getAttribute('src')).toBe('/img/icon.svg');
+    a.setAttribute('src', 'https://x.test/img/again.svg');
+    a.dispatchEvent(new Event('error'));
+    expect(a.getAttribute('src')).toBe('https://x.test/img/again.svg');
+    b.dispatchEvent(new Event('error'));
+    expect(b.getAttribute('src')).toBe('https://x.test/pic.png');
+  });
+});
+
+describe('resize scroll fix', () => {
+  let remove: () => void = () => undefined;
+  let bodyHeight = 800;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div class="smooth"><input id="field"><textarea id="area"></textarea></div>';
+    const body = document.querySelector<HTMLElement>('.smooth')!;
+    Object.defineProperty(body, 'clientHeight', { get: () => bodyHeight, configurable: true });
+    body.scrollTop = 100;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      setTimeout(() => cb(performance.now()), 16);
+      return 0;
+    });
+    remove = installResizeScrollFix();
+  });
+
+  afterEach(() => {
+    remove();
+    vi.useRealTimers();
+  });
+
+  function focusAt(id: string, top: number) {
+    const el = document.getElementById(id)!;
+    el.focus();
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+  }
+
+  function resizeTo(height: number) {
+    window.dispatchEvent(new Event('resize'));
+    bodyHeight = height;
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(600);
+  }
+
+  it('scrolls the body down by the shrink when the focused field fell below the new height', () => {
+    bodyHeight = 800;
+    focusAt('field', 650);
+    resizeTo(500);
+    expect(document.querySelector<HTMLElement>('.smooth')!.scrollTop).toBe(400);
+  });
+
+  it.each([
+    ['the window grows', 'field', 650, 900],
+    ['the field stays visible', 'field', 200, 500],
+    ['a text area has focus', 'area', 650, 500],
+  ])('scrolls nothing when %s', (_name, id, top, height) => {
+    bodyHeight = 800;
+    focusAt(id, top);
+    resizeTo(height);
+    expect(document.querySelector<HTMLElement>('.smooth')!.scrollTop).toBe(100);
+  });
+});
