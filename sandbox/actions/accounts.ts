@@ -40,7 +40,9 @@ function byId(state: SandboxState, id: string | number | undefined): SandboxUser
 
 function byPhone(state: SandboxState, dialCode: string, phone: string): SandboxUser | undefined {
   if (!dialCode || !phone) return undefined;
-  return users(state).find((u) => String(u.meta.dial_code ?? '') === dialCode && String(u.meta.phone_number ?? '') === phone);
+  return users(state).find(
+    (u) => String(u.meta.dial_code ?? '') === dialCode && String(u.meta.phone_number ?? '') === phone,
+  );
 }
 
 function isPendingDeletion(user: SandboxUser): boolean {
@@ -56,7 +58,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The user record as the app sees it: no password, no sign-in codes. */
 export function publicRecord(user: SandboxUser): Record<string, unknown> {
-  return { ID: user.ID, user_email: user.user_email, display_name: user.display_name, meta: { ...user.meta } };
+  return {
+    ID: user.ID,
+    user_email: user.user_email,
+    display_name: user.display_name,
+    meta: { ...user.meta },
+  };
 }
 
 function newSecret(prefix: string): string {
@@ -108,7 +115,8 @@ const login: ActionHandler = (req, ctx) => {
   const state = ctx.state;
   if (f.isHash === '1') {
     const user = byEmail(state, f.login ?? '') ?? byId(state, f.login);
-    if (!user || !f.password || user.link_hash !== f.password) return fail('This sign-in link is invalid or has expired.');
+    if (!user || !f.password || user.link_hash !== f.password)
+      return fail('This sign-in link is invalid or has expired.');
     if (isPendingDeletion(user)) return deletedReply(user);
     return signInReply(state, user);
   }
@@ -120,7 +128,8 @@ const login: ActionHandler = (req, ctx) => {
     return signInReply(state, user);
   }
   const user = f.login ? byEmail(state, f.login) : byPhone(state, f.dialCode ?? '', f.phone_number ?? '');
-  if (!user || !f.password || user.password !== f.password) return fail('Invalid login details. Please try again.');
+  if (!user || !f.password || user.password !== f.password)
+    return fail('Invalid login details. Please try again.');
   if (isPendingDeletion(user)) return deletedReply(user);
   return signInReply(state, user);
 };
@@ -134,7 +143,8 @@ const register: ActionHandler = (req, ctx) => {
   const social = isSocial(f);
   if (social && !socialProofMatches(f)) return fail('We could not verify your sign-in. Please try again.');
   const existing = byEmail(state, email);
-  if (existing) return isPendingDeletion(existing) ? deletedReply(existing) : fail('Account Exist, Please Use Login.');
+  if (existing)
+    return isPendingDeletion(existing) ? deletedReply(existing) : fail('Account Exist, Please Use Login.');
   if (!social && f.password !== (f.confirmPassword ?? '')) return fail('Passwords do not match');
 
   const ID = state.nextId++;
@@ -156,7 +166,8 @@ const register: ActionHandler = (req, ctx) => {
 const check_qr: ActionHandler = (req, ctx) => {
   const refer = (req.fields.refer ?? '').trim();
   if (!refer) return fail('Invalid email address or referral code.');
-  const user = byEmail(ctx.state, refer) ?? users(ctx.state).find((u) => String(u.meta.referId ?? '') === refer);
+  const user =
+    byEmail(ctx.state, refer) ?? users(ctx.state).find((u) => String(u.meta.referId ?? '') === refer);
   if (!user) return fail('Invalid email address or referral code.');
   if (isPendingDeletion(user)) return deletedReply(user);
   return { status: 'success', data: { ID: user.ID, display_name: user.display_name } };
@@ -194,7 +205,8 @@ const restore_account: ActionHandler = (req, ctx) => {
   const user = byId(ctx.state, req.fields.user_id);
   if (!user || !isPendingDeletion(user)) return fail('This account has no pending deletion.');
   const requested = Number(user.meta.deleteAccount);
-  if (Number.isFinite(requested) && Date.now() / 1000 >= requested + GRACE_SECONDS) return fail('This account has been permanently deleted.');
+  if (Number.isFinite(requested) && Date.now() / 1000 >= requested + GRACE_SECONDS)
+    return fail('This account has been permanently deleted.');
   delete user.meta.deleteAccount;
   return { status: 'success', data: publicRecord(user) };
 };

@@ -18,7 +18,13 @@ export const DELETED_EMAIL = 'deleted@pelora.test';
 export const REFERRAL_EMAIL = 'newcomer@pelora.test';
 export const PHONE_ACCOUNT = { dialCode: '60', phone: '123456789', email: 'mobile@pelora.test' };
 
-function account(ID: number, email: string, name: string, meta: Record<string, unknown>, extra: Partial<SandboxUser> = {}): SandboxUser {
+function account(
+  ID: number,
+  email: string,
+  name: string,
+  meta: Record<string, unknown>,
+  extra: Partial<SandboxUser> = {},
+): SandboxUser {
   return {
     ID,
     user_email: email,
@@ -38,7 +44,10 @@ export function accountSeeds(nowSeconds: number): SandboxUser[] {
     account(30103, DELETED_EMAIL, 'Gone Gary', { deleteAccount: String(nowSeconds - 10 * DAY) }),
     account(30104, LINK_ACCOUNT.email, 'Lina Link', {}, { link_hash: LINK_ACCOUNT.hash }),
     account(40105, REFERRAL_EMAIL, 'Nico Newcomer', { skipRefer: '' }),
-    account(30106, PHONE_ACCOUNT.email, 'Mo Mobile', { dial_code: PHONE_ACCOUNT.dialCode, phone_number: PHONE_ACCOUNT.phone }),
+    account(30106, PHONE_ACCOUNT.email, 'Mo Mobile', {
+      dial_code: PHONE_ACCOUNT.dialCode,
+      phone_number: PHONE_ACCOUNT.phone,
+    }),
   ];
 }
 
@@ -47,7 +56,12 @@ export function seedAccounts(state: SandboxState, nowSeconds = Math.floor(Date.n
   if (state.accountsSeeded) return;
   state.accountsSeeded = true;
   for (const user of accountSeeds(nowSeconds)) {
-    if (state.users.some((u) => u.user_email.toLowerCase() === user.user_email.toLowerCase() || u.ID === user.ID)) continue;
+    if (
+      state.users.some(
+        (u) => u.user_email.toLowerCase() === user.user_email.toLowerCase() || u.ID === user.ID,
+      )
+    )
+      continue;
     state.users.push(user);
   }
   const highest = Math.max(0, ...state.users.map((u) => Number(u.ID)));

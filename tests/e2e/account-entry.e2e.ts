@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { DEMO_USER, useApp } from './harness';
-import { ACCOUNT_PASSWORD, DELETED_EMAIL, LINK_ACCOUNT, PHONE_ACCOUNT, RESTORE_EMAIL } from '../../sandbox/seed/accounts';
+import {
+  ACCOUNT_PASSWORD,
+  DELETED_EMAIL,
+  LINK_ACCOUNT,
+  PHONE_ACCOUNT,
+  RESTORE_EMAIL,
+} from '../../sandbox/seed/accounts';
 
 const app = useApp();
 
@@ -10,7 +16,8 @@ function recordActions() {
   const posts: { action: string; fields: URLSearchParams }[] = [];
   app.page.on('request', (req: Request) => {
     const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
-    if (match && req.method() === 'POST') posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
+    if (match && req.method() === 'POST')
+      posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
   });
   return posts;
 }
@@ -25,6 +32,35 @@ function plainStorage() {
     }
     return out;
   });
+}
+
+/** The protected credential record, its binary parts decoded as text ('' when there is none). */
+function readVault() {
+  return app.page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('pelora-protected');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('vault', 'readonly').objectStore('vault').get('credentials');
+          get.onsuccess = () => {
+            const seen: string[] = [];
+            const walk = (v: unknown): void => {
+              if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+                const bytes =
+                  v instanceof ArrayBuffer
+                    ? new Uint8Array(v)
+                    : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+                seen.push(new TextDecoder().decode(bytes));
+              } else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+              else seen.push(String(v));
+            };
+            walk(get.result);
+            resolve(get.result === undefined ? '' : seen.join('|'));
+          };
+        };
+      }),
+  );
 }
 
 const alertPopup = () => app.page.locator('[data-popup="alert"]');
@@ -89,7 +125,10 @@ describe('account entry in Chromium', () => {
 
   it('a wrong password shows the server message under "Warning" and stores nothing', async () => {
     await fillLogin(DEMO_USER.email, 'not-the-password');
-    expect(await alertShown()).toEqual({ title: 'Warning', body: 'Invalid login details. Please try again.' });
+    expect(await alertShown()).toEqual({
+      title: 'Warning',
+      body: 'Invalid login details. Please try again.',
+    });
     expect(await app.screenName()).toBe('login');
     expect(Object.keys(await plainStorage()).filter((k) => k.includes('userId'))).toEqual([]);
   });
@@ -100,8 +139,13 @@ describe('account entry in Chromium', () => {
     const plain = await plainStorage();
     expect(plain['pelora:userId']).toBe(String(DEMO_USER.ID));
     expect(plain['pelora:method']).toBe('normal');
-    for (const secret of ['key', 'token', 'session', 'secret_key']) expect(plain).not.toHaveProperty(`pelora:${secret}`);
+    for (const secret of ['key', 'token', 'session', 'secret_key'])
+      expect(plain).not.toHaveProperty(`pelora:${secret}`);
     expect(JSON.stringify(plain)).not.toContain(DEMO_USER.password);
+    // The protected record exists and does not hold the password as readable text.
+    await expect.poll(readVault).not.toBe('');
+    const vault = await readVault();
+    expect(vault).not.toContain(DEMO_USER.password);
     // No way back to the sign-in screen.
     await app.page.goBack().catch(() => undefined);
     expect(app.page.url()).not.toContain('#/login');
@@ -128,7 +172,9 @@ describe('account entry in Chromium', () => {
     await app.page.click('button[type="submit"]');
     await app.waitForScreen('newHome');
     const login = posts.find((p) => p.action === 'login')!;
-    expect(Object.fromEntries(['login', 'dialCode', 'phone_number'].map((k) => [k, login.fields.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(['login', 'dialCode', 'phone_number'].map((k) => [k, login.fields.get(k)])),
+    ).toEqual({
       login: '',
       dialCode: '60',
       phone_number: PHONE_ACCOUNT.phone,
@@ -156,9 +202,14 @@ describe('account entry in Chromium', () => {
     expect(text).toMatch(/requested to be deleted on \d{1,2} [A-Z][a-z]{2} \d{4}/);
     await notice.getByText('Cancel Deletion').click();
     const confirm = app.page.locator('[data-popup="cancelConfirm"]');
-    expect(await confirm.textContent()).toContain('I change my mind and I want to cancel my account deletion');
+    expect(await confirm.textContent()).toContain(
+      'I change my mind and I want to cancel my account deletion',
+    );
     await confirm.getByText('Confirm').click();
-    expect(await alertShown()).toEqual({ title: 'Deletion Cancelled', body: 'Your account deletion has been cancelled. Please login to continue.' });
+    expect(await alertShown()).toEqual({
+      title: 'Deletion Cancelled',
+      body: 'Your account deletion has been cancelled. Please login to continue.',
+    });
     await closeAlert();
     await expect.poll(() => notice.count()).toBe(0);
     expect(await app.page.inputValue('input[name="login"]')).toBe('');
@@ -205,7 +256,9 @@ describe('account entry in Chromium', () => {
     await prompt.locator('input[name="email"]').fill(DEMO_USER.email);
     await prompt.locator('button[type="submit"]').click();
     await app.waitForScreen('newHome');
-    expect(posts.map((p) => p.action).filter((a) => a !== 'get_version')).toEqual(expect.arrayContaining(['check_qr', 'login']));
+    expect(posts.map((p) => p.action).filter((a) => a !== 'get_version')).toEqual(
+      expect.arrayContaining(['check_qr', 'login']),
+    );
     expect(posts.some((p) => p.action === 'register')).toBe(false);
     const login = posts.find((p) => p.action === 'login')!;
     expect(login.fields.get('isFacebook')).toBe('1');
@@ -247,7 +300,10 @@ describe('account entry in Chromium', () => {
     expect(await card.locator('.headline').textContent()).toBe('New Version 9.9.9 Detected');
     expect(await card.locator('.current').textContent()).toBe('You are currently using version 1.5.6.');
     expect(await card.locator('.cta').textContent()).toBe('Update now to continue using the app.');
-    const [popup] = await Promise.all([app.page.waitForEvent('popup'), card.getByRole('button', { name: 'Update Now' }).click()]);
+    const [popup] = await Promise.all([
+      app.page.waitForEvent('popup'),
+      card.getByRole('button', { name: 'Update Now' }).click(),
+    ]);
     expect(popup.url()).toContain('/link/appsUser');
   });
 

@@ -13,17 +13,39 @@ afterEach(() => {
   resetPlatform();
 });
 
-const before = { [K.userId]: '20001', [K.currentUserId]: '777', [K.lang]: 'zh', [K.deeplink_path]: 'pocket', [K.session]: 'old-session' };
+const before = {
+  [K.userId]: '20001',
+  [K.currentUserId]: '777',
+  [K.lang]: 'zh',
+  [K.deeplink_path]: 'pocket',
+  [K.session]: 'old-session',
+};
 
 describe('link sign-in', () => {
   it('replaces whatever the device held with the link account and opens home', async () => {
-    const t = createTestContext({ name: 'admin', params: { refer: 'link@pelora.test', hash: 'code-1' }, store: before });
-    t.transport.on('login', { status: 'success', user: { ID: 30104, meta: { skipRefer: '' } }, email: 'link@pelora.test', hash: 'h-30104', token: 't', secret_key: 's' });
+    const t = createTestContext({
+      name: 'admin',
+      params: { refer: 'link@pelora.test', hash: 'code-1' },
+      store: before,
+    });
+    t.transport.on('login', {
+      status: 'success',
+      user: { ID: 30104, meta: { skipRefer: '' } },
+      email: 'link@pelora.test',
+      hash: 'h-30104',
+      token: 't',
+      secret_key: 's',
+    });
     adminCtrl(t.ctx);
     await t.settle();
-    expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: 'link@pelora.test', password: 'code-1', isHash: '1' });
+    expect(t.transport.callsOf('login')[0].fields).toMatchObject({
+      login: 'link@pelora.test',
+      password: 'code-1',
+      isHash: '1',
+    });
     expect(t.overlay.shows).toBe(1);
-    for (const gone of [K.currentUserId, K.lang, K.deeplink_path, K.session]) expect(store.get(gone)).toBeUndefined();
+    for (const gone of [K.currentUserId, K.lang, K.deeplink_path, K.session])
+      expect(store.get(gone)).toBeUndefined();
     expect(store.get(K.email)).toBe('link@pelora.test');
     expect(store.get(K.method)).toBe('hash');
     expect(store.get(K.key)).toBe('h-30104');
@@ -38,7 +60,9 @@ describe('link sign-in', () => {
     adminCtrl(t.ctx);
     await t.settle();
     expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: '', password: '' });
-    expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'This sign-in link is invalid or has expired.' }]);
+    expect(t.alerts.shown).toEqual([
+      { title: 'Warning', body: 'This sign-in link is invalid or has expired.' },
+    ]);
     expect(store.get(K.userId)).toBe('20001');
     expect(store.get(K.deeplink_path)).toBe('pocket');
     expect(t.router.opened).toEqual([]);

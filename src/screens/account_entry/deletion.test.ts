@@ -63,7 +63,12 @@ describe('deletion notice', () => {
 
   it('opens the in-progress popup and restores the account after confirmation', async () => {
     const { t, vm, finish } = setUp(local(2021, 3, 5));
-    expect(vm).toMatchObject({ deleteProgressPopup: true, deletedPopup: false, requestDate: '5 Mar 2021', deleteDate: '12 Mar 2021' });
+    expect(vm).toMatchObject({
+      deleteProgressPopup: true,
+      deletedPopup: false,
+      requestDate: '5 Mar 2021',
+      deleteDate: '12 Mar 2021',
+    });
 
     vm.cancelDelete();
     expect(vm.cancelConfirmPopup).toBe(true);
@@ -76,7 +81,12 @@ describe('deletion notice', () => {
     vm.confirmCancelDelete();
     await t.settle();
     expect(t.transport.callsOf('restore_account')[0].fields.user_id).toBe('30101');
-    expect(t.alerts.shown).toEqual([{ title: 'Deletion Cancelled', body: 'Your account deletion has been cancelled. Please login to continue.' }]);
+    expect(t.alerts.shown).toEqual([
+      {
+        title: 'Deletion Cancelled',
+        body: 'Your account deletion has been cancelled. Please login to continue.',
+      },
+    ]);
     expect(vm.deleteProgressPopup).toBe(false);
     expect(finish.onRestored).toHaveBeenCalledTimes(1);
     // The restore stores nothing: the person signs in again.

@@ -120,7 +120,11 @@ function landingFinish(ctx: ScreenContext): DeletionFinish {
  * The notice's operations over `vm` (a reactive view state holding `deletionState()`); `finish`
  * says what the buttons lead to on the calling screen ('preview' for the landing screen's).
  */
-export function deletionNotice(ctx: ScreenContext, vm: DeletionState & ScreenScope, finish: DeletionFinish | 'preview'): DeletionOperations {
+export function deletionNotice(
+  ctx: ScreenContext,
+  vm: DeletionState & ScreenScope,
+  finish: DeletionFinish | 'preview',
+): DeletionOperations {
   const then = finish === 'preview' ? landingFinish(ctx) : finish;
   return {
     setupDate() {
@@ -139,13 +143,20 @@ export function deletionNotice(ctx: ScreenContext, vm: DeletionState & ScreenSco
     },
     confirmCancelDelete() {
       vm.cancelConfirmPopup = false;
-      wp_restoreAccount(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: vm.user_id === null ? '' : String(vm.user_id) }, () => {
-        const body = `${translate('Your account deletion has been cancelled')}. ${translate('Please login to continue')}.`;
-        void ctx.alerts.alert('Deletion Cancelled', body).then(() => {
-          vm.deleteProgressPopup = false;
-          then.onRestored();
-        });
-      });
+      wp_restoreAccount(
+        vm,
+        ctx.client,
+        ctx.overlay,
+        ctx.alerts,
+        { user_id: vm.user_id === null ? '' : String(vm.user_id) },
+        () => {
+          const body = `${translate('Your account deletion has been cancelled')}. ${translate('Please login to continue')}.`;
+          void ctx.alerts.alert('Deletion Cancelled', body).then(() => {
+            vm.deleteProgressPopup = false;
+            then.onRestored();
+          });
+        },
+      );
     },
     closeDeleteProgressPopup() {
       vm.deleteProgressPopup = false;

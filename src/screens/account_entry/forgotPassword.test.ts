@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
-import { CHECK_FOUND, CHECK_NOT_FOUND, CHECK_UNKNOWN, emailFieldValue, forgotPasswordCtrl } from './forgotPassword';
+import {
+  CHECK_FOUND,
+  CHECK_NOT_FOUND,
+  CHECK_UNKNOWN,
+  emailFieldValue,
+  forgotPasswordCtrl,
+} from './forgotPassword';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -44,7 +50,10 @@ describe('password reset request', () => {
     vm.forgotPassword();
     vm.forgotPassword();
     await t.settle();
-    expect(t.transport.callsOf('forgot_password').map((c) => c.fields.email)).toEqual(['demo@pelora.test', 'demo@pelora.test']);
+    expect(t.transport.callsOf('forgot_password').map((c) => c.fields.email)).toEqual([
+      'demo@pelora.test',
+      'demo@pelora.test',
+    ]);
     expect(t.alerts.shown).toHaveLength(2);
     expect(t.alerts.shown[0]).toEqual({
       title: 'Success !',

@@ -16,7 +16,13 @@ function open(storeValues: Record<string, string> = {}) {
   return { t, vm };
 }
 
-const details = (d: Partial<LoginDetails>): LoginDetails => ({ login: '', dialCode: '60', phone_number: '', password: '', ...d });
+const details = (d: Partial<LoginDetails>): LoginDetails => ({
+  login: '',
+  dialCode: '60',
+  phone_number: '',
+  password: '',
+  ...d,
+});
 
 describe('sign-in form check', () => {
   it.each([
@@ -50,12 +56,24 @@ describe('sign-in screen', () => {
 
   it('sends all four fields whatever tab is open and stores the e-mail field, "normal" and the password', async () => {
     const { t, vm } = open();
-    t.transport.on('login', { status: 'success', user: { ID: 20001, meta: { skipRefer: 'yes' } }, token: 't', secret_key: 's', session: 'se', hash: 'h' });
+    t.transport.on('login', {
+      status: 'success',
+      user: { ID: 20001, meta: { skipRefer: 'yes' } },
+      token: 't',
+      secret_key: 's',
+      session: 'se',
+      hash: 'h',
+    });
     vm.selectType('phone');
     Object.assign(vm.loginDetails, { phone_number: '123456789', password: 'pw' });
     vm.normalLogin();
     await t.settle();
-    expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: '', dialCode: '60', phone_number: '123456789', password: 'pw' });
+    expect(t.transport.callsOf('login')[0].fields).toMatchObject({
+      login: '',
+      dialCode: '60',
+      phone_number: '123456789',
+      password: 'pw',
+    });
     expect(store.get(K.email)).toBe('');
     expect(store.get(K.method)).toBe('normal');
     expect(store.get(K.key)).toBe('pw');
@@ -64,8 +82,16 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['a refusal', { status: 'error', msg: 'Invalid login details. Please try again.' }, 'Invalid login details. Please try again.'],
-    ['the forced-update code', { status: 'error', msg: 'Update', code: 'invalid_app_version', version: '9.9.9' }, 'Update'],
+    [
+      'a refusal',
+      { status: 'error', msg: 'Invalid login details. Please try again.' },
+      'Invalid login details. Please try again.',
+    ],
+    [
+      'the forced-update code',
+      { status: 'error', msg: 'Update', code: 'invalid_app_version', version: '9.9.9' },
+      'Update',
+    ],
   ])('%s shows the translated message under "Warning" and stores nothing', async (_l, reply, body) => {
     const { t, vm } = open();
     t.transport.on('login', reply);
@@ -80,8 +106,18 @@ describe('sign-in screen', () => {
 
   it('"Account deleted." opens the notice; its buttons reset the form to the default dial code', async () => {
     const { t, vm } = open();
-    t.transport.on('login', { status: 'error', msg: 'Account deleted.', deleteAccount: String(Math.floor(Date.now() / 1000) - 60), user_id: '30101' });
-    Object.assign(vm.loginDetails, { login: 'deleting@pelora.test', password: 'pw', dialCode: '65', phone_number: '9' });
+    t.transport.on('login', {
+      status: 'error',
+      msg: 'Account deleted.',
+      deleteAccount: String(Math.floor(Date.now() / 1000) - 60),
+      user_id: '30101',
+    });
+    Object.assign(vm.loginDetails, {
+      login: 'deleting@pelora.test',
+      password: 'pw',
+      dialCode: '65',
+      phone_number: '9',
+    });
     vm.copyDialCode();
     vm.selectType('phone');
     vm.normalLogin();

@@ -86,7 +86,12 @@ export function loginCtrl(ctx: ScreenContext) {
     facebookLogin: () => facebookLogin(ctx, vm, 'login'),
     googleLogin: () => googleLogin(ctx, vm, 'login'),
     resetForm() {
-      Object.assign(vm.loginDetails, { login: '', phone_number: '', password: '', dialCode: DEFAULT_DIAL_CODE });
+      Object.assign(vm.loginDetails, {
+        login: '',
+        phone_number: '',
+        password: '',
+        dialCode: DEFAULT_DIAL_CODE,
+      });
       vm.copyDialCode();
     },
   });

@@ -25,7 +25,12 @@ function open(campaign = '') {
   return { t, vm };
 }
 
-function fill(vm: ReturnType<typeof newSignUpCtrl>, login: string, password: string, confirmPassword: string) {
+function fill(
+  vm: ReturnType<typeof newSignUpCtrl>,
+  login: string,
+  password: string,
+  confirmPassword: string,
+) {
   Object.assign(vm.user, { login, password, confirmPassword });
 }
 
@@ -47,7 +52,12 @@ describe('sign-up form checks', () => {
     const { t, vm } = open();
     fill(vm, ' ', ' ', ' ');
     vm.signUp();
-    expect(t.transport.callsOf('register')[0].fields).toMatchObject({ login: ' ', password: ' ', confirmPassword: ' ', campaign: '' });
+    expect(t.transport.callsOf('register')[0].fields).toMatchObject({
+      login: ' ',
+      password: ' ',
+      confirmPassword: ' ',
+      campaign: '',
+    });
   });
 });
 
@@ -73,7 +83,13 @@ describe('sign-up request', () => {
       seen.push(store.get(K.key), store.get(K.email), store.get(K.method));
       return new Promise<void>((resolve) => (closeAlert = resolve));
     };
-    t.transport.on('register', { status: 'success', user: { ID: 50010, meta: {} }, token: 't', session: 's', hash: 'h' });
+    t.transport.on('register', {
+      status: 'success',
+      user: { ID: 50010, meta: {} },
+      token: 't',
+      session: 's',
+      hash: 'h',
+    });
     fill(vm, 'new@x.io', 'pw1', 'pw1');
     vm.signUp();
     await t.settle();
@@ -106,7 +122,12 @@ describe('sign-up request', () => {
   it('an account in deletion opens the notice with the reply values; "Continue with different email" empties the form', async () => {
     const { t, vm } = open();
     const now = Math.floor(Date.now() / 1000);
-    t.transport.on('register', { status: 'error', msg: 'Account deleted.', deleteAccount: String(now - 100), user_id: '30101' });
+    t.transport.on('register', {
+      status: 'error',
+      msg: 'Account deleted.',
+      deleteAccount: String(now - 100),
+      user_id: '30101',
+    });
     fill(vm, 'deleting@pelora.test', 'pw', 'pw');
     vm.signUp();
     await t.settle();
@@ -118,7 +139,12 @@ describe('sign-up request', () => {
 
   it('another refusal (the forced-update code included) shows "Warning" and frees the form 500 ms later', async () => {
     const { t, vm } = open();
-    t.transport.on('register', { status: 'error', msg: 'Please update', code: 'invalid_app_version', version: '9.9.9' });
+    t.transport.on('register', {
+      status: 'error',
+      msg: 'Please update',
+      code: 'invalid_app_version',
+      version: '9.9.9',
+    });
     fill(vm, 'new@x.io', 'pw', 'pw');
     vm.signUp();
     await t.settle();

@@ -25,7 +25,8 @@ export interface SignUpForm {
 
 /** The form's own checks, before anything is sent; null when it may be sent. */
 export function signUpProblem(form: SignUpForm): string | null {
-  if (form.login === '' || form.password === '' || form.confirmPassword === '') return 'Please fill in all details';
+  if (form.login === '' || form.password === '' || form.confirmPassword === '')
+    return 'Please fill in all details';
   if (form.password !== form.confirmPassword) return 'Passwords do not match';
   return null;
 }
@@ -79,7 +80,9 @@ export function newSignUpCtrl(ctx: ScreenContext) {
           } catch {
             // Best effort.
           }
-          void ctx.alerts.alert(`${translate('Success')} !`, 'Register Successful').then(() => loginSuccess(ctx, reply, 'signUp', vm));
+          void ctx.alerts
+            .alert(`${translate('Success')} !`, 'Register Successful')
+            .then(() => loginSuccess(ctx, reply, 'signUp', vm));
         },
         (reply) => {
           if (reply.msg === ACCOUNT_EXISTS) {

@@ -5,7 +5,13 @@ import { K } from '@/shell/storeKeys';
 import { platform, resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalPixel, createLocalPush, type LocalPixel, type LocalPush } from '@/shell/platform/local';
 import type { Reply, UserRecord } from '@/shell/types';
-import { checkStoredSession, loginSuccess, notificationOpenedCallback, referralGate, type SessionCheckHost } from './session';
+import {
+  checkStoredSession,
+  loginSuccess,
+  notificationOpenedCallback,
+  referralGate,
+  type SessionCheckHost,
+} from './session';
 
 function signInReply(user: Partial<UserRecord> = {}): Reply {
   return {
@@ -63,7 +69,10 @@ describe('referral gate', () => {
 
 describe('main completion', () => {
   it('stores the session in order, starts the services and decides on the record the push-token upload returns', async () => {
-    const t = createTestContext({ name: 'login', store: { [K.pushNotificationId]: 'push-77', [K.popup_count]: '3' } });
+    const t = createTestContext({
+      name: 'login',
+      store: { [K.pushNotificationId]: 'push-77', [K.popup_count]: '3' },
+    });
     t.transport.on('update_user', { status: 'success', data: { ID: 40001, meta: { skipRefer: 'yes' } } });
     writes.length = 0;
 
@@ -76,7 +85,10 @@ describe('main completion', () => {
     expect(push.appId).toBeTruthy();
     expect(push.externalUserId).toBe('40001');
     const update = t.transport.callsOf('update_user')[0];
-    expect(update.fields).toMatchObject({ user_id: '40001', meta: JSON.stringify({ pushNotificationId: 'push-77' }) });
+    expect(update.fields).toMatchObject({
+      user_id: '40001',
+      meta: JSON.stringify({ pushNotificationId: 'push-77' }),
+    });
     expect(t.overlay.shows).toBe(1);
 
     const order = writes.filter((k) => k !== K.language_data);
@@ -90,18 +102,25 @@ describe('main completion', () => {
   });
 
   it.each([
-    ['a refusal', (t: ReturnType<typeof createTestContext>) => t.transport.on('update_user', { status: 'error', msg: 'Nope' })],
+    [
+      'a refusal',
+      (t: ReturnType<typeof createTestContext>) =>
+        t.transport.on('update_user', { status: 'error', msg: 'Nope' }),
+    ],
     ['no reply', (t: ReturnType<typeof createTestContext>) => t.transport.onNetworkError('update_user')],
-  ])('a push-token upload that ends in %s still completes the sign-in with the reply user', async (_label, script) => {
-    const t = createTestContext({ name: 'login', store: { [K.pushNotificationId]: 'push-77' } });
-    script(t);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    loginSuccess(t.ctx, signInReply(), 'main');
-    await t.settle();
-    expect(store.get(K.userId)).toBe('40001');
-    expect(t.router.opened.map((o) => o.state)).toEqual(['setReferral']);
-    expect(t.alerts.shown).toEqual([]);
-  });
+  ])(
+    'a push-token upload that ends in %s still completes the sign-in with the reply user',
+    async (_label, script) => {
+      const t = createTestContext({ name: 'login', store: { [K.pushNotificationId]: 'push-77' } });
+      script(t);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      loginSuccess(t.ctx, signInReply(), 'main');
+      await t.settle();
+      expect(store.get(K.userId)).toBe('40001');
+      expect(t.router.opened.map((o) => o.state)).toEqual(['setReferral']);
+      expect(t.alerts.shown).toEqual([]);
+    },
+  );
 
   it('without a push token opens at once and sets popup_count only when it is empty', () => {
     const t = createTestContext({ name: 'login', store: {} });
@@ -178,7 +197,13 @@ describe('stored-session check', () => {
     const hide = vi.spyOn(platform.splash, 'hide').mockResolvedValue();
     const t = createTestContext({
       name: 'login',
-      store: { [K.lang]: 'zh', [K.language_data]: '{}', [K.deeplink_path]: 'newMerchantShop/12', [K.deeplink_path_noti]: 'pocket', [K.key]: 'x' },
+      store: {
+        [K.lang]: 'zh',
+        [K.language_data]: '{}',
+        [K.deeplink_path]: 'newMerchantShop/12',
+        [K.deeplink_path_noti]: 'pocket',
+        [K.key]: 'x',
+      },
     });
     checkStoredSession(t.ctx, host(), { variant: 'login' });
     expect(store.get(K.lang)).toBeUndefined();
@@ -195,7 +220,10 @@ describe('stored-session check', () => {
 
   it('a person pending deletion gets the notice and nothing else', async () => {
     const t = createTestContext({ name: 'login', store: { [K.userId]: '40001' } });
-    t.transport.on('get_user', { status: 'success', data: { ID: 40001, meta: { deleteAccount: '1614945600' } } });
+    t.transport.on('get_user', {
+      status: 'success',
+      data: { ID: 40001, meta: { deleteAccount: '1614945600' } },
+    });
     const h = host();
     checkStoredSession(t.ctx, h, { variant: 'login' });
     await t.settle();

@@ -119,7 +119,12 @@ function startLiveChat(token: unknown): void {
  * decide on: the updated one, or the sign-in reply's own when the upload fails in any way (a
  * failed upload must not undo a sign-in that has already succeeded).
  */
-function uploadPushToken(ctx: ScreenContext, vm: ScreenScope, record: UserRecord, next: (record: UserRecord) => void): void {
+function uploadPushToken(
+  ctx: ScreenContext,
+  vm: ScreenScope,
+  record: UserRecord,
+  next: (record: UserRecord) => void,
+): void {
   const token = store.get(K.pushNotificationId);
   if (!token) {
     next(record);
@@ -143,7 +148,11 @@ function uploadPushToken(ctx: ScreenContext, vm: ScreenScope, record: UserRecord
 }
 
 /** Stores `email`, `method` and `key` before a completion; `key` goes to protected storage. */
-export function storeCredentials(email: unknown, method: 'normal' | 'facebook' | 'google' | 'hash', key: unknown): void {
+export function storeCredentials(
+  email: unknown,
+  method: 'normal' | 'facebook' | 'google' | 'hash',
+  key: unknown,
+): void {
   store.set(K.email, isEmpty(email) ? '' : String(email));
   store.set(K.method, method);
   store.set(K.key, isEmpty(key) ? '' : String(key));
@@ -153,7 +162,12 @@ export function storeCredentials(email: unknown, method: 'normal' | 'facebook' |
  * The completion of a successful sign-in reply. `vm` is the calling screen's view state (the
  * request function clears its `is_loading` on a failed upload).
  */
-export function loginSuccess(ctx: ScreenContext, reply: Reply, variant: CompletionVariant, vm: ScreenScope = {}): void {
+export function loginSuccess(
+  ctx: ScreenContext,
+  reply: Reply,
+  variant: CompletionVariant,
+  vm: ScreenScope = {},
+): void {
   const user = reply.user as UserRecord;
   if (variant === 'link') {
     startCloud(reply);
@@ -218,7 +232,11 @@ export function signedOutClear(): void {
  * Run once when the sign-in or landing screen is built: resumes a session that the device still
  * holds, or clears the device for a signed-out visitor.
  */
-export function checkStoredSession(ctx: ScreenContext, vm: SessionCheckHost, options: { variant: 'preview' | 'login' }): void {
+export function checkStoredSession(
+  ctx: ScreenContext,
+  vm: SessionCheckHost,
+  options: { variant: 'preview' | 'login' },
+): void {
   const userId = store.get(K.userId) ?? '';
   const currentUserId = store.get(K.currentUserId) ?? '';
   if (!userId) {
@@ -240,7 +258,11 @@ export function checkStoredSession(ctx: ScreenContext, vm: SessionCheckHost, opt
       vm.setupDate();
       return;
     }
-    if (startPush(record.ID, notificationOpenedCallback) && options.variant === 'preview' && platformId() === 'browser') {
+    if (
+      startPush(record.ID, notificationOpenedCallback) &&
+      options.variant === 'preview' &&
+      platformId() === 'browser'
+    ) {
       store.set(K.browserPopupTrigger, '1');
     }
     if (currentUserId && currentUserId !== String(record.ID)) ctx.router.go('newHome');

@@ -4,7 +4,12 @@ import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/storeKeys';
 import { resetPlatform, setPlatform } from '@/shell/platform';
-import { createLocalFacebook, createLocalGoogle, createLocalPixel, type LocalPixel } from '@/shell/platform/local';
+import {
+  createLocalFacebook,
+  createLocalGoogle,
+  createLocalPixel,
+  type LocalPixel,
+} from '@/shell/platform/local';
 import { deletionNotice, deletionState } from './deletion';
 import { facebookLogin, googleLogin, randomPassword, type SocialOptions } from './social';
 
@@ -14,7 +19,11 @@ const refuse = () => Promise.reject(new Error('Sign-in cancelled'));
 let pixel: LocalPixel;
 beforeEach(() => {
   pixel = createLocalPixel();
-  setPlatform({ pixel, facebook: createLocalFacebook(ok('fb@x.io')), google: createLocalGoogle(ok('g@x.io')) });
+  setPlatform({
+    pixel,
+    facebook: createLocalFacebook(ok('fb@x.io')),
+    google: createLocalGoogle(ok('g@x.io')),
+  });
   store.remove(K.pushNotificationId);
 });
 afterEach(() => resetPlatform());
@@ -44,7 +53,11 @@ describe('social sign-in', () => {
     await t.settle();
     expect(t.transport.actions()).toEqual(['check_qr', 'login']);
     expect(t.transport.callsOf('check_qr')[0].fields.refer).toBe('fb@x.io');
-    expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: 'fb@x.io', isFacebook: '1', socialToken: 'local-facebook:fb@x.io' });
+    expect(t.transport.callsOf('login')[0].fields).toMatchObject({
+      login: 'fb@x.io',
+      isFacebook: '1',
+      socialToken: 'local-facebook:fb@x.io',
+    });
     expect(store.get(K.key)).toBe('hash-9');
     expect(store.get(K.method)).toBe('facebook');
     expect(store.get(K.email)).toBe('fb@x.io');
@@ -53,13 +66,20 @@ describe('social sign-in', () => {
 
   it('a new e-mail: register with a fresh random password and empty meta, the success alert, then the completion', async () => {
     const { t, vm } = screen('preview');
-    t.transport.on('check_qr', { status: 'error', msg: 'Invalid', code: 'invalid_app_version' }).on('register', signedIn('g@x.io'));
+    t.transport
+      .on('check_qr', { status: 'error', msg: 'Invalid', code: 'invalid_app_version' })
+      .on('register', signedIn('g@x.io'));
     googleLogin(t.ctx, vm, 'preview');
     await t.settle();
     googleLogin(t.ctx, vm, 'preview');
     await t.settle();
     const [first, second] = t.transport.callsOf('register').map((c) => c.fields);
-    expect(first).toMatchObject({ login: 'g@x.io', isGoogle: '1', socialToken: 'local-google:g@x.io', meta: '' });
+    expect(first).toMatchObject({
+      login: 'g@x.io',
+      isGoogle: '1',
+      socialToken: 'local-google:g@x.io',
+      meta: '',
+    });
     expect(first).not.toHaveProperty('isFacebook');
     expect(first).not.toHaveProperty('campaign');
     expect(first.password.length).toBeGreaterThanOrEqual(16);
@@ -73,11 +93,27 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['the account check', (t: ReturnType<typeof createTestContext>) => t.transport.on('check_qr', { status: 'error', msg: 'Account deleted.', deleteAccount: '1614945600', user_id: '30101' })],
+    [
+      'the account check',
+      (t: ReturnType<typeof createTestContext>) =>
+        t.transport.on('check_qr', {
+          status: 'error',
+          msg: 'Account deleted.',
+          deleteAccount: '1614945600',
+          user_id: '30101',
+        }),
+    ],
     [
       'the sign-in',
       (t: ReturnType<typeof createTestContext>) =>
-        t.transport.on('check_qr', { status: 'success' }).on('login', { status: 'error', msg: 'Account deleted.', deleteAccount: '1614945600', user_id: '30101' }),
+        t.transport
+          .on('check_qr', { status: 'success' })
+          .on('login', {
+            status: 'error',
+            msg: 'Account deleted.',
+            deleteAccount: '1614945600',
+            user_id: '30101',
+          }),
     ],
   ])('"Account deleted." at %s opens the deletion notice and nothing is registered', async (_l, script) => {
     const { t, vm } = screen('login');
@@ -118,7 +154,9 @@ describe('social sign-in', () => {
       const { t, vm } = screen('preview');
       facebookLogin(t.ctx, vm, 'preview');
       await t.settle();
-      expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: "We couldn't obtain your facebook email. Please try again." }]);
+      expect(t.alerts.shown).toEqual([
+        { title: 'Warning.', body: "We couldn't obtain your facebook email. Please try again." },
+      ]);
       expect(t.transport.calls).toEqual([]);
     });
 
@@ -132,7 +170,11 @@ describe('social sign-in', () => {
       expect(a.t.alerts.shown).toEqual([]);
 
       const b = screen('newSignUp');
-      googleLogin(b.t.ctx, b.vm, { screen: 'newSignUp', form: { login: '', password: '', confirmPassword: '' }, systemAlert });
+      googleLogin(b.t.ctx, b.vm, {
+        screen: 'newSignUp',
+        form: { login: '', password: '', confirmPassword: '' },
+        systemAlert,
+      });
       await b.t.settle();
       expect(systemAlert).toHaveBeenCalledWith('error: Sign-in cancelled');
       expect(b.t.transport.calls).toEqual([]);
@@ -144,11 +186,19 @@ describe('social sign-in', () => {
       const { t, vm } = screen('newSignUp');
       const form = { login: 'typed@x.io', password: 'pw', confirmPassword: 'pw2' };
       const options: SocialOptions = { screen: 'newSignUp', form, campaign: 'spring/2026' };
-      t.transport.on('check_qr', { status: 'error', msg: 'none' }).on('register', { status: 'error', msg: 'Server says no' });
+      t.transport
+        .on('check_qr', { status: 'error', msg: 'none' })
+        .on('register', { status: 'error', msg: 'Server says no' });
       facebookLogin(t.ctx, vm, options);
       await t.settle();
       const sent = t.transport.callsOf('register')[0].fields;
-      expect(sent).toMatchObject({ login: 'fb@x.io', isFacebook: '1', socialToken: 'local-facebook:fb@x.io', campaign: 'spring/2026', confirmPassword: 'pw2' });
+      expect(sent).toMatchObject({
+        login: 'fb@x.io',
+        isFacebook: '1',
+        socialToken: 'local-facebook:fb@x.io',
+        campaign: 'spring/2026',
+        confirmPassword: 'pw2',
+      });
       expect(sent).not.toHaveProperty('meta');
       expect(sent.password).not.toBe('pw');
       expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Server says no' }]);
@@ -161,7 +211,10 @@ describe('social sign-in', () => {
       try {
         const a = screen('newSignUp');
         a.t.transport.on('check_qr', { status: 'success' }).on('login', signedIn('fb@x.io'));
-        facebookLogin(a.t.ctx, a.vm, { screen: 'newSignUp', form: { login: '', password: '', confirmPassword: '' } });
+        facebookLogin(a.t.ctx, a.vm, {
+          screen: 'newSignUp',
+          form: { login: '', password: '', confirmPassword: '' },
+        });
         await a.t.settle();
         expect(store.get(K.currentUserId)).toBe('20001');
         vi.advanceTimersByTime(500);
@@ -170,7 +223,10 @@ describe('social sign-in', () => {
 
         const b = screen('newSignUp');
         b.t.transport.on('check_qr', { status: 'error', msg: 'none' }).on('register', signedIn('fb2@x.io'));
-        facebookLogin(b.t.ctx, b.vm, { screen: 'newSignUp', form: { login: '', password: '', confirmPassword: '' } });
+        facebookLogin(b.t.ctx, b.vm, {
+          screen: 'newSignUp',
+          form: { login: '', password: '', confirmPassword: '' },
+        });
         await b.t.settle();
         expect(pixel.events).toEqual([{ event: 'CompleteRegistration' }]);
         // Facebook's new account keeps the e-mail the server returns.

@@ -60,7 +60,14 @@ function showDeletion(vm: SocialHost, reply: Reply): void {
 }
 
 /** The common part once the provider has vouched for `email` with `proof`. */
-export function accountLookup(ctx: ScreenContext, vm: SocialHost, options: SocialOptions, provider: Provider, email: string, proof: string): void {
+export function accountLookup(
+  ctx: ScreenContext,
+  vm: SocialHost,
+  options: SocialOptions,
+  provider: Provider,
+  email: string,
+  proof: string,
+): void {
   const flag = provider === 'facebook' ? 'isFacebook' : 'isGoogle';
   const method = provider;
 
@@ -101,7 +108,9 @@ export function accountLookup(ctx: ScreenContext, vm: SocialHost, options: Socia
           // Best effort.
         }
       }
-      void ctx.alerts.alert(`${translate('Success')} !`, 'Register Successful').then(() => complete(ctx, vm, options, reply));
+      void ctx.alerts
+        .alert(`${translate('Success')} !`, 'Register Successful')
+        .then(() => complete(ctx, vm, options, reply));
     });
   };
 
@@ -117,28 +126,36 @@ function optionsOf(options: SocialScreen | SocialOptions): SocialOptions {
   return typeof options === 'string' ? { screen: options } : options;
 }
 
-export function facebookLogin(ctx: ScreenContext, vm: SocialHost, screenOrOptions: SocialScreen | SocialOptions): void {
+export function facebookLogin(
+  ctx: ScreenContext,
+  vm: SocialHost,
+  screenOrOptions: SocialScreen | SocialOptions,
+): void {
   const options = optionsOf(screenOrOptions);
-  const failureText = options.screen === 'newSignUp' ? 'Facebook Register Error. Please try again.' : 'Facebook Login Error. Please try again.';
+  const failureText =
+    options.screen === 'newSignUp'
+      ? 'Facebook Register Error. Please try again.'
+      : 'Facebook Login Error. Please try again.';
   const fail = () => void ctx.alerts.alert('Warning.', failureText);
   void platform.facebook.signOut().catch(() => undefined);
   platform.facebook.signIn(FB_PERMISSIONS).then(
     (signIn) =>
-      platform.facebook.profile(`${signIn.userId}/?fields=id,email,name`, FB_PERMISSIONS).then(
-        (profile) => {
-          if (!profile.email) {
-            void ctx.alerts.alert('Warning.', "We couldn't obtain your facebook email. Please try again.");
-            return;
-          }
-          accountLookup(ctx, vm, options, 'facebook', profile.email, signIn.accessToken);
-        },
-        fail,
-      ),
+      platform.facebook.profile(`${signIn.userId}/?fields=id,email,name`, FB_PERMISSIONS).then((profile) => {
+        if (!profile.email) {
+          void ctx.alerts.alert('Warning.', "We couldn't obtain your facebook email. Please try again.");
+          return;
+        }
+        accountLookup(ctx, vm, options, 'facebook', profile.email, signIn.accessToken);
+      }, fail),
     fail,
   );
 }
 
-export function googleLogin(ctx: ScreenContext, vm: SocialHost, screenOrOptions: SocialScreen | SocialOptions): void {
+export function googleLogin(
+  ctx: ScreenContext,
+  vm: SocialHost,
+  screenOrOptions: SocialScreen | SocialOptions,
+): void {
   const options = optionsOf(screenOrOptions);
   void platform.google.signOut().catch(() => undefined);
   platform.google.signIn({ webClientId: settings.googleWebClientId, offline: true }).then(

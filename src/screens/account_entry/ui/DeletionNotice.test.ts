@@ -5,13 +5,21 @@ import { deletionState } from '../deletion';
 import DeletionNotice from './DeletionNotice.vue';
 
 function deletedVm() {
-  return reactive({ ...deletionState(), deletedPopup: true, deleteDate: '12 Mar 2021', closeDeletedPopup: vi.fn(), openLiveChat: vi.fn() });
+  return reactive({
+    ...deletionState(),
+    deletedPopup: true,
+    deleteDate: '12 Mar 2021',
+    closeDeletedPopup: vi.fn(),
+    openLiveChat: vi.fn(),
+  });
 }
 
 describe('deletion notice view', () => {
   it('names the form’s e-mail before "account has" only where the screen has one', () => {
     const withEmail = mount(DeletionNotice, { props: { vm: deletedVm(), email: 'gone@x.io' } });
-    expect(withEmail.find('[data-popup="deleted"]').text()).toMatch(/^Something is not right\s*gone@x\.io account has\s*been used and deleted on 12 Mar 2021\./);
+    expect(withEmail.find('[data-popup="deleted"]').text()).toMatch(
+      /^Something is not right\s*gone@x\.io account has\s*been used and deleted on 12 Mar 2021\./,
+    );
 
     const landing = mount(DeletionNotice, { props: { vm: deletedVm() } });
     const text = landing.find('[data-popup="deleted"]').text();
