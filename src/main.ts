@@ -43,7 +43,8 @@ async function start(): Promise<void> {
     if (plugin) app.use(plugin);
   }
 
-  // Start blocks.
+  // The advertising pixel's page view, then the start blocks.
+  quietly(() => platform.pixel.track('PageView'));
   quietly(() => onPlatformReady());
   quietly(() => void platform.app.onBackButton(() => appRouter.handleDeviceBack(() => void platform.app.exitApp())));
   quietly(() => void platform.app.onPause(() => appRouter.notifyPaused()));

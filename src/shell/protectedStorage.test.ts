@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { encryptedBrowserBackend } from './protectedStorage';
+import { encryptedBrowserBackend, withTimeout } from './protectedStorage';
 
 const crypto = globalThis.crypto;
 
@@ -43,5 +43,15 @@ describe('browser credential vault', () => {
     const second = (await rawRecords(idb)).find((r) => !(r instanceof CryptoKey)) as { iv: Uint8Array };
     expect(Array.from(second.iv)).not.toEqual(Array.from(first.iv));
     expect(await vault.load()).toEqual({});
+  });
+});
+
+describe('vault timeout', () => {
+  it('reads as empty-handed when the vault never answers, and still saves through it', async () => {
+    const saved: Record<string, string>[] = [];
+    const stuck = withTimeout({ load: () => new Promise(() => undefined), save: async (v) => void saved.push(v) }, 20);
+    await expect(stuck.load()).rejects.toThrow();
+    await stuck.save({ key: 'k' });
+    expect(saved).toEqual([{ key: 'k' }]);
   });
 });

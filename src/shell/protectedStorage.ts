@@ -79,10 +79,22 @@ export function encryptedBrowserBackend(idb: IDBFactory, subtle: SubtleCrypto, r
   };
 }
 
+/** A vault that does not answer in time reads as empty, so the app still starts (signed out). */
+export function withTimeout(backend: ProtectedBackend, ms = 4000): ProtectedBackend {
+  return {
+    load: () =>
+      Promise.race([
+        backend.load(),
+        new Promise<never>((_ok, fail) => setTimeout(() => fail(new Error('Protected storage did not answer')), ms)),
+      ]),
+    save: (values) => backend.save(values),
+  };
+}
+
 /** The protected storage of this platform. */
 export function protectedBackend(): ProtectedBackend {
-  if (platformId() !== 'browser') return createDeviceSecureStorage();
+  if (platformId() !== 'browser') return withTimeout(createDeviceSecureStorage());
   const g = globalThis as { indexedDB?: IDBFactory; crypto?: Crypto };
-  if (g.indexedDB && g.crypto?.subtle) return encryptedBrowserBackend(g.indexedDB, g.crypto.subtle, g.crypto);
+  if (g.indexedDB && g.crypto?.subtle) return withTimeout(encryptedBrowserBackend(g.indexedDB, g.crypto.subtle, g.crypto));
   return memoryBackend();
 }
