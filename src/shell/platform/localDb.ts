@@ -69,7 +69,7 @@ function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
-interface QuerySpec {
+interface QueryPlan {
   orderBy?: string;
   equal?: { value: string | number | boolean | null };
   limit?: { n: number; last: boolean };
@@ -102,7 +102,7 @@ class Snapshot implements DbSnapshot {
 
 interface Listener {
   path: string[];
-  spec: QuerySpec;
+  plan: QueryPlan;
   cb: DbValueCallback;
   last: string | undefined;
   active: boolean;
@@ -148,18 +148,18 @@ export function createLocalRealtimeDb(initial?: Record<string, unknown>): LocalR
     notify(path);
   }
 
-  function snapshotFor(path: string[], spec: QuerySpec): Snapshot {
+  function snapshotFor(path: string[], plan: QueryPlan): Snapshot {
     const key = path.length ? path[path.length - 1] : null;
     const value = read(path);
-    if (!spec.orderBy && !spec.equal && !spec.limit) return new Snapshot(key, clone(value), null);
+    if (!plan.orderBy && !plan.equal && !plan.limit) return new Snapshot(key, clone(value), null);
     if (!isObject(value)) return new Snapshot(key, null, null);
     const childOf = (k: string): unknown => {
       const c = value[k];
-      return spec.orderBy && isObject(c) ? c[spec.orderBy] : spec.orderBy ? null : c;
+      return plan.orderBy && isObject(c) ? c[plan.orderBy] : plan.orderBy ? null : c;
     };
     let keys = Object.keys(value).sort((a, b) => compareValues(childOf(a), childOf(b)) || compareKeys(a, b));
-    if (spec.equal) keys = keys.filter((k) => compareValues(childOf(k) ?? null, spec.equal!.value) === 0 && rank(childOf(k)) === rank(spec.equal!.value));
-    if (spec.limit) keys = spec.limit.last ? keys.slice(-spec.limit.n) : keys.slice(0, spec.limit.n);
+    if (plan.equal) keys = keys.filter((k) => compareValues(childOf(k) ?? null, plan.equal!.value) === 0 && rank(childOf(k)) === rank(plan.equal!.value));
+    if (plan.limit) keys = plan.limit.last ? keys.slice(-plan.limit.n) : keys.slice(0, plan.limit.n);
     if (keys.length === 0) return new Snapshot(key, null, null);
     const out: Record<string, Json> = {};
     for (const k of keys) out[k] = clone(value[k]);
@@ -168,7 +168,7 @@ export function createLocalRealtimeDb(initial?: Record<string, unknown>): LocalR
 
   function deliver(l: Listener): void {
     if (!l.active) return;
-    const snap = snapshotFor(l.path, l.spec);
+    const snap = snapshotFor(l.path, l.plan);
     const text = JSON.stringify({ v: snap.val(), o: snap.exists() ? orderOf(snap) : [] });
     if (text === l.last) return;
     l.last = text;
@@ -199,10 +199,10 @@ export function createLocalRealtimeDb(initial?: Record<string, unknown>): LocalR
     return '-' + Date.now().toString(36).padStart(9, '0') + pushCounter.toString(36).padStart(5, '0');
   }
 
-  function makeQuery(path: string[], spec: QuerySpec): DbQuery {
+  function makeQuery(path: string[], plan: QueryPlan): DbQuery {
     return {
       on(_event: 'value', cb: DbValueCallback): Unsubscribe {
-        const l: Listener = { path, spec, cb, last: undefined, active: true };
+        const l: Listener = { path, plan, cb, last: undefined, active: true };
         listeners.push(l);
         queueMicrotask(() => deliver(l));
         return () => {
@@ -210,11 +210,11 @@ export function createLocalRealtimeDb(initial?: Record<string, unknown>): LocalR
           listeners = listeners.filter((x) => x !== l);
         };
       },
-      once: () => Promise.resolve(snapshotFor(path, spec)),
-      orderByChild: (child) => makeQuery(path, { ...spec, orderBy: child }),
-      equalTo: (value) => makeQuery(path, { ...spec, equal: { value } }),
-      limitToFirst: (n) => makeQuery(path, { ...spec, limit: { n, last: false } }),
-      limitToLast: (n) => makeQuery(path, { ...spec, limit: { n, last: true } }),
+      once: () => Promise.resolve(snapshotFor(path, plan)),
+      orderByChild: (child) => makeQuery(path, { ...plan, orderBy: child }),
+      equalTo: (value) => makeQuery(path, { ...plan, equal: { value } }),
+      limitToFirst: (n) => makeQuery(path, { ...plan, limit: { n, last: false } }),
+      limitToLast: (n) => makeQuery(path, { ...plan, limit: { n, last: true } }),
     };
   }
 
