@@ -215,6 +215,24 @@ describe('cached screens', () => {
     expect(document.querySelectorAll('[data-state="pocket"]')).toHaveLength(1);
   });
 
+  it('rebuilds the cached screen on display when it is reopened with the reload flag', async () => {
+    await boot('#/preview');
+    await open('pocket');
+    const first = runs.at(-1)!;
+    const left = vi.fn();
+    first.onLeft(left);
+    await open('pocket', {}, true);
+    const second = runs.at(-1)!;
+    expect(second).not.toBe(first);
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('[data-state="pocket"]')).toHaveLength(1);
+    await open('about');
+    router.back();
+    await waitFor(() => shown() === 'pocket');
+    await router.settled();
+    expect(runs.filter((r) => r.name === 'pocket')).toEqual([first, second]);
+  });
+
   it('keeps one instance per cached screen when it is reopened with other parameters', async () => {
     await boot('#/preview');
     await open('map', { search: 'a' });
