@@ -22,6 +22,41 @@ describe('app shell in Chromium', () => {
   });
 });
 
+describe('router in Chromium', () => {
+  it('keeps pocket alive while another screen shows, and discards a screen that is not cached', async () => {
+    await app.openApp('#/pocket');
+    await app.page.evaluate(() => ((document.querySelector('[data-state="pocket"]') as unknown as { mark: number }).mark = 1));
+    await app.page.evaluate(() => (location.hash = '#/transactionFilter'));
+    await app.waitForScreen('transactionFilter');
+    expect(await app.page.locator('[data-state="pocket"]').count()).toBe(0);
+    await app.page.goBack();
+    await app.waitForScreen('pocket');
+    expect(await app.page.evaluate(() => (document.querySelector('[data-state="pocket"]') as unknown as { mark?: number }).mark)).toBe(1);
+    await app.page.evaluate(() => (location.hash = '#/about'));
+    await app.waitForScreen('about');
+    await app.page.evaluate(() => ((document.querySelector('[data-state="about"]') as unknown as { mark: number }).mark = 2));
+    await app.page.goBack();
+    await app.waitForScreen('pocket');
+    await app.page.goForward();
+    await app.waitForScreen('about');
+    expect(await app.page.evaluate(() => (document.querySelector('[data-state="about"]') as unknown as { mark?: number }).mark)).toBeUndefined();
+  });
+
+  it('resolves deep-link and parameter addresses as written, and sends near misses to the landing screen', async () => {
+    await app.openApp('#/newMerchantShop/12/34');
+    expect(await app.screenName()).toBe('newMerchantShop');
+    for (const [address, state] of [
+      ['#/newSignUp//spring', 'newSignUp'],
+      ['#/admin/a/b', 'admin'],
+      ['#/about/', 'preview'],
+      ['#/newNearby', 'preview'],
+    ] as const) {
+      await app.page.evaluate((a) => (location.hash = a), address);
+      await app.waitForScreen(state);
+    }
+  });
+});
+
 describe('page shell in Chromium', () => {
   it('puts the page-wide functions on window and points the bundle at the server-named version', async () => {
     await app.sandboxControl('code-version', { version: '9.8.7' });
