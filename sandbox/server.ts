@@ -182,7 +182,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   function userOf(fields: Record<string, string>): SandboxUser | null {
-    return findUserByCredentials(state, fields.api_email ?? '', fields.api_key ?? '');
+    const named = findUserByCredentials(state, fields.api_email ?? '', fields.api_key ?? '');
+    if (named) return named;
+    // A mobile-number sign-in keeps no e-mail: the session token it was given names the account.
+    const id = (state.accountSessions as Record<string, number> | undefined)?.[fields.token ?? ''];
+    const user = id === undefined ? undefined : state.users.find((u) => Number(u.ID) === id);
+    return user && fields.api_key && [user.password, user.hash].includes(fields.api_key) ? user : null;
   }
 
   function log(action: string, fields: Record<string, string>, authorization: string, reply: SandboxReply): void {

@@ -179,6 +179,15 @@ describe('account entry in Chromium', () => {
       dialCode: '60',
       phone_number: PHONE_ACCOUNT.phone,
     });
+
+    // The kept session still works without an e-mail on the device.
+    await app.page.goto('about:blank');
+    await app.openApp('#/login');
+    await app.waitForScreen('newHome');
+    expect(posts.filter((p) => p.action === 'get_user').map((p) => p.fields.get('api_email'))).toEqual(['']);
+    expect(app.sandbox.requests.filter((r) => r.action === 'get_user').map((r) => r.status)).toEqual([
+      'success',
+    ]);
   });
 
   it('a signed-out visit clears the device but keeps a deep link that is waiting for the sign-in', async () => {
