@@ -84,6 +84,24 @@ describe('live chat after sign-in', () => {
     await app.page.waitForTimeout(300);
     expect(await button.isVisible()).toBe(false);
   });
+
+  it('sign-in hands the outside services their session: cloud sign-in, chat token, pixel event', async () => {
+    await app.signInAsDemo();
+    const seen = await app.page.evaluate(() => {
+      const p = (window as unknown as { peloraLocalServices: Record<string, any> }).peloraLocalServices;
+      return {
+        uid: p.cloudAuth.currentUid(),
+        tokens: p.cloudAuth.tokens.length,
+        chatTokens: p.liveChat.starts.map((s: { tokenId?: string | null }) => s.tokenId ?? null),
+        pixel: p.pixel.events.map((e: { event: string }) => e.event),
+      };
+    });
+    expect(seen.uid).toBeTruthy();
+    expect(seen.tokens).toBeGreaterThan(0);
+    expect(seen.chatTokens[0]).toBeNull(); // the page-start client has no session token
+    expect(seen.chatTokens.slice(1).some((t: string | null) => !!t)).toBe(true);
+    expect(seen.pixel).toContain('Login');
+  });
 });
 
 describe('QR scanner on the page video', () => {

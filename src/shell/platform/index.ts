@@ -117,6 +117,12 @@ export const platform: Platform = initialPlatform();
 
 const original: Platform = { ...platform };
 
+// The sandbox build's stand-ins are reachable from the page, so that end-to-end tests can seed
+// the database or read what reached the chat, pixel or push service.
+if (settings.localServices && typeof window !== 'undefined') {
+  (window as unknown as { peloraLocalServices?: Platform }).peloraLocalServices = platform;
+}
+
 /** "android", "ios" or "browser". */
 export function platformId(): PlatformId {
   return currentId;
