@@ -229,6 +229,40 @@ describe('account entry in Chromium', () => {
     await app.waitForScreen('newHome');
   });
 
+  it('a kept session whose person asked for deletion gets the notice, and "Log Out" ends that session', async () => {
+    await app.signInAsDemo();
+    // The deletion is asked for elsewhere (another device): the server now holds the request time.
+    const requested = Math.floor(Date.now() / 1000) - 3600;
+    const body = new URLSearchParams({
+      api_email: DEMO_USER.email,
+      api_key: DEMO_USER.password,
+      user_id: String(DEMO_USER.ID),
+      meta: JSON.stringify({ deleteAccount: String(requested) }),
+    });
+    const res = await fetch(`${app.sandbox.url}api/update_user`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(((await res.json()) as { status: string }).status).toBe('success');
+
+    await app.page.goto('about:blank');
+    await app.openApp('#/login');
+    const notice = app.page.locator('[data-popup="deleteProgress"]');
+    await notice.waitFor();
+    expect(await app.screenName()).toBe('login');
+    await notice.getByText('Log Out').click();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect((await plainStorage())['pelora:userId']).toBeUndefined();
+
+    // The next start is a signed-out one: no notice, the form waits.
+    await app.page.goto('about:blank');
+    await app.openApp('#/login');
+    await app.page.waitForTimeout(500);
+    expect(await notice.count()).toBe(0);
+    expect(app.sandbox.requests.filter((r) => r.action === 'get_user')).toHaveLength(1);
+  });
+
   it('tells the owner of an account past its grace period that it is gone', async () => {
     await fillLogin(DELETED_EMAIL, ACCOUNT_PASSWORD);
     const notice = app.page.locator('[data-popup="deleted"]');
