@@ -106,9 +106,11 @@ describe('scanner bridge', () => {
     expect(fail).not.toHaveBeenCalled();
     expect(el('qrClose').style.display).toBe('flex');
     expect(content.style.display).toBe('none');
+    expect(document.documentElement.classList.contains('qr-scanning')).toBe(true);
 
     qrStop();
     expect(content.style.display).toBe('');
+    expect(document.documentElement.classList.contains('qr-scanning')).toBe(false);
     await vi.waitFor(() => expect(scanner.calls).toEqual(['prepare', 'scan', 'show', 'hide', 'cancelScan', 'destroy']));
     content.remove();
   });

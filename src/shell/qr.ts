@@ -96,6 +96,8 @@ function qrElements(): QrElements {
   return { video, start, result, overlay };
 }
 
+const SCANNING_STYLE = 'html.qr-scanning, html.qr-scanning body { background: transparent !important; }';
+
 let webScanner: WebQrScanner | null = null;
 let resultListeners: Array<() => void> = [];
 let installed: QrElements | null = null;
@@ -112,6 +114,9 @@ export function installQrBridge(): void {
   if (installed) return;
   const els = qrElements();
   installed = els;
+  const style = document.createElement('style');
+  style.textContent = SCANNING_STYLE;
+  document.head.append(style);
   webScanner = createWebQrScanner(els.video, (text) => {
     els.result.value = text;
     els.result.dispatchEvent(new Event('change'));
@@ -154,6 +159,8 @@ export function qrStart(success?: Success | null, fail?: Fail | null): void {
         void scanner.show().catch(() => undefined);
         show(els.overlay, true, 'flex');
         show(document.getElementById('content'), false);
+        // The native preview lies behind the web view: the page must let it through.
+        document.documentElement.classList.add('qr-scanning');
       } else if (isFunction(fail)) {
         fail(status);
       }
@@ -178,6 +185,7 @@ export function qrStop(): void {
   }
   show(els.overlay, false);
   show(document.getElementById('content'), true);
+  document.documentElement.classList.remove('qr-scanning');
   const scanner = platform.qrScanner;
   const quiet = (p: Promise<void>) => p.catch(() => undefined);
   void quiet(scanner.hide())
