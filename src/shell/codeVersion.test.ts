@@ -12,6 +12,8 @@ function page(script = 'final/final.js?args=SCRIPT_VERSION', sheet = 'final/fina
 }
 
 function refs(doc: Document): [string | null, string | null] {
+  // A re-pointed stylesheet loads before it takes the old one's place.
+  for (const link of Array.from(doc.querySelectorAll('link:not([id])'))) link.dispatchEvent(new Event('load'));
   return [doc.getElementById('final_script')!.getAttribute('src'), doc.getElementById('final_stylesheet')!.getAttribute('href')];
 }
 
@@ -52,6 +54,23 @@ describe('code-version check', () => {
     await checkCodeVersion({ post, doc, log: () => undefined });
     expect(store.get(K.version)).toBe('3');
     expect(refs(doc)).toEqual(['final/final.js?args=SCRIPT_VERSION', 'final/final.css?args=SCRIPT_VERSION']);
+  });
+
+  it('keeps the old stylesheet when the re-pointed one fails its check', async () => {
+    // Stylesheets now fail to load, as a copy that fails its integrity check does.
+    const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings;
+    settings.handleDisabledFileLoadingAsSuccess = false;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const doc = page();
+    try {
+      await checkCodeVersion({ post: async () => '{"version":"5"}', doc, log: () => undefined });
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      settings.handleDisabledFileLoadingAsSuccess = true;
+    }
+    expect(doc.querySelectorAll('link')).toHaveLength(1);
+    expect(doc.getElementById('final_stylesheet')!.getAttribute('href')).toBe('final/final.css?args=SCRIPT_VERSION');
+    expect(doc.getElementById('final_script')!.getAttribute('src')).toBe('final/final.js?args=5');
   });
 
   it('cuts an address at its first question mark', () => {

@@ -52,5 +52,28 @@ export async function checkCodeVersion(deps: Partial<CodeVersionDeps> = {}): Pro
   }
   if (version !== stored) store.set(K.version, version);
   repoint(d.doc.getElementById('final_script'), 'src', version);
-  repoint(d.doc.getElementById('final_stylesheet'), 'href', version);
+  repointStylesheet(d.doc, version);
+}
+
+/**
+ * The stylesheet is fetched again from its new address under the same integrity check. The new
+ * link takes the old one's place only once it has loaded, so a copy that fails the check leaves
+ * the page styled as it was.
+ */
+function repointStylesheet(doc: Document, version: string): void {
+  const old = doc.getElementById('final_stylesheet');
+  const href = old?.getAttribute('href');
+  if (!old || href === null || href === undefined) return;
+  const next = withVersionQuery(href, version);
+  if (next === href) return;
+  const link = old.cloneNode(false) as HTMLLinkElement;
+  link.removeAttribute('id');
+  link.setAttribute('href', next);
+  link.addEventListener('load', () => {
+    if (!old.isConnected || !link.isConnected) return;
+    old.remove();
+    link.id = 'final_stylesheet';
+  });
+  link.addEventListener('error', () => link.remove());
+  old.after(link);
 }
