@@ -67,7 +67,7 @@ async function firstPaint(page: Page, url: string, readyScript: string): Promise
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'pelora-bench-'));
-  const env = { ...process.env, PELORA_BENCH: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, PELORA_BENCH: '1' };
   delete env.PELORA_SERVER_URL;
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
