@@ -15,11 +15,13 @@ let pageHost: Sandbox;
 let apiHost: Sandbox;
 let browser: Browser;
 let dir: string;
+let emptyDir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pelora-e2e-server-'));
   // The API host serves no pages: an empty directory of its own.
-  apiHost = await startSandbox({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'pelora-e2e-empty-')), serverPath: '/other/' });
+  emptyDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-empty-'));
+  apiHost = await startSandbox({ port: 0, distDir: emptyDir, serverPath: '/other/' });
   const env: Record<string, string | undefined> = { ...process.env, PELORA_SERVER_URL: `${apiHost.url}other/` };
   delete env.PELORA_PRODUCTION_SERVER_URL;
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
@@ -32,7 +34,7 @@ afterAll(async () => {
   await browser?.close();
   await pageHost?.close();
   await apiHost?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  for (const d of [dir, emptyDir]) if (d) rmSync(d, { recursive: true, force: true });
 });
 
 describe('server address setting', () => {
