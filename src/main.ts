@@ -2,7 +2,7 @@
  * The app module: fills the device store, prepares the page-wide values, registers the screens,
  * installs the shared plugins, runs the start blocks and mounts the app into the page.
  */
-import { createApp, type Plugin } from 'vue';
+import { createApp } from 'vue';
 import App from './App.vue';
 import { appRouter } from './shell/router';
 import { store } from './shell/store';
@@ -13,9 +13,7 @@ import { armBrokenImageFallback, installResizeScrollFix } from './shell/pageFixe
 import { platform, platformId } from './shell/platform';
 import { onPlatformReady } from './shell/platformReady';
 import { qrStart, qrStop } from './shell/qr';
-
-// Shared modules that join the app module once they are built.
-const plugins = import.meta.glob<{ directives?: Plugin; default?: Plugin }>('./common/directives/index.ts', { eager: true });
+import { directives } from './common/directives';
 
 function quietly(step: () => void): void {
   try {
@@ -38,10 +36,7 @@ async function start(): Promise<void> {
 
   const app = createApp(App);
   app.use(appRouter.vueRouter);
-  for (const mod of Object.values(plugins)) {
-    const plugin = mod.directives ?? mod.default;
-    if (plugin) app.use(plugin);
-  }
+  app.use(directives);
 
   // The advertising pixel's page view, then the start blocks.
   quietly(() => platform.pixel.track('PageView'));
