@@ -50,6 +50,7 @@ describe('sign-up form checks', () => {
 
   it('sends values of spaces as they are', () => {
     const { t, vm } = open();
+    t.transport.on('register', { status: 'error', msg: 'x' });
     fill(vm, ' ', ' ', ' ');
     vm.signUp();
     expect(t.transport.callsOf('register')[0].fields).toMatchObject({

@@ -80,9 +80,10 @@ export function createBrowserPlatform(local: boolean): Platform {
     splash: webSplash,
     app: createBrowserAppLifecycle(),
     deepLinks: absentDeepLinks,
-    // The browser build has no cloud messaging and no push service.
+    // The browser has no cloud messaging. The push service's web client is a vendor's cloud
+    // service: the sandbox build stands in for it, so the web-only roads behind it still run.
     messaging: createLocalMessaging({ available: false, token: null }),
-    push: createLocalPush({ available: false }),
+    push: createLocalPush({ available: local }),
     analytics: absentAnalytics,
     pixel: local ? createLocalPixel() : createVendorPixel(settings.pixelId),
     liveChat: local ? createLocalLiveChat({ render: true }) : createVendorLiveChat(),
