@@ -2,7 +2,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { wp_login } from '@/shell/http/wrappers';
-import { translate } from '@/common/translate';
 import { countries } from '@/common/countries';
 import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
@@ -78,7 +77,7 @@ export function loginCtrl(ctx: ScreenContext) {
             takeDeletionReply(vm, reply);
             notice.setupDate();
           } else {
-            void ctx.alerts.alert('Warning', translate(String(reply.msg ?? '')));
+            void ctx.alerts.alert('Warning', String(reply.msg ?? ''));
           }
         },
       );

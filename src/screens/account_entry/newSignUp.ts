@@ -91,7 +91,7 @@ export function newSignUpCtrl(ctx: ScreenContext) {
             takeDeletionReply(vm, reply);
             notice.setupDate();
           } else {
-            void ctx.alerts.alert('Warning', translate(String(reply.msg ?? '')));
+            void ctx.alerts.alert('Warning', String(reply.msg ?? ''));
           }
           setTimeout(() => (vm.is_loading = false), RELEASE_MS);
         },

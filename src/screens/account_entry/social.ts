@@ -84,7 +84,7 @@ export function accountLookup(
       },
       (reply) => {
         if (reply.msg === ACCOUNT_DELETED) showDeletion(vm, reply);
-        else void ctx.alerts.alert('Warning', translate(String(reply.msg ?? '')));
+        else void ctx.alerts.alert('Warning', String(reply.msg ?? ''));
       },
     );
 
