@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, type App, type Component } from 'vue';
-import { createWebHashHistory } from 'vue-router';
+import { createHashHistory } from './hashHistory';
 import { createAppRouter, type AppRouterImpl } from './router';
 import { createScreenHost } from './ScreenHost';
 import { useScreenContext, type ScreenContext } from '../screen';
@@ -27,7 +27,7 @@ let runs: ScreenContext[];
 async function boot(address: string, views?: string[]): Promise<void> {
   window.history.replaceState(null, '', `/${address}`);
   runs = [];
-  router = createAppRouter({ services, history: createWebHashHistory() });
+  router = createAppRouter({ services, history: createHashHistory() });
   const view = recordingView(runs);
   const host = createScreenHost(router, Object.fromEntries((views ?? SCREENS.map((s) => s.name)).map((n) => [n, view])));
   document.body.innerHTML = '<div id="app"></div>';
@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   app?.unmount();
   app = null;
+  router?.vueRouter.options.history.destroy();
 });
 
 describe('registry', () => {
@@ -272,6 +273,15 @@ describe('history', () => {
     router.back();
     await router.settled();
     expect(shown()).toBe('about');
+  });
+
+  it('follows an address set by hand, once', async () => {
+    await boot('#/about');
+    const count = runs.length;
+    window.location.hash = '#/support';
+    await waitFor(() => shown() === 'support');
+    await router.settled();
+    expect(runs.length).toBe(count + 1);
   });
 
   it('closes the app on the device back button when newHome starts a new history', async () => {

@@ -6,7 +6,6 @@
 import { nextTick, shallowReactive, markRaw, type Component } from 'vue';
 import {
   createRouter,
-  createWebHashHistory,
   type Router,
   type RouterHistory,
   type RouteLocationNormalized,
@@ -15,6 +14,7 @@ import type { AlertService, AppRouter, HttpClient, LoadingOverlay, OpenOptions, 
 import type { Hook, ScreenContext } from '../screen';
 import { DEFAULT_STATE, SCREENS, CACHED_SCREENS, screenEntry, type ScreenEntry } from './registry';
 import { addressParams, buildAddress, buildParams, sameParams, toRoutePath } from './address';
+import { createHashHistory } from './hashHistory';
 
 /** The app-wide services every screen context carries. */
 export interface ScreenServices {
@@ -150,7 +150,7 @@ export interface AppRouterImpl extends AppRouter {
 
 export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
   const getServices = typeof options.services === 'function' ? options.services : () => options.services as ScreenServices;
-  const history = options.history ?? createWebHashHistory();
+  const history = options.history ?? createHashHistory();
   const vueRouter = createRouter({
     history,
     strict: true,
