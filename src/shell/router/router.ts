@@ -121,7 +121,7 @@ export interface AppRouterOptions {
 }
 
 interface NavState {
-  peloraNav?: number;
+  peloraNav?: string;
   position?: number;
 }
 
@@ -164,8 +164,12 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
   const view = shallowReactive<ViewState>({ current: null, include: [...CACHED_SCREENS], exclude: [], animated: true });
   const cached = new Map<string, ScreenInstance>();
   const live = new Set<ScreenInstance>();
-  const memory = new Map<number, { params: ScreenParams; reload: boolean }>();
+  const memory = new Map<string, { params: ScreenParams; reload: boolean }>();
+  // History entries outlive the page; a run of its own keeps an older run's steps from
+  // picking up this run's parameters.
+  const runId = Math.random().toString(36).slice(2, 10);
   let navCounter = 0;
+  const nextNav = () => `${runId}:${++navCounter}`;
   let instanceCounter = 0;
   let moveCounter = 0;
   let newHistoryPending = false;
@@ -178,9 +182,9 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
 
   // Memory parameters of recent history steps; the oldest are forgotten (their screens then
   // get their defaults, as when opened from the address).
-  function remember(nav: number, params: ScreenParams, reload: boolean): void {
+  function remember(nav: string, params: ScreenParams, reload: boolean): void {
     memory.set(nav, { params, reload });
-    if (memory.size > MEMORY_STEPS) memory.delete(memory.keys().next().value as number);
+    if (memory.size > MEMORY_STEPS) memory.delete(memory.keys().next().value as string);
   }
 
   function position(): number {
@@ -202,11 +206,15 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
       const reload = !!opts?.reload;
       const current = view.current;
       if (!reload && current && current.entry.name === state && sameParams(current.params, set)) return;
-      const nav = ++navCounter;
+      const nav = nextNav();
       remember(nav, set, reload);
       const path = buildAddress(entry, set);
       if (path === vueRouter.currentRoute.value.fullPath) {
         // Same address: only memory parameters or the reload flag differ, so no history step.
+        if (newHistoryPending) {
+          newHistoryPending = false;
+          basePosition = position();
+        }
         lastMove = show(entry, set, reload);
         return;
       }
@@ -214,7 +222,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     },
 
     setAddress(url: string): void {
-      navigate(url.startsWith('/') ? url : `/${url}`, ++navCounter);
+      navigate(url.startsWith('/') ? url : `/${url}`, nextNav());
     },
 
     back(): void {
@@ -293,7 +301,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     },
   };
 
-  function navigate(path: string, nav: number): void {
+  function navigate(path: string, nav: string): void {
     const fresh = newHistoryPending;
     const state = { peloraNav: nav };
     const target = { path, state };
@@ -318,7 +326,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     const nav = (history.state as NavState | null)?.peloraNav;
     const remembered = nav !== undefined ? memory.get(nav) : undefined;
     // A reload flag applies to the opening that asked for it, not to a later back step to it.
-    if (remembered) memory.set(nav as number, { params: remembered.params, reload: false });
+    if (remembered) memory.set(nav as string, { params: remembered.params, reload: false });
     const set = buildParams(entry, { ...(remembered?.params ?? {}), ...addressValues(entry, to) });
     lastMove = show(entry, set, !!remembered?.reload);
   });
