@@ -202,6 +202,32 @@ describe('account entry in Chromium', () => {
     expect((await plainStorage())['pelora:deeplink_path']).toBe('newMerchantShop/12');
   });
 
+  it('a signed-out visit of a signed-in screen leads through the landing screen', async () => {
+    const posts = recordActions();
+    await app.openApp('#/distance');
+    // The screen's first request goes without credentials; the server's "logout" ends on the landing screen.
+    expect(await alertShown()).toEqual({ title: 'Warning', body: 'Session expired, please sign in again.' });
+    await app.waitForScreen('preview');
+    expect(app.page.url()).toMatch(/#\/preview$/);
+    const getUser = posts.find((p) => p.action === 'get_user')!;
+    expect([getUser.fields.get('api_email'), getUser.fields.get('api_key')]).toEqual(['', '']);
+    expect(app.sandbox.requests.find((r) => r.action === 'get_user')?.status).toBe('logout');
+    await closeAlert();
+    await app.page.locator('[data-test=browser-popup]').waitFor();
+    expect((await plainStorage())['pelora:userId']).toBeUndefined();
+  });
+
+  it('a kept session opened on the landing screen goes on to home and marks the app-download popup', async () => {
+    await app.signInAsDemo();
+    expect((await plainStorage())['pelora:browserPopupTrigger']).toBeUndefined();
+    await app.page.goto('about:blank');
+    await app.openApp('#/preview');
+    await app.waitForScreen('newHome');
+    const plain = await plainStorage();
+    expect([plain['pelora:browserPopupTrigger'], plain['pelora:just_opened']]).toEqual(['1', '1']);
+    expect(plain['pelora:userId']).toBe(String(DEMO_USER.ID));
+  });
+
   it('restores an account in its deletion period, after which it signs in', async () => {
     await fillLogin(RESTORE_EMAIL, ACCOUNT_PASSWORD);
     const notice = app.page.locator('[data-popup="deleteProgress"]');

@@ -259,6 +259,34 @@ describe('stored-session check', () => {
   });
 });
 
+describe('app-download trigger of the stored-session check', () => {
+  it.each([
+    ['the landing screen in the browser', 'preview', 'browser', true, '1'],
+    ['the sign-in screen in the browser', 'login', 'browser', true, undefined],
+    ['the landing screen on a phone', 'preview', 'android', true, undefined],
+    ['the landing screen without a push service', 'preview', 'browser', false, undefined],
+  ] as const)('%s', async (_label, variant, id, available, expected) => {
+    setPlatform({ push: createLocalPush({ available }) }, id);
+    const t = createTestContext({ name: variant, store: { [K.userId]: '40001' } });
+    t.transport.on('get_user', { status: 'success', data: { ID: 40001, meta: { skipRefer: 'yes' } } });
+    checkStoredSession(t.ctx, host(), { variant });
+    expect(store.get(K.browserPopupTrigger)).toBeUndefined();
+    await t.settle();
+    expect(store.get(K.browserPopupTrigger)).toBe(expected);
+    // The trigger never holds the person back.
+    expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
+  });
+
+  it('is not stored for a person pending deletion', async () => {
+    setPlatform({}, 'browser');
+    const t = createTestContext({ name: 'preview', store: { [K.userId]: '40001' } });
+    t.transport.on('get_user', { status: 'success', data: { ID: 40001, meta: { deleteAccount: '1614945600' } } });
+    checkStoredSession(t.ctx, host(), { variant: 'preview' });
+    await t.settle();
+    expect(store.get(K.browserPopupTrigger)).toBeUndefined();
+  });
+});
+
 describe('push tap handler', () => {
   it('keeps the tapped notification’s path and ignores one without', () => {
     store.clear();
