@@ -52,26 +52,33 @@ export function encryptedBrowserBackend(idb: IDBFactory, subtle: SubtleCrypto, r
   let dbPromise: Promise<IDBDatabase> | null = null;
   const db = () => (dbPromise ??= openDb(idb));
 
-  async function key(create: boolean): Promise<CryptoKey | undefined> {
+  let known: CryptoKey | undefined;
+
+  async function key(): Promise<CryptoKey> {
+    if (known) return known;
     const d = await db();
     const existing = await get<CryptoKey>(d, KEY_ID);
-    if (existing || !create) return existing;
+    if (existing) return (known = existing);
     const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await put(d, KEY_ID, fresh);
-    return fresh;
+    return (known = fresh);
   }
 
   return {
     async load() {
-      const k = await key(false);
-      const sealed = await get<Sealed>(await db(), DATA_ID);
+      // Both records in one transaction: this read holds up the app's start.
+      const vault = (await db()).transaction(STORE, 'readonly').objectStore(STORE);
+      const [k, sealed] = await Promise.all([
+        request(vault.get(KEY_ID)) as Promise<CryptoKey | undefined>,
+        request(vault.get(DATA_ID)) as Promise<Sealed | undefined>,
+      ]);
+      if (k) known = k;
       if (!k || !sealed) return {};
       const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, k, sealed.data);
       return JSON.parse(new TextDecoder().decode(plain)) as Record<string, string>;
     },
     async save(values) {
-      const k = await key(true);
-      if (!k) return;
+      const k = await key();
       const iv = random.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(JSON.stringify(values)));
       await put(await db(), DATA_ID, { iv, data } satisfies Sealed);
