@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => {
       // The oldest web views the native shell supports.
       target: ['chrome60', 'safari14'],
       cssCodeSplit: false,
+      // One bundle by design: its size is watched by `npm run bench`, not by this warning.
+      chunkSizeWarningLimit: 2048,
       assetsDir: 'img',
       rollupOptions: {
         output: {
