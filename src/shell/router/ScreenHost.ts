@@ -13,7 +13,7 @@ export function createScreenHost(router: AppRouterImpl, views?: Record<string, C
       const onTap = () => router.noteTap();
       return () => {
         const current = router.view.current;
-        if (current && typeof document !== 'undefined') document.title = VIEW_TITLE;
+        if (current && typeof document !== 'undefined' && document.title !== VIEW_TITLE) document.title = VIEW_TITLE;
         const child = current
           ? h(frames.get(current.entry.name) as Component, { key: current.key, instance: current })
           : undefined;
