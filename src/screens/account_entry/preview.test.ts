@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { resetPlatform, setPlatform } from '@/shell/platform';
 import { store } from '@/shell/store';
+import { distanceLine } from '@/screens/discovery/distanceUnit';
 import { previewCtrl } from './preview';
 
 const banners = [{ image: 'https://x/1.svg', url: 'luckyDraw', is_internal: '1', params: '' }];
@@ -90,10 +91,13 @@ describe('landing screen', () => {
 
     const d = createTestContext({ name: 'preview', store: { userId: '40211', email: 'd@b.c', key: 'pw' } });
     script(d);
-    d.transport.on('get_user', { status: 'success', data: { ID: 40211, meta: { deleteAccount: String(Math.floor(Date.now() / 1000) - 3600) } } });
+    d.transport.on('get_user', { status: 'success', data: { ID: 40211, meta: { distance: 'mile', deleteAccount: String(Math.floor(Date.now() / 1000) - 3600) } } });
     const vm = previewCtrl(d.ctx);
+    expect(distanceLine('2', vm.unitUser)).toBe('2.000 KM');
     await d.settle();
     expect(vm.deleteProgressPopup).toBe(true);
+    // The preview stays up under the notice, its distances now in the kept person's unit.
+    expect(distanceLine('2', vm.unitUser)).toBe('1.243 mile');
     expect(d.router.opened).toEqual([]);
     vm.closeDeleteProgressPopup();
     await d.settle();

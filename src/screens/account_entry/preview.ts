@@ -11,7 +11,7 @@ import { nearestBranchesState, useNearestBranches, type NearestBranches } from '
 import { checkStoredSession } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { deletionNotice, deletionState, type DeletionOperations } from './deletion';
-import type { ScreenScope } from '@/shell/types';
+import type { ScreenScope, UserRecord } from '@/shell/types';
 
 const LANDING_STATUS_BAR = '#007AFF';
 
@@ -22,6 +22,8 @@ export function previewCtrl(ctx: ScreenContext) {
     slideroptions,
     merchants: merchantPlaceholders() as OnlineMerchantSummary[],
     ...nearestBranchesState(),
+    /** The kept session's person, once the stored-session check has read it: it sets the distance unit. */
+    unitUser: null as UserRecord | null,
     loginPopup: false,
     browserPopup: false,
     ...deletionState(),
@@ -66,7 +68,7 @@ export function previewCtrl(ctx: ScreenContext) {
   vm.getBanners();
   vm.getOnlineMerchants();
   vm.getCategory();
-  checkStoredSession(ctx, vm, { variant: 'preview' });
+  checkStoredSession(ctx, vm, { variant: 'preview', onRecord: (record) => (vm.unitUser = record) });
 
   if (platformId() !== 'browser') {
     void platform.statusBar.setBackgroundColor(LANDING_STATUS_BAR).catch(() => undefined);

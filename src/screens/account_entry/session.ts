@@ -235,7 +235,11 @@ export function signedOutClear(): void {
 export function checkStoredSession(
   ctx: ScreenContext,
   vm: SessionCheckHost,
-  options: { variant: 'preview' | 'login' },
+  options: {
+    variant: 'preview' | 'login';
+    /** Given the person's record as soon as it arrives (the landing screen takes its distance unit). */
+    onRecord?: (record: UserRecord) => void;
+  },
 ): void {
   const userId = store.get(K.userId) ?? '';
   const currentUserId = store.get(K.currentUserId) ?? '';
@@ -252,6 +256,7 @@ export function checkStoredSession(
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId }, (reply) => {
     const record = reply.data as UserRecord;
     if (!record) return;
+    options.onRecord?.(record);
     if (!isEmpty(record.meta?.deleteAccount)) {
       vm.timestamp = record.meta.deleteAccount as number | string;
       vm.user_id = record.ID;
