@@ -4,7 +4,8 @@ import { createHashHistory } from './hashHistory';
 import { createAppRouter, type AppRouterImpl } from './router';
 import { createScreenHost } from './ScreenHost';
 import { useScreenContext, type ScreenContext } from '../screen';
-import { SCREENS, CACHED_SCREENS } from './registry';
+import { SCREENS, CACHED_SCREENS, isRegisteredScreen } from './registry';
+import { templateViews } from './views';
 import type { ScreenServices } from './router';
 
 const services = {} as ScreenServices;
@@ -65,6 +66,13 @@ describe('registry', () => {
     );
     expect(SCREENS.filter((s) => !s.noAnimation)).toHaveLength(21);
     expect(SCREENS.filter((s) => s.url.includes('{deeplink_id:.*}'))).toHaveLength(13);
+  });
+
+  it('uses every template under src/templates as the view of the state it is named after', () => {
+    const names = Object.keys(templateViews);
+    expect(names).toContain('preview');
+    // A template named after no state would never show: a misspelt file name.
+    expect(names.filter((n) => !isRegisteredScreen(n))).toEqual([]);
   });
 
   it('names controllers after the state, with the two exceptions', () => {
