@@ -354,7 +354,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     }
     if (!instance) {
       const id = ++instanceCounter;
-      const ctx = new LiveContext(entry.name, Object.freeze({ ...set }), router, getServices);
+      const ctx = new LiveContext(entry.name, { ...set }, router, getServices);
       instance = markRaw({ id, entry, params: ctx.params, key: entry.cached ? entry.name : `${entry.name}#${id}`, ctx });
       if (entry.cached) cached.set(entry.name, instance);
     }
