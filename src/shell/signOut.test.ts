@@ -105,6 +105,25 @@ describe('sign-out sequence', () => {
     expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);
   });
 
+  it.each([
+    ['a cached screen', 'pocket', 2],
+    ['a screen built afresh', 'newProfile', 1],
+  ])('logout on %s: the screen on display is dropped too once the landing screen replaces it', async (_label, state, drops) => {
+    vi.useFakeTimers();
+    try {
+      t.router.currentState = state;
+      await signOut('logout', { router: t.router, alerts: null });
+      expect(t.router.cacheDrops).toBe(1);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(t.router.cacheDrops).toBe(1); // still on display: kept
+      t.router.currentState = 'preview';
+      await vi.advanceTimersByTimeAsync(200);
+      expect(t.router.cacheDrops).toBe(drops);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('logout: the warning is not awaited; two runs in a row end the same way', async () => {
     const alerts = { alert: vi.fn(() => new Promise<void>(() => undefined)) };
     await signOut('logout', { router: t.router, alerts, message: 'Please sign in again.' });

@@ -8,6 +8,7 @@ import { platform } from './platform';
 import { cloudSignOut } from './cloudAuth';
 import { crisp_logout } from './liveChat';
 import { alerts as appAlerts } from './ui/alerts';
+import { CACHED_SCREENS } from './router/registry';
 
 export type SignOutVariant = 'settings' | 'deleteAccount' | 'home' | 'agreement' | 'logout';
 
@@ -53,6 +54,18 @@ export function clearSession(): void {
   attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));
 }
 
+const LEAVE_CHECK_MS = 50;
+const LEAVE_CHECKS = 100;
+
+/** Drops the cached screens again once `shown` has given way to the landing screen. */
+function dropOnceLeft(router: AppRouter, shown: string, checks = LEAVE_CHECKS): void {
+  if (router.current() !== shown) {
+    void router.dropCachedScreens().catch(() => undefined);
+    return;
+  }
+  if (checks > 0) setTimeout(() => dropOnceLeft(router, shown, checks - 1), LEAVE_CHECK_MS);
+}
+
 /** The address the "logout" variant moves to: the origin's root, landing screen. */
 export function landingAddress(): string {
   return `${window.location.origin}/#/preview`;
@@ -71,9 +84,12 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions =
   clearSession();
 
   // The previous person's cached screens must not outlive the sign-out, whatever the variant.
+  const shown = router?.current() ?? '';
   await router?.dropCachedScreens().catch(() => undefined);
   if (variant === 'logout') {
     window.location.href = landingAddress();
+    // A "logout" reply can come while a cached screen is on display, which the drop keeps.
+    if (router && CACHED_SCREENS.includes(shown)) dropOnceLeft(router, shown);
   } else {
     router?.go(variant === 'agreement' ? 'login' : 'preview', {}, { reload: true });
   }
