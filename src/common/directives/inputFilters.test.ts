@@ -114,4 +114,18 @@ describe('filters on a field', () => {
     expect(wrapper.vm.phone).toBe('12');
     wrapper.unmount();
   });
+
+  it('stop with their element, each filter of a field on its own', async () => {
+    const wrapper = mount(defineComponent({ template: '<input v-digit-only v-string-only maxlength="2" />' }), {
+      global: { plugins: [directives] },
+    });
+    const input = wrapper.get('input').element as HTMLInputElement;
+    input.value = '123x';
+    input.dispatchEvent(new Event('keyup'));
+    expect(input.value).toBe('12');
+    wrapper.unmount();
+    input.value = 'x123';
+    input.dispatchEvent(new Event('keyup'));
+    expect(input.value).toBe('x123');
+  });
 });

@@ -73,10 +73,10 @@ function maxLengthOf(field: TextField): LengthLimit {
   return Number.isFinite(max) && max > 0 ? max : undefined;
 }
 
-const handlers = new WeakMap<HTMLElement, () => void>();
-
 /** A directive that rewrites the field's text by `rule` at every key release. */
 export function inputFilter(rule: (text: string, max: LengthLimit) => string): Directive<HTMLElement> {
+  // One map per filter, so that two filters on one element each remove their own listener.
+  const handlers = new WeakMap<HTMLElement, () => void>();
   return {
     mounted(el) {
       const onKeyUp = () => {
