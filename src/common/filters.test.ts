@@ -36,6 +36,19 @@ describe('maxDecimal', () => {
     expect(positive(maxDecimal(5.5, 2))).toBe('5.50');
     expect(positive(-3.25)).toBe('3.25');
   });
+
+  it.each([
+    [-(0.1 + 0.2), '0.3'],
+    [-1e-7, '0.0000001'],
+    [-0.00001234 - 0.00000001, '0.00001235'],
+    [12, '12'],
+    [-0, '0'],
+    [-2e21, '2000000000000000000000'],
+    [NaN, 'NaN'],
+    ['-0.12345678', '0.12345678'],
+  ])('positive writes %j as %s', (value, expected) => {
+    expect(positive(value)).toBe(expected);
+  });
 });
 
 describe('isEmpty', () => {

@@ -50,13 +50,22 @@ export function maxDecimal(value: unknown, dec: number): string {
   return plainDecimal(rounded, places);
 }
 
+/** The most decimals any amount carries (the pocket balance). */
+const MOST_DECIMALS = 10;
+
 /**
  * The amount without its minus sign. A text (as `maxDecimal` gives it) keeps its decimals as
- * they are; a number is written as JavaScript writes it. Anything else comes back as text.
+ * they are. A number (a day's total, summed from tier amounts) is written in plain notation
+ * with at most 10 decimals and no trailing zeros, so that neither an exponent nor the noise of
+ * a floating-point sum shows. Anything else comes back as text.
  */
 export function positive(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : String(Math.abs(value));
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : 'Infinity';
+    const text = plainDecimal(Math.round(Math.abs(value) * 10 ** MOST_DECIMALS) / 10 ** MOST_DECIMALS, MOST_DECIMALS);
+    return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+  }
   const text = String(value).trim();
   return text.startsWith('-') ? text.slice(1) : text;
 }
