@@ -316,6 +316,26 @@ describe('account entry in Chromium', () => {
     expect((await plainStorage())['pelora:method']).toBe('google');
   });
 
+  it('a new person signs up with Facebook from the landing screen’s sign-in sheet', async () => {
+    const posts = recordActions();
+    await app.openApp('#/preview');
+    await app.page.locator('[data-test=browser-popup-close]').click();
+    await app.page.locator('[data-test=search-box]').click();
+    await app.page.locator('[data-popup=signInSheet] [data-provider="facebook"]').click();
+    const prompt = app.page.locator('#local-signin-prompt');
+    await prompt.locator('input[name="email"]').fill('fb.new@pelora.test');
+    await prompt.locator('button[type="submit"]').click();
+    expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
+    const register = posts.find((p) => p.action === 'register')!;
+    expect(
+      Object.fromEntries(['login', 'isFacebook', 'meta', 'campaign'].map((k) => [k, register.fields.get(k)])),
+    ).toEqual({ login: 'fb.new@pelora.test', isFacebook: '1', meta: '', campaign: null });
+    await closeAlert();
+    await app.waitForScreen('setReferral');
+    const plain = await plainStorage();
+    expect([plain['pelora:method'], plain['pelora:email']]).toEqual(['facebook', 'fb.new@pelora.test']);
+  });
+
   it('an existing account that chooses Facebook on a campaign sign-up is signed in', async () => {
     const posts = recordActions();
     await app.openApp('#/newSignUp//spring/2026');
