@@ -90,9 +90,14 @@ function purifier(): ReturnType<typeof DOMPurify> {
   if (!purify) {
     purify = DOMPurify(window);
     purify.addHook('afterSanitizeAttributes', (node) => {
-      // Links that leave the page cannot reach back to it; frames load only over https.
+      // Links that leave the page cannot reach back to it; frames load only over https, and
+      // embed codes written as "//host/..." or "http://host/..." are moved onto https.
       if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
-      if (node.tagName === 'IFRAME' && !/^https:\/\//i.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
+      if (node.tagName === 'IFRAME') {
+        const src = (node.getAttribute('src') ?? '').trim().replace(/^(?:http:)?\/\//i, 'https://');
+        if (/^https:\/\//i.test(src)) node.setAttribute('src', src);
+        else node.removeAttribute('src');
+      }
     });
   }
   return purify;

@@ -127,7 +127,8 @@ describe('shared helpers in Chromium', () => {
       const html =
         '<h2 style="color: red">Terms</h2><ul><li>One</li></ul><a href="https://x.test/a" target="_blank">link</a>' +
         '<a href="javascript:window.__pwned=1">bad</a><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__pwned=1">' +
-        '<script>window.__pwned=1</script><iframe src="https://www.youtube.com/embed/x"></iframe><iframe src="javascript:window.__pwned=1"></iframe>';
+        '<script>window.__pwned=1</script><iframe src="https://www.youtube.com/embed/x"></iframe><iframe src="javascript:window.__pwned=1"></iframe>' +
+        '<iframe src="//player.vimeo.com/video/7"></iframe><iframe src="http://www.youtube.com/embed/y"></iframe>';
       const safe = (window as any).PeloraShared.trusted(html) as string;
       const host = document.createElement('div');
       host.innerHTML = safe;
@@ -139,6 +140,10 @@ describe('shared helpers in Chromium', () => {
     expect(out.safe).toContain('<h2 style="color: red">Terms</h2>');
     expect(out.safe).toContain('<li>One</li>');
     expect(out.safe).toContain('src="https://www.youtube.com/embed/x"');
+    // Embed codes without a scheme or over http load over https.
+    expect(out.safe).toContain('src="https://player.vimeo.com/video/7"');
+    expect(out.safe).toContain('src="https://www.youtube.com/embed/y"');
+    expect(out.safe.match(/<iframe/g)).toHaveLength(4);
     expect(out.safe).not.toMatch(/script|onerror|javascript/i);
     expect(out.links).toEqual([
       ['https://x.test/a', 'noopener noreferrer'],
