@@ -3,7 +3,8 @@
  * pickers list them: one [country, names joined by "|"] pair per entry. The country is the
  * country table's `name` where that table holds it. English names without accents, from common
  * gazetteer forms; the Slovenian and Turkish lists follow the ISO 3166-2 subdivision list (via the
- * MIT-licensed iso-3166 package), Slovenia's as its municipalities up to the 2002 reform.
+ * iso-3166 package, MIT licence, copyright (c) Titus Wormer), Slovenia's as its municipalities up
+ * to the 2002 reform.
  */
 export const COUNTRY_STATE_ROWS: ReadonlyArray<readonly [string, string]> = [
   ["Afghanistan", "Badakhshan|Badghis|Baghlan|Balkh|Bamian|Daykondi|Farah|Faryab|Ghazni|Ghowr|Helmand|Herat|Jowzjan|Kabul|Kandahar|Kapisa|Khost|Konar|Kondoz|Laghman|Lowgar|Nangarhar|Nimruz|Nurestan|Oruzgan|Paktia|Paktika|Panjshir|Parvan|Samangan|Sar-e Pol|Takhar|Vardak|Zabol"],
