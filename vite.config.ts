@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { sideScripts } from './src/shell/platform/sideScripts.build';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -8,6 +9,8 @@ import { join } from 'node:path';
 const SCRIPT = 'final/final.js';
 const STYLESHEET = 'final/final.css';
 const SRI_MARK = 'pelora-sri:';
+// The oldest web views the native shell supports.
+const TARGET = ['chrome60', 'safari14'];
 
 function integrity(source: string | Uint8Array): string {
   return `sha384-${createHash('sha384').update(source).digest('base64')}`;
@@ -74,14 +77,19 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'PELORA_');
   const sandbox = process.env.PELORA_SANDBOX_URL || 'http://127.0.0.1:8100';
   return {
-    plugins: [vue(), pageShell(env)],
+    plugins: [
+      vue(),
+      pageShell(env),
+      // Large code of a few roads, loaded from beside the bundle when first needed.
+      sideScripts({ qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' }, TARGET),
+    ],
     envPrefix: 'PELORA_',
     // Relative addresses: the same build works from any static host and from a phone's web view.
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // The oldest web views the native shell supports.
-      target: ['chrome60', 'safari14'],
+      target: TARGET,
       cssCodeSplit: false,
       // One bundle by design: its size is watched by `npm run bench`, not by this warning.
       chunkSizeWarningLimit: 2048,

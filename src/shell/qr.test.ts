@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { parseQrPayload, qrStart, qrStop } from './qr';
 import { resetPlatform, setPlatform } from './platform';
 import { createLocalQrScanner } from './platform/local';
-import { decodeFrame } from './platform/webQr';
+import { decodeFrame } from './platform/qrDecoder';
 
 const plain = (q: Record<string, unknown>) => ({ ...q });
 

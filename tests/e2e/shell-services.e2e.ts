@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chromePath, useApp } from './harness';
 
 const app = useApp();
@@ -124,18 +125,36 @@ describe('QR scanner on the page video', () => {
     await camBrowser?.close();
   });
 
-  it('reads the code in the camera picture, hands over its query, and closes', async () => {
+  async function openScanner(prepare?: (context: BrowserContext) => Promise<unknown>) {
     const context = await camBrowser.newContext({ viewport: { width: 390, height: 844 } });
     await context.grantPermissions(['camera'], { origin: app.sandbox.url });
+    await prepare?.(context);
     const page = await context.newPage();
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
     await page.goto(`${app.sandbox.url}#/header`);
     await page.waitForSelector('#content[data-screen="header"]');
     await page.waitForFunction(() => typeof (window as { qrStart?: unknown }).qrStart === 'function');
+    const decoderBefore = requests.some((u) => u.includes('qrDecoder'));
     await page.evaluate(() => {
       const w = window as unknown as { qrStart: (s: (q: unknown) => void) => void; scanned: unknown[] };
       w.scanned = [];
       w.qrStart((q) => w.scanned.push({ ...(q as object) }));
     });
+    return { context, page, requests, decoderBefore };
+  }
+
+  it('leaves the frame decoder out of the bundle: a file beside it, with the hash the bundle names', () => {
+    const dist = inject('distDir');
+    const bundle = readFileSync(join(dist, 'final/final.js'), 'utf8');
+    const decoder = readFileSync(join(dist, 'final/qrDecoder.js'));
+    expect(bundle).not.toContain('inversionAttempts');
+    expect(decoder.toString()).toContain('inversionAttempts');
+    expect(bundle).toContain(`sha384-${createHash('sha384').update(decoder).digest('base64')}`);
+  });
+
+  it('reads the code in the camera picture, hands over its query, and closes', async () => {
+    const { context, page, requests, decoderBefore } = await openScanner();
     expect(await page.locator('#qrClose').isVisible()).toBe(true);
     expect(await page.locator('#qr-video').isVisible()).toBe(true);
     await page.waitForFunction(() => (window as unknown as { scanned: unknown[] }).scanned.length > 0, undefined, { timeout: 15_000 });
@@ -150,6 +169,32 @@ describe('QR scanner on the page video', () => {
     const count = await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length);
     await page.waitForTimeout(600);
     expect(await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length)).toBe(count);
+
+    // The decoder came with the first scan, from beside the bundle, with the bundle's current
+    // version query (the code-version check may have rewritten it).
+    expect(decoderBefore).toBe(false);
+    const bundle = await page.evaluate(() => (document.getElementById('final_script') as HTMLScriptElement).src);
+    const decoders = requests.filter((u) => u.includes('qrDecoder'));
+    expect(decoders).toEqual([bundle.replace('/final/final.js', '/final/qrDecoder.js')]);
+    expect(requests.every((u) => u.startsWith(app.sandbox.url))).toBe(true);
+    await context.close();
+  });
+
+  it('refuses a decoder that is not the one built: nothing of it runs and nothing is scanned', async () => {
+    const dist = inject('distDir');
+    const tampered = `${readFileSync(join(dist, 'final/qrDecoder.js'), 'utf8')};window.tampered=1;`;
+    const { context, page, requests } = await openScanner((c) =>
+      c.route('**/final/qrDecoder.js*', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: tampered })),
+    );
+    await expect.poll(() => requests.some((u) => u.includes('qrDecoder'))).toBe(true);
+    await page.waitForTimeout(2000);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { scanned: unknown[]; tampered?: number; __peloraSide_qrDecoder?: unknown };
+      return { scanned: w.scanned.length, tampered: w.tampered ?? null, decoder: w.__peloraSide_qrDecoder ?? null };
+    });
+    expect(seen).toEqual({ scanned: 0, tampered: null, decoder: null });
+    // The scanner stays open over the video until the person closes it.
+    expect(await page.locator('#qrClose').isVisible()).toBe(true);
     await context.close();
   });
 });

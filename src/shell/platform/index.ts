@@ -29,6 +29,7 @@ import {
 import { createLocalDocStore, createLocalRealtimeDb } from './localDb';
 import { createLocalLiveChat } from './localLiveChat';
 import { localLanguages } from './localSeed';
+import { loadSideScript } from './sideScripts';
 import type { Platform, PlatformId } from './types';
 import { createVendorCardPayment, createVendorFacebook, createVendorGoogle, createVendorLiveChat, createVendorPixel } from './vendor';
 import {
@@ -58,10 +59,13 @@ function detectPlatformId(): PlatformId {
   return 'browser';
 }
 
-// Only a build given a server address carries the vendor's cloud client, started on first use;
-// the sandbox build leaves it out entirely.
+type CloudModule = typeof import('./cloud');
+
+// Only a build given a server address uses the vendor's cloud client, started on first use; it
+// ships beside the bundle as a side script. The sandbox build leaves it out entirely.
 const loadCloud = import.meta.env.PELORA_SERVER_URL
-  ? () => import('./cloud').then((m) => m.connectCloud(settings.cloudProject))
+  ? () =>
+      (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT ? loadSideScript<CloudModule>('cloud') : import('./cloud')).then((m) => m.connectCloud(settings.cloudProject))
   : null;
 
 function cloudServices(local: boolean): Pick<Platform, 'realtimeDb' | 'docStore' | 'cloudAuth'> {

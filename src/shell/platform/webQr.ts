@@ -1,20 +1,13 @@
 /**
- * The browser's QR scanner: opens the camera on a page video and decodes its frames with jsqr.
+ * The browser's QR scanner: opens the camera on a page video and decodes its frames with the
+ * frame decoder, which is loaded when the first scan starts.
  */
-import jsQR from 'jsqr';
+import { loadSideScript } from './sideScripts';
 
-/** RGBA pixels of one frame, as a canvas hands them out. */
-export interface FramePixels {
-  data: Uint8ClampedArray;
-  width: number;
-  height: number;
-}
+type Decoder = typeof import('./qrDecoder');
 
-/** The text of the QR code in the frame, or null when none can be read. */
-export function decodeFrame(frame: FramePixels): string | null {
-  const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-  return code ? code.data : null;
-}
+/** The frame decoder: a side script of the build, the module itself elsewhere. */
+export const loadQrDecoder = (): Promise<Decoder> => (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT ? loadSideScript<Decoder>('qrDecoder') : import('./qrDecoder'));
 
 export interface WebQrScanner {
   /** Opens the camera on the video and reports each decoded frame. */
@@ -26,7 +19,12 @@ export interface WebQrScanner {
 /** Frames are sampled at this interval; a steady code is reported on each sample. */
 const SAMPLE_MS = 250;
 
-export function createWebQrScanner(video: HTMLVideoElement, onDecode: (text: string) => void): WebQrScanner {
+export function createWebQrScanner(
+  video: HTMLVideoElement,
+  onDecode: (text: string) => void,
+  loadDecoder: () => Promise<Decoder> = loadQrDecoder,
+): WebQrScanner {
+  let decoder: Decoder | null = null;
   let stream: MediaStream | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running = false;
@@ -35,7 +33,7 @@ export function createWebQrScanner(video: HTMLVideoElement, onDecode: (text: str
   function sample(): void {
     timer = null;
     if (!running) return;
-    if (video.readyState >= 2 && video.videoWidth > 0) {
+    if (decoder && video.readyState >= 2 && video.videoWidth > 0) {
       canvas ??= document.createElement('canvas');
       const w = video.videoWidth;
       const h = video.videoHeight;
@@ -44,7 +42,7 @@ export function createWebQrScanner(video: HTMLVideoElement, onDecode: (text: str
       const g = canvas.getContext('2d', { willReadFrequently: true });
       if (g) {
         g.drawImage(video, 0, 0, w, h);
-        const text = decodeFrame(g.getImageData(0, 0, w, h));
+        const text = decoder.decodeFrame(g.getImageData(0, 0, w, h));
         if (text !== null) onDecode(text);
       }
     }
@@ -55,6 +53,13 @@ export function createWebQrScanner(video: HTMLVideoElement, onDecode: (text: str
     async start() {
       if (running) return;
       running = true;
+      // The decoder loads while the camera opens; frames wait for it. Without it the video
+      // stays on until the scanner is closed, and the next scan tries again.
+      if (!decoder)
+        loadDecoder().then(
+          (d) => void (decoder = d),
+          () => undefined,
+        );
       try {
         const s = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
         if (!running) {
