@@ -3,9 +3,10 @@
  * client, executed in process, with a tiny chat button and window in the page. Every executed
  * command is kept in `log` so that tests can see what reached the service.
  */
+import { liveChatCommands, type ChatCommand } from './liveChatCommands';
 import type { LiveChatService, LiveChatStartOptions } from './types';
 
-export type ChatCommand = [string, ...unknown[]];
+export type { ChatCommand };
 
 export interface LocalLiveChat extends LiveChatService {
   /** Commands in the order the client executed them. */
@@ -138,19 +139,8 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
       }, delay);
     },
     hasQueue: () => queue !== null,
-    hideButton: () => give(['do', 'chat:hide']),
-    showButton: () => give(['do', 'chat:show']),
-    openChat: () => give(['do', 'chat:open']),
-    closeChat: () => give(['do', 'chat:close']),
     isButtonVisible: () => buttonVisible,
     unreadCount: () => 0,
-    setEmail: (v) => give(['set', 'user:email', [v]]),
-    setNickname: (v) => give(['set', 'user:nickname', [v]]),
-    setPhone: (v) => give(['set', 'user:phone', [v]]),
-    setAvatar: (v) => give(['set', 'user:avatar', [v]]),
-    setSessionData: (k, v) => give(['set', 'session:data', [[[k, v]]]]),
-    resetSession: (reload) => give(['do', 'session:reset', [reload]]),
-    onChatClosed: (fn) => give(['on', 'chat:closed', fn as unknown as unknown[]]),
-    setSafeMode: (on) => give(['safe', on]),
+    ...liveChatCommands(give),
   };
 }

@@ -4,6 +4,7 @@
  * command queue only.
  */
 import { settings } from '../settings';
+import { liveChatCommands } from './liveChatCommands';
 import type { CardPaymentService, FacebookService, GoogleService, LiveChatService, PixelService } from './types';
 
 type Queue = unknown[] & {
@@ -57,7 +58,7 @@ function addScript(src: string): HTMLScriptElement {
 }
 
 export function createVendorLiveChat(): LiveChatService {
-  const give = (cmd: unknown[]) => w().$crisp?.push(cmd);
+  const give = (cmd: unknown[]) => void w().$crisp?.push(cmd);
   return {
     start(opts) {
       const win = w();
@@ -70,20 +71,9 @@ export function createVendorLiveChat(): LiveChatService {
       addScript(settings.liveChatScriptUrl);
     },
     hasQueue: () => !!w().$crisp,
-    hideButton: () => give(['do', 'chat:hide']),
-    showButton: () => give(['do', 'chat:show']),
-    openChat: () => give(['do', 'chat:open']),
-    closeChat: () => give(['do', 'chat:close']),
     isButtonVisible: () => !!w().$crisp?.is?.('chat:visible'),
     unreadCount: () => Number(w().$crisp?.get?.('chat:unread:count') ?? 0),
-    setEmail: (v) => give(['set', 'user:email', [v]]),
-    setNickname: (v) => give(['set', 'user:nickname', [v]]),
-    setPhone: (v) => give(['set', 'user:phone', [v]]),
-    setAvatar: (v) => give(['set', 'user:avatar', [v]]),
-    setSessionData: (k, v) => give(['set', 'session:data', [[[k, v]]]]),
-    resetSession: (reload) => give(['do', 'session:reset', [reload]]),
-    onChatClosed: (fn) => give(['on', 'chat:closed', fn]),
-    setSafeMode: (on) => give(['safe', on]),
+    ...liveChatCommands(give),
   };
 }
 
