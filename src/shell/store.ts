@@ -94,7 +94,13 @@ export class DeviceStore {
     const text = toText(value);
     this.values.set(key, text);
     if (isSecret(key)) this.persistSecrets();
-    else plainStorage()?.setItem(PLAIN_PREFIX + key, text);
+    else {
+      try {
+        plainStorage()?.setItem(PLAIN_PREFIX + key, text);
+      } catch {
+        // Storage full or refused: the value still holds for this run.
+      }
+    }
   }
 
   remove(key: string): void {
