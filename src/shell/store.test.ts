@@ -167,10 +167,11 @@ describe('plain storage refusing a write', () => {
   it('keeps the value for this run instead of failing the caller', async () => {
     const s = new DeviceStore();
     await s.hydrate(memoryBackend());
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     expect(() => s.set(K.language_data, '{"big":1}')).not.toThrow();
     expect(s.get(K.language_data)).toBe('{"big":1}');
+    expect(localStorage.getItem('pelora:language_data')).toBeNull();
   });
 });
