@@ -88,7 +88,6 @@ export default defineConfig(({ mode }) => {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
-      // The oldest web views the native shell supports.
       target: TARGET,
       cssCodeSplit: false,
       // One bundle by design: its size is watched by `npm run bench`, not by this warning.
