@@ -25,6 +25,8 @@ export default function setup(project: TestProject): () => void {
   const env = { ...process.env };
   // The sandbox build: actions go to the page's own origin.
   for (const name of Object.keys(env)) if (name.startsWith('PELORA_')) delete env[name];
+  // The test runner sets NODE_ENV=test, which would give the development build of the framework.
+  env.NODE_ENV = 'production';
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: process.cwd(),
     env,

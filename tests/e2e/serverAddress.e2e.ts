@@ -22,7 +22,7 @@ beforeAll(async () => {
   // The API host serves no pages: an empty directory of its own.
   emptyDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-empty-'));
   apiHost = await startSandbox({ port: 0, distDir: emptyDir, serverPath: '/other/' });
-  const env: Record<string, string | undefined> = { ...process.env, PELORA_SERVER_URL: `${apiHost.url}other/` };
+  const env: Record<string, string | undefined> = { ...process.env, NODE_ENV: 'production', PELORA_SERVER_URL: `${apiHost.url}other/` };
   delete env.PELORA_PRODUCTION_SERVER_URL;
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
   if (built.status !== 0) throw new Error('build failed');
