@@ -67,6 +67,18 @@ describe('device platform over the native bridge', () => {
     expect(second).toHaveBeenCalledWith({ clicked: true, $deeplink_path: 'pocket' });
   });
 
+  it('push taps reach only the handler registered last, over one native listener', () => {
+    const p = createDevicePlatform('android', createBrowserPlatform(true));
+    const first = vi.fn();
+    const second = vi.fn();
+    p.push.onOpened(first);
+    p.push.onOpened(second);
+    expect(called('PushService', 'addListener')).toHaveLength(1);
+    emit('PushService.opened', { additionalData: { deeplink_path: 'voucher' } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ deeplink_path: 'voucher' });
+  });
+
   it('a tapped cloud-messaging notification reports its data as tapped', async () => {
     const p = createDevicePlatform('ios', createBrowserPlatform(true));
     const seen = vi.fn();

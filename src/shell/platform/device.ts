@@ -143,6 +143,8 @@ function deviceLifecycle(): AppLifecycleService {
 
 /** The phone build. `web` provides what stays the same in a web view (live chat, pixel, cloud). */
 export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
+  // The tap handler of the push service: the latest one registered.
+  let pushTapHandler: ((data: Record<string, unknown>) => void) | null = null;
   let info: DeviceInfo | null = null;
   let version: string | null = null;
   let reportTo: ((r: DeepLinkReport) => void) | null = null;
@@ -220,7 +222,14 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
       init: (appId) => void PushService.initialize({ appId }).catch(() => undefined),
       setExternalUserId: (externalId) => PushService.login({ externalId }),
       removeExternalUserId: () => PushService.logout(),
-      onOpened: (fn) => void PushService.addListener('opened', (e) => fn(e.additionalData ?? {})).catch(() => undefined),
+      onOpened(fn) {
+        // Every sign-in registers its handler again: one native listener calls the latest.
+        const first = !pushTapHandler;
+        pushTapHandler = fn;
+        if (first) {
+          void PushService.addListener('opened', (e) => pushTapHandler?.(e.additionalData ?? {})).catch(() => undefined);
+        }
+      },
     },
     analytics: {
       available: true,

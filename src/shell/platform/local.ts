@@ -137,7 +137,7 @@ export interface LocalPush extends PushService {
 export function createLocalPush(options: { available?: boolean } = {}): LocalPush {
   let appId: string | null = null;
   let externalUserId: string | null = null;
-  const handlers: Array<(data: Record<string, unknown>) => void> = [];
+  let handler: ((data: Record<string, unknown>) => void) | null = null;
   return {
     available: options.available ?? true,
     get appId() {
@@ -155,8 +155,8 @@ export function createLocalPush(options: { available?: boolean } = {}): LocalPus
       externalUserId = null;
       return Promise.resolve();
     },
-    onOpened: (fn) => void handlers.push(fn),
-    tap: (data) => handlers.forEach((fn) => fn(data)),
+    onOpened: (fn) => void (handler = fn),
+    tap: (data) => handler?.(data),
   };
 }
 

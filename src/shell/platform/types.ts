@@ -124,7 +124,7 @@ export interface PushService {
   setExternalUserId(id: string): Promise<void>;
   /** Drops that link (sign-out). */
   removeExternalUserId(): Promise<void>;
-  /** Called with the additional data of each notification the person taps. */
+  /** Sets the handler called with the additional data of each notification the person taps; it replaces an earlier one. */
   onOpened(fn: (data: Record<string, unknown>) => void): void;
 }
 
