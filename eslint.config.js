@@ -55,7 +55,7 @@ export default tseslint.config(
   { files: ['src/shell/store.ts', 'src/shell/store/**'], rules: { 'no-restricted-globals': ['error', ...restrictedNet] } },
   // The request function and the uploads are the only network code.
   {
-    files: ['src/shell/http/**', 'src/shell/uploads*.ts', 'src/shell/codeVersion*.ts'],
+    files: ['src/shell/http/**', 'src/shell/uploads*.ts', 'src/shell/codeVersion*.ts', 'src/shell/bundleLoader*.ts'],
     rules: { 'no-restricted-globals': ['error', ...restrictedStorage], 'no-restricted-properties': 'off' },
   },
   { files: ['src/shell/platform/**'], rules: { 'no-restricted-imports': 'off' } },

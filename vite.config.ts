@@ -1,31 +1,28 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { sideScripts } from './src/shell/platform/sideScripts.build';
-import { createHash } from 'node:crypto';
+import { resolveBundleKeys, compileLoader, writeSignedManifest, assertNoSecrets, type BundleKeys } from './src/shell/bundleSigning.build';
+import { KEY_META } from './src/shell/bundleManifest';
 import { fileURLToPath } from 'node:url';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPT = 'final/final.js';
 const STYLESHEET = 'final/final.css';
-const SRI_MARK = 'pelora-sri:';
 // The oldest web views the native shell supports.
 const TARGET = ['chrome60', 'safari14'];
-
-function integrity(source: string | Uint8Array): string {
-  return `sha384-${createHash('sha384').update(source).digest('base64')}`;
-}
 
 function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /**
- * The page shell's references to the bundle: the script and stylesheet named `final` under the
- * web host's `/final/` path, each with the `?args=` version query and its integrity hash; and the
- * settings the page's head shows.
+ * The page shell: the settings its head shows, the page's public key and the inline loader that
+ * adds the bundle (`final/final.js`, `final/final.css` under the web host, each with the `?args=`
+ * version query) once the signed manifest beside it verifies; and, after the files are written,
+ * that manifest and its signature.
  */
-function pageShell(env: Record<string, string>): Plugin {
+function pageShell(env: Record<string, string>, keys: BundleKeys, version: string): Plugin {
   const webHost = (env.PELORA_WEB_HOST ?? '').replace(/\/+$/, '');
   const at = (path: string) => (webHost ? `${webHost}/${path}` : path);
   const pixelId = env.PELORA_PIXEL_ID || '1234567890123456';
@@ -34,9 +31,13 @@ function pageShell(env: Record<string, string>): Plugin {
   const previewImage = env.PELORA_PREVIEW_IMAGE || 'https://storage.pelora.app/img/pelora-share.png';
   return {
     name: 'pelora-page-shell',
+    configResolved(config) {
+      // Every PELORA_ variable reaches the bundle's import.meta.env; the signing key must not.
+      delete (config.env as Record<string, unknown>).PELORA_BUNDLE_SIGNING_KEY;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         let page = html
           .replace(/__PELORA_DESCRIPTION__/g, escapeAttr(`Pelora - ${tagline}`))
           .replace(/__PELORA_SITE_URL__/g, escapeAttr(siteUrl))
@@ -45,41 +46,37 @@ function pageShell(env: Record<string, string>): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return page;
         const script = bundle[SCRIPT];
-        const sheet = bundle[STYLESHEET];
         if (!script || script.type !== 'chunk') throw new Error(`The build produced no ${SCRIPT}`);
-        // Drop the references Vite wrote; the page carries its own, with ids and integrity.
+        // Drop the references Vite wrote; the loader adds its own, with ids and integrity.
         page = page
           .replace(/\s*<script type="module" crossorigin src="[^"]*final\/final\.js"><\/script>/, '')
           .replace(/\s*<link rel="stylesheet" crossorigin href="[^"]*final\/final\.css">/, '');
-        const tags = [
-          sheet && sheet.type === 'asset'
-            ? `<link id="final_stylesheet" rel="stylesheet" href="${at(STYLESHEET)}?args=SCRIPT_VERSION" integrity="${SRI_MARK}${STYLESHEET}" crossorigin="anonymous">`
-            : '',
-          `<script id="final_script" defer src="${at(SCRIPT)}?args=SCRIPT_VERSION" integrity="${SRI_MARK}${SCRIPT}" crossorigin="anonymous"></script>`,
-        ].join('\n    ');
+        const loader = await compileLoader({ script: `${at(SCRIPT)}?args=SCRIPT_VERSION`, stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION` }, TARGET);
+        const tags = [`<meta name="${KEY_META}" content="${keys.publicKey}">`, `<script>${loader}</script>`].join('\n    ');
         return page.replace('<!-- final bundle -->', tags);
       },
     },
-    // Hashes are taken from the files as written: later build steps may still change a chunk.
-    async writeBundle(options) {
+    // Integrity is taken from the files as written: later build steps may still change a chunk.
+    async writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
-      const pagePath = join(dir, 'index.html');
-      const page = await readFile(pagePath, 'utf8');
-      const marks = [...page.matchAll(new RegExp(`${SRI_MARK}([\\w/.]+)`, 'g'))];
-      let out = page;
-      for (const [mark, file] of marks) out = out.replace(mark, integrity(await readFile(join(dir, file))));
-      await writeFile(pagePath, out);
+      assertNoSecrets(
+        Object.values(bundle).map((f) => ({ name: f.fileName, text: f.type === 'chunk' ? f.code : String(f.source) })),
+        keys.secrets,
+      );
+      await writeSignedManifest(join(dir, 'final'), version, keys.privateKey);
     },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'PELORA_');
+  const keys = resolveBundleKeys(env);
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
   const sandbox = process.env.PELORA_SANDBOX_URL || 'http://127.0.0.1:8100';
   return {
     plugins: [
       vue(),
-      pageShell(env),
+      pageShell(env, keys, version),
       // Large code of a few roads, loaded from beside the bundle when first needed.
       sideScripts({ qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' }, TARGET),
     ],

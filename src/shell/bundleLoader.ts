@@ -1,0 +1,67 @@
+/**
+ * The page's inline loader (the build compiles this file into index.html). It verifies the
+ * signed manifest of the bundle on the web host against the page's key and only then adds the
+ * bundle's stylesheet and script, each with the integrity the manifest names, so the browser
+ * refuses a file that differs. Without a verified manifest nothing loads and no screen shows.
+ */
+import { fetchBytesWith, fetchVerifiedManifest, pageKeyText, SCRIPT_FILE, STYLESHEET_FILE, type FetchBytes } from './bundleManifest';
+
+export interface LoaderConfig {
+  /** Address of the bundle script, with its `?args=` query. */
+  script: string;
+  /** Address of the bundle stylesheet, with its `?args=` query. */
+  stylesheet: string;
+}
+
+export interface LoaderDeps {
+  doc: Document;
+  subtle: SubtleCrypto | undefined;
+  fetchBytes: FetchBytes;
+  log(line: string): void;
+}
+
+function defaults(): LoaderDeps {
+  return {
+    doc: document,
+    // Absent outside secure contexts: then nothing verifies and nothing loads.
+    subtle: typeof crypto !== 'undefined' ? crypto.subtle : undefined,
+    fetchBytes: fetchBytesWith((url) => fetch(url)),
+    log: (line) => console.error(line),
+  };
+}
+
+function documentParsed(doc: Document): Promise<void> {
+  if (doc.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+/** Resolves true once both elements are in the page, false when nothing was loaded. */
+export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps> = {}): Promise<boolean> {
+  const d = { ...defaults(), ...deps };
+  const { doc } = d;
+  const manifest = await fetchVerifiedManifest({ subtle: d.subtle, fetchBytes: d.fetchBytes, keyText: pageKeyText(doc) }, config.script);
+  const scriptIntegrity = manifest ? manifest.files[SCRIPT_FILE] : undefined;
+  if (!manifest || !scriptIntegrity) {
+    d.log('The app bundle was not loaded: its manifest is missing or not signed by this app.');
+    return false;
+  }
+  const sheetIntegrity = manifest.files[STYLESHEET_FILE];
+  if (sheetIntegrity) {
+    const link = doc.createElement('link');
+    link.id = 'final_stylesheet';
+    link.rel = 'stylesheet';
+    link.href = config.stylesheet;
+    link.integrity = sheetIntegrity;
+    link.crossOrigin = 'anonymous';
+    doc.head.appendChild(link);
+  }
+  // The bundle was a deferred script: it still runs only once the document is parsed.
+  await documentParsed(doc);
+  const script = doc.createElement('script');
+  script.id = 'final_script';
+  script.src = config.script;
+  script.integrity = scriptIntegrity;
+  script.crossOrigin = 'anonymous';
+  doc.head.appendChild(script);
+  return true;
+}

@@ -1,0 +1,141 @@
+/**
+ * The signed manifest of the published bundle. The page holds only a public key; each build
+ * writes `final/manifest.json` (the bundle's version and the integrity of its script and
+ * stylesheet) and `final/manifest.sig` (an ECDSA P-256 / SHA-256 signature of the manifest's
+ * exact bytes, base64 of the 64-byte r||s form). A bundle published later under the same key
+ * passes the page's check without a new page; the browser then checks each file against the
+ * integrity the verified manifest names.
+ *
+ * This module runs in the page's inline loader too, so it keeps to what the oldest supported
+ * web views offer (WebCrypto, fetch, TextDecoder, atob).
+ */
+
+export interface BundleManifest {
+  version: string;
+  /** File name beside the manifest -> Subresource-integrity value. */
+  files: Record<string, string>;
+}
+
+export const MANIFEST_FILE = 'manifest.json';
+export const SIGNATURE_FILE = 'manifest.sig';
+export const SCRIPT_FILE = 'final.js';
+export const STYLESHEET_FILE = 'final.css';
+/** The page's meta element whose content is the public key (JWK JSON or SPKI base64). */
+export const KEY_META = 'pelora-bundle-key';
+
+/** Resolves with the body of a successful reply; rejects on a network error or an error status. */
+export type FetchBytes = (url: string) => Promise<ArrayBuffer>;
+
+const KEY_ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256' };
+const SIGNATURE_ALGORITHM = { name: 'ECDSA', hash: { name: 'SHA-256' } };
+const INTEGRITY = /^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    const raw = atob(text.replace(/\s+/g, ''));
+    const out = new Uint8Array(raw.length);
+    for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/** The page's public key from its meta element, or null when the page holds none. */
+export function pageKeyText(doc: Document): string | null {
+  const meta = doc.querySelector(`meta[name="${KEY_META}"]`);
+  const content = meta ? meta.getAttribute('content') : null;
+  return content ? content : null;
+}
+
+/** Imports the page's key: a JWK (JSON text) or a base64 SPKI. Rejects on anything else. */
+export async function importPageKey(subtle: SubtleCrypto, text: string): Promise<CryptoKey> {
+  const trimmed = text.trim();
+  if (trimmed.charAt(0) === '{') {
+    const jwk = JSON.parse(trimmed) as JsonWebKey;
+    // Only the public part: a key with `d` would be a leaked private key, never a page key.
+    const pub: JsonWebKey = { kty: jwk.kty, crv: jwk.crv, x: jwk.x, y: jwk.y, ext: true };
+    return subtle.importKey('jwk', pub, KEY_ALGORITHM, false, ['verify']);
+  }
+  const der = base64Bytes(trimmed);
+  if (!der) throw new Error('The bundle key is neither a JWK nor base64 SPKI');
+  return subtle.importKey('spki', der, KEY_ALGORITHM, false, ['verify']);
+}
+
+function parseManifest(bytes: ArrayBuffer): BundleManifest | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object') return null;
+  const { version, files } = value as { version?: unknown; files?: unknown };
+  if (typeof version !== 'string' || !files || typeof files !== 'object') return null;
+  const checked: Record<string, string> = {};
+  for (const name of Object.keys(files)) {
+    const integrity = (files as Record<string, unknown>)[name];
+    if (typeof integrity !== 'string' || !INTEGRITY.test(integrity)) return null;
+    checked[name] = integrity;
+  }
+  return { version, files: checked };
+}
+
+/**
+ * The manifest, when `signature` (base64 text) is a valid signature of exactly these bytes under
+ * `key`; null for a bad or missing signature, tampered bytes, another key or a malformed manifest.
+ */
+export async function verifyManifest(subtle: SubtleCrypto, key: CryptoKey, manifest: ArrayBuffer, signature: string): Promise<BundleManifest | null> {
+  const sig = base64Bytes(signature);
+  if (!sig || sig.length !== 64) return null;
+  let valid = false;
+  try {
+    valid = await subtle.verify(SIGNATURE_ALGORITHM, key, sig, manifest);
+  } catch {
+    valid = false;
+  }
+  return valid ? parseManifest(manifest) : null;
+}
+
+/** The address of `name` in the directory of `fileAddress`, with the same query. */
+export function siblingAddress(fileAddress: string, name: string): string {
+  const q = fileAddress.indexOf('?');
+  const path = q === -1 ? fileAddress : fileAddress.slice(0, q);
+  const query = q === -1 ? '' : fileAddress.slice(q);
+  return path.slice(0, path.lastIndexOf('/') + 1) + name + query;
+}
+
+export interface ManifestSource {
+  subtle: SubtleCrypto | undefined;
+  fetchBytes: FetchBytes;
+  /** The page's key text (see `pageKeyText`). */
+  keyText: string | null;
+}
+
+/**
+ * Fetches the manifest and its signature beside `fileAddress` (same query), in parallel and
+ * while the key is imported, and verifies them. Null on any failure: nothing may be loaded then.
+ */
+export async function fetchVerifiedManifest(source: ManifestSource, fileAddress: string): Promise<BundleManifest | null> {
+  const { subtle, keyText } = source;
+  if (!subtle || !keyText) return null;
+  try {
+    const [key, manifest, signature] = await Promise.all([
+      importPageKey(subtle, keyText),
+      source.fetchBytes(siblingAddress(fileAddress, MANIFEST_FILE)),
+      source.fetchBytes(siblingAddress(fileAddress, SIGNATURE_FILE)),
+    ]);
+    return await verifyManifest(subtle, key, manifest, new TextDecoder().decode(signature));
+  } catch {
+    return null;
+  }
+}
+
+/** fetch for the manifest pair: the same caching and credentials as the bundle's own files. */
+export function fetchBytesWith(fetcher: typeof fetch): FetchBytes {
+  return async (url) => {
+    const res = await fetcher(url);
+    if (!res.ok) throw new Error(`${url}: ${res.status}`);
+    return res.arrayBuffer();
+  };
+}
