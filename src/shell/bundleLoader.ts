@@ -51,8 +51,9 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
     link.id = 'final_stylesheet';
     link.rel = 'stylesheet';
     link.href = config.stylesheet;
-    link.integrity = sheetIntegrity;
-    link.crossOrigin = 'anonymous';
+    // Attributes, not properties: some web views reflect no `integrity` property.
+    link.setAttribute('integrity', sheetIntegrity);
+    link.setAttribute('crossorigin', 'anonymous');
     doc.head.appendChild(link);
   }
   // The bundle was a deferred script: it still runs only once the document is parsed.
@@ -60,8 +61,8 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
   const script = doc.createElement('script');
   script.id = 'final_script';
   script.src = config.script;
-  script.integrity = scriptIntegrity;
-  script.crossOrigin = 'anonymous';
+  script.setAttribute('integrity', scriptIntegrity);
+  script.setAttribute('crossorigin', 'anonymous');
   doc.head.appendChild(script);
   return true;
 }

@@ -6,12 +6,16 @@
 import { store } from './store';
 import { K } from './storeKeys';
 import { settings } from './settings';
+import { fetchBytesWith, fetchVerifiedManifest, pageKeyText, STYLESHEET_FILE, type FetchBytes } from './bundleManifest';
 
 export interface CodeVersionDeps {
   /** Posts an empty body and resolves with the reply text. */
   post(url: string): Promise<string>;
   doc: Document;
   log(line: string): void;
+  /** Fetches the new version's signed manifest. */
+  fetchBytes: FetchBytes;
+  subtle: SubtleCrypto | undefined;
 }
 
 const defaults = (): CodeVersionDeps => ({
@@ -21,7 +25,14 @@ const defaults = (): CodeVersionDeps => ({
   },
   doc: document,
   log: (line) => console.log(line),
+  fetchBytes: fetchBytesWith((url) => fetch(url)),
+  subtle: typeof crypto !== 'undefined' ? crypto.subtle : undefined,
 });
+
+// The newest reply applied per page: a reply overtaken by a later one while its stylesheet was
+// still being checked changes nothing.
+const latestReply = new WeakMap<Document, number>();
+let replies = 0;
 
 let firstRun = true;
 
@@ -51,29 +62,49 @@ export async function checkCodeVersion(deps: Partial<CodeVersionDeps> = {}): Pro
     return;
   }
   if (version !== stored) store.set(K.version, version);
-  repoint(d.doc.getElementById('final_script'), 'src', version);
-  repointStylesheet(d.doc, version);
+  const ticket = ++replies;
+  latestReply.set(d.doc, ticket);
+  await repointStylesheet(d, version, ticket);
+  // The two references change together, so they always name the same version.
+  if (latestReply.get(d.doc) === ticket) repoint(d.doc.getElementById('final_script'), 'src', version);
 }
 
 /**
- * The stylesheet is fetched again from its new address under the same integrity check. The new
- * link takes the old one's place only once it has loaded, so a copy that fails the check leaves
- * the page styled as it was.
+ * The stylesheet is fetched again from its new address, checked against the integrity that the
+ * new version's signed manifest names. The new link takes the old one's place only once it has
+ * loaded, so a manifest that fails its signature, or a copy that fails the check, leaves the page
+ * styled as it was. Resolves when the swap is done or abandoned.
  */
-function repointStylesheet(doc: Document, version: string): void {
-  const old = doc.getElementById('final_stylesheet');
-  const href = old?.getAttribute('href');
-  if (!old || href === null || href === undefined) return;
+async function repointStylesheet(d: CodeVersionDeps, version: string, ticket: number): Promise<void> {
+  const { doc } = d;
+  const href = doc.getElementById('final_stylesheet')?.getAttribute('href');
+  if (href === null || href === undefined) return;
   const next = withVersionQuery(href, version);
   if (next === href) return;
-  const link = old.cloneNode(false) as HTMLLinkElement;
+  const manifest = await fetchVerifiedManifest({ subtle: d.subtle, fetchBytes: d.fetchBytes, keyText: pageKeyText(doc) }, next);
+  const integrity = manifest?.files[STYLESHEET_FILE];
+  const current = doc.getElementById('final_stylesheet');
+  if (!integrity || !current || latestReply.get(doc) !== ticket) return;
+  const link = current.cloneNode(false) as HTMLLinkElement;
   link.removeAttribute('id');
   link.setAttribute('href', next);
-  link.addEventListener('load', () => {
-    if (!old.isConnected || !link.isConnected) return;
-    old.remove();
-    link.id = 'final_stylesheet';
+  link.setAttribute('integrity', integrity);
+  link.setAttribute('crossorigin', 'anonymous');
+  await new Promise<void>((resolve) => {
+    link.addEventListener('load', () => {
+      const shown = doc.getElementById('final_stylesheet');
+      if (latestReply.get(doc) === ticket && link.isConnected) {
+        shown?.remove();
+        link.id = 'final_stylesheet';
+      } else {
+        link.remove();
+      }
+      resolve();
+    });
+    link.addEventListener('error', () => {
+      link.remove();
+      resolve();
+    });
+    current.after(link);
   });
-  link.addEventListener('error', () => link.remove());
-  old.after(link);
 }
