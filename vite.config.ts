@@ -31,10 +31,8 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
   const previewImage = env.PELORA_PREVIEW_IMAGE || 'https://storage.pelora.app/img/pelora-share.png';
   return {
     name: 'pelora-page-shell',
-    configResolved(config) {
-      // Every PELORA_ variable reaches the bundle's import.meta.env; the signing key must not.
-      delete (config.env as Record<string, unknown>).PELORA_BUNDLE_SIGNING_KEY;
-    },
+    // Every PELORA_ variable reaches the bundle's import.meta.env; the signing key must not.
+    config: () => ({ define: { 'import.meta.env.PELORA_BUNDLE_SIGNING_KEY': 'undefined' } }),
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {

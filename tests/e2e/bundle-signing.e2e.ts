@@ -1,0 +1,123 @@
+/**
+ * The page accepts a bundle only under a manifest signed by its key: a bundle published later
+ * with the release key loads in the page of an earlier build; one signed by another key, a
+ * tampered manifest or a file that differs from its manifest shows no screen.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { launchChromium } from './harness';
+import { writeSignedManifest } from '../../src/shell/bundleSigning.build';
+
+const release = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+const releasePem = release.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+const releaseD = release.privateKey.export({ format: 'jwk' }).d!;
+
+let dist: string;
+let sandbox: Sandbox;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let consoleLines: string[];
+const original = new Map<string, Buffer>();
+const FILES = ['final/final.js', 'final/final.css', 'final/manifest.json', 'final/manifest.sig', 'index.html'];
+
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'pelora-signed-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  for (const name of Object.keys(env)) if (name.startsWith('PELORA_')) delete env[name];
+  // A release build: the signing key from the pipeline, the page key given as JWK.
+  env.PELORA_BUNDLE_SIGNING_KEY = releasePem;
+  env.PELORA_BUNDLE_PUBLIC_KEY = JSON.stringify(release.publicKey.export({ format: 'jwk' }));
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: process.cwd(), env, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The app did not build');
+  for (const f of FILES) original.set(f, readFileSync(join(dist, f)));
+  sandbox = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/' });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+  if (dist) rmSync(dist, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  for (const [f, data] of original) writeFileSync(join(dist, f), data);
+  await sandbox.reset();
+  await context?.close();
+  context = await browser.newContext();
+  page = await context.newPage();
+  consoleLines = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+});
+
+const screenShown = () => page.waitForSelector('#content[data-screen="preview"]', { timeout: 15_000 });
+
+/** Waits long enough for a start that would succeed, then reports whether a screen came up. */
+async function noScreenAfterStart(): Promise<boolean> {
+  // From a blank page: the same address again would only move to its fragment, not start anew.
+  await page.goto('about:blank');
+  await page.goto(`${sandbox.url}#/preview`);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  return (await page.locator('#content').count()) === 0;
+}
+
+const tamperScript = (text: string) => `${text}\n;window.__peloraPublished = "2.0.0";\n`;
+
+describe('signed bundle in Chromium', () => {
+  it('keeps the signing key out of every built file and loads its own bundle under the manifest', async () => {
+    for (const file of allFiles(dist)) {
+      const text = readFileSync(file, 'utf8');
+      expect(text.includes(releaseD) || text.includes('PRIVATE KEY'), file).toBe(false);
+    }
+    await page.goto(`${sandbox.url}#/preview`);
+    await screenShown();
+    const manifest = JSON.parse(original.get('final/manifest.json')!.toString()) as { files: Record<string, string> };
+    expect(await page.evaluate(() => document.getElementById('final_script')?.getAttribute('integrity'))).toBe(manifest.files['final.js']);
+    expect(await page.evaluate(() => document.getElementById('final_stylesheet')?.getAttribute('integrity'))).toBe(manifest.files['final.css']);
+  });
+
+  it('loads a bundle published later and signed with the release key, in the page of the earlier build', async () => {
+    writeFileSync(join(dist, 'final/final.js'), tamperScript(original.get('final/final.js')!.toString()));
+    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey);
+    await page.goto(`${sandbox.url}#/preview`);
+    await screenShown();
+    expect(await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished)).toBe('2.0.0');
+  });
+
+  it('shows no screen for a bundle re-signed by another key', async () => {
+    writeFileSync(join(dist, 'final/final.js'), tamperScript(original.get('final/final.js')!.toString()));
+    await writeSignedManifest(join(dist, 'final'), '2.0.0', generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey);
+    expect(await noScreenAfterStart()).toBe(true);
+    expect(await page.evaluate(() => document.getElementById('final_script'))).toBeNull();
+    expect(consoleLines.join('\n')).toContain('not signed by this app');
+  });
+
+  it('shows no screen when the manifest is edited after signing, or the script differs from its manifest', async () => {
+    const changed = tamperScript(original.get('final/final.js')!.toString());
+    writeFileSync(join(dist, 'final/final.js'), changed);
+    // The signed manifest still names the old script: the browser refuses the new one.
+    expect(await noScreenAfterStart()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished)).toBeUndefined();
+
+    // The manifest rewritten for the new script, under the old signature.
+    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey);
+    writeFileSync(join(dist, 'final/manifest.sig'), original.get('final/manifest.sig')!);
+    expect(await noScreenAfterStart()).toBe(true);
+    expect(await page.evaluate(() => document.getElementById('final_script'))).toBeNull();
+  });
+});
