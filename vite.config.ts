@@ -58,7 +58,10 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
     async writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
       assertNoSecrets(
-        Object.values(bundle).map((f) => ({ name: f.fileName, text: f.type === 'chunk' ? f.code : String(f.source) })),
+        Object.values(bundle).map((f) => ({
+          name: f.fileName,
+          text: f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : Buffer.from(f.source).toString('utf8'),
+        })),
         keys.secrets,
       );
       await writeSignedManifest(join(dir, 'final'), version, keys.privateKey);
