@@ -3,6 +3,7 @@
  * installs the shared plugins, runs the start blocks and mounts the app into the page.
  */
 import { createApp } from 'vue';
+import './assets/styles/controls.css';
 import App from './App.vue';
 import { appRouter } from './shell/router';
 import { store } from './shell/store';
