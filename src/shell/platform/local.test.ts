@@ -35,6 +35,14 @@ describe('local social sign-in', () => {
     answerPrompt('', 'Nobody');
     await expect(empty).rejects.toThrow();
   });
+
+  it('each provider counts its own sign-outs', async () => {
+    const [fb, google, otherGoogle] = [createLocalFacebook(), createLocalGoogle(), createLocalGoogle()];
+    await fb.signOut();
+    await fb.signOut();
+    await google.signOut();
+    expect([fb.signOuts, google.signOuts, otherGoogle.signOuts]).toEqual([2, 1, 0]);
+  });
 });
 
 describe('local card tokenisation', () => {

@@ -221,15 +221,22 @@ export function createLocalCloudAuth(): LocalCloudAuth {
 
 export type IdentityAsker = (provider: string) => Promise<PromptAnswer>;
 
+/** The local sign-in providers' sign-out: there is no session to end, so it only counts. */
+function countedSignOut(): { signOuts: number; signOut(): Promise<void> } {
+  const counter = {
+    signOuts: 0,
+    signOut() {
+      counter.signOuts += 1;
+      return Promise.resolve();
+    },
+  };
+  return counter;
+}
+
 /** Local Facebook: access token "local-facebook:<email>", user id "local:<email>". */
 export function createLocalFacebook(ask: IdentityAsker = askIdentity): FacebookService & { signOuts: number } {
   const profiles = new Map<string, PromptAnswer>();
-  const svc = {
-    signOuts: 0,
-    signOut() {
-      svc.signOuts += 1;
-      return Promise.resolve();
-    },
+  return Object.assign(countedSignOut(), {
     async signIn() {
       const answer = await ask('Facebook');
       const userId = `local:${answer.email}`;
@@ -242,24 +249,17 @@ export function createLocalFacebook(ask: IdentityAsker = askIdentity): FacebookS
       if (!p) throw new Error('Not signed in to Facebook');
       return { id, email: p.email || undefined, name: p.name || undefined };
     },
-  };
-  return svc;
+  });
 }
 
 /** Local Google: ID token "local-google:<email>". */
 export function createLocalGoogle(ask: IdentityAsker = askIdentity): GoogleService & { signOuts: number } {
-  const svc = {
-    signOuts: 0,
-    signOut() {
-      svc.signOuts += 1;
-      return Promise.resolve();
-    },
+  return Object.assign(countedSignOut(), {
     async signIn() {
       const answer = await ask('Google');
       return { email: answer.email, idToken: `local-google:${answer.email}`, name: answer.name || undefined };
     },
-  };
-  return svc;
+  });
 }
 
 export interface LocalQrScanner extends QrScannerService {
