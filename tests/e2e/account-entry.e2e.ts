@@ -86,6 +86,13 @@ async function fillLogin(email: string, password: string) {
   await app.page.click('button[type="submit"]');
 }
 
+/** Answers the local Facebook or Google provider's in-page prompt with an e-mail. */
+async function answerLocalSignIn(email: string) {
+  const prompt = app.page.locator('#local-signin-prompt');
+  await prompt.locator('input[name="email"]').fill(email);
+  await prompt.locator('button[type="submit"]').click();
+}
+
 describe('account entry in Chromium', () => {
   it('signs up with e-mail and reaches the referral step', async () => {
     const posts = recordActions();
@@ -303,9 +310,7 @@ describe('account entry in Chromium', () => {
     const posts = recordActions();
     await app.openApp('#/login');
     await app.page.click('[data-provider="google"]');
-    const prompt = app.page.locator('#local-signin-prompt');
-    await prompt.locator('input[name="email"]').fill('g.new@pelora.test');
-    await prompt.locator('button[type="submit"]').click();
+    await answerLocalSignIn('g.new@pelora.test');
     expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
     const register = posts.find((p) => p.action === 'register')!;
     expect(register.fields.get('isGoogle')).toBe('1');
@@ -322,9 +327,7 @@ describe('account entry in Chromium', () => {
     await app.page.locator('[data-test=browser-popup-close]').click();
     await app.page.locator('[data-test=search-box]').click();
     await app.page.locator('[data-popup=signInSheet] [data-provider="facebook"]').click();
-    const prompt = app.page.locator('#local-signin-prompt');
-    await prompt.locator('input[name="email"]').fill('fb.new@pelora.test');
-    await prompt.locator('button[type="submit"]').click();
+    await answerLocalSignIn('fb.new@pelora.test');
     expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
     const register = posts.find((p) => p.action === 'register')!;
     expect(
@@ -341,9 +344,7 @@ describe('account entry in Chromium', () => {
     await app.openApp('#/newSignUp//spring/2026');
     await app.waitForScreen('newSignUp');
     await app.page.click('[data-provider="facebook"]');
-    const prompt = app.page.locator('#local-signin-prompt');
-    await prompt.locator('input[name="email"]').fill(DEMO_USER.email);
-    await prompt.locator('button[type="submit"]').click();
+    await answerLocalSignIn(DEMO_USER.email);
     await app.waitForScreen('newHome');
     expect(posts.map((p) => p.action).filter((a) => a !== 'get_version')).toEqual(
       expect.arrayContaining(['check_qr', 'login']),
