@@ -37,4 +37,11 @@ describe('deletion notice view', () => {
     expect(vm.closeDeletedPopup).toHaveBeenCalledTimes(1);
     expect(wrapper.find('[data-popup="deleteProgress"]').exists()).toBe(false);
   });
+
+  it('the confirmation opened from the notice stands above it', () => {
+    const vm = reactive({ ...deletionState(), deleteProgressPopup: true, cancelConfirmPopup: true });
+    const wrapper = mount(DeletionNotice, { props: { vm } });
+    const layer = (name: string) => Number((wrapper.get(`[data-popup="${name}"]`).element as HTMLElement).style.zIndex);
+    expect(layer('cancelConfirm')).toBeGreaterThan(layer('deleteProgress'));
+  });
 });
