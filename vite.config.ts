@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { sideScripts } from './src/shell/platform/sideScripts.build';
 import { resolveBundleKeys, compileLoader, writeSignedManifest, assertNoSecrets, type BundleKeys } from './src/shell/bundleSigning.build';
-import { KEY_META } from './src/shell/bundleManifest';
+import { KEY_META, MANIFEST_FILE, SIGNATURE_FILE, siblingAddress } from './src/shell/bundleManifest';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +14,15 @@ const TARGET = ['chrome60', 'safari14'];
 
 function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * Preload hints for the manifest pair, found by the browser's preload scanner as soon as the page
+ * arrives: the loader's own fetches of the pair (same address, same request mode) take them over.
+ * The bundle itself is hinted by the loader, under the integrity its manifest names.
+ */
+function manifestHints(script: string): string[] {
+  return [MANIFEST_FILE, SIGNATURE_FILE].map((name) => `<link rel="preload" href="${escapeAttr(siblingAddress(script, name))}" as="fetch" crossorigin="anonymous">`);
 }
 
 /**
@@ -49,8 +58,9 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
         page = page
           .replace(/\s*<script type="module" crossorigin src="[^"]*final\/final\.js"><\/script>/, '')
           .replace(/\s*<link rel="stylesheet" crossorigin href="[^"]*final\/final\.css">/, '');
-        const loader = await compileLoader({ script: `${at(SCRIPT)}?args=SCRIPT_VERSION`, stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION` }, TARGET);
-        const tags = [`<meta name="${KEY_META}" content="${keys.publicKey}">`, `<script>${loader}</script>`].join('\n    ');
+        const config = { script: `${at(SCRIPT)}?args=SCRIPT_VERSION`, stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION` };
+        const loader = await compileLoader(config, TARGET);
+        const tags = [`<meta name="${KEY_META}" content="${keys.publicKey}">`, ...manifestHints(config.script), `<script>${loader}</script>`].join('\n    ');
         return page.replace('<!-- final bundle -->', tags);
       },
     },

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/e2e/harness';
+import { START_MARK_PREFIX } from '../src/shell/startMarks';
 
 const CACHED = 'pocket';
 const FRESH = 'about';
@@ -49,8 +50,11 @@ async function counters(cdp: CDPSession) {
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
 }
 
-/** Navigation start to the first frame painted after `ready` holds. */
-async function firstPaint(page: Page, url: string, readyScript: string): Promise<number> {
+/** The moments (ms from navigation start) at which the page passed each step of its start. */
+type Moments = Record<string, number>;
+
+/** Navigation start to the first frame painted after `ready` holds, with the start path's moments. */
+async function firstPaint(page: Page, url: string, readyScript: string): Promise<{ paint: number; moments: Moments }> {
   await page.goto('about:blank');
   await page.addInitScript(`
     (() => {
@@ -62,7 +66,49 @@ async function firstPaint(page: Page, url: string, readyScript: string): Promise
     })();`);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __paintAt?: number }).__paintAt !== undefined, undefined, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { __paintAt: number }).__paintAt);
+  // Passed as text, as in moveTo.
+  return page.evaluate(`(() => {
+    const moments = {};
+    const nav = performance.getEntriesByType('navigation')[0];
+    if (nav) moments.html = nav.responseEnd;
+    for (const r of performance.getEntriesByType('resource')) {
+      const file = new URL(r.name).pathname.split('/').pop();
+      if (!(file + ':start' in moments)) {
+        moments[file + ':start'] = r.startTime;
+        moments[file + ':end'] = r.responseEnd;
+      }
+    }
+    for (const m of performance.getEntriesByType('mark')) {
+      if (m.name.startsWith(${JSON.stringify(START_MARK_PREFIX)})) moments[m.name.slice(${START_MARK_PREFIX.length})] = m.startTime;
+    }
+    return { paint: window.__paintAt, moments };
+  })()`) as Promise<{ paint: number; moments: Moments }>;
+}
+
+/** The start path split into steps: [step, from, to] over the moments `firstPaint` reports. */
+const PHASES: Array<[string, string, string]> = [
+  ['HTML (navigation to document received)', 'navigation', 'html'],
+  ['to manifest request', 'html', 'manifest.json:start'],
+  ['manifest fetch + verify', 'manifest.json:start', 'manifest-verified'],
+  ['bundle fetch (request to last byte)', 'final.js:start', 'final.js:end'],
+  ['bundle added to last byte', 'bundle-added', 'final.js:end'],
+  ['bundle parse + eval', 'final.js:end', 'bundle-run'],
+  ['device store and vault', 'bundle-run', 'store-ready'],
+  ['mount', 'store-ready', 'mounted'],
+  ['first screen built', 'mounted', 'screen-ready'],
+  ['to first paint', 'screen-ready', 'paint'],
+];
+
+function phaseRows(runs: Array<{ paint: number; moments: Moments }>): Array<[string, string, string]> {
+  const rows: Array<[string, string, string]> = [];
+  for (const [name, from, to] of PHASES) {
+    const at = (m: Moments, key: string, paint: number) => (key === 'navigation' ? 0 : key === 'paint' ? paint : m[key]);
+    const spans = runs.map((r) => [at(r.moments, from, r.paint), at(r.moments, to, r.paint)]).filter(([a, b]) => a !== undefined && b !== undefined);
+    if (spans.length === 0) continue;
+    const ends = spans.map(([, b]) => b);
+    rows.push([`  ${name}`, ms(median(spans.map(([a, b]) => b - a))), `ends at ${ms(median(ends))}`]);
+  }
+  return rows;
 }
 
 async function main(): Promise<void> {
@@ -96,17 +142,17 @@ async function main(): Promise<void> {
         .join('')}<p id="static-ready">Pelora</p></body></html>`,
     );
 
-    const appPaints: number[] = [];
+    const appRuns: Array<{ paint: number; moments: Moments }> = [];
     const staticPaints: number[] = [];
     for (let i = 0; i < 5; i++) {
       const fresh = await context.newPage();
       const freshCdp = await context.newCDPSession(fresh);
       await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      appPaints.push(await firstPaint(fresh, `${sandbox.url}#/preview`, `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`));
-      staticPaints.push(await firstPaint(fresh, `${sandbox.url}static-bench.html`, `document.getElementById('static-ready')`));
+      appRuns.push(await firstPaint(fresh, `${sandbox.url}#/preview`, `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`));
+      staticPaints.push((await firstPaint(fresh, `${sandbox.url}static-bench.html`, `document.getElementById('static-ready')`)).paint);
       await fresh.close();
     }
-    const appPaint = median(appPaints);
+    const appPaint = median(appRuns.map((r) => r.paint));
     const staticPaint = median(staticPaints);
 
     // Opening screens by address, and returning to a cached one.
@@ -136,6 +182,7 @@ async function main(): Promise<void> {
 
     rows.push(['JS + CSS (gzip)', `${kb(js)} + ${kb(css)} = ${kb(js + css)}`, 'at most 250 KB']);
     rows.push(['first paint of #/preview', `${ms(appPaint)} (static page ${ms(staticPaint)}, ratio ${(appPaint / staticPaint).toFixed(2)})`, 'ratio at most 1.5']);
+    rows.push(...phaseRows(appRuns));
     rows.push([`open a screen (${FRESH}), median`, ms(median(opens)), 'at most 16 ms']);
     rows.push([`return to a cached screen (${CACHED}), median`, ms(median(returns)), 'at most 8 ms']);
     for (const m of marks) rows.push([`after ${m.rounds} round trips`, `${m.nodes} nodes, ${m.listeners} listeners, heap ${kb(m.heap)}`, 'nodes and listeners equal']);

@@ -40,9 +40,38 @@ describe('page loader', () => {
       const doc = page(signer.spki);
       const log = vi.fn();
       expect(await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: fakeHost(files), log }), name).toBe(false);
-      expect(doc.querySelectorAll('script, link').length, name).toBe(0);
+      // At most the early downloads of what the manifest named; nothing runs or applies.
+      expect(doc.querySelectorAll('script, link:not([rel="preload"])').length, name).toBe(0);
+      for (const hint of doc.querySelectorAll('link[rel="preload"]')) expect(hint.getAttribute('integrity'), name).toMatch(/^sha(256|384|512)-/);
       expect(log, name).toHaveBeenCalledOnce();
     }
+  });
+
+  it('preloads both files under the integrity the manifest names as soon as it arrives, before the signature is checked', async () => {
+    const signer = await makeSigner();
+    const doc = page(signer.spki);
+    const files = await published(signer, 'final/', '1');
+    let releaseSignature = () => undefined as void;
+    const held = new Promise<void>((r) => (releaseSignature = r));
+    const host = fakeHost(files);
+    const fetchBytes = async (url: string) => {
+      if (url.includes('manifest.sig')) await held;
+      return host(url);
+    };
+    const run = startBundle(config, { doc, subtle: crypto.subtle, fetchBytes, log: () => undefined });
+    await vi.waitFor(() => expect(doc.querySelectorAll('link[rel="preload"]').length).toBe(2));
+    const hints = Array.from(doc.querySelectorAll('link[rel="preload"]'), (l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('integrity'), l.getAttribute('crossorigin')]);
+    expect(hints).toEqual([
+      ['script', config.script, SCRIPT_SRI, 'anonymous'],
+      ['style', config.stylesheet, SHEET_SRI, 'anonymous'],
+    ]);
+    // Unverified so far: nothing applied or run.
+    expect(doc.getElementById('final_script')).toBeNull();
+    expect(doc.getElementById('final_stylesheet')).toBeNull();
+    releaseSignature();
+    expect(await run).toBe(true);
+    // The elements carry the same integrity and mode, so the browser hands them the preloads.
+    expect(bundleRefs(doc)).toEqual({ script: config.script, scriptIntegrity: SCRIPT_SRI, sheet: config.stylesheet, sheetIntegrity: SHEET_SRI });
   });
 
   it('runs the script only once the document is parsed; the stylesheet goes in at once', async () => {

@@ -3,7 +3,13 @@
  * signed manifest of the bundle on the web host against the page's key and only then adds the
  * bundle's stylesheet and script, each with the integrity the manifest names, so the browser
  * refuses a file that differs. Without a verified manifest nothing loads and no screen shows.
+ *
+ * The downloads start before the signature is checked: as soon as the manifest arrives, each
+ * file is preloaded under the integrity it names. A preload only fetches; the browser hands it
+ * to the script and stylesheet elements only when their (verified) integrity is the same, and
+ * checks the bytes against it.
  */
+import { markStart } from './startMarks';
 import { fetchBytesWith, fetchVerifiedManifest, pageKeyText, SCRIPT_FILE, STYLESHEET_FILE, type FetchBytes } from './bundleManifest';
 
 export interface LoaderConfig {
@@ -35,16 +41,39 @@ function documentParsed(doc: Document): Promise<void> {
   return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
 
+function preload(doc: Document, href: string, as: 'script' | 'style', integrity: string | undefined): void {
+  if (!integrity) return;
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', as);
+  link.href = href;
+  link.setAttribute('integrity', integrity);
+  link.setAttribute('crossorigin', 'anonymous');
+  doc.head.appendChild(link);
+}
+
 /** Resolves true once both elements are in the page, false when nothing was loaded. */
 export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps> = {}): Promise<boolean> {
   const d = { ...defaults(), ...deps };
   const { doc } = d;
-  const manifest = await fetchVerifiedManifest({ subtle: d.subtle, fetchBytes: d.fetchBytes, keyText: pageKeyText(doc) }, config.script);
+  const manifest = await fetchVerifiedManifest(
+    {
+      subtle: d.subtle,
+      fetchBytes: d.fetchBytes,
+      keyText: pageKeyText(doc),
+      onArrived(unverified) {
+        preload(doc, config.script, 'script', unverified.files[SCRIPT_FILE]);
+        preload(doc, config.stylesheet, 'style', unverified.files[STYLESHEET_FILE]);
+      },
+    },
+    config.script,
+  );
   const scriptIntegrity = manifest ? manifest.files[SCRIPT_FILE] : undefined;
   if (!manifest || !scriptIntegrity) {
     d.log('The app bundle was not loaded: its manifest is missing or not signed by this app.');
     return false;
   }
+  markStart('manifest-verified');
   const sheetIntegrity = manifest.files[STYLESHEET_FILE];
   if (sheetIntegrity) {
     const link = doc.createElement('link');
@@ -64,5 +93,6 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
   script.setAttribute('integrity', scriptIntegrity);
   script.setAttribute('crossorigin', 'anonymous');
   doc.head.appendChild(script);
+  markStart('bundle-added');
   return true;
 }

@@ -110,6 +110,12 @@ export interface ManifestSource {
   fetchBytes: FetchBytes;
   /** The page's key text (see `pageKeyText`). */
   keyText: string | null;
+  /**
+   * Called with the manifest as it arrived, before its signature is checked, so that downloads
+   * can start early. Nothing it names may be trusted: only work whose result is checked again
+   * after verification (a preload under the integrity it names) belongs here.
+   */
+  onArrived?(unverified: BundleManifest): void;
 }
 
 /**
@@ -120,9 +126,19 @@ export async function fetchVerifiedManifest(source: ManifestSource, fileAddress:
   const { subtle, keyText } = source;
   if (!subtle || !keyText) return null;
   try {
+    const manifestBytes = source.fetchBytes(siblingAddress(fileAddress, MANIFEST_FILE));
+    const { onArrived } = source;
+    if (onArrived) {
+      manifestBytes
+        .then((bytes) => {
+          const unverified = parseManifest(bytes);
+          if (unverified) onArrived(unverified);
+        })
+        .catch(() => undefined);
+    }
     const [key, manifest, signature] = await Promise.all([
       importPageKey(subtle, keyText),
-      source.fetchBytes(siblingAddress(fileAddress, MANIFEST_FILE)),
+      manifestBytes,
       source.fetchBytes(siblingAddress(fileAddress, SIGNATURE_FILE)),
     ]);
     return await verifyManifest(subtle, key, manifest, new TextDecoder().decode(signature));

@@ -84,8 +84,15 @@ describe('signed bundle in Chromium', () => {
       const text = readFileSync(file, 'utf8');
       expect(text.includes(releaseD) || text.includes('PRIVATE KEY'), file).toBe(false);
     }
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname + new URL(r.url()).search));
     await page.goto(`${sandbox.url}#/preview`);
     await screenShown();
+    // The early downloads are the ones the page uses: each file of the start travels once.
+    for (const f of ['manifest.json', 'manifest.sig', 'final.js', 'final.css']) {
+      expect(fetched.filter((p) => p === `/final/${f}?args=SCRIPT_VERSION`), f).toHaveLength(1);
+    }
+    expect(consoleLines.join('\n')).not.toMatch(/preload/i);
     const manifest = JSON.parse(original.get('final/manifest.json')!.toString()) as { files: Record<string, string> };
     expect(await page.evaluate(() => document.getElementById('final_script')?.getAttribute('integrity'))).toBe(manifest.files['final.js']);
     expect(await page.evaluate(() => document.getElementById('final_stylesheet')?.getAttribute('integrity'))).toBe(manifest.files['final.css']);
