@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => {
       // Large code of a few roads, loaded from beside the bundle when first needed.
       sideScripts({ qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' }, TARGET),
     ],
+    // No component uses the options API: leaving it out makes the bundle smaller and its start quicker.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     envPrefix: 'PELORA_',
     // Relative addresses: the same build works from any static host and from a phone's web view.
     base: './',
