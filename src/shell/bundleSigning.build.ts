@@ -10,7 +10,7 @@ import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, sig
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { buildBrowserScript } from './browserScript.build';
 import { MANIFEST_FILE, SCRIPT_FILE, SIGNATURE_FILE, STYLESHEET_FILE, type BundleManifest } from './bundleManifest';
 import type { LoaderConfig } from './bundleLoader';
 
@@ -105,24 +105,17 @@ export async function writeSignedManifest(bundleDir: string, version: string, pr
 export async function compileLoader(config: LoaderConfig, target: string[]): Promise<string> {
   // `<` escaped: the configuration sits inside a script element.
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
-  const out = await build({
-    stdin: {
-      contents: `import { startBundle } from './bundleLoader';\nvoid startBundle(${json});\n`,
-      resolveDir: fileURLToPath(new URL('.', import.meta.url)),
-      loader: 'ts',
+  const script = await buildBrowserScript(
+    {
+      stdin: {
+        contents: `import { startBundle } from './bundleLoader';\nvoid startBundle(${json});\n`,
+        resolveDir: fileURLToPath(new URL('.', import.meta.url)),
+        loader: 'ts',
+      },
     },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
     target,
-    minify: true,
-    legalComments: 'none',
-    write: false,
-    logLevel: 'warning',
-    // As for the bundle: Safari 14.0's destructuring quirk does not stop a build for it.
-    supported: { destructuring: true },
-  });
-  return out.outputFiles[0].text.trim();
+  );
+  return script.trim();
 }
 
 /** Throws when a built file holds the signing key. */

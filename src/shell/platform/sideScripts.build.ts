@@ -5,7 +5,7 @@
  * at build time (`__PELORA_SIDE_SCRIPTS__`) and loads it with that integrity (sideScripts.ts).
  */
 import { createHash } from 'node:crypto';
-import { build } from 'esbuild';
+import { buildBrowserScript } from '../browserScript.build';
 import type { Plugin } from 'vite';
 
 /** What the bundle knows of one side script. */
@@ -34,22 +34,10 @@ export function sideScripts(entries: Record<string, string>, target: string[]): 
       files.length = 0;
       for (const [name, entry] of Object.entries(entries)) {
         const global = `__peloraSide_${name}`;
-        const out = await build({
-          entryPoints: [entry],
-          bundle: true,
-          format: 'iife',
-          globalName: global,
-          platform: 'browser',
+        const source = await buildBrowserScript(
+          { entryPoints: [entry], globalName: global, define: { 'process.env.NODE_ENV': '"production"' } },
           target,
-          minify: true,
-          legalComments: 'none',
-          write: false,
-          logLevel: 'warning',
-          define: { 'process.env.NODE_ENV': '"production"' },
-          // As for the bundle: Safari 14.0's destructuring quirk does not stop a build for it.
-          supported: { destructuring: true },
-        });
-        const source = out.outputFiles[0].text;
+        );
         const file = `${name}.js`;
         files.push({ fileName: SIDE_SCRIPT_DIR + file, source });
         manifest[name] = {
