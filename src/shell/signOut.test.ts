@@ -109,19 +109,14 @@ describe('sign-out sequence', () => {
     ['a cached screen', 'pocket', 2],
     ['a screen built afresh', 'newProfile', 1],
   ])('logout on %s: the screen on display is dropped too once the landing screen replaces it', async (_label, state, drops) => {
-    vi.useFakeTimers();
-    try {
-      t.router.currentState = state;
-      await signOut('logout', { router: t.router, alerts: null });
-      expect(t.router.cacheDrops).toBe(1);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(t.router.cacheDrops).toBe(1); // still on display: kept
-      t.router.currentState = 'preview';
-      await vi.advanceTimersByTimeAsync(200);
-      expect(t.router.cacheDrops).toBe(drops);
-    } finally {
-      vi.useRealTimers();
-    }
+    t.router.currentState = state;
+    await signOut('logout', { router: t.router, alerts: null });
+    expect(t.router.cacheDrops).toBe(1);
+    await t.settle();
+    expect(t.router.cacheDrops).toBe(1); // still on display: kept
+    t.router.completeMove('preview');
+    await t.settle();
+    expect(t.router.cacheDrops).toBe(drops);
   });
 
   it('logout: the warning is not awaited; two runs in a row end the same way', async () => {

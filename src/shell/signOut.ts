@@ -54,18 +54,6 @@ export function clearSession(): void {
   attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));
 }
 
-const LEAVE_CHECK_MS = 50;
-const LEAVE_CHECKS = 100;
-
-/** Drops the cached screens again once `shown` has given way to the landing screen. */
-function dropOnceLeft(router: AppRouter, shown: string, checks = LEAVE_CHECKS): void {
-  if (router.current() !== shown) {
-    void router.dropCachedScreens().catch(() => undefined);
-    return;
-  }
-  if (checks > 0) setTimeout(() => dropOnceLeft(router, shown, checks - 1), LEAVE_CHECK_MS);
-}
-
 /** The address the "logout" variant moves to: the origin's root, landing screen. */
 export function landingAddress(): string {
   return `${window.location.origin}/#/preview`;
@@ -87,9 +75,10 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions =
   const shown = router?.current() ?? '';
   await router?.dropCachedScreens().catch(() => undefined);
   if (variant === 'logout') {
+    // A "logout" reply can come while a cached screen is on display, which the drop keeps:
+    // drop again once the landing screen has replaced it.
+    if (router && CACHED_SCREENS.includes(shown)) void router.dropCachedScreens({ afterNextMove: true }).catch(() => undefined);
     window.location.href = landingAddress();
-    // A "logout" reply can come while a cached screen is on display, which the drop keeps.
-    if (router && CACHED_SCREENS.includes(shown)) dropOnceLeft(router, shown);
   } else {
     router?.go(variant === 'agreement' ? 'login' : 'preview', {}, { reload: true });
   }

@@ -180,9 +180,12 @@ export interface FakeRouter extends AppRouter {
   backStep: boolean;
   /** The last state opened (or the screen under test). */
   currentState: string;
+  /** Ends a move to `state` (as an address change would), running drops that wait for it. */
+  completeMove(state: string): void;
 }
 
 export function createFakeRouter(current = ''): FakeRouter {
+  const afterMove: Array<() => void> = [];
   const router: FakeRouter = {
     opened: [],
     addresses: [],
@@ -209,9 +212,14 @@ export function createFakeRouter(current = ''): FakeRouter {
     startNewHistory() {
       router.newHistoryStarts++;
     },
-    dropCachedScreens() {
+    dropCachedScreens(options) {
+      if (options?.afterNextMove) return new Promise<void>((resolve) => afterMove.push(resolve)).then(() => router.dropCachedScreens());
       router.cacheDrops++;
       return Promise.resolve();
+    },
+    completeMove(state) {
+      router.currentState = state;
+      for (const resolve of afterMove.splice(0)) resolve();
     },
     dropHistory() {
       router.historyDrops++;

@@ -92,6 +92,10 @@ export interface OpenOptions {
 }
 
 /** What screens and the shell use of the router, beside the registry itself. */
+export interface DropOptions {
+  afterNextMove?: boolean;
+}
+
 export interface AppRouter {
   /** Open a screen by state name. An unregistered name logs an error and changes nothing. */
   go(state: string, params?: ScreenParams, options?: OpenOptions): void;
@@ -102,8 +106,11 @@ export interface AppRouter {
   hasBackStep(): boolean;
   /** The next screen opened becomes the first of a new history, with no back step. */
   startNewHistory(): void;
-  /** Discard every cached screen but the one on display; resolves once done. */
-  dropCachedScreens(): Promise<void>;
+  /**
+   * Discard every cached screen but the one on display; resolves once done. With `afterNextMove`
+   * the drop waits for the next move to complete, so the screen on display now goes too.
+   */
+  dropCachedScreens(options?: DropOptions): Promise<void>;
   /** Forget all back steps. */
   dropHistory(): void;
   /** State name of the screen on display. */

@@ -224,6 +224,25 @@ describe('cached screens', () => {
     expect(document.querySelectorAll('[data-state="pocket"]')).toHaveLength(1);
   });
 
+  it('a drop after the next move also discards the cached screen that was on display', async () => {
+    await boot('#/preview');
+    await open('pocket');
+    const pocket = runs.at(-1)!;
+    const left = vi.fn();
+    pocket.onLeft(left);
+    let dropped = false;
+    const drop = router.dropCachedScreens({ afterNextMove: true }).then(() => (dropped = true));
+    await router.settled();
+    expect(dropped).toBe(false);
+    expect(left).not.toHaveBeenCalled();
+    window.location.hash = '#/preview';
+    await drop;
+    expect(shown()).toBe('preview');
+    expect(left).toHaveBeenCalledTimes(1);
+    await open('pocket');
+    expect(runs.at(-1)).not.toBe(pocket);
+  });
+
   it('rebuilds the cached screen on display when it is reopened with the reload flag', async () => {
     await boot('#/preview');
     await open('pocket');

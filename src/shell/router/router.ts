@@ -10,7 +10,7 @@ import {
   type RouterHistory,
   type RouteLocationNormalized,
 } from 'vue-router';
-import type { AlertService, AppRouter, HttpClient, LoadingOverlay, OpenOptions, RootScope, ScreenParams } from '../types';
+import type { AlertService, AppRouter, DropOptions, HttpClient, LoadingOverlay, OpenOptions, RootScope, ScreenParams } from '../types';
 import type { Hook, ScreenContext } from '../screen';
 import { DEFAULT_STATE, SCREENS, CACHED_SCREENS, screenEntry, type ScreenEntry } from './registry';
 import { addressParams, buildAddress, buildParams, sameParams, toRoutePath } from './address';
@@ -179,6 +179,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
   let gestureOn = true;
   let lastMove: Promise<void> = Promise.resolve();
   let pendingNav: Promise<unknown> = Promise.resolve();
+  // One-shot waiters for the next completed move.
+  let afterMove: Array<() => void> = [];
 
   // Memory parameters of recent history steps; the oldest are forgotten (their screens then
   // get their defaults, as when opened from the address).
@@ -237,7 +239,10 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
       newHistoryPending = true;
     },
 
-    async dropCachedScreens(): Promise<void> {
+    async dropCachedScreens(opts?: DropOptions): Promise<void> {
+      if (opts?.afterNextMove) {
+        await new Promise<void>((resolve) => afterMove.push(resolve));
+      }
       const keep = view.current?.entry.name;
       const dropped = [...cached.keys()].filter((n) => n !== keep);
       for (const name of dropped) cached.delete(name);
@@ -367,6 +372,9 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     const receivers = new Set<ScreenInstance>([shown]);
     if (previous && previous !== shown && previous.ctx.alive) receivers.add(previous);
     for (const inst of receivers) inst.ctx.emitMoveCompleted(entry.name);
+    const waiting = afterMove;
+    afterMove = [];
+    for (const resolve of waiting) resolve();
   }
 
   return router;
