@@ -26,6 +26,48 @@ describe('broken-image fallback', () => {
     b.dispatchEvent(new Event('error'));
     expect(b.getAttribute('src')).toBe('https://x.test/pic.png');
   });
+
+  it('arms an image again on the next change of screen, for the address its view put in since', () => {
+    document.body.innerHTML = '<img id="a" src="https://x.test/img/one.svg">';
+    const a = document.getElementById('a') as HTMLImageElement;
+    armImages();
+    a.dispatchEvent(new Event('error'));
+    expect(a.getAttribute('src')).toBe('/img/one.svg');
+    a.setAttribute('src', 'https://x.test/img/two.svg');
+    armImages();
+    a.dispatchEvent(new Event('error'));
+    expect(a.getAttribute('src')).toBe('/img/two.svg');
+  });
+
+  it('probes a block again once its background changed, and gives a failing one the web host copy', () => {
+    const probes: Array<{ src: string; fail: () => void }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror: (() => void) | null = null;
+        set src(value: string) {
+          probes.push({ src: value, fail: () => this.onerror?.() });
+        }
+      },
+    );
+    try {
+      document.body.innerHTML = '<div id="d" style="background-image: url(&quot;https://x.test/img/bg1.png&quot;)"></div>';
+      const d = document.getElementById('d') as HTMLDivElement;
+      armImages();
+      armImages();
+      expect(probes.map((p) => p.src)).toEqual(['https://x.test/img/bg1.png']);
+      d.style.backgroundImage = 'url("https://x.test/img/bg2.png")';
+      armImages();
+      expect(probes.map((p) => p.src)).toEqual(['https://x.test/img/bg1.png', 'https://x.test/img/bg2.png']);
+      probes[1].fail();
+      expect(d.style.backgroundImage).toContain('/img/bg2.png');
+      expect(d.style.backgroundImage).not.toContain('x.test');
+      armImages(); // the copy itself is not probed
+      expect(probes).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('resize scroll fix', () => {

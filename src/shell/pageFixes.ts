@@ -14,14 +14,18 @@ export function webHostCopy(address: string): string | null {
   return webHostUrl(`/img/${rest}`);
 }
 
-// One handler per element is enough: only its first failure acts.
+// One handler per element is enough: only its first failure acts. After it the element is
+// armed again on the next change of screen, for an address the view may have put in since.
 const armed = new WeakSet<Element>();
-const probed = new WeakSet<Element>();
+// The background each block was last probed for (or given): a new one is probed again.
+const probed = new WeakMap<Element, string>();
 
 function onImageError(this: HTMLImageElement): void {
   this.removeEventListener('error', onImageError);
+  armed.delete(this);
   const copy = webHostCopy(this.src || this.getAttribute('src') || '');
-  if (copy) this.src = copy;
+  // The web host's own copy failing is not retried.
+  if (copy && copy !== this.getAttribute('src') && copy !== this.src) this.src = copy;
 }
 
 /** Gives every image a failure handler and probes every block's background image. */
@@ -32,16 +36,16 @@ export function armImages(doc: Document = document, win: Window = window): void 
     img.addEventListener('error', onImageError);
   }
   for (const div of Array.from(doc.getElementsByTagName('div'))) {
-    if (probed.has(div)) continue;
     const bg = win.getComputedStyle(div).backgroundImage;
-    if (!bg || bg === 'none' || !bg.startsWith('url(')) continue;
-    probed.add(div);
+    if (!bg || bg === 'none' || !bg.startsWith('url(') || probed.get(div) === bg) continue;
+    probed.set(div, bg);
     const address = bg.slice(5, -2);
     const copy = webHostCopy(address);
     if (!copy) continue;
     const probe = new Image();
     probe.onerror = () => {
       div.style.backgroundImage = `url("${copy}")`;
+      probed.set(div, win.getComputedStyle(div).backgroundImage);
     };
     probe.src = address;
   }
