@@ -92,12 +92,14 @@ describe('device store', () => {
       [K.pushNotificationId]: 'device-token',
     };
     for (const [k, v] of Object.entries(values)) s.set(k, v);
+    localStorage.setItem('pelora:currentUserId', '9'); // written by another tab since this one started
+    localStorage.setItem('other-app', 'x');
     s.clear();
     await s.flush();
     for (const k of Object.keys(values)) if (k !== K.pushNotificationId) expect(s.get(k)).toBeUndefined();
     expect(s.get(K.pushNotificationId)).toBe('device-token');
     expect(backend.saved()).toEqual({});
-    expect(plainDump()).toEqual({ 'pelora:pushNotificationId': 'device-token' });
+    expect(plainDump()).toEqual({ 'pelora:pushNotificationId': 'device-token', 'other-app': 'x' });
     const again = new DeviceStore();
     await again.hydrate(backend);
     expect(again.get(K.pushNotificationId)).toBe('device-token');

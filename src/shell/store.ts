@@ -117,6 +117,14 @@ export class DeviceStore {
       this.values.delete(key);
       if (!isSecret(key)) plain?.removeItem(PLAIN_PREFIX + key);
     }
+    // Values another tab of the app wrote since this one started go too.
+    if (plain) {
+      const names: string[] = [];
+      for (let i = 0; i < plain.length; i++) names.push(plain.key(i) ?? '');
+      for (const name of names) {
+        if (name.startsWith(PLAIN_PREFIX) && !DEVICE_KEYS.has(name.slice(PLAIN_PREFIX.length))) plain.removeItem(name);
+      }
+    }
     this.persistSecrets();
   }
 
