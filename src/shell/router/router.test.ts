@@ -176,8 +176,28 @@ describe('opening a screen', () => {
     router.back();
     await waitFor(() => shown() === 'transactionPopup');
     expect(runs.at(-1)!.params.transaction_id).toBe('77');
+    await open('about');
     router.setAddress('/transactionPopup');
     await router.settled();
+    expect(shown()).toBe('transactionPopup');
+    expect(runs.at(-1)!.params.transaction_id).toBe('');
+    await open('transactionPopup', { transaction_id: '78' });
+    await open('about');
+    window.location.hash = '#/transactionPopup';
+    await waitFor(() => shown() === 'transactionPopup');
+    await router.settled();
+    expect(runs.at(-1)!.params.transaction_id).toBe('');
+  });
+
+  it('tells the screen on display it is about to be left when it is reopened with other memory parameters', async () => {
+    await boot('#/preview');
+    await open('transactionPopup', { transaction_id: '1' });
+    const first = runs.at(-1)!;
+    const leaving = vi.fn();
+    first.onAboutToLeave(leaving);
+    await open('transactionPopup', { transaction_id: '2' });
+    expect(runs.at(-1)).not.toBe(first);
+    expect(leaving).toHaveBeenCalledTimes(1);
   });
 
   it('lets the second of two quick openings win', async () => {

@@ -217,6 +217,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
           newHistoryPending = false;
           basePosition = position();
         }
+        // The instance on display gives way to a new one, as on any other move.
+        current?.ctx.emit('aboutToLeave');
         lastMove = show(entry, set, reload);
         return;
       }
