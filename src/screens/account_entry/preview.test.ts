@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isProxy, watch } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { resetPlatform, setPlatform } from '@/shell/platform';
 import { store } from '@/shell/store';
@@ -34,10 +35,15 @@ describe('landing screen', () => {
 
     expect(vm.swiper).toBeUndefined();
     expect(vm.merchants).toHaveLength(10);
+    const seen: unknown[] = [];
+    watch(() => vm.banners, (list) => seen.push(list), { flush: 'sync' });
     await t.settle();
     expect(vm.banners).toEqual(banners);
     expect(vm.swiper).toBe(true);
     expect(vm.merchants).toHaveLength(1);
+    // The lists arrive unwrapped, and their replacement still reaches the view.
+    expect(isProxy(vm.banners) || isProxy(vm.merchants)).toBe(false);
+    expect(seen).toEqual([banners]);
     expect(vm.categories).toHaveLength(1);
     expect(t.transport.callsOf('get_nearby_branches').length).toBe(2);
     expect(t.transport.callsOf('get_user')).toHaveLength(0);

@@ -2,7 +2,7 @@
  * The landing screen: a signed-out preview of home whose every way in opens the sign-in sheet,
  * and the resume of a session the device still holds.
  */
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { platform, platformId } from '@/shell/platform';
 import { getBanners, slideroptions, type Banner } from '@/screens/discovery/banners';
@@ -16,11 +16,25 @@ import type { ScreenScope, UserRecord } from '@/shell/types';
 const LANDING_STATUS_BAR = '#007AFF';
 
 export function previewCtrl(ctx: ScreenContext) {
+  // The server's lists are replaced whole, never changed in place: the screen tracks the
+  // replacement only, and leaves the lists themselves unwrapped.
+  let banners: Banner[] = markRaw([]);
+  let merchants: OnlineMerchantSummary[] = markRaw(merchantPlaceholders());
   const base = {
-    banners: [] as Banner[],
+    get banners(): Banner[] {
+      return banners;
+    },
+    set banners(list: Banner[]) {
+      banners = markRaw(list);
+    },
     swiper: undefined as boolean | undefined,
     slideroptions,
-    merchants: merchantPlaceholders() as OnlineMerchantSummary[],
+    get merchants(): OnlineMerchantSummary[] {
+      return merchants;
+    },
+    set merchants(list: OnlineMerchantSummary[]) {
+      merchants = markRaw(list);
+    },
     ...nearestBranchesState(),
     /** The kept session's person, once the stored-session check has read it: it sets the distance unit. */
     unitUser: null as UserRecord | null,

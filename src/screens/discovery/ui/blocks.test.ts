@@ -91,6 +91,27 @@ describe('banner strip', () => {
     expect(wrapper.emitted('tap')).toEqual([[{ image: 'a.png', url: 'luckyDraw', is_internal: '1' }]]);
   });
 
+  it('sets the slider up after the slides have been painted, once for the latest list', async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
+    const one = [{ image: 'a.png', url: 'luckyDraw', is_internal: '1' }];
+    const two = [...one, { image: 'b.png', url: 'luckyDraw', is_internal: '1' }];
+    const wrapper = mount(BannerSlider, { props: { banners: [], ready: undefined }, attachTo: document.body });
+    await wrapper.setProps({ ready: true, banners: one });
+    const swiperOf = () => (wrapper.find('.banner-swiper').element as HTMLElement & { swiper?: { slides: unknown[] } }).swiper;
+    expect(swiperOf()).toBeUndefined();
+    // A newer list before the frame: only its slider is built.
+    await wrapper.setProps({ banners: two });
+    await frame();
+    expect(swiperOf()).toBeDefined();
+    expect(wrapper.findAll('[data-test=banner-slide] img').map((i) => i.attributes('src'))).toEqual(expect.arrayContaining(['a.png', 'b.png']));
+    expect(document.querySelectorAll('.banner-swiper')).toHaveLength(1);
+
+    await wrapper.setProps({ banners: one });
+    wrapper.unmount();
+    await frame();
+    expect(document.querySelectorAll('.banner-swiper')).toHaveLength(0);
+  });
+
   it('an empty list replaces the placeholder with an empty slider', async () => {
     const wrapper = mount(BannerSlider, { props: { banners: [], ready: undefined } });
     await wrapper.setProps({ ready: true, banners: [] });
