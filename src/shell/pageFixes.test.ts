@@ -112,6 +112,24 @@ describe('resize scroll fix', () => {
     expect(document.querySelector<HTMLElement>('.smooth')!.scrollTop).toBe(400);
   });
 
+  it('measures the shrink from the window when the body has already shrunk as the resize arrives', () => {
+    let windowHeight = 900;
+    const inner = vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => windowHeight);
+    try {
+      remove();
+      remove = installResizeScrollFix();
+      bodyHeight = 800;
+      focusAt('field', 650);
+      windowHeight = 600;
+      bodyHeight = 500;
+      window.dispatchEvent(new Event('resize'));
+      vi.advanceTimersByTime(1100);
+      expect(document.querySelector<HTMLElement>('.smooth')!.scrollTop).toBe(400);
+    } finally {
+      inner.mockRestore();
+    }
+  });
+
   it.each([
     ['the window grows', 'field', 650, 900],
     ['the field stays visible', 'field', 200, 500],

@@ -71,9 +71,14 @@ function animateScroll(el: HTMLElement, to: number, ms: number, win: Window): vo
 
 /** On each resize, scrolls a focused input that the shrink pushed out of view back into it. */
 export function installResizeScrollFix(doc: Document = document, win: Window = window): () => void {
+  // The resize event comes after the layout has shrunk: the body's height before it is its
+  // height now plus what the window lost since the last resize.
+  let windowHeight = win.innerHeight;
   const onResize = () => {
     const body = doc.querySelector<HTMLElement>('.smooth');
-    const height = body?.clientHeight ?? 0;
+    const lost = windowHeight - win.innerHeight;
+    windowHeight = win.innerHeight;
+    const height = (body?.clientHeight ?? 0) + lost;
     const offset = body?.scrollTop ?? 0;
     win.setTimeout(() => {
       const field = doc.activeElement;
