@@ -32,7 +32,6 @@ import type {
   QrScannerStatus,
   Unsubscribe,
 } from './types';
-import { createDeviceSecureStorage } from './secureStorage';
 import { isWebAddress } from './web';
 
 // ---- thin native bridges ------------------------------------------------------------------
@@ -312,7 +311,6 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
     },
     clipboard: { write: (text) => Clipboard.write({ string: text }) },
     toast: { show: (text, duration = 'short') => Toast.show({ text, duration }) },
-    secureStorage: createDeviceSecureStorage(),
     browser: {
       async open(url, target = '_blank') {
         if (!isWebAddress(url)) return false;

@@ -8,7 +8,6 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
-import { memoryBackend } from '../store';
 import { createLazyCloud } from './cloudLazy';
 import { createDevicePlatform } from './device';
 import {
@@ -105,7 +104,6 @@ export function createBrowserPlatform(local: boolean): Platform {
     clipboard: webClipboard,
     toast: webToast,
     browser: webBrowser,
-    secureStorage: memoryBackend(),
     cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),
   };
 }

@@ -442,12 +442,6 @@ export interface CardPaymentService {
   createToken(card: CardDetails): Promise<CardToken>;
 }
 
-/** Protected storage for the credential values (the device store's backend). */
-export interface SecureStorageService {
-  load(): Promise<Record<string, string>>;
-  save(values: Record<string, string>): Promise<void>;
-}
-
 /** Every outside service of the app. */
 export interface Platform {
   device: DeviceService;
@@ -475,6 +469,5 @@ export interface Platform {
   clipboard: ClipboardService;
   toast: ToastService;
   browser: BrowserService;
-  secureStorage: SecureStorageService;
   cardPayment: CardPaymentService;
 }
