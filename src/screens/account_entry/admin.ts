@@ -5,7 +5,7 @@ import { store } from '@/shell/store';
 import { platform } from '@/shell/platform';
 import { wp_login } from '@/shell/http/wrappers';
 import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
-import { lightStatusBar } from './statusBar';
+import { setStatusBar } from '@/shell/statusBar';
 
 export function adminCtrl(ctx: ScreenContext) {
   const vm = reactive({});
@@ -26,6 +26,6 @@ export function adminCtrl(ctx: ScreenContext) {
   );
   setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();
-  lightStatusBar();
+  setStatusBar();
   return vm;
 }

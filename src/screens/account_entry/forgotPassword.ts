@@ -3,7 +3,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { wp_checkQr, wp_forgot_password } from '@/shell/http/wrappers';
 import { translate } from '@/common/translate';
-import { lightStatusBar } from './statusBar';
+import { setStatusBar } from '@/shell/statusBar';
 
 /** Pause in typing after which the address is checked. */
 export const CHECK_DELAY_MS = 1000;
@@ -84,6 +84,6 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
     if (timer) clearTimeout(timer);
   });
 
-  lightStatusBar();
+  setStatusBar();
   return vm;
 }

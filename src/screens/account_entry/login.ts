@@ -7,7 +7,7 @@ import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { readAppVersion } from './appVersion';
-import { lightStatusBar } from './statusBar';
+import { setStatusBar } from '@/shell/statusBar';
 
 export const DEFAULT_DIAL_CODE = '60';
 
@@ -103,7 +103,7 @@ export function loginCtrl(ctx: ScreenContext) {
   const screen = Object.assign(vm, notice);
 
   readAppVersion(vm);
-  lightStatusBar();
+  setStatusBar();
   checkStoredSession(ctx, screen, { variant: 'login' });
   ctx.router.disableBackGesture();
   return screen;

@@ -9,7 +9,7 @@ import { facebookLogin, googleLogin, type SocialOptions } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { watchTransport } from './transportWatch';
 import { readAppVersion } from './appVersion';
-import { lightStatusBar } from './statusBar';
+import { setStatusBar } from '@/shell/statusBar';
 
 export const ACCOUNT_EXISTS = 'Account Exist, Please Use Login.';
 
@@ -113,6 +113,6 @@ export function newSignUpCtrl(ctx: ScreenContext) {
   });
   const screen = Object.assign(vm, notice);
   readAppVersion(vm);
-  lightStatusBar();
+  setStatusBar();
   return screen;
 }

@@ -4,7 +4,7 @@
  */
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
-import { platform, platformId } from '@/shell/platform';
+import { platformId } from '@/shell/platform';
 import { getBanners, slideroptions, type Banner } from '@/screens/discovery/banners';
 import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
 import { nearestBranchesState, useNearestBranches, type NearestBranches } from '@/screens/discovery/nearestBranches';
@@ -12,6 +12,7 @@ import { checkStoredSession } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { deletionNotice, deletionState, type DeletionOperations } from './deletion';
 import type { ScreenScope, UserRecord } from '@/shell/types';
+import { setStatusBar } from '@/shell/statusBar';
 
 const LANDING_STATUS_BAR = '#007AFF';
 
@@ -84,10 +85,7 @@ export function previewCtrl(ctx: ScreenContext) {
   vm.getCategory();
   checkStoredSession(ctx, vm, { variant: 'preview', onRecord: (record) => (vm.unitUser = record) });
 
-  if (platformId() !== 'browser') {
-    void platform.statusBar.setBackgroundColor(LANDING_STATUS_BAR).catch(() => undefined);
-    void platform.statusBar.setStyle('lightContent').catch(() => undefined);
-  }
+  setStatusBar(LANDING_STATUS_BAR, 'lightContent');
   ctx.router.disableBackGesture();
 
   return vm;

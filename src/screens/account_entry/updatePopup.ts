@@ -2,8 +2,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { settings } from '@/shell/settings';
-import { platform, platformId } from '@/shell/platform';
+import { platform } from '@/shell/platform';
 import { getAppVersion, redirectHref } from '@/common/helpers';
+import { setStatusBar } from '@/shell/statusBar';
 
 /** The store-page link on the maker's site, the production server's host. */
 export function storeLinkUrl(): string {
@@ -26,9 +27,6 @@ export function updatePopupCtrl(ctx: ScreenContext) {
   });
   // This can be the first screen the app shows.
   void platform.splash.hide().catch(() => undefined);
-  if (platformId() !== 'browser') {
-    void platform.statusBar.setBackgroundColor('#000000').catch(() => undefined);
-    void platform.statusBar.setStyle('lightContent').catch(() => undefined);
-  }
+  setStatusBar('#000000', 'lightContent');
   return vm;
 }

@@ -6,9 +6,9 @@ import type { ScreenContext } from '@/shell/screen';
 import type { Reply, UserRecord } from '@/shell/types';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
-import { platform, platformId } from '@/shell/platform';
 import { K } from '@/shell/storeKeys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
+import { setStatusBar } from '@/shell/statusBar';
 
 function keepPerson(data: unknown): UserRecord | null {
   if (!data || typeof data !== 'object' || !('ID' in data)) return null;
@@ -46,9 +46,6 @@ export function distanceCtrl(ctx: ScreenContext) {
     vm.choice = storedUnit(user) || 'km';
   });
 
-  if (platformId() !== 'browser') {
-    void platform.statusBar.setBackgroundColor('#efeff4').catch(() => undefined);
-    void platform.statusBar.setStyle('darkContent').catch(() => undefined);
-  }
+  setStatusBar();
   return vm;
 }

@@ -4,9 +4,9 @@
  */
 import { reactive } from 'vue';
 import { translate } from '@/common/translate';
-import { platform, platformId } from '@/shell/platform';
 import type { ScreenContext } from '@/shell/screen';
 import type { HeaderIconName } from '@/shell/ui/headerIcons';
+import { setStatusBar } from '@/shell/statusBar';
 
 /** One bar of the catalogue. Titles are English and go through `translate` in the view. */
 export interface CatalogueBar {
@@ -41,10 +41,7 @@ export const HEADER_CATALOGUE: readonly CatalogueBar[] = [
 ];
 
 export function headerCtrl(ctx: ScreenContext) {
-  if (platformId() !== 'browser') {
-    void platform.statusBar.setBackgroundColor('#efeff4').catch(() => undefined);
-    void platform.statusBar.setStyle('darkContent').catch(() => undefined);
-  }
+  setStatusBar();
   return reactive({
     translate,
     bars: HEADER_CATALOGUE,
