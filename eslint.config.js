@@ -45,20 +45,38 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', 'firebase', 'firebase/*', 'crisp-sdk-web'], message: 'Only src/shell/platform/ talks to native and vendor SDKs.' },
+            {
+              group: ['@capacitor/*', 'firebase', 'firebase/*', 'crisp-sdk-web'],
+              message: 'Only src/shell/platform/ talks to native and vendor SDKs.',
+            },
           ],
         },
       ],
     },
   },
   // The device store is the one place that touches browser storage.
-  { files: ['src/shell/store.ts', 'src/shell/store/**'], rules: { 'no-restricted-globals': ['error', ...restrictedNet] } },
+  {
+    files: ['src/shell/store.ts', 'src/shell/store/**'],
+    rules: { 'no-restricted-globals': ['error', ...restrictedNet] },
+  },
   // The request function and the uploads are the only network code.
   {
-    files: ['src/shell/http/**', 'src/shell/uploads*.ts', 'src/shell/codeVersion*.ts', 'src/shell/bundleLoader*.ts'],
+    files: [
+      'src/shell/http/**',
+      'src/shell/uploads*.ts',
+      'src/shell/codeVersion*.ts',
+      'src/shell/bundleLoader*.ts',
+    ],
     rules: { 'no-restricted-globals': ['error', ...restrictedStorage], 'no-restricted-properties': 'off' },
   },
   { files: ['src/shell/platform/**'], rules: { 'no-restricted-imports': 'off' } },
   // The sanitised `trusted` filter is the one road to v-html.
-  { files: ['**/*.test.ts', 'tests/**', 'sandbox/**', 'bench/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', '@typescript-eslint/no-explicit-any': 'off' } },
+  {
+    files: ['**/*.test.ts', 'tests/**', 'sandbox/**', 'bench/**'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
 );

@@ -1,7 +1,13 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { sideScripts } from './src/shell/platform/sideScripts.build';
-import { resolveBundleKeys, compileLoader, writeSignedManifest, assertNoSecrets, type BundleKeys } from './src/shell/bundleSigning.build';
+import {
+  resolveBundleKeys,
+  compileLoader,
+  writeSignedManifest,
+  assertNoSecrets,
+  type BundleKeys,
+} from './src/shell/bundleSigning.build';
 import { KEY_META, MANIFEST_FILE, SIGNATURE_FILE, siblingAddress } from './src/shell/bundleManifest';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -22,7 +28,10 @@ function escapeAttr(text: string): string {
  * The bundle itself is hinted by the loader, under the integrity its manifest names.
  */
 function manifestHints(script: string): string[] {
-  return [MANIFEST_FILE, SIGNATURE_FILE].map((name) => `<link rel="preload" href="${escapeAttr(siblingAddress(script, name))}" as="fetch" crossorigin="anonymous">`);
+  return [MANIFEST_FILE, SIGNATURE_FILE].map(
+    (name) =>
+      `<link rel="preload" href="${escapeAttr(siblingAddress(script, name))}" as="fetch" crossorigin="anonymous">`,
+  );
 }
 
 /**
@@ -58,9 +67,16 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
         page = page
           .replace(/\s*<script type="module" crossorigin src="[^"]*final\/final\.js"><\/script>/, '')
           .replace(/\s*<link rel="stylesheet" crossorigin href="[^"]*final\/final\.css">/, '');
-        const config = { script: `${at(SCRIPT)}?args=SCRIPT_VERSION`, stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION` };
+        const config = {
+          script: `${at(SCRIPT)}?args=SCRIPT_VERSION`,
+          stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION`,
+        };
         const loader = await compileLoader(config, TARGET);
-        const tags = [`<meta name="${KEY_META}" content="${keys.publicKey}">`, ...manifestHints(config.script), `<script>${loader}</script>`].join('\n    ');
+        const tags = [
+          `<meta name="${KEY_META}" content="${keys.publicKey}">`,
+          ...manifestHints(config.script),
+          `<script>${loader}</script>`,
+        ].join('\n    ');
         return page.replace('<!-- final bundle -->', tags);
       },
     },
@@ -70,7 +86,12 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
       assertNoSecrets(
         Object.values(bundle).map((f) => ({
           name: f.fileName,
-          text: f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : Buffer.from(f.source).toString('utf8'),
+          text:
+            f.type === 'chunk'
+              ? f.code
+              : typeof f.source === 'string'
+                ? f.source
+                : Buffer.from(f.source).toString('utf8'),
         })),
         keys.secrets,
       );
@@ -82,17 +103,26 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'PELORA_');
   const keys = resolveBundleKeys(env);
-  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
   const sandbox = process.env.PELORA_SANDBOX_URL || 'http://127.0.0.1:8100';
   return {
     plugins: [
       vue(),
       pageShell(env, keys, version),
       // Large code of a few roads, loaded from beside the bundle when first needed.
-      sideScripts({ qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' }, TARGET),
+      sideScripts(
+        { qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' },
+        TARGET,
+      ),
     ],
     // No component uses the options API: leaving it out makes the bundle smaller and its start quicker.
-    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     envPrefix: 'PELORA_',
     // Relative addresses: the same build works from any static host and from a phone's web view.
     base: './',
@@ -110,7 +140,8 @@ export default defineConfig(({ mode }) => {
           format: 'iife',
           inlineDynamicImports: true,
           entryFileNames: SCRIPT,
-          assetFileNames: (info) => (info.names?.some((n) => n.endsWith('.css')) ? STYLESHEET : 'img/[name]-[hash][extname]'),
+          assetFileNames: (info) =>
+            info.names?.some((n) => n.endsWith('.css')) ? STYLESHEET : 'img/[name]-[hash][extname]',
         },
       },
     },

@@ -11,7 +11,11 @@ export default defineConfig({
     // Unit tests never fetch: script and stylesheet elements load as if they had succeeded.
     environmentOptions: {
       happyDOM: {
-        settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true },
+        settings: {
+          disableJavaScriptFileLoading: true,
+          disableCSSFileLoading: true,
+          handleDisabledFileLoadingAsSuccess: true,
+        },
       },
     },
     restoreMocks: true,

@@ -54,7 +54,11 @@ async function counters(cdp: CDPSession) {
 type Moments = Record<string, number>;
 
 /** Navigation start to the first frame painted after `ready` holds, with the start path's moments. */
-async function firstPaint(page: Page, url: string, readyScript: string): Promise<{ paint: number; moments: Moments }> {
+async function firstPaint(
+  page: Page,
+  url: string,
+  readyScript: string,
+): Promise<{ paint: number; moments: Moments }> {
   await page.goto('about:blank');
   await page.addInitScript(`
     (() => {
@@ -65,7 +69,11 @@ async function firstPaint(page: Page, url: string, readyScript: string): Promise
       requestAnimationFrame(check);
     })();`);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __paintAt?: number }).__paintAt !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __paintAt?: number }).__paintAt !== undefined,
+    undefined,
+    { timeout: 30_000 },
+  );
   // Passed as text, as in moveTo.
   return page.evaluate(`(() => {
     const moments = {};
@@ -102,8 +110,11 @@ const PHASES: Array<[string, string, string]> = [
 function phaseRows(runs: Array<{ paint: number; moments: Moments }>): Array<[string, string, string]> {
   const rows: Array<[string, string, string]> = [];
   for (const [name, from, to] of PHASES) {
-    const at = (m: Moments, key: string, paint: number) => (key === 'navigation' ? 0 : key === 'paint' ? paint : m[key]);
-    const spans = runs.map((r) => [at(r.moments, from, r.paint), at(r.moments, to, r.paint)]).filter(([a, b]) => a !== undefined && b !== undefined);
+    const at = (m: Moments, key: string, paint: number) =>
+      key === 'navigation' ? 0 : key === 'paint' ? paint : m[key];
+    const spans = runs
+      .map((r) => [at(r.moments, from, r.paint), at(r.moments, to, r.paint)])
+      .filter(([a, b]) => a !== undefined && b !== undefined);
     if (spans.length === 0) continue;
     const ends = spans.map(([, b]) => b);
     rows.push([`  ${name}`, ms(median(spans.map(([a, b]) => b - a))), `ends at ${ms(median(ends))}`]);
@@ -115,7 +126,10 @@ async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'pelora-bench-'));
   const env: NodeJS.ProcessEnv = { ...process.env, PELORA_BENCH: '1' };
   delete env.PELORA_SERVER_URL;
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 
   const js = gzipSync(readFileSync(join(dist, 'final/final.js'))).length;
@@ -134,7 +148,13 @@ async function main(): Promise<void> {
     await page.goto(`${sandbox.url}#/preview`);
     await page.waitForSelector('#content[data-screen="preview"]');
     await page.waitForTimeout(1500);
-    const images = await page.evaluate(() => [...new Set(Array.from(document.images).map((i) => i.src).filter((s) => s && !s.startsWith('data:')))]);
+    const images = await page.evaluate(() => [
+      ...new Set(
+        Array.from(document.images)
+          .map((i) => i.src)
+          .filter((s) => s && !s.startsWith('data:')),
+      ),
+    ]);
     writeFileSync(
       join(dist, 'static-bench.html'),
       `<!DOCTYPE html><html><head><meta charset="utf-8"><title>static</title></head><body>${images
@@ -148,8 +168,22 @@ async function main(): Promise<void> {
       const fresh = await context.newPage();
       const freshCdp = await context.newCDPSession(fresh);
       await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      appRuns.push(await firstPaint(fresh, `${sandbox.url}#/preview`, `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`));
-      staticPaints.push((await firstPaint(fresh, `${sandbox.url}static-bench.html`, `document.getElementById('static-ready')`)).paint);
+      appRuns.push(
+        await firstPaint(
+          fresh,
+          `${sandbox.url}#/preview`,
+          `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`,
+        ),
+      );
+      staticPaints.push(
+        (
+          await firstPaint(
+            fresh,
+            `${sandbox.url}static-bench.html`,
+            `document.getElementById('static-ready')`,
+          )
+        ).paint,
+      );
       await fresh.close();
     }
     const appPaint = median(appRuns.map((r) => r.paint));
@@ -181,11 +215,20 @@ async function main(): Promise<void> {
     }
 
     rows.push(['JS + CSS (gzip)', `${kb(js)} + ${kb(css)} = ${kb(js + css)}`, 'at most 250 KB']);
-    rows.push(['first paint of #/preview', `${ms(appPaint)} (static page ${ms(staticPaint)}, ratio ${(appPaint / staticPaint).toFixed(2)})`, 'ratio at most 1.5']);
+    rows.push([
+      'first paint of #/preview',
+      `${ms(appPaint)} (static page ${ms(staticPaint)}, ratio ${(appPaint / staticPaint).toFixed(2)})`,
+      'ratio at most 1.5',
+    ]);
     rows.push(...phaseRows(appRuns));
     rows.push([`open a screen (${FRESH}), median`, ms(median(opens)), 'at most 16 ms']);
     rows.push([`return to a cached screen (${CACHED}), median`, ms(median(returns)), 'at most 8 ms']);
-    for (const m of marks) rows.push([`after ${m.rounds} round trips`, `${m.nodes} nodes, ${m.listeners} listeners, heap ${kb(m.heap)}`, 'nodes and listeners equal']);
+    for (const m of marks)
+      rows.push([
+        `after ${m.rounds} round trips`,
+        `${m.nodes} nodes, ${m.listeners} listeners, heap ${kb(m.heap)}`,
+        'nodes and listeners equal',
+      ]);
     const growth = marks[marks.length - 1].heap - marks[0].heap;
     rows.push(['heap growth 7 to 28', kb(growth), 'less than 1 MB']);
   } finally {

@@ -6,7 +6,12 @@ function isTrustedCall(expression) {
   if (!expression || expression.type !== 'CallExpression') return false;
   const callee = expression.callee;
   if (callee.type === 'Identifier') return callee.name === 'trusted';
-  return callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier' && callee.property.name === 'trusted';
+  return (
+    callee.type === 'MemberExpression' &&
+    !callee.computed &&
+    callee.property.type === 'Identifier' &&
+    callee.property.name === 'trusted'
+  );
 }
 
 export default {

@@ -18,7 +18,10 @@ afterAll(() => sandbox?.close());
 function post(action: string, fields: Record<string, string>) {
   return fetch(`${sandbox.url}api/${action}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8', Authorization: 'browser_User_x' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+      Authorization: 'browser_User_x',
+    },
     body: new URLSearchParams(fields).toString(),
   }).then((r) => r.json() as Promise<Record<string, unknown>>);
 }
@@ -31,7 +34,9 @@ describe('sandbox envelope', () => {
     ['a wrong key', { api_email: DEMO_USER.email, api_key: 'nope' }],
     ['an unknown e-mail', { api_email: 'x@y.z', api_key: DEMO_USER.password }],
   ])('answers "logout" to a signed-in action with %s', async (_label, envelope) => {
-    expect(await post('get_user', { user_id: String(DEMO_USER.ID), ...envelope })).toMatchObject({ status: 'logout' });
+    expect(await post('get_user', { user_id: String(DEMO_USER.ID), ...envelope })).toMatchObject({
+      status: 'logout',
+    });
   });
 
   it('answers a signed-in action when the credentials match', async () => {
@@ -41,7 +46,10 @@ describe('sandbox envelope', () => {
 
   it('stores a browser picture and serves it under the url it answers', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const reply = await post('upload_base64_img', { image: `data:image/jpeg;base64,${bytes.toString('base64')}`, ...signedIn });
+    const reply = await post('upload_base64_img', {
+      image: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+      ...signedIn,
+    });
     expect(reply.status).toBe('success');
     const served = await fetch(String(reply.url));
     expect(served.headers.get('content-type')).toBe('image/jpeg');
@@ -51,7 +59,9 @@ describe('sandbox envelope', () => {
   it('stores a multipart file upload, which carries no envelope, and serves it', async () => {
     const form = new FormData();
     form.append('file', new Blob(['%PDF-1.4 x'], { type: 'application/pdf' }), 'doc 1.pdf');
-    const reply = (await fetch(`${sandbox.url}api/upload_file`, { method: 'POST', body: form }).then((r) => r.json())) as { status: string; url: string };
+    const reply = (await fetch(`${sandbox.url}api/upload_file`, { method: 'POST', body: form }).then((r) =>
+      r.json(),
+    )) as { status: string; url: string };
     expect(reply.status).toBe('success');
     const served = await fetch(reply.url);
     expect(await served.text()).toBe('%PDF-1.4 x');

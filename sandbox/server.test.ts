@@ -51,15 +51,25 @@ describe('sandbox server', () => {
   it('serves the build and nothing outside it', async () => {
     const page = await fetch(sandbox.url);
     expect(await page.text()).toContain('<title>Pelora</title>');
-    expect((await fetch(`${sandbox.url}final/final.js?args=SCRIPT_VERSION`)).headers.get('content-type')).toMatch(/javascript/);
+    expect(
+      (await fetch(`${sandbox.url}final/final.js?args=SCRIPT_VERSION`)).headers.get('content-type'),
+    ).toMatch(/javascript/);
     // Raw request lines: a URL parser would tidy the dots away before they reach the server.
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/final/..%2f..%2fsecret.txt', '/missing.js']) {
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/final/..%2f..%2fsecret.txt',
+      '/missing.js',
+    ]) {
       expect(await rawGet(path)).toEqual({ status: 404, body: 'Not found' });
     }
   });
 
   it('refuses an unknown action with a message, and answers get_version without an envelope', async () => {
-    expect(await post('no_such_action', demo)).toEqual({ status: 'error', msg: 'Unknown action no_such_action' });
+    expect(await post('no_such_action', demo)).toEqual({
+      status: 'error',
+      msg: 'Unknown action no_such_action',
+    });
     expect(await post('get_version')).toEqual({ status: 'success', version: '1.0.0' });
   });
 
@@ -67,16 +77,28 @@ describe('sandbox server', () => {
     const expected = { status: 'logout', msg: 'Session expired, please sign in again.' };
     expect(await post('upload_base64_img', { ...demo, api_key: 'wrong' })).toEqual(expected);
     expect(await post('upload_base64_img', { api_email: '', api_key: '' })).toEqual(expected);
-    const ok = await post('upload_base64_img', { ...demo, image: `data:image/jpeg;base64,${Buffer.from('jpeg!').toString('base64')}` });
+    const ok = await post('upload_base64_img', {
+      ...demo,
+      image: `data:image/jpeg;base64,${Buffer.from('jpeg!').toString('base64')}`,
+    });
     expect(ok.status).toBe('success');
     expect(await (await fetch(String(ok.url))).text()).toBe('jpeg!');
   });
 
   it('asks every action but get_version for the required app version once it is switched on', async () => {
-    await fetch(`${sandbox.url}__sandbox/require-version`, { method: 'POST', body: new URLSearchParams({ version: '9.9.9' }) });
-    expect(await post('no_such_action', demo)).toMatchObject({ status: 'error', code: 'invalid_app_version', version: '9.9.9' });
+    await fetch(`${sandbox.url}__sandbox/require-version`, {
+      method: 'POST',
+      body: new URLSearchParams({ version: '9.9.9' }),
+    });
+    expect(await post('no_such_action', demo)).toMatchObject({
+      status: 'error',
+      code: 'invalid_app_version',
+      version: '9.9.9',
+    });
     expect((await post('get_version')).status).toBe('success');
-    expect((await post('no_such_action', { ...demo, app_version: '9.9.9' })).msg).toBe('Unknown action no_such_action');
+    expect((await post('no_such_action', { ...demo, app_version: '9.9.9' })).msg).toBe(
+      'Unknown action no_such_action',
+    );
     await sandbox.reset();
     expect(sandbox.state.requiredAppVersion).toBeNull();
   });
@@ -84,18 +106,25 @@ describe('sandbox server', () => {
   it('stores an uploaded file and serves it back under the address it answers', async () => {
     const form = new FormData();
     form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'receipt.pdf');
-    const reply = (await (await fetch(`${sandbox.url}api/upload_file`, { method: 'POST', body: form })).json()) as { status: string; url: string };
+    const reply = (await (
+      await fetch(`${sandbox.url}api/upload_file`, { method: 'POST', body: form })
+    ).json()) as { status: string; url: string };
     expect(reply.status).toBe('success');
     expect(reply.url.startsWith(`${sandbox.url}uploads/`)).toBe(true);
     const file = await fetch(reply.url);
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect(await file.text()).toBe('%PDF-1.4');
-    const empty = await (await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: new FormData() })).json();
+    const empty = await (
+      await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: new FormData() })
+    ).json();
     expect(empty).toEqual({ status: 'error', msg: 'No file received.' });
   });
 
   it('logs the actions with their secrets masked', async () => {
     await post('get_version', { api_key: 'hunter2', api_email: 'a@b.c' });
-    expect(sandbox.requests.at(-1)).toMatchObject({ action: 'get_version', fields: { api_key: '***', api_email: 'a@b.c' } });
+    expect(sandbox.requests.at(-1)).toMatchObject({
+      action: 'get_version',
+      fields: { api_key: '***', api_email: 'a@b.c' },
+    });
   });
 });

@@ -190,7 +190,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return user && fields.api_key && [user.password, user.hash].includes(fields.api_key) ? user : null;
   }
 
-  function log(action: string, fields: Record<string, string>, authorization: string, reply: SandboxReply): void {
+  function log(
+    action: string,
+    fields: Record<string, string>,
+    authorization: string,
+    reply: SandboxReply,
+  ): void {
     requests.push({ action, fields: redact(fields), authorization, status: reply.status });
     if (requests.length > 500) requests.shift();
     if (options.verbose) console.log(`  ${action} -> ${reply.status}${reply.msg ? ` (${reply.msg})` : ''}`);
@@ -203,17 +208,30 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const isMultipart = /multipart\/form-data/i.test(contentType);
     const parts = isMultipart ? parseMultipart(body, contentType) : [];
     const fields: Record<string, string> = isMultipart
-      ? Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]))
+      ? Object.fromEntries(
+          parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+        )
       : parseForm(body);
     let reply: SandboxReply;
     // The version check is a plain request with no envelope: never refused for the app version.
-    if (state.requiredAppVersion && action !== 'get_version' && fields.app_version !== state.requiredAppVersion && !UPLOAD_ACTIONS.has(action)) {
-      reply = { status: 'error', code: 'invalid_app_version', version: state.requiredAppVersion, msg: 'Please update the app.' };
+    if (
+      state.requiredAppVersion &&
+      action !== 'get_version' &&
+      fields.app_version !== state.requiredAppVersion &&
+      !UPLOAD_ACTIONS.has(action)
+    ) {
+      reply = {
+        status: 'error',
+        code: 'invalid_app_version',
+        version: state.requiredAppVersion,
+        msg: 'Please update the app.',
+      };
     } else if (UPLOAD_ACTIONS.has(action)) {
       const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-      reply = file && file.data.length
-        ? { status: 'success', url: storeFile(file.filename || 'file', file.type, file.data) }
-        : { status: 'error', msg: 'No file received.' };
+      reply =
+        file && file.data.length
+          ? { status: 'success', url: storeFile(file.filename || 'file', file.type, file.data) }
+          : { status: 'error', msg: 'No file received.' };
     } else {
       reply = await dispatch(action, { action, fields, authorization });
     }
@@ -282,7 +300,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (!info.isFile()) return notFound(res);
       const data = await readFile(target);
       const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': 'no-cache' });
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Length': data.length,
+        'Cache-Control': 'no-cache',
+      });
       res.end(data);
     } catch {
       notFound(res);
@@ -310,7 +332,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     };
     run().catch((err) => {
       console.error('sandbox:', err);
-      if (!res.headersSent) sendJson(res, { status: 'error', msg: 'The sandbox could not read the request.' }, 400);
+      if (!res.headersSent)
+        sendJson(res, { status: 'error', msg: 'The sandbox could not read the request.' }, 400);
       else res.end();
     });
   });

@@ -17,11 +17,20 @@ if (!process.argv.includes('--no-build')) {
   // A sandbox build: no server address given, so the app talks to the page's own origin.
   const env = { ...process.env };
   delete env.PELORA_SERVER_URL;
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { cwd: root, env, stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const sandbox = await startSandbox({ port, distDir, serverPath: '/api/', verbose: process.argv.includes('--verbose') });
+const sandbox = await startSandbox({
+  port,
+  distDir,
+  serverPath: '/api/',
+  verbose: process.argv.includes('--verbose'),
+});
 console.log(`\nPelora sandbox running: open ${sandbox.url}#/preview`);
 console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}`);
 for (const note of accountNotes) console.log(note);

@@ -49,10 +49,14 @@ export function findUserByCredentials(state: SandboxState, login: string, key: s
   const wanted = login.trim().toLowerCase();
   for (const user of state.users) {
     const meta = user.meta ?? {};
-    const phones = [meta.phone_number, `${meta.dial_code ?? ''}${meta.phone_number ?? ''}`].filter(Boolean).map(String);
+    const phones = [meta.phone_number, `${meta.dial_code ?? ''}${meta.phone_number ?? ''}`]
+      .filter(Boolean)
+      .map(String);
     const named = user.user_email.toLowerCase() === wanted || phones.includes(wanted.replace(/^\+/, ''));
     if (!named) continue;
-    const secrets = [user.password, user.hash, user.link_hash].filter((s): s is string => typeof s === 'string' && s !== '');
+    const secrets = [user.password, user.hash, user.link_hash].filter(
+      (s): s is string => typeof s === 'string' && s !== '',
+    );
     if (secrets.includes(key)) return user;
   }
   return null;

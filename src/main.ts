@@ -46,7 +46,9 @@ async function start(): Promise<void> {
 
   // The start blocks.
   quietly(() => onPlatformReady());
-  quietly(() => void platform.app.onBackButton(() => appRouter.handleDeviceBack(() => void platform.app.exitApp())));
+  quietly(
+    () => void platform.app.onBackButton(() => appRouter.handleDeviceBack(() => void platform.app.exitApp())),
+  );
   quietly(() => void platform.app.onPause(() => appRouter.notifyPaused()));
   quietly(() => void platform.app.onResume(() => appRouter.notifyResumed()));
 
@@ -57,7 +59,8 @@ async function start(): Promise<void> {
   await nextTick();
   markStart('screen-ready');
   // Benchmark builds only: the benchmark opens screens by state name.
-  if (import.meta.env.PELORA_BENCH === '1') (window as unknown as Record<string, unknown>).peloraBench = { router: appRouter };
+  if (import.meta.env.PELORA_BENCH === '1')
+    (window as unknown as Record<string, unknown>).peloraBench = { router: appRouter };
 
   // Once the first screen has painted: the advertising pixel's page view, the code-version
   // check, the image fallback and the languages node. None of them changes that screen.

@@ -16,7 +16,13 @@ function publicAction(fn: ActionHandler): ActionHandler {
 }
 
 function categoryRecord(c: SeedCategory) {
-  return { ID: c.ID, post_title: c.post_title, image_icon: c.image_icon, inline_icon: c.inline_icon, has_sub: c.has_sub };
+  return {
+    ID: c.ID,
+    post_title: c.post_title,
+    image_icon: c.image_icon,
+    inline_icon: c.inline_icon,
+    has_sub: c.has_sub,
+  };
 }
 
 function childRows(c: SeedCategory) {
@@ -71,7 +77,9 @@ export const handlers: HandlerTable = {
       return { status: 'success', posts: parent ? childRows(parent) : [] };
     }
     const first = req.fields.id;
-    const ordered = first ? [...list].sort((a, b) => Number(String(b.ID) === first) - Number(String(a.ID) === first)) : list;
+    const ordered = first
+      ? [...list].sort((a, b) => Number(String(b.ID) === first) - Number(String(a.ID) === first))
+      : list;
     return { status: 'success', posts: ordered.map(categoryRecord) };
   }),
 
@@ -85,7 +93,8 @@ export const handlers: HandlerTable = {
 
   get_nearby_branches: publicAction((req, ctx) => {
     const f = req.fields;
-    const hasPosition = f.latitude !== undefined && f.latitude !== '' && f.longitude !== undefined && f.longitude !== '';
+    const hasPosition =
+      f.latitude !== undefined && f.latitude !== '' && f.longitude !== undefined && f.longitude !== '';
     const lat = Number(hasPosition ? f.latitude : DEMO_POSITION.latitude);
     const lng = Number(hasPosition ? f.longitude : DEMO_POSITION.longitude);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 'error', msg: 'Invalid position.' };

@@ -66,7 +66,13 @@ function escapeXml(text: string): string {
 }
 
 /** A flat picture with a caption, as a data address. */
-export function svgPicture(width: number, height: number, fill: string, caption: string, textColor = '#ffffff'): string {
+export function svgPicture(
+  width: number,
+  height: number,
+  fill: string,
+  caption: string,
+  textColor = '#ffffff',
+): string {
   const size = Math.round(Math.min(height * 0.28, (width / Math.max(caption.length, 1)) * 1.5));
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
@@ -77,7 +83,13 @@ export function svgPicture(width: number, height: number, fill: string, caption:
 }
 
 function categoryIcon(caption: string, selected: boolean): string {
-  return svgPicture(96, 96, selected ? '#007AFF' : '#e6ecf5', caption.slice(0, 2).toUpperCase(), selected ? '#ffffff' : '#4a5a73');
+  return svgPicture(
+    96,
+    96,
+    selected ? '#007AFF' : '#e6ecf5',
+    caption.slice(0, 2).toUpperCase(),
+    selected ? '#ffffff' : '#4a5a73',
+  );
 }
 
 const CATEGORY_LIST: Array<[number, string, string[]]> = [
@@ -89,7 +101,9 @@ const CATEGORY_LIST: Array<[number, string, string[]]> = [
 ];
 
 // [brand, branch name, category id, child, industry, lat offset, lng offset, halal, olvane, cashback, token]
-const BRANCH_LIST: Array<[string, string, number, string, string, number, number, string, string, string, string]> = [
+const BRANCH_LIST: Array<
+  [string, string, number, string, string, number, number, string, string, string, string]
+> = [
   ['Kopi Bangsar', '(HQ)', 6872, 'Cafe', 'food and beverage', 0.004, -0.006, '2', '1', '1', '0'],
   ['Kopi Bangsar', 'Mid Valley', 6872, 'Cafe', 'food and beverage', -0.031, -0.018, '2', '1', '1', '0'],
   ['Nasi Lemak Corner', 'Chow Kit', 6872, 'Restaurant', 'restaurant', 0.012, 0.001, '2', '1', '0', '1'],
@@ -103,14 +117,52 @@ const BRANCH_LIST: Array<[string, string, number, string, string, number, number
   ['Batik Lane', 'Central Market', 6873, 'Clothing', 'fashion retail', -0.004, -0.004, '0', '0', '1', '1'],
   ['Glow Spa', 'KLCC', 6874, '', 'beauty and wellness', 0.01, 0.018, '0', '1', '1', '0'],
   ['Nail Studio', 'Bangsar South', 6874, '', 'beauty and wellness', -0.036, -0.024, '0', '0', '1', '0'],
-  ['Fresh Press Laundry', 'Titiwangsa', 6875, 'Laundry', 'laundry services', 0.027, 0.009, '0', '1', '0', '0'],
+  [
+    'Fresh Press Laundry',
+    'Titiwangsa',
+    6875,
+    'Laundry',
+    'laundry services',
+    0.027,
+    0.009,
+    '0',
+    '1',
+    '0',
+    '0',
+  ],
   ['Fix It Phones', 'Low Yat', 6875, 'Repair', 'phone repair', -0.001, 0.016, '0', '0', '1', '1'],
   ['Cinema Lima', 'Pavilion', 6876, '', 'cinema', 0.001, 0.017, '0', '1', '1', '1'],
   ['Bowl Arena', 'Sunway', 6876, '', 'bowling', -0.07, -0.11, '0', '1', '0', '0'],
 ];
 
-const MERCHANT_COLOURS = ['#ff6f3c', '#2d9cdb', '#27ae60', '#9b51e0', '#f2c94c', '#eb5757', '#219653', '#56ccf2', '#bb6bd9', '#f2994a', '#6fcf97', '#333333'];
-const MERCHANT_NAMES = ['ShopMart', 'BookNook', 'GreenCart', 'Gadgetry', 'SunnyToys', 'RedBox', 'LeafTea', 'SkyTravel', 'Violet', 'Orangery', 'MintHome', 'Night Gig'];
+const MERCHANT_COLOURS = [
+  '#ff6f3c',
+  '#2d9cdb',
+  '#27ae60',
+  '#9b51e0',
+  '#f2c94c',
+  '#eb5757',
+  '#219653',
+  '#56ccf2',
+  '#bb6bd9',
+  '#f2994a',
+  '#6fcf97',
+  '#333333',
+];
+const MERCHANT_NAMES = [
+  'ShopMart',
+  'BookNook',
+  'GreenCart',
+  'Gadgetry',
+  'SunnyToys',
+  'RedBox',
+  'LeafTea',
+  'SkyTravel',
+  'Violet',
+  'Orangery',
+  'MintHome',
+  'Night Gig',
+];
 
 export function discoveryTables(): DiscoveryTables {
   const categories = CATEGORY_LIST.map(([ID, post_title, children]) => ({
@@ -121,22 +173,24 @@ export function discoveryTables(): DiscoveryTables {
     has_sub: children.length ? '1' : '0',
     children,
   }));
-  const branches = BRANCH_LIST.map(([brand, name, category_id, child, industry, dLat, dLng, halal, olvane, cashback, token], i) => ({
-    ID: 9100 + i,
-    category_id,
-    child_category: child,
-    brand_title: brand,
-    post_title: name,
-    industry,
-    profile_image: svgPicture(120, 120, MERCHANT_COLOURS[i % MERCHANT_COLOURS.length], brand.slice(0, 1)),
-    is_halal: halal,
-    has_olvane: olvane,
-    has_cashback: cashback,
-    has_token: token,
-    show_address: `${name === '(HQ)' ? 'Jalan Ampang' : name}, Kuala Lumpur`,
-    latitude: (Number(DEMO_POSITION.latitude) + dLat).toFixed(6),
-    longitude: (Number(DEMO_POSITION.longitude) + dLng).toFixed(6),
-  }));
+  const branches = BRANCH_LIST.map(
+    ([brand, name, category_id, child, industry, dLat, dLng, halal, olvane, cashback, token], i) => ({
+      ID: 9100 + i,
+      category_id,
+      child_category: child,
+      brand_title: brand,
+      post_title: name,
+      industry,
+      profile_image: svgPicture(120, 120, MERCHANT_COLOURS[i % MERCHANT_COLOURS.length], brand.slice(0, 1)),
+      is_halal: halal,
+      has_olvane: olvane,
+      has_cashback: cashback,
+      has_token: token,
+      show_address: `${name === '(HQ)' ? 'Jalan Ampang' : name}, Kuala Lumpur`,
+      latitude: (Number(DEMO_POSITION.latitude) + dLat).toFixed(6),
+      longitude: (Number(DEMO_POSITION.longitude) + dLng).toFixed(6),
+    }),
+  );
   const onlineMerchants = MERCHANT_NAMES.map((name, i) => ({
     ID: 8200 + i,
     post_title: name,
@@ -148,9 +202,24 @@ export function discoveryTables(): DiscoveryTables {
   }));
   return {
     banners: [
-      { image: svgPicture(750, 320, '#007AFF', 'Double Cashback Week'), url: 'luckyDraw', is_internal: '1', params: '' },
-      { image: svgPicture(750, 320, '#ff6f3c', 'Shop Online, Earn More'), url: 'newOnlineShop', is_internal: '1', params: '{"deeplink_id":"8200"}' },
-      { image: svgPicture(750, 320, '#27ae60', 'Pelora Token Is Here'), url: 'https://example.com/pelora-token', is_internal: '0', params: '' },
+      {
+        image: svgPicture(750, 320, '#007AFF', 'Double Cashback Week'),
+        url: 'luckyDraw',
+        is_internal: '1',
+        params: '',
+      },
+      {
+        image: svgPicture(750, 320, '#ff6f3c', 'Shop Online, Earn More'),
+        url: 'newOnlineShop',
+        is_internal: '1',
+        params: '{"deeplink_id":"8200"}',
+      },
+      {
+        image: svgPicture(750, 320, '#27ae60', 'Pelora Token Is Here'),
+        url: 'https://example.com/pelora-token',
+        is_internal: '0',
+        params: '',
+      },
     ],
     popupAdv: {
       image: svgPicture(440, 560, '#9b51e0', 'Year End Lucky Draw'),

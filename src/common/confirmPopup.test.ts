@@ -15,8 +15,16 @@ describe('confirmPopup', () => {
   });
 
   it.each([
-    ['the confirm button', (el: HTMLElement) => (el.querySelector('[data-button="confirm"]') as HTMLElement).click(), true],
-    ['the cancel button', (el: HTMLElement) => (el.querySelector('[data-button="cancel"]') as HTMLElement).click(), false],
+    [
+      'the confirm button',
+      (el: HTMLElement) => (el.querySelector('[data-button="confirm"]') as HTMLElement).click(),
+      true,
+    ],
+    [
+      'the cancel button',
+      (el: HTMLElement) => (el.querySelector('[data-button="cancel"]') as HTMLElement).click(),
+      false,
+    ],
     ['a tap beside the popup', (el: HTMLElement) => el.click(), false],
   ])('answers %s and leaves the page', async (_name, act, expected) => {
     const answer = confirmPopup.confirm('Warning', 'Body', 'Cancel', 'Confirm');

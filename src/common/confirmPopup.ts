@@ -32,7 +32,10 @@ export const confirmPopup: ConfirmPopup = {
         'position:fixed;inset:0;z-index:1100;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)',
       );
       const box = document.createElement('div');
-      box.setAttribute('style', 'width:270px;max-width:90vw;border-radius:12px;background:#fff;overflow:hidden;font-family:inherit');
+      box.setAttribute(
+        'style',
+        'width:270px;max-width:90vw;border-radius:12px;background:#fff;overflow:hidden;font-family:inherit',
+      );
       const head = document.createElement('h3');
       head.className = 'popup-title';
       head.textContent = title;

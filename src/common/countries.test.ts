@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { countries, countries_states, currencyCountryTable, currencytocountry, searchCountries, statesOfCountry } from './countries';
+import {
+  countries,
+  countries_states,
+  currencyCountryTable,
+  currencytocountry,
+  searchCountries,
+  statesOfCountry,
+} from './countries';
 
 // Entry names and state counts of the country-states table, in table order.
 const STATE_COUNTS = `Afghanistan:34; Albania:12; Algeria:48; Andorra:7; Angola:18; Antarctica:1; Antigua and Barbuda:8; Argentina:24; Armenia:11; Australia:1; Austria:9; Azerbaijan:71; Bahamas:21; Bahrain:12; Bangladesh:6; Barbados:11; Belarus:7; Belgium:13; Belize:6; Benin:12; Bermuda:11; Bhutan:20; Bolivia, Plurinational State of:9; Bosnia and Herzegovina:0; Botswana:9; Brazil:27; Brunei Darussalam:4; Bulgaria:28; Burkina Faso:45; Myanmar:14; Burundi:17; Cambodia:24; Cameroon:10; Canada:13; Cape Verde:1; Central African Republic:17; Chad:14; Chile:13; China:31; Colombia:33; Comoros:3; Congo, Democratic Republic:11; Congo, Republic of the:11; Costa Rica:7; Cote d'Ivoire:1; Croatia:21; Cuba:15; Cyprus:6; Czech Republic:14; Denmark:16; Djibouti:5; Dominica:10; Dominican Republic:32; Timor-Leste:13; Ecuador:22; Egypt:26; El Salvador:14; Equatorial Guinea:7; Eritrea:6; Estonia:15; Ethiopia:11; Fiji:5; Finland:6; France:22; Gabon:9; Gambia:6; Georgia:1; Germany:16; Ghana:10; Greece:52; Greenland:3; Grenada:7; Guatemala:22; Guinea:34; Guinea-Bissau:9; Guyana:10; Haiti:9; Honduras:18; Hong Kong SAR:1; Hungary:39; Iceland:8; India:35; Indonesia:33; Iran:30; Iraq:18; Ireland:26; Israel:6; Italy:20; Jamaica:14; Japan:47; Jordan:12; Kazakhstan:17; Kenya:8; Kiribati:1; Korea North:13; Korea, Republic of:16; Kuwait:6; Kyrgyzstan:8; Lao People's Democratic Republic:18; Latvia:33; Lebanon:6; Lesotho:10; Liberia:15; Libya:25; Liechtenstein:11; Lithuania:10; Luxembourg:3; Macedonia, The Former Yugoslav Republic of:85; Madagascar:6; Malawi:27; Malaysia:15; Maldives:20; Mali:9; Malta:1; Marshall Islands:1; Mauritania:13; Mauritius:12; Mexico:32; Micronesia, Federated States of:1; Moldova, Republic of:37; Mongolia:22; Morocco:39; Monaco:1; Mozambique:11; Namibia:13; Nauru:1; Nepal:14; Netherlands:12; New Zealand:17; Nicaragua:17; Niger:8; Nigeria:37; Norway:19; Oman:8; Pakistan:6; Panama:10; Papua New Guinea:20; Paraguay:18; Peru:25; Philippines:79; Poland:16; Portugal:20; Qatar:10; Romania:42; Russia:89; Rwanda:12; Samoa:11; San Marino:9; Sao Tome and Principe:1; Saudi Arabia:13; Senegal:11; Serbia and Montenegro:4; Seychelles:23; Sierra Leone:1; Singapore:1; Slovakia:8; Slovenia:193; Solomon Islands:10; Somalia:18; South Africa:9; Spain:19; Sri Lanka:8; Sudan:26; Suriname:10; Swaziland:4; Sweden:21; Switzerland:26; Syria:14; Taiwan, China:25; Tajikistan:1; Tanzania, United Republic of:26; Thailand:76; Togo:5; Tonga:1; Trinidad and Tobago:15; Tunisia:24; Turkey:81; Turkmenistan:5; Uganda:56; Ukraine:27; United Arab Emirates:7; United Kingdom:1; United States:51; Uruguay:19; Uzbekistan:14; Vanuatu:6; Venezuela:25; Viet Nam:64; Yemen:19; Zambia:9; Zimbabwe:10`;
@@ -15,8 +22,20 @@ describe('country table', () => {
 
   it('puts the 14 home markets first and sorts the rest by character code', () => {
     expect(table.slice(0, 14).map((r) => r.name)).toEqual([
-      'Malaysia', 'Singapore', 'Indonesia', 'Thailand', 'Philippines', 'Hong Kong SAR', 'Taiwan, China', 'China',
-      'Japan', 'Viet Nam', 'Cambodia', 'Myanmar', 'Brunei Darussalam', "Lao People's Democratic Republic",
+      'Malaysia',
+      'Singapore',
+      'Indonesia',
+      'Thailand',
+      'Philippines',
+      'Hong Kong SAR',
+      'Taiwan, China',
+      'China',
+      'Japan',
+      'Viet Nam',
+      'Cambodia',
+      'Myanmar',
+      'Brunei Darussalam',
+      "Lao People's Democratic Republic",
     ]);
     const rest = table.slice(14).map((r) => r.name);
     expect(rest).toEqual([...rest].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -53,12 +72,29 @@ describe('country table', () => {
 
   it('gives the North American rows their area-code dial codes', () => {
     const nanp: Record<string, string> = {
-      AmericanSamoa: '1684', Anguilla: '1264', 'Antigua and Barbuda': '1268', Bahamas: '1242', Barbados: '1246',
-      Bermuda: '1441', Dominica: '1767', 'Dominican Republic': '1849', Grenada: '1473', Guam: '1671', Jamaica: '1876',
-      Montserrat: '1664', 'Northern Mariana Islands': '1670', 'Puerto Rico': '1939', 'Saint Kitts and Nevis': '1869',
-      'Saint Lucia': '1758', 'Saint Vincent and the Grenadines': '1784', 'Trinidad and Tobago': '1868',
-      'Turks and Caicos Islands': '1649', 'Virgin Islands, British': '1284', 'Virgin Islands, U.S.': '1340',
-      Canada: '1', 'United States': '1',
+      AmericanSamoa: '1684',
+      Anguilla: '1264',
+      'Antigua and Barbuda': '1268',
+      Bahamas: '1242',
+      Barbados: '1246',
+      Bermuda: '1441',
+      Dominica: '1767',
+      'Dominican Republic': '1849',
+      Grenada: '1473',
+      Guam: '1671',
+      Jamaica: '1876',
+      Montserrat: '1664',
+      'Northern Mariana Islands': '1670',
+      'Puerto Rico': '1939',
+      'Saint Kitts and Nevis': '1869',
+      'Saint Lucia': '1758',
+      'Saint Vincent and the Grenadines': '1784',
+      'Trinidad and Tobago': '1868',
+      'Turks and Caicos Islands': '1649',
+      'Virgin Islands, British': '1284',
+      'Virgin Islands, U.S.': '1340',
+      Canada: '1',
+      'United States': '1',
     };
     const ones = table.filter((r) => r.dialCode.startsWith('1')).map((r) => [r.name, r.dialCode]);
     expect(Object.fromEntries(ones)).toEqual(nanp);
@@ -83,13 +119,33 @@ describe('country table', () => {
 
   it('holds the pinned currencies and the counts of the currency column', () => {
     const pinned: Record<string, string> = {
-      AmericanSamoa: 'EUR', Antarctica: 'AQD', Aruba: 'ANG', Bhutan: 'INR', Bulgaria: 'BGN', Croatia: 'HRK', Cyprus: 'CYP',
-      Ecuador: 'ECS', Eritrea: 'ETB', Estonia: 'EEK', Guernsey: 'GGP', Latvia: 'LVL', Lithuania: 'LTL', Malta: 'MTL',
-      Mauritania: 'MRO', 'Palestinian Territory, Occupied': 'JOD', 'Saint Helena, Ascension and Tristan Da Cunha': 'GBP',
-      'Saint Martin': 'ANG', Samoa: 'EUR', 'Sao Tome and Principe': 'STD', 'Sierra Leone': 'SLL', Slovakia: 'SKK',
-      'South Georgia and the South Sandwich Islands': 'GBP', Zambia: 'ZMK',
+      AmericanSamoa: 'EUR',
+      Antarctica: 'AQD',
+      Aruba: 'ANG',
+      Bhutan: 'INR',
+      Bulgaria: 'BGN',
+      Croatia: 'HRK',
+      Cyprus: 'CYP',
+      Ecuador: 'ECS',
+      Eritrea: 'ETB',
+      Estonia: 'EEK',
+      Guernsey: 'GGP',
+      Latvia: 'LVL',
+      Lithuania: 'LTL',
+      Malta: 'MTL',
+      Mauritania: 'MRO',
+      'Palestinian Territory, Occupied': 'JOD',
+      'Saint Helena, Ascension and Tristan Da Cunha': 'GBP',
+      'Saint Martin': 'ANG',
+      Samoa: 'EUR',
+      'Sao Tome and Principe': 'STD',
+      'Sierra Leone': 'SLL',
+      Slovakia: 'SKK',
+      'South Georgia and the South Sandwich Islands': 'GBP',
+      Zambia: 'ZMK',
     };
-    for (const [name, currency] of Object.entries(pinned)) expect([name, table.find((r) => r.name === name)?.currency]).toEqual([name, currency]);
+    for (const [name, currency] of Object.entries(pinned))
+      expect([name, table.find((r) => r.name === name)?.currency]).toEqual([name, currency]);
     const currencies = table.map((r) => r.currency);
     expect(new Set(currencies).size).toBe(141);
     expect(currencies.filter((c) => c === 'EUR')).toHaveLength(28);
@@ -157,27 +213,93 @@ describe('country-states table', () => {
     const names = new Set(countries().map((r) => r.name));
     const others = table.filter((e) => !names.has(e.country)).map((e) => e.country);
     expect(others).toEqual([
-      'Belarus', 'Burundi', 'Central African Republic', 'Congo, Democratic Republic', 'Congo, Republic of the', 'Cuba',
-      'Iran', 'Iraq', 'Korea North', 'Lebanon', 'Libya', 'Nicaragua', 'Russia', 'Serbia and Montenegro', 'Somalia',
-      'Sudan', 'Syria', 'Ukraine', 'Venezuela', 'Yemen', 'Zimbabwe',
+      'Belarus',
+      'Burundi',
+      'Central African Republic',
+      'Congo, Democratic Republic',
+      'Congo, Republic of the',
+      'Cuba',
+      'Iran',
+      'Iraq',
+      'Korea North',
+      'Lebanon',
+      'Libya',
+      'Nicaragua',
+      'Russia',
+      'Serbia and Montenegro',
+      'Somalia',
+      'Sudan',
+      'Syria',
+      'Ukraine',
+      'Venezuela',
+      'Yemen',
+      'Zimbabwe',
     ]);
     const withEntry = new Set(table.map((e) => e.country));
-    const without = countries().filter((r) => !withEntry.has(r.name)).map((r) => r.name);
+    const without = countries()
+      .filter((r) => !withEntry.has(r.name))
+      .map((r) => r.name);
     expect(without).toHaveLength(51);
-    expect(without).toEqual(expect.arrayContaining(['Cayman Islands', 'Macao', 'Puerto Rico', 'Guernsey', 'Réunion', 'Serbia', 'Montenegro', 'Åland Islands']));
+    expect(without).toEqual(
+      expect.arrayContaining([
+        'Cayman Islands',
+        'Macao',
+        'Puerto Rico',
+        'Guernsey',
+        'Réunion',
+        'Serbia',
+        'Montenegro',
+        'Åland Islands',
+      ]),
+    );
   });
 
   it('keeps the lists given in full', () => {
     const of = (country: string) => table.find((e) => e.country === country)?.states;
     expect(of('Malaysia')).toEqual([
-      'Johor', 'Kedah', 'Kelantan', 'Kuala Lumpur', 'Labuan', 'Malacca', 'Negeri Sembilan', 'Pahang', 'Perak', 'Perlis',
-      'Penang', 'Sabah', 'Sarawak', 'Selangor', 'Terengganu',
+      'Johor',
+      'Kedah',
+      'Kelantan',
+      'Kuala Lumpur',
+      'Labuan',
+      'Malacca',
+      'Negeri Sembilan',
+      'Pahang',
+      'Perak',
+      'Perlis',
+      'Penang',
+      'Sabah',
+      'Sarawak',
+      'Selangor',
+      'Terengganu',
     ]);
     expect(of('Brunei Darussalam')).toEqual(['Belait', 'Brunei and Muara', 'Temburong', 'Tutong']);
     expect(of('Taiwan, China')).toEqual([
-      'Chang-hua', 'Chia-i', 'Hsin-chu', 'Hua-lien', 'I-lan', 'Kao-hsiung', 'Kin-men', 'Lien-chiang', 'Miao-li', "Nan-t'ou",
-      "P'eng-hu", "P'ing-tung", "T'ai-chung", "T'ai-nan", "T'ai-pei", "T'ai-tung", "T'ao-yuan", 'Yun-lin', 'Chia-i',
-      'Chi-lung', 'Hsin-chu', "T'ai-chung", "T'ai-nan", 'Kao-hsiung city', "T'ai-pei city",
+      'Chang-hua',
+      'Chia-i',
+      'Hsin-chu',
+      'Hua-lien',
+      'I-lan',
+      'Kao-hsiung',
+      'Kin-men',
+      'Lien-chiang',
+      'Miao-li',
+      "Nan-t'ou",
+      "P'eng-hu",
+      "P'ing-tung",
+      "T'ai-chung",
+      "T'ai-nan",
+      "T'ai-pei",
+      "T'ai-tung",
+      "T'ao-yuan",
+      'Yun-lin',
+      'Chia-i',
+      'Chi-lung',
+      'Hsin-chu',
+      "T'ai-chung",
+      "T'ai-nan",
+      'Kao-hsiung city',
+      "T'ai-pei city",
     ]);
     expect(of('Serbia and Montenegro')).toEqual(['Kosovo', 'Montenegro', 'Serbia', 'Vojvodina']);
     expect(of('Bosnia and Herzegovina')).toEqual([]);
@@ -186,18 +308,46 @@ describe('country-states table', () => {
   });
 
   it('gives the one-name entries their short names and repeats only the known divisions', () => {
-    const single = Object.fromEntries(table.filter((e) => e.states.length === 1).map((e) => [e.country, e.states[0]]));
-    const own = ['Antarctica', 'Australia', 'Cape Verde', "Cote d'Ivoire", 'Georgia', 'Kiribati', 'Malta', 'Marshall Islands', 'Monaco', 'Nauru', 'Sierra Leone', 'Singapore', 'Tajikistan', 'Tonga', 'United Kingdom'];
+    const single = Object.fromEntries(
+      table.filter((e) => e.states.length === 1).map((e) => [e.country, e.states[0]]),
+    );
+    const own = [
+      'Antarctica',
+      'Australia',
+      'Cape Verde',
+      "Cote d'Ivoire",
+      'Georgia',
+      'Kiribati',
+      'Malta',
+      'Marshall Islands',
+      'Monaco',
+      'Nauru',
+      'Sierra Leone',
+      'Singapore',
+      'Tajikistan',
+      'Tonga',
+      'United Kingdom',
+    ];
     expect(single).toEqual({
       ...Object.fromEntries(own.map((n) => [n, n])),
       'Hong Kong SAR': 'Hong Kong',
       'Micronesia, Federated States of': 'Micronesia',
       'Sao Tome and Principe': 'Sao Tome',
     });
-    const repeats = table.flatMap((e) => e.states.filter((s, i) => e.states.indexOf(s) !== i).map((s) => `${e.country}: ${s}`));
+    const repeats = table.flatMap((e) =>
+      e.states.filter((s, i) => e.states.indexOf(s) !== i).map((s) => `${e.country}: ${s}`),
+    );
     expect(repeats).toEqual([
-      'Bermuda: Hamilton', 'Hungary: Veszprem', "Lao People's Democratic Republic: Viangchan", 'Russia: Altay', 'Russia: Moscow',
-      "Seychelles: Grand' Anse", 'Taiwan, China: Chia-i', 'Taiwan, China: Hsin-chu', "Taiwan, China: T'ai-chung", "Taiwan, China: T'ai-nan",
+      'Bermuda: Hamilton',
+      'Hungary: Veszprem',
+      "Lao People's Democratic Republic: Viangchan",
+      'Russia: Altay',
+      'Russia: Moscow',
+      "Seychelles: Grand' Anse",
+      'Taiwan, China: Chia-i',
+      'Taiwan, China: Hsin-chu',
+      "Taiwan, China: T'ai-chung",
+      "Taiwan, China: T'ai-nan",
     ]);
   });
 
@@ -229,10 +379,29 @@ describe('states of a country', () => {
 
 describe('currencytocountry', () => {
   it.each([
-    ['MYR', 'MY'], ['KYD', 'KY'], ['MAD', 'MA'], ['GGP', 'GG'], ['AQD', 'AQ'],
-    ['EUR', 'DE'], ['USD', 'US'], ['XCD', 'LC'], ['XOF', 'ML'], ['AUD', 'AU'], ['NZD', 'NZ'], ['GBP', 'GB'], ['ANG', 'AN'],
-    ['DKK', 'DK'], ['XPF', 'NC'], ['INR', 'IN'], ['ETB', 'ER'], ['JOD', 'JO'], ['CHF', 'CH'], ['NOK', 'NO'], ['XAF', 'CF'],
-    ['RUB', 'RU'], ['ZWD', 'ZW'],
+    ['MYR', 'MY'],
+    ['KYD', 'KY'],
+    ['MAD', 'MA'],
+    ['GGP', 'GG'],
+    ['AQD', 'AQ'],
+    ['EUR', 'DE'],
+    ['USD', 'US'],
+    ['XCD', 'LC'],
+    ['XOF', 'ML'],
+    ['AUD', 'AU'],
+    ['NZD', 'NZ'],
+    ['GBP', 'GB'],
+    ['ANG', 'AN'],
+    ['DKK', 'DK'],
+    ['XPF', 'NC'],
+    ['INR', 'IN'],
+    ['ETB', 'ER'],
+    ['JOD', 'JO'],
+    ['CHF', 'CH'],
+    ['NOK', 'NO'],
+    ['XAF', 'CF'],
+    ['RUB', 'RU'],
+    ['ZWD', 'ZW'],
   ])('%s gives %s', (currency, code) => {
     expect(currencytocountry(currency)).toBe(code);
   });

@@ -33,7 +33,10 @@ function rows(): readonly Row[] {
 
 let parsedStates: ReadonlyArray<readonly [string, readonly string[]]> | null = null;
 function stateRows(): ReadonlyArray<readonly [string, readonly string[]]> {
-  if (!parsedStates) parsedStates = COUNTRY_STATE_ROWS.map(([country, names]) => [country, names === '' ? [] : names.split('|')] as const);
+  if (!parsedStates)
+    parsedStates = COUNTRY_STATE_ROWS.map(
+      ([country, names]) => [country, names === '' ? [] : names.split('|')] as const,
+    );
   return parsedStates;
 }
 

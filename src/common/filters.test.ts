@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { groupByCollects, groupByTransactions, isEmpty, maxDecimal, minLength, positive, trusted } from './filters';
+import {
+  groupByCollects,
+  groupByTransactions,
+  isEmpty,
+  maxDecimal,
+  minLength,
+  positive,
+  trusted,
+} from './filters';
 
 describe('maxDecimal', () => {
   it.each([

@@ -63,7 +63,10 @@ export function positive(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : 'Infinity';
-    const text = plainDecimal(Math.round(Math.abs(value) * 10 ** MOST_DECIMALS) / 10 ** MOST_DECIMALS, MOST_DECIMALS);
+    const text = plainDecimal(
+      Math.round(Math.abs(value) * 10 ** MOST_DECIMALS) / 10 ** MOST_DECIMALS,
+      MOST_DECIMALS,
+    );
     return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
   }
   const text = String(value).trim();
@@ -92,7 +95,8 @@ function purifier(): ReturnType<typeof DOMPurify> {
     purify.addHook('afterSanitizeAttributes', (node) => {
       // Links that leave the page cannot reach back to it; frames load only over https, and
       // embed codes written as "//host/..." or "http://host/..." are moved onto https.
-      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+      if (node.tagName === 'A' && node.getAttribute('target') === '_blank')
+        node.setAttribute('rel', 'noopener noreferrer');
       if (node.tagName === 'IFRAME') {
         const src = (node.getAttribute('src') ?? '').trim().replace(/^(?:http:)?\/\//i, 'https://');
         if (/^https:\/\//i.test(src)) node.setAttribute('src', src);

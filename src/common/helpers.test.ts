@@ -10,7 +10,20 @@ vi.mock('@/shell/platform', () => ({
   platformId: () => current.id,
 }));
 
-import { after, clone, elsezero, getAppModel, getAppVersion, getUTCDate, guid, hashCode, objDiff, redirectHref, s4, userHashCode } from './helpers';
+import {
+  after,
+  clone,
+  elsezero,
+  getAppModel,
+  getAppVersion,
+  getUTCDate,
+  guid,
+  hashCode,
+  objDiff,
+  redirectHref,
+  s4,
+  userHashCode,
+} from './helpers';
 import { md5 } from './md5';
 
 beforeEach(() => {
@@ -113,7 +126,12 @@ describe('clone, objDiff, elsezero', () => {
     ['new list first', newCards, oldCards, [{ id: 7 }]],
     ['old list first', oldCards, newCards, [{ id: 7 }]],
     ['same ids', [{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 1 }], []],
-    ['tie takes the first list', [{ id: 1 }, { id: 3 }, { id: 3 }], [{ id: 1 }, { id: 2 }, { id: 4 }], [{ id: 3 }, { id: 3 }]],
+    [
+      'tie takes the first list',
+      [{ id: 1 }, { id: 3 }, { id: 3 }],
+      [{ id: 1 }, { id: 2 }, { id: 4 }],
+      [{ id: 3 }, { id: 3 }],
+    ],
   ])('objDiff, %s', (_label, first, second, expected) => {
     expect(objDiff(first as { id: unknown }[], second as { id: unknown }[])).toEqual(expected);
   });
@@ -165,6 +183,7 @@ describe('hashes and ids', () => {
 // Independent reference: BigInt arithmetic cut to signed 32 bits.
 function hashOf(text: string): number {
   let h = 0n;
-  for (const unit of text.split('').map((c) => c.charCodeAt(0))) h = BigInt.asIntN(32, h * 31n + BigInt(unit));
+  for (const unit of text.split('').map((c) => c.charCodeAt(0)))
+    h = BigInt.asIntN(32, h * 31n + BigInt(unit));
   return Number(h);
 }

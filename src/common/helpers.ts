@@ -57,7 +57,10 @@ export function redirectHref(url: string): void {
 }
 
 /** A function that runs `func` from its `times`-th call on; each use counts only its own calls. */
-export function after<A extends unknown[], R>(times: number, func: (...args: A) => R): (...args: A) => R | undefined {
+export function after<A extends unknown[], R>(
+  times: number,
+  func: (...args: A) => R,
+): (...args: A) => R | undefined {
   let left = times;
   return (...args: A) => {
     left--;
@@ -116,7 +119,11 @@ export interface HashableUser {
 }
 
 export function userHashCode(user: HashableUser): string {
-  return md5([user.ID, user.user_email, user.user_registered, user.user_nicename, user.ID].map((v) => String(v ?? '')).join('_'));
+  return md5(
+    [user.ID, user.user_email, user.user_registered, user.user_nicename, user.ID]
+      .map((v) => String(v ?? ''))
+      .join('_'),
+  );
 }
 
 /** Swaps the source of the image whose event is being handled. */

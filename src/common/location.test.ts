@@ -3,7 +3,13 @@ import { createLocalLocationSettings } from '@/shell/platform/local';
 import { resetPlatform, setPlatform, type AccuracyResult, type PlatformId } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { K } from '@/shell/storeKeys';
-import { checkPlatformGPSPermission, deg2rad, getDistanceFromLatLonInKm, isLocationCheckRunning, type ConfirmPopup } from './location';
+import {
+  checkPlatformGPSPermission,
+  deg2rad,
+  getDistanceFromLatLonInKm,
+  isLocationCheckRunning,
+  type ConfirmPopup,
+} from './location';
 
 describe('getDistanceFromLatLonInKm', () => {
   it.each([
@@ -28,7 +34,8 @@ describe('getDistanceFromLatLonInKm', () => {
 
 /** A popup service whose answers the test gives. */
 function scriptedPopup() {
-  const shown: { title: string; body: string; cancel: string; ok: string; answer: (v: boolean) => void }[] = [];
+  const shown: { title: string; body: string; cancel: string; ok: string; answer: (v: boolean) => void }[] =
+    [];
   const popup: ConfirmPopup = {
     confirm(title, body, cancel, ok) {
       return new Promise((resolve) => shown.push({ title, body, cancel, ok, answer: resolve }));
@@ -41,7 +48,10 @@ async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-function onPlatform(id: PlatformId, script: { enabled?: boolean | Error; canRequest?: boolean; accuracy?: AccuracyResult }) {
+function onPlatform(
+  id: PlatformId,
+  script: { enabled?: boolean | Error; canRequest?: boolean; accuracy?: AccuracyResult },
+) {
   const settings = createLocalLocationSettings(script);
   const calls: string[] = [];
   for (const name of ['isLocationEnabled', 'canRequestAccuracy', 'requestHighAccuracy'] as const) {
@@ -75,12 +85,39 @@ describe('checkPlatformGPSPermission', () => {
     expect(isLocationCheckRunning()).toBe(false);
   });
 
-  it.each<[string, PlatformId, { enabled?: boolean | Error; canRequest?: boolean; accuracy?: AccuracyResult }, string | undefined]>([
+  it.each<
+    [
+      string,
+      PlatformId,
+      { enabled?: boolean | Error; canRequest?: boolean; accuracy?: AccuracyResult },
+      string | undefined,
+    ]
+  >([
     ['android, on, high accuracy already set', 'android', { enabled: true }, undefined],
-    ['android, on, shopper refused the system dialog', 'android', { enabled: true, accuracy: { ok: false, userDisagreed: true } }, undefined],
-    ['android, on, accuracy may not be requested', 'android', { enabled: true, canRequest: false }, undefined],
-    ['android, on, request failed but popups are off', 'android', { enabled: true, accuracy: { ok: false, userDisagreed: false } }, 'true'],
-    ['ios, on, any failure', 'ios', { enabled: true, accuracy: { ok: false, userDisagreed: false } }, undefined],
+    [
+      'android, on, shopper refused the system dialog',
+      'android',
+      { enabled: true, accuracy: { ok: false, userDisagreed: true } },
+      undefined,
+    ],
+    [
+      'android, on, accuracy may not be requested',
+      'android',
+      { enabled: true, canRequest: false },
+      undefined,
+    ],
+    [
+      'android, on, request failed but popups are off',
+      'android',
+      { enabled: true, accuracy: { ok: false, userDisagreed: false } },
+      'true',
+    ],
+    [
+      'ios, on, any failure',
+      'ios',
+      { enabled: true, accuracy: { ok: false, userDisagreed: false } },
+      undefined,
+    ],
     ['ios, off, popups turned off', 'ios', { enabled: false }, 'true'],
     ['android, off, popups turned off', 'android', { enabled: false }, 'true'],
     ['the location question fails', 'android', { enabled: new Error('no bridge') }, undefined],
@@ -99,7 +136,13 @@ describe('checkPlatformGPSPermission', () => {
 
   it.each<[string, PlatformId, { enabled?: boolean; accuracy?: AccuracyResult }, string, string]>([
     ['android, off', 'android', { enabled: false }, ANDROID_BODY, 'android'],
-    ['android, on, high accuracy failed', 'android', { enabled: true, accuracy: { ok: false, userDisagreed: false } }, ACCURACY_BODY, 'android'],
+    [
+      'android, on, high accuracy failed',
+      'android',
+      { enabled: true, accuracy: { ok: false, userDisagreed: false } },
+      ACCURACY_BODY,
+      'android',
+    ],
     [
       'ios, off',
       'ios',

@@ -53,7 +53,9 @@ function runSafely(fn: (() => void) | undefined): void {
 }
 
 function popupService(popup: ConfirmPopup | AlertService | null | undefined): ConfirmPopup {
-  return popup && typeof (popup as Partial<ConfirmPopup>).confirm === 'function' ? (popup as ConfirmPopup) : confirmPopup;
+  return popup && typeof (popup as Partial<ConfirmPopup>).confirm === 'function'
+    ? (popup as ConfirmPopup)
+    : confirmPopup;
 }
 
 /**
@@ -94,7 +96,10 @@ export function checkPlatformGPSPermission(
     return;
   }
 
-  const settingsPage = () => (id === 'ios' ? platform.locationSettings.openIosLocationSettings() : platform.locationSettings.openLocationSettings());
+  const settingsPage = () =>
+    id === 'ios'
+      ? platform.locationSettings.openIosLocationSettings()
+      : platform.locationSettings.openLocationSettings();
 
   const ask = (body: string) => {
     popupService(popup)

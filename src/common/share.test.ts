@@ -40,7 +40,18 @@ describe('share sheet', () => {
     expect(el.style.position).toBe('fixed');
     const panel = el.firstElementChild!;
     const order = [...panel.childNodes].map((n) => (n as HTMLElement).dataset?.share ?? n.nodeName);
-    expect(order).toEqual(['mail', 'twitter', 'facebook', 'googleplus', 'linkedin', 'BR', 'whatsapp', 'messenger', 'line', 'copy']);
+    expect(order).toEqual([
+      'mail',
+      'twitter',
+      'facebook',
+      'googleplus',
+      'linkedin',
+      'BR',
+      'whatsapp',
+      'messenger',
+      'line',
+      'copy',
+    ]);
     expect(panel.textContent).not.toContain(LINK);
   });
 

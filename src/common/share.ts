@@ -30,10 +30,42 @@ function withQuery(endpoint: string, query: string): string {
 function tiles(): Tile[] {
   const e = settings.shareEndpoints;
   return [
-    { id: 'mail', label: 'Mail', color: '#3490F3', glyph: '@', row: 1, address: (l) => `mailto:?body=${l}`, opening: 'in place' },
-    { id: 'twitter', label: 'Twitter', color: '#00aced', glyph: 't', row: 1, address: (l) => withQuery(e.twitter, `url=${l}`), opening: 'new window' },
-    { id: 'facebook', label: 'Facebook', color: '#3b5998', glyph: 'f', row: 1, address: (l) => withQuery(e.facebook, `u=${l}`), opening: 'new window' },
-    { id: 'googleplus', label: 'Google+', color: '#dd4b39', glyph: 'G+', row: 1, address: (l) => withQuery(e.googlePlus, `url=${l}`), opening: 'new window' },
+    {
+      id: 'mail',
+      label: 'Mail',
+      color: '#3490F3',
+      glyph: '@',
+      row: 1,
+      address: (l) => `mailto:?body=${l}`,
+      opening: 'in place',
+    },
+    {
+      id: 'twitter',
+      label: 'Twitter',
+      color: '#00aced',
+      glyph: 't',
+      row: 1,
+      address: (l) => withQuery(e.twitter, `url=${l}`),
+      opening: 'new window',
+    },
+    {
+      id: 'facebook',
+      label: 'Facebook',
+      color: '#3b5998',
+      glyph: 'f',
+      row: 1,
+      address: (l) => withQuery(e.facebook, `u=${l}`),
+      opening: 'new window',
+    },
+    {
+      id: 'googleplus',
+      label: 'Google+',
+      color: '#dd4b39',
+      glyph: 'G+',
+      row: 1,
+      address: (l) => withQuery(e.googlePlus, `url=${l}`),
+      opening: 'new window',
+    },
     {
       id: 'linkedin',
       label: 'LinkedIn',
@@ -43,9 +75,33 @@ function tiles(): Tile[] {
       address: (l) => withQuery(e.linkedin, `mini=true&url=${l}`),
       opening: 'new window',
     },
-    { id: 'whatsapp', label: 'WhatsApp', color: '#29a628', glyph: 'W', row: 2, address: (l) => withQuery(e.whatsapp, `text=${l}`), opening: 'in place' },
-    { id: 'messenger', label: 'Messenger', color: '#0084ff', glyph: '…', row: 2, address: (l) => withQuery(e.messenger, `link=${l}`), opening: 'in place' },
-    { id: 'line', label: 'LINE', color: '#25af00', glyph: 'LINE', row: 2, address: (l) => `${e.line}?${l}`, opening: 'new window' },
+    {
+      id: 'whatsapp',
+      label: 'WhatsApp',
+      color: '#29a628',
+      glyph: 'W',
+      row: 2,
+      address: (l) => withQuery(e.whatsapp, `text=${l}`),
+      opening: 'in place',
+    },
+    {
+      id: 'messenger',
+      label: 'Messenger',
+      color: '#0084ff',
+      glyph: '…',
+      row: 2,
+      address: (l) => withQuery(e.messenger, `link=${l}`),
+      opening: 'in place',
+    },
+    {
+      id: 'line',
+      label: 'LINE',
+      color: '#25af00',
+      glyph: 'LINE',
+      row: 2,
+      address: (l) => `${e.line}?${l}`,
+      opening: 'new window',
+    },
     { id: 'copy', label: 'Copy link', color: '#989898', glyph: '⧉', row: 2 },
   ];
 }
@@ -93,7 +149,10 @@ export function showSocialShare(link: string): void {
   sheet.setAttribute('style', 'position:fixed;inset:0;z-index:99999;background:rgba(0,0,0,0.1);opacity:1');
   const panel = document.createElement('div');
   panel.className = 'web-share-panel';
-  panel.setAttribute('style', 'position:absolute;left:0;right:0;bottom:0;padding:10px;background:#fff;text-align:center');
+  panel.setAttribute(
+    'style',
+    'position:absolute;left:0;right:0;bottom:0;padding:10px;background:#fff;text-align:center',
+  );
 
   for (const tile of tiles()) {
     if (tile.row === 2 && !panel.querySelector('br')) panel.append(document.createElement('br'));

@@ -76,13 +76,16 @@ describe('translate', () => {
     expect((window as unknown as Win).gLanguages).toEqual({ Success: { zh: '成功' } });
   });
 
-  it.each(['null', '{not json', '[]', '""', '{}'])('treats a stored copy %j as no table, even for a translator', (stored) => {
-    useTable(null);
-    store.set('language_data', stored);
-    store.set('user', JSON.stringify({ ID: settings.translatorAccountId }));
-    expect(translate('Warning.')).toBe('Warning.');
-    expect(dbUpdate).not.toHaveBeenCalled();
-  });
+  it.each(['null', '{not json', '[]', '""', '{}'])(
+    'treats a stored copy %j as no table, even for a translator',
+    (stored) => {
+      useTable(null);
+      store.set('language_data', stored);
+      store.set('user', JSON.stringify({ ID: settings.translatorAccountId }));
+      expect(translate('Warning.')).toBe('Warning.');
+      expect(dbUpdate).not.toHaveBeenCalled();
+    },
+  );
 
   it('reads the language afresh on every call', () => {
     useTable({ Yes: { en: 'Yes', zh: '是' } });

@@ -77,7 +77,8 @@ export function translate(text: string | null | undefined): string | null | unde
   if (!table) return text;
   custom_translate(key, table, code);
   const entry = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-  const translated = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[code] : undefined;
+  const translated =
+    entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[code] : undefined;
   if (typeof translated !== 'string' || translated === '') return text;
   return translated;
 }
@@ -110,7 +111,10 @@ export function custom_translate(key: string, table: LanguageTable, code: string
 export function update_translation(text: string): void {
   const path = `languages/${firebase_key_replace(text)}/en`;
   try {
-    void platform.realtimeDb.ref().update({ [path]: text }).catch(() => undefined);
+    void platform.realtimeDb
+      .ref()
+      .update({ [path]: text })
+      .catch(() => undefined);
   } catch {
     // Without a database the write is simply lost.
   }

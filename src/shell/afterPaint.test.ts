@@ -9,7 +9,10 @@ describe('afterNextPaint', () => {
     const frames: Array<() => void> = [];
     return {
       frames,
-      win: { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(() => cb(0)), setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms) } as unknown as Window,
+      win: {
+        requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(() => cb(0)),
+        setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms),
+      } as unknown as Window,
     };
   }
 

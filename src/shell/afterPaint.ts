@@ -2,7 +2,11 @@
  * Runs `fn` once the page has painted the frame after this call: work that need not hold up
  * the first screen. A page that paints no frames (a hidden tab) still runs it after `fallbackMs`.
  */
-export function afterNextPaint(fn: () => void, fallbackMs = 1000, win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window): void {
+export function afterNextPaint(
+  fn: () => void,
+  fallbackMs = 1000,
+  win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window,
+): void {
   let done = false;
   const run = () => {
     if (done) return;

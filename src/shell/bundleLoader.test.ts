@@ -1,8 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startBundle } from './bundleLoader';
-import { fakeHost, makeSigner, manifestText, published, SCRIPT_SRI, SHEET_SRI } from './bundleManifest.fixture';
+import {
+  fakeHost,
+  makeSigner,
+  manifestText,
+  published,
+  SCRIPT_SRI,
+  SHEET_SRI,
+} from './bundleManifest.fixture';
 
-const config = { script: 'final/final.js?args=SCRIPT_VERSION', stylesheet: 'final/final.css?args=SCRIPT_VERSION' };
+const config = {
+  script: 'final/final.js?args=SCRIPT_VERSION',
+  stylesheet: 'final/final.css?args=SCRIPT_VERSION',
+};
 
 function page(key: string): Document {
   const doc = document.implementation.createHTMLDocument('page');
@@ -22,8 +32,15 @@ describe('page loader', () => {
     const signer = await makeSigner();
     const doc = page(signer.spki);
     const host = fakeHost(await published(signer, 'final/', '1.0.0', '?args=SCRIPT_VERSION'));
-    expect(await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: host, log: () => undefined })).toBe(true);
-    expect(bundleRefs(doc)).toEqual({ script: config.script, scriptIntegrity: SCRIPT_SRI, sheet: config.stylesheet, sheetIntegrity: SHEET_SRI });
+    expect(
+      await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: host, log: () => undefined }),
+    ).toBe(true);
+    expect(bundleRefs(doc)).toEqual({
+      script: config.script,
+      scriptIntegrity: SCRIPT_SRI,
+      sheet: config.stylesheet,
+      sheetIntegrity: SHEET_SRI,
+    });
     expect(doc.getElementById('final_script')?.getAttribute('crossorigin')).toBe('anonymous');
   });
 
@@ -32,17 +49,24 @@ describe('page loader', () => {
     const good = await published(signer, 'final/', '2');
     const hosts = {
       'another key': await published(other, 'final/', '2'),
-      tampered: { ...good, 'final/manifest.json': manifestText('2', { 'final.js': `sha384-${'E'.repeat(64)}` }) },
+      tampered: {
+        ...good,
+        'final/manifest.json': manifestText('2', { 'final.js': `sha384-${'E'.repeat(64)}` }),
+      },
       unsigned: { 'final/manifest.json': good['final/manifest.json'] },
       unreachable: {},
     };
     for (const [name, files] of Object.entries(hosts)) {
       const doc = page(signer.spki);
       const log = vi.fn();
-      expect(await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: fakeHost(files), log }), name).toBe(false);
+      expect(
+        await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: fakeHost(files), log }),
+        name,
+      ).toBe(false);
       // At most the early downloads of what the manifest named; nothing runs or applies.
       expect(doc.querySelectorAll('script, link:not([rel="preload"])').length, name).toBe(0);
-      for (const hint of doc.querySelectorAll('link[rel="preload"]')) expect(hint.getAttribute('integrity'), name).toMatch(/^sha(256|384|512)-/);
+      for (const hint of doc.querySelectorAll('link[rel="preload"]'))
+        expect(hint.getAttribute('integrity'), name).toMatch(/^sha(256|384|512)-/);
       expect(log, name).toHaveBeenCalledOnce();
     }
   });
@@ -60,7 +84,12 @@ describe('page loader', () => {
     };
     const run = startBundle(config, { doc, subtle: crypto.subtle, fetchBytes, log: () => undefined });
     await vi.waitFor(() => expect(doc.querySelectorAll('link[rel="preload"]').length).toBe(2));
-    const hints = Array.from(doc.querySelectorAll('link[rel="preload"]'), (l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('integrity'), l.getAttribute('crossorigin')]);
+    const hints = Array.from(doc.querySelectorAll('link[rel="preload"]'), (l) => [
+      l.getAttribute('as'),
+      l.getAttribute('href'),
+      l.getAttribute('integrity'),
+      l.getAttribute('crossorigin'),
+    ]);
     expect(hints).toEqual([
       ['script', config.script, SCRIPT_SRI, 'anonymous'],
       ['style', config.stylesheet, SHEET_SRI, 'anonymous'],
@@ -71,7 +100,12 @@ describe('page loader', () => {
     releaseSignature();
     expect(await run).toBe(true);
     // The elements carry the same integrity and mode, so the browser hands them the preloads.
-    expect(bundleRefs(doc)).toEqual({ script: config.script, scriptIntegrity: SCRIPT_SRI, sheet: config.stylesheet, sheetIntegrity: SHEET_SRI });
+    expect(bundleRefs(doc)).toEqual({
+      script: config.script,
+      scriptIntegrity: SCRIPT_SRI,
+      sheet: config.stylesheet,
+      sheetIntegrity: SHEET_SRI,
+    });
   });
 
   it('runs the script only once the document is parsed; the stylesheet goes in at once', async () => {
@@ -79,7 +113,12 @@ describe('page loader', () => {
     const doc = page(signer.spki);
     Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });
     let done = false;
-    const run = startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: fakeHost(await published(signer, 'final/', '1')), log: () => undefined }).then(() => (done = true));
+    const run = startBundle(config, {
+      doc,
+      subtle: crypto.subtle,
+      fetchBytes: fakeHost(await published(signer, 'final/', '1')),
+      log: () => undefined,
+    }).then(() => (done = true));
     await vi.waitFor(() => expect(doc.getElementById('final_stylesheet')).not.toBeNull());
     await new Promise((r) => setTimeout(r, 10));
     expect(done).toBe(false);

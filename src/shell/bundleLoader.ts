@@ -10,7 +10,14 @@
  * checks the bytes against it.
  */
 import { markStart } from './startMarks';
-import { fetchBytesWith, fetchVerifiedManifest, pageKeyText, SCRIPT_FILE, STYLESHEET_FILE, type FetchBytes } from './bundleManifest';
+import {
+  fetchBytesWith,
+  fetchVerifiedManifest,
+  pageKeyText,
+  SCRIPT_FILE,
+  STYLESHEET_FILE,
+  type FetchBytes,
+} from './bundleManifest';
 
 export interface LoaderConfig {
   /** Address of the bundle script, with its `?args=` query. */

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { fetchVerifiedManifest, importPageKey, siblingAddress, verifyManifest } from './bundleManifest';
-import { fakeHost, makeSigner, manifestText, published, SCRIPT_SRI, SHEET_SRI } from './bundleManifest.fixture';
+import {
+  fakeHost,
+  makeSigner,
+  manifestText,
+  published,
+  SCRIPT_SRI,
+  SHEET_SRI,
+} from './bundleManifest.fixture';
 
 const subtle = crypto.subtle;
 const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
@@ -30,13 +37,18 @@ describe('manifest signature check', () => {
       ['not base64', text, '%%%'],
       ['truncated signature', text, btoa(atob(sig).slice(0, 40))],
     ];
-    for (const [name, body, signature] of cases) expect(await verifyManifest(subtle, key, bytes(body), signature), name).toBeNull();
+    for (const [name, body, signature] of cases)
+      expect(await verifyManifest(subtle, key, bytes(body), signature), name).toBeNull();
   });
 
   it('refuses a well-signed manifest whose content is not a manifest', async () => {
     const signer = await makeSigner();
     const key = await importPageKey(subtle, signer.spki);
-    for (const text of ['not json', '{"files":{}}', manifestText('1', { 'final.js': 'https://evil.example/x.js' })]) {
+    for (const text of [
+      'not json',
+      '{"files":{}}',
+      manifestText('1', { 'final.js': 'https://evil.example/x.js' }),
+    ]) {
       expect(await verifyManifest(subtle, key, bytes(text), await signer.sign(text)), text).toBeNull();
     }
   });
@@ -56,10 +68,19 @@ describe('fetching the manifest pair', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const files = await published(signer, 'https://web/final/', '3');
-    const host = fakeHost(files, { 'https://web/final/manifest.json?args=3': gate, 'https://web/final/manifest.sig?args=3': gate });
-    const pending = fetchVerifiedManifest({ subtle, fetchBytes: host, keyText: signer.spki }, 'https://web/final/final.css?args=3');
+    const host = fakeHost(files, {
+      'https://web/final/manifest.json?args=3': gate,
+      'https://web/final/manifest.sig?args=3': gate,
+    });
+    const pending = fetchVerifiedManifest(
+      { subtle, fetchBytes: host, keyText: signer.spki },
+      'https://web/final/final.css?args=3',
+    );
     await new Promise((r) => setTimeout(r, 0));
-    expect(host.requested).toEqual(['https://web/final/manifest.json?args=3', 'https://web/final/manifest.sig?args=3']);
+    expect(host.requested).toEqual([
+      'https://web/final/manifest.json?args=3',
+      'https://web/final/manifest.sig?args=3',
+    ]);
     release();
     expect((await pending)?.version).toBe('3');
   });
@@ -68,10 +89,24 @@ describe('fetching the manifest pair', () => {
     const signer = await makeSigner();
     const files = await published(signer, 'final/', '3');
     const noSig = fakeHost({ 'final/manifest.json': files['final/manifest.json'] });
-    expect(await fetchVerifiedManifest({ subtle, fetchBytes: noSig, keyText: signer.spki }, 'final/final.js')).toBeNull();
-    expect(await fetchVerifiedManifest({ subtle, fetchBytes: fakeHost(files), keyText: null }, 'final/final.js')).toBeNull();
-    expect(await fetchVerifiedManifest({ subtle: undefined, fetchBytes: fakeHost(files), keyText: signer.spki }, 'final/final.js')).toBeNull();
-    expect(await fetchVerifiedManifest({ subtle, fetchBytes: fakeHost(files), keyText: signer.spki }, 'final/final.js')).not.toBeNull();
+    expect(
+      await fetchVerifiedManifest({ subtle, fetchBytes: noSig, keyText: signer.spki }, 'final/final.js'),
+    ).toBeNull();
+    expect(
+      await fetchVerifiedManifest({ subtle, fetchBytes: fakeHost(files), keyText: null }, 'final/final.js'),
+    ).toBeNull();
+    expect(
+      await fetchVerifiedManifest(
+        { subtle: undefined, fetchBytes: fakeHost(files), keyText: signer.spki },
+        'final/final.js',
+      ),
+    ).toBeNull();
+    expect(
+      await fetchVerifiedManifest(
+        { subtle, fetchBytes: fakeHost(files), keyText: signer.spki },
+        'final/final.js',
+      ),
+    ).not.toBeNull();
   });
 
   it.each([

@@ -85,7 +85,12 @@ function parseManifest(bytes: ArrayBuffer): BundleManifest | null {
  * The manifest, when `signature` (base64 text) is a valid signature of exactly these bytes under
  * `key`; null for a bad or missing signature, tampered bytes, another key or a malformed manifest.
  */
-export async function verifyManifest(subtle: SubtleCrypto, key: CryptoKey, manifest: ArrayBuffer, signature: string): Promise<BundleManifest | null> {
+export async function verifyManifest(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  manifest: ArrayBuffer,
+  signature: string,
+): Promise<BundleManifest | null> {
   const sig = base64Bytes(signature);
   if (!sig || sig.length !== 64) return null;
   let valid = false;
@@ -122,7 +127,10 @@ export interface ManifestSource {
  * Fetches the manifest and its signature beside `fileAddress` (same query), in parallel and
  * while the key is imported, and verifies them. Null on any failure: nothing may be loaded then.
  */
-export async function fetchVerifiedManifest(source: ManifestSource, fileAddress: string): Promise<BundleManifest | null> {
+export async function fetchVerifiedManifest(
+  source: ManifestSource,
+  fileAddress: string,
+): Promise<BundleManifest | null> {
   const { subtle, keyText } = source;
   if (!subtle || !keyText) return null;
   try {

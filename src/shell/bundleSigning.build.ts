@@ -6,12 +6,25 @@
  * A build without a signing key (sandbox, tests, `npm start`) makes a key pair of its own, so
  * only its own bundle passes its page.
  */
-import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  sign,
+  type KeyObject,
+} from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBrowserScript } from './browserScript.build';
-import { MANIFEST_FILE, SCRIPT_FILE, SIGNATURE_FILE, STYLESHEET_FILE, type BundleManifest } from './bundleManifest';
+import {
+  MANIFEST_FILE,
+  SCRIPT_FILE,
+  SIGNATURE_FILE,
+  STYLESHEET_FILE,
+  type BundleManifest,
+} from './bundleManifest';
 import type { LoaderConfig } from './bundleLoader';
 
 export interface BundleKeys {
@@ -39,7 +52,12 @@ function parseKey(text: string, kind: 'private' | 'public', name: string): KeyOb
     if (trimmed.startsWith('{')) return checkCurve(make({ key: JSON.parse(trimmed), format: 'jwk' }), name);
     if (trimmed.startsWith('-----BEGIN')) return checkCurve(make(trimmed), name);
     const der = Buffer.from(trimmed, 'base64');
-    return checkCurve(kind === 'private' ? createPrivateKey({ key: der, format: 'der', type: 'pkcs8' }) : createPublicKey({ key: der, format: 'der', type: 'spki' }), name);
+    return checkCurve(
+      kind === 'private'
+        ? createPrivateKey({ key: der, format: 'der', type: 'pkcs8' })
+        : createPublicKey({ key: der, format: 'der', type: 'spki' }),
+      name,
+    );
   } catch (err) {
     if (err instanceof Error && err.message.startsWith(name)) throw err;
     // Never echo the key itself.
@@ -56,9 +74,17 @@ export function resolveBundleKeys(env: Record<string, string | undefined>): Bund
   const signing = env.PELORA_BUNDLE_SIGNING_KEY?.trim();
   const pub = env.PELORA_BUNDLE_PUBLIC_KEY?.trim();
   if (!signing) {
-    if (pub) throw new Error('PELORA_BUNDLE_PUBLIC_KEY is set but PELORA_BUNDLE_SIGNING_KEY is not: the build cannot sign a bundle that page would accept');
+    if (pub)
+      throw new Error(
+        'PELORA_BUNDLE_PUBLIC_KEY is set but PELORA_BUNDLE_SIGNING_KEY is not: the build cannot sign a bundle that page would accept',
+      );
     const pair = generateKeyPairSync('ec', { namedCurve: 'P-256' });
-    return { privateKey: pair.privateKey, publicKey: spkiBase64(pair.publicKey), generated: true, secrets: [] };
+    return {
+      privateKey: pair.privateKey,
+      publicKey: spkiBase64(pair.publicKey),
+      generated: true,
+      secrets: [],
+    };
   }
   const privateKey = parseKey(signing, 'private', 'PELORA_BUNDLE_SIGNING_KEY');
   const publicKey = spkiBase64(createPublicKey(privateKey));
@@ -78,14 +104,21 @@ export function integrityOf(data: string | Uint8Array): string {
 
 /** Base64 of the 64-byte r||s signature, the form WebCrypto verifies. */
 export function signManifest(manifest: Uint8Array | string, privateKey: KeyObject): string {
-  return sign('sha256', typeof manifest === 'string' ? Buffer.from(manifest) : manifest, { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64');
+  return sign('sha256', typeof manifest === 'string' ? Buffer.from(manifest) : manifest, {
+    key: privateKey,
+    dsaEncoding: 'ieee-p1363',
+  }).toString('base64');
 }
 
 /**
  * Writes `manifest.json` and `manifest.sig` into `bundleDir` (the directory of final.js) for the
  * files as they are on disk. Returns the manifest.
  */
-export async function writeSignedManifest(bundleDir: string, version: string, privateKey: KeyObject): Promise<BundleManifest> {
+export async function writeSignedManifest(
+  bundleDir: string,
+  version: string,
+  privateKey: KeyObject,
+): Promise<BundleManifest> {
   const files: Record<string, string> = {};
   for (const name of [SCRIPT_FILE, STYLESHEET_FILE]) {
     try {
@@ -122,6 +155,7 @@ export async function compileLoader(config: LoaderConfig, target: string[]): Pro
 export function assertNoSecrets(files: Array<{ name: string; text: string }>, secrets: string[]): void {
   for (const secret of secrets) {
     if (secret.length < 16) continue;
-    for (const f of files) if (f.text.includes(secret)) throw new Error(`The signing key leaked into ${f.name}`);
+    for (const f of files)
+      if (f.text.includes(secret)) throw new Error(`The signing key leaked into ${f.name}`);
   }
 }

@@ -30,6 +30,9 @@ export function cloudSignOut(): void {
 }
 
 /** Watches `users/<uid>` in the document store; returns the function that ends the watch. */
-export function fb_getUser(uid: string | number, success: (data: Record<string, unknown> | undefined) => void): Unsubscribe {
+export function fb_getUser(
+  uid: string | number,
+  success: (data: Record<string, unknown> | undefined) => void,
+): Unsubscribe {
   return platform.docStore.watch('users', String(uid), (data) => success(data));
 }

@@ -9,7 +9,11 @@ import type { FetchBytes } from './bundleManifest';
 let signer: Signer;
 let host: FetchBytes & { requested: string[] };
 
-function page(script = 'final/final.js?args=SCRIPT_VERSION', sheet = 'final/final.css?args=SCRIPT_VERSION', key = signer.spki): Document {
+function page(
+  script = 'final/final.js?args=SCRIPT_VERSION',
+  sheet = 'final/final.css?args=SCRIPT_VERSION',
+  key = signer.spki,
+): Document {
   // A document of its own, so that nothing is fetched.
   const doc = document.implementation.createHTMLDocument('page');
   doc.head.innerHTML = `<meta name="pelora-bundle-key" content="${key}"><link id="final_stylesheet" rel="stylesheet" href="${sheet}"><script id="final_script" src="${script}"></script>`;
@@ -17,7 +21,10 @@ function page(script = 'final/final.js?args=SCRIPT_VERSION', sheet = 'final/fina
 }
 
 function refs(doc: Document): [string | null, string | null] {
-  return [doc.getElementById('final_script')!.getAttribute('src'), doc.getElementById('final_stylesheet')!.getAttribute('href')];
+  return [
+    doc.getElementById('final_script')!.getAttribute('src'),
+    doc.getElementById('final_stylesheet')!.getAttribute('href'),
+  ];
 }
 
 /** The web host serves, for any version query, a manifest of `version` signed by `by`. */
@@ -31,10 +38,15 @@ beforeEach(async () => {
   await store.hydrate(memoryBackend());
   signer = await makeSigner();
   const files = await publish(signer);
-  host = fakeHost({ ...files, 'https://host/final/manifest.json': files['final/manifest.json'], 'https://host/final/manifest.sig': files['final/manifest.sig'] });
+  host = fakeHost({
+    ...files,
+    'https://host/final/manifest.json': files['final/manifest.json'],
+    'https://host/final/manifest.sig': files['final/manifest.sig'],
+  });
 });
 
-const run = (deps: Parameters<typeof checkCodeVersion>[0]) => checkCodeVersion({ fetchBytes: host, subtle: crypto.subtle, log: () => undefined, ...deps });
+const run = (deps: Parameters<typeof checkCodeVersion>[0]) =>
+  checkCodeVersion({ fetchBytes: host, subtle: crypto.subtle, log: () => undefined, ...deps });
 
 describe('code-version check', () => {
   it('stores the first version named and re-points both references, posting to the production server', async () => {
@@ -76,7 +88,9 @@ describe('code-version check', () => {
 
   it('keeps the old stylesheet when the re-pointed one fails its check', async () => {
     // Stylesheets now fail to load, as a copy that fails its integrity check does.
-    const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings;
+    const settings = (
+      window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }
+    ).happyDOM.settings;
     settings.handleDisabledFileLoadingAsSuccess = false;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const doc = page();
@@ -86,22 +100,34 @@ describe('code-version check', () => {
       settings.handleDisabledFileLoadingAsSuccess = true;
     }
     expect(doc.querySelectorAll('link')).toHaveLength(1);
-    expect(doc.getElementById('final_stylesheet')!.getAttribute('href')).toBe('final/final.css?args=SCRIPT_VERSION');
+    expect(doc.getElementById('final_stylesheet')!.getAttribute('href')).toBe(
+      'final/final.css?args=SCRIPT_VERSION',
+    );
     expect(doc.getElementById('final_script')!.getAttribute('src')).toBe('final/final.js?args=5');
   });
 
   it.each([
     ['signed by another key', async () => fakeHost(await publish(await makeSigner()))],
-    ['tampered', async () => fakeHost({ ...(await publish(signer)), 'final/manifest.json': manifestText('5', { 'final.css': `sha384-${'Z'.repeat(64)}` }) })],
+    [
+      'tampered',
+      async () =>
+        fakeHost({
+          ...(await publish(signer)),
+          'final/manifest.json': manifestText('5', { 'final.css': `sha384-${'Z'.repeat(64)}` }),
+        }),
+    ],
     ['unreachable', async () => fakeHost({})],
-  ])('keeps the stylesheet when the new version\'s manifest is %s, and still re-points the script', async (_name, makeHost) => {
-    const doc = page();
-    await run({ post: async () => '{"version":"5"}', doc, fetchBytes: await makeHost() });
-    expect(doc.querySelectorAll('link')).toHaveLength(1);
-    expect(refs(doc)).toEqual(['final/final.js?args=5', 'final/final.css?args=SCRIPT_VERSION']);
-  });
+  ])(
+    "keeps the stylesheet when the new version's manifest is %s, and still re-points the script",
+    async (_name, makeHost) => {
+      const doc = page();
+      await run({ post: async () => '{"version":"5"}', doc, fetchBytes: await makeHost() });
+      expect(doc.querySelectorAll('link')).toHaveLength(1);
+      expect(refs(doc)).toEqual(['final/final.js?args=5', 'final/final.css?args=SCRIPT_VERSION']);
+    },
+  );
 
-  it('lets the later reply decide when the earlier one\'s manifest arrives last', async () => {
+  it("lets the later reply decide when the earlier one's manifest arrives last", async () => {
     const doc = page();
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));

@@ -6,7 +6,13 @@
 import { store } from './store';
 import { K } from './storeKeys';
 import { settings } from './settings';
-import { fetchBytesWith, fetchVerifiedManifest, pageKeyText, STYLESHEET_FILE, type FetchBytes } from './bundleManifest';
+import {
+  fetchBytesWith,
+  fetchVerifiedManifest,
+  pageKeyText,
+  STYLESHEET_FILE,
+  type FetchBytes,
+} from './bundleManifest';
 
 export interface CodeVersionDeps {
   /** Posts an empty body and resolves with the reply text. */
@@ -44,7 +50,8 @@ export function withVersionQuery(address: string, version: string): string {
 
 function repoint(el: Element | null, attr: 'src' | 'href', version: string): void {
   const current = el?.getAttribute(attr);
-  if (el && current !== null && current !== undefined) el.setAttribute(attr, withVersionQuery(current, version));
+  if (el && current !== null && current !== undefined)
+    el.setAttribute(attr, withVersionQuery(current, version));
 }
 
 /** Runs the check. A failed request or a reply without a version changes nothing. */
@@ -55,8 +62,11 @@ export async function checkCodeVersion(deps: Partial<CodeVersionDeps> = {}): Pro
   const stored = store.get(K.version);
   let version: string;
   try {
-    const reply = JSON.parse(await d.post(`${settings.productionServerURL}get_version`)) as { version?: unknown };
-    if (reply === null || typeof reply !== 'object' || reply.version === undefined || reply.version === null) return;
+    const reply = JSON.parse(await d.post(`${settings.productionServerURL}get_version`)) as {
+      version?: unknown;
+    };
+    if (reply === null || typeof reply !== 'object' || reply.version === undefined || reply.version === null)
+      return;
     version = String(reply.version);
   } catch {
     return;
@@ -81,7 +91,10 @@ async function repointStylesheet(d: CodeVersionDeps, version: string, ticket: nu
   if (href === null || href === undefined) return;
   const next = withVersionQuery(href, version);
   if (next === href) return;
-  const manifest = await fetchVerifiedManifest({ subtle: d.subtle, fetchBytes: d.fetchBytes, keyText: pageKeyText(doc) }, next);
+  const manifest = await fetchVerifiedManifest(
+    { subtle: d.subtle, fetchBytes: d.fetchBytes, keyText: pageKeyText(doc) },
+    next,
+  );
   const integrity = manifest?.files[STYLESHEET_FILE];
   const current = doc.getElementById('final_stylesheet');
   if (!integrity || !current || latestReply.get(doc) !== ticket) return;

@@ -5,7 +5,10 @@ import { DeviceStore, type ProtectedBackend } from './store';
 describe('startedBackend', () => {
   it('begins the read at once, hands that read to the store, and reads afresh afterwards', async () => {
     const reads: Array<Record<string, string>> = [{ key: 'first' }, { key: 'second' }];
-    const inner: ProtectedBackend = { load: vi.fn(async () => reads.shift()!), save: vi.fn(async () => undefined) };
+    const inner: ProtectedBackend = {
+      load: vi.fn(async () => reads.shift()!),
+      save: vi.fn(async () => undefined),
+    };
     const backend = startedBackend(inner);
     expect(inner.load).toHaveBeenCalledOnce();
 
@@ -24,11 +27,16 @@ describe('startedBackend', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const backend = startedBackend({ load: () => Promise.reject(new Error('locked')), save: async () => undefined });
+      const backend = startedBackend({
+        load: () => Promise.reject(new Error('locked')),
+        save: async () => undefined,
+      });
       await new Promise((r) => setTimeout(r, 0));
       await expect(backend.load()).rejects.toThrow('locked');
       const store = new DeviceStore();
-      await store.hydrate(startedBackend({ load: () => Promise.reject(new Error('locked')), save: async () => undefined }));
+      await store.hydrate(
+        startedBackend({ load: () => Promise.reject(new Error('locked')), save: async () => undefined }),
+      );
       expect(store.get('key')).toBeUndefined();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

@@ -27,7 +27,8 @@ afterEach(() => {
   settings.productionServerURL = production;
 });
 
-const sessionKeys = () => chat.log.filter((c) => c[1] === 'session:data').map((c) => (c[2] as [[[string, unknown]]])[0][0][0]);
+const sessionKeys = () =>
+  chat.log.filter((c) => c[1] === 'session:data').map((c) => (c[2] as [[[string, unknown]]])[0][0][0]);
 
 describe('live-chat session', () => {
   it('before the page-start client loads, chat buttons do nothing; afterwards they open the chat', () => {
@@ -39,16 +40,29 @@ describe('live-chat session', () => {
     expect(chat.isButtonVisible()).toBe(true);
     chat.hideButton();
     openLiveChat();
-    expect(chat.log).toEqual([['do', 'chat:hide'], ['do', 'chat:show'], ['do', 'chat:open']]);
+    expect(chat.log).toEqual([
+      ['do', 'chat:hide'],
+      ['do', 'chat:show'],
+      ['do', 'chat:open'],
+    ]);
     expect(chat.isChatOpen()).toBe(true);
   });
 
   it('crisp_init starts the client with the token and applies the signed-in button rule when ready', () => {
     store.set('userId', '5');
     crisp_init('tok-1');
-    expect(chat.starts[0]).toMatchObject({ websiteId: settings.crispWebsiteId, tokenId: 'tok-1', sessionMerge: true });
+    expect(chat.starts[0]).toMatchObject({
+      websiteId: settings.crispWebsiteId,
+      tokenId: 'tok-1',
+      sessionMerge: true,
+    });
     vi.advanceTimersByTime(100);
-    expect(chat.log).toEqual([['safe', true], ['do', 'chat:hide'], ['do', 'chat:close'], ['on', 'chat:closed', expect.any(Function)]]);
+    expect(chat.log).toEqual([
+      ['safe', true],
+      ['do', 'chat:hide'],
+      ['do', 'chat:close'],
+      ['on', 'chat:closed', expect.any(Function)],
+    ]);
 
     // Opened by a screen, then closed by a signed-in person: the button goes away again.
     openLiveChat();
@@ -103,8 +117,25 @@ describe('live-chat session', () => {
       },
     });
     expect(chat.visitor).toEqual({ email: 'amy@pelora.test', nickname: 'Amy Tan', phone: '', avatar: '' });
-    expect(sessionKeys()).toEqual(['user_id', 'platform', 'last_online_browser_user', 'app_version_browser_user', 'language', 'sms_verify', 'latitude', 'child', 'first_name']);
-    expect(chat.sessionData).toMatchObject({ user_id: 42, platform: 'browser', sms_verify: '0', latitude: 3.14, child: 0, app_version_browser_user: '1.5.6' });
+    expect(sessionKeys()).toEqual([
+      'user_id',
+      'platform',
+      'last_online_browser_user',
+      'app_version_browser_user',
+      'language',
+      'sms_verify',
+      'latitude',
+      'child',
+      'first_name',
+    ]);
+    expect(chat.sessionData).toMatchObject({
+      user_id: 42,
+      platform: 'browser',
+      sms_verify: '0',
+      latitude: 3.14,
+      child: 0,
+      app_version_browser_user: '1.5.6',
+    });
     expect(chat.sessionData.last_online_browser_user).toBe(new Date().toUTCString());
   });
 
@@ -113,7 +144,9 @@ describe('live-chat session', () => {
     crisp_init('tok');
     vi.advanceTimersByTime(100);
     crisp_register({ ID: 1, meta: { nickname: 'Bo', phone: '+6012', profile_image: 'https://x/p.png' } });
-    expect(Object.keys(chat.sessionData)).toEqual(expect.arrayContaining(['last_online_ios_user', 'app_version_ios_user']));
+    expect(Object.keys(chat.sessionData)).toEqual(
+      expect.arrayContaining(['last_online_ios_user', 'app_version_ios_user']),
+    );
     expect(chat.visitor).toMatchObject({ nickname: 'Bo', phone: '+6012', avatar: 'https://x/p.png' });
   });
 
@@ -130,7 +163,10 @@ describe('live-chat session', () => {
     crisp_logout();
     expect(chat.log.at(-1)).not.toEqual(['do', 'session:reset', [true]]);
     vi.advanceTimersByTime(10);
-    expect(chat.log.slice(-2)).toEqual([['do', 'session:reset', [true]], ['do', 'chat:show']]);
+    expect(chat.log.slice(-2)).toEqual([
+      ['do', 'session:reset', [true]],
+      ['do', 'chat:show'],
+    ]);
     expect(chat.sessionData).toEqual({});
     expect(chat.isButtonVisible()).toBe(true);
   });
@@ -156,7 +192,13 @@ describe('cloud sign-in', () => {
     expect(auth.currentUid()).toBeNull();
 
     setPlatform({
-      cloudAuth: { signOut: () => Promise.reject(new Error('x')), signInWithCustomToken: () => { throw new Error('y'); }, currentUid: () => null },
+      cloudAuth: {
+        signOut: () => Promise.reject(new Error('x')),
+        signInWithCustomToken: () => {
+          throw new Error('y');
+        },
+        currentUid: () => null,
+      },
     });
     expect(() => firebaseAuth({ status: 'success', secret_key: 's', token: 't' })).not.toThrow();
   });

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addListeners, clearListeners, isFunction, listeners, loadStoredLanguages, subscribeLanguages, installPageGlobals } from './page';
+import {
+  addListeners,
+  clearListeners,
+  isFunction,
+  listeners,
+  loadStoredLanguages,
+  subscribeLanguages,
+  installPageGlobals,
+} from './page';
 import { memoryBackend, store } from './store';
 import { K } from './storeKeys';
 import type { RealtimeDb } from './platform/types';
@@ -36,8 +44,17 @@ describe('detach functions', () => {
   });
 
   it('isFunction tells callables from everything else', () => {
-    expect([isFunction(() => 1), isFunction(async () => 1), isFunction(class {})]).toEqual([true, true, true]);
-    expect([isFunction(null), isFunction('f'), isFunction({}), isFunction(undefined)]).toEqual([false, false, false, false]);
+    expect([isFunction(() => 1), isFunction(async () => 1), isFunction(class {})]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([isFunction(null), isFunction('f'), isFunction({}), isFunction(undefined)]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -79,7 +96,15 @@ describe('translation table', () => {
   it('puts the page-wide functions on window', () => {
     installPageGlobals({ checkCodeVersion: () => undefined });
     const win = window as unknown as Win;
-    for (const name of ['gLanguages', 'listeners', 'addListeners', 'clearListeners', 'isFunction', 'checkCodeVersion']) expect(win[name]).toBeDefined();
+    for (const name of [
+      'gLanguages',
+      'listeners',
+      'addListeners',
+      'clearListeners',
+      'isFunction',
+      'checkCodeVersion',
+    ])
+      expect(win[name]).toBeDefined();
     expect(win.clearListeners).toBe(clearListeners);
   });
 });

@@ -87,7 +87,11 @@ export function installPageGlobals(extra: Record<string, unknown> = {}): void {
  * Whether an address may be embedded (a video frame): the app's own origin, any address on
  * the video-sharing host, or an address under `/video/` on the video-player host.
  */
-export function isEmbeddableResource(address: string, hosts: { sharing: string; player: string }, origin = pageOrigin()): boolean {
+export function isEmbeddableResource(
+  address: string,
+  hosts: { sharing: string; player: string },
+  origin = pageOrigin(),
+): boolean {
   let url: URL;
   try {
     url = new URL(address, origin || undefined);

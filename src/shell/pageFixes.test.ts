@@ -13,7 +13,8 @@ describe('broken-image fallback', () => {
   });
 
   it('re-points a failing image once, and leaves an address without img/ alone', () => {
-    document.body.innerHTML = '<img id="a" src="https://x.test/img/icon.svg"><img id="b" src="https://x.test/pic.png">';
+    document.body.innerHTML =
+      '<img id="a" src="https://x.test/img/icon.svg"><img id="b" src="https://x.test/pic.png">';
     armImages();
     armImages(); // a second arming adds no second handler
     const a = document.getElementById('a') as HTMLImageElement;
@@ -51,7 +52,8 @@ describe('broken-image fallback', () => {
       },
     );
     try {
-      document.body.innerHTML = '<div id="d" style="background-image: url(&quot;https://x.test/img/bg1.png&quot;)"></div>';
+      document.body.innerHTML =
+        '<div id="d" style="background-image: url(&quot;https://x.test/img/bg1.png&quot;)"></div>';
       const d = document.getElementById('d') as HTMLDivElement;
       armImages();
       armImages();

@@ -52,7 +52,11 @@ export function armImages(doc: Document = document, win: Window = window): void 
 }
 
 /** Arms the image fallback 500 ms after each change of screen. */
-export function armBrokenImageFallback(onScreenChange: (fn: () => void) => void, doc: Document = document, win: Window = window): void {
+export function armBrokenImageFallback(
+  onScreenChange: (fn: () => void) => void,
+  doc: Document = document,
+  win: Window = window,
+): void {
   onScreenChange(() => {
     win.setTimeout(() => armImages(doc, win), 500);
   });

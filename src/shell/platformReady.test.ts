@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNotification, runPlatformReadyServices, screenOfPath, takeDeepLinkReport } from './platformReady';
+import {
+  openNotification,
+  runPlatformReadyServices,
+  screenOfPath,
+  takeDeepLinkReport,
+} from './platformReady';
 import { resetPlatform, setPlatform } from './platform';
-import { createLocalAnalytics, createLocalAppLifecycle, createLocalDeepLinks, createLocalMessaging } from './platform/local';
+import {
+  createLocalAnalytics,
+  createLocalAppLifecycle,
+  createLocalDeepLinks,
+  createLocalMessaging,
+} from './platform/local';
 import { createLocalLiveChat } from './platform/localLiveChat';
 import { createFakeRouter } from './testing';
 import { settings } from './settings';
@@ -16,12 +26,48 @@ afterEach(() => resetPlatform());
 
 describe('deep-link intake', () => {
   it.each<[string, Record<string, string>, DeepLinkReport, string | undefined, string[]]>([
-    ['branch link is stored', {}, { clicked: true, $deeplink_path: 'newMerchantShop/12' }, 'newMerchantShop/12', []],
-    ['a newer link replaces a pending one', { deeplink_path: 'voucher' }, { clicked: true, $deeplink_path: 'pocket' }, 'pocket', []],
-    ['campaign while signed out opens sign-up, stores nothing', {}, { clicked: true, $campaign: 'CNY' }, undefined, ['newSignUp']],
-    ['campaign while signed in does nothing', { userId: '5', deeplink_path: 'pocket' }, { clicked: true, $campaign: 'CNY' }, 'pocket', []],
-    ['resume without a link drops a pending path', { deeplink_path: 'pocket' }, { clicked: false }, undefined, []],
-    ['a clicked link without a path drops a pending path', { deeplink_path: 'pocket' }, { clicked: true }, undefined, []],
+    [
+      'branch link is stored',
+      {},
+      { clicked: true, $deeplink_path: 'newMerchantShop/12' },
+      'newMerchantShop/12',
+      [],
+    ],
+    [
+      'a newer link replaces a pending one',
+      { deeplink_path: 'voucher' },
+      { clicked: true, $deeplink_path: 'pocket' },
+      'pocket',
+      [],
+    ],
+    [
+      'campaign while signed out opens sign-up, stores nothing',
+      {},
+      { clicked: true, $campaign: 'CNY' },
+      undefined,
+      ['newSignUp'],
+    ],
+    [
+      'campaign while signed in does nothing',
+      { userId: '5', deeplink_path: 'pocket' },
+      { clicked: true, $campaign: 'CNY' },
+      'pocket',
+      [],
+    ],
+    [
+      'resume without a link drops a pending path',
+      { deeplink_path: 'pocket' },
+      { clicked: false },
+      undefined,
+      [],
+    ],
+    [
+      'a clicked link without a path drops a pending path',
+      { deeplink_path: 'pocket' },
+      { clicked: true },
+      undefined,
+      [],
+    ],
     ['no link and nothing stored: nothing', {}, { clicked: false, $deeplink_path: 'pocket' }, undefined, []],
   ])('%s', (_label, stored, report, path, opened) => {
     for (const [k, v] of Object.entries(stored)) store.set(k, v);
@@ -36,9 +82,23 @@ describe('deep-link intake', () => {
 describe('notification tap', () => {
   it('maps address paths to registered screens with their address parameters', () => {
     expect(screenOfPath('voucher')).toEqual({ state: 'voucher', params: {} });
-    expect(screenOfPath('newMerchantShop/12')).toEqual({ state: 'newMerchantShop', params: { deeplink_id: '12' } });
-    expect(screenOfPath('newMerchantShop/a%20b')).toEqual({ state: 'newMerchantShop', params: { deeplink_id: 'a b' } });
-    for (const bad of ['', 'noSuchScreen', 'voucher?x=1', 'voucher/7/8', "javascript:alert(1)", 'newHome#/admin/x/y', 'newMerchantShop/%E0']) {
+    expect(screenOfPath('newMerchantShop/12')).toEqual({
+      state: 'newMerchantShop',
+      params: { deeplink_id: '12' },
+    });
+    expect(screenOfPath('newMerchantShop/a%20b')).toEqual({
+      state: 'newMerchantShop',
+      params: { deeplink_id: 'a b' },
+    });
+    for (const bad of [
+      '',
+      'noSuchScreen',
+      'voucher?x=1',
+      'voucher/7/8',
+      'javascript:alert(1)',
+      'newHome#/admin/x/y',
+      'newMerchantShop/%E0',
+    ]) {
       expect(screenOfPath(bad)).toBeNull();
     }
   });
@@ -66,7 +126,11 @@ describe('platform-ready services', () => {
     const deepLinks = createLocalDeepLinks();
     const analytics = createLocalAnalytics();
     const messaging = createLocalMessaging({ token: 'fcm-1' });
-    const keyboard = { setAccessoryBarVisible: vi.fn(() => Promise.resolve()), useResizeMode: vi.fn(() => Promise.resolve()), keepTextSize: vi.fn(() => Promise.resolve()) };
+    const keyboard = {
+      setAccessoryBarVisible: vi.fn(() => Promise.resolve()),
+      useResizeMode: vi.fn(() => Promise.resolve()),
+      keepTextSize: vi.fn(() => Promise.resolve()),
+    };
     setPlatform({ app, deepLinks, analytics, messaging, keyboard }, 'ios');
     deepLinks.nextReport({ clicked: true, $deeplink_path: 'newMerchantShop/3' });
     runPlatformReadyServices();
@@ -83,7 +147,10 @@ describe('platform-ready services', () => {
   it('a failing deep-link start or token request changes nothing', async () => {
     const deepLinks = createLocalDeepLinks();
     deepLinks.failNextStart();
-    setPlatform({ app: createLocalAppLifecycle(), deepLinks, messaging: createLocalMessaging({ token: null }) }, 'android');
+    setPlatform(
+      { app: createLocalAppLifecycle(), deepLinks, messaging: createLocalMessaging({ token: null }) },
+      'android',
+    );
     store.set('deeplink_path', 'pocket');
     expect(() => runPlatformReadyServices()).not.toThrow();
     await new Promise((r) => setTimeout(r, 5));
@@ -102,7 +169,11 @@ describe('platform-ready services', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(store.get('deeplink_path')).toBe('pocket');
     expect(store.get('pushNotificationId')).toBeUndefined();
-    expect(chat.log).toEqual([['safe', true], ['do', 'chat:hide'], ['on', 'chat:closed', expect.any(Function)]]);
+    expect(chat.log).toEqual([
+      ['safe', true],
+      ['do', 'chat:hide'],
+      ['on', 'chat:closed', expect.any(Function)],
+    ]);
   });
 });
 
@@ -111,7 +182,13 @@ describe('start block', () => {
     const { onPlatformReady } = await import('./platformReady');
     const app = createLocalAppLifecycle({ readyAtOnce: false });
     const analytics = createLocalAnalytics();
-    const device = { load: vi.fn(() => Promise.resolve()), info: () => null, appVersion: () => '2.0.0', languageTag: () => Promise.resolve('en'), simCountryCode: () => Promise.resolve(null) };
+    const device = {
+      load: vi.fn(() => Promise.resolve()),
+      info: () => null,
+      appVersion: () => '2.0.0',
+      languageTag: () => Promise.resolve('en'),
+      simCountryCode: () => Promise.resolve(null),
+    };
     setPlatform({ app, analytics, device }, 'android');
     onPlatformReady();
     expect(device.load).toHaveBeenCalledOnce();

@@ -77,7 +77,10 @@ function patternOf(entry: ScreenEntry): { re: RegExp; names: string[] } {
  * The registered screen that an address path ("voucher", "newMerchantShop/12") names, with the
  * values of its declared address parameters; null for anything else.
  */
-export function screenOfPath(path: string, screens: readonly ScreenEntry[] = SCREENS): { state: string; params: ScreenParams } | null {
+export function screenOfPath(
+  path: string,
+  screens: readonly ScreenEntry[] = SCREENS,
+): { state: string; params: ScreenParams } | null {
   if (typeof path !== 'string' || path === '' || /[?#\s]/.test(path)) return null;
   const address = `/${path.replace(/^\/+/, '')}`;
   for (const entry of screens) {
@@ -101,7 +104,10 @@ export function screenOfPath(path: string, screens: readonly ScreenEntry[] = SCR
  * A tapped notification's `redirect` opens its screen while home shows. Only a registered
  * screen opens, through the router, with only its declared parameters; anything else is ignored.
  */
-export function openNotification(n: OpenedNotification, router: Pick<AppRouter, 'go' | 'current'> = appRouter): void {
+export function openNotification(
+  n: OpenedNotification,
+  router: Pick<AppRouter, 'go' | 'current'> = appRouter,
+): void {
   if (!n || !n.tapped) return;
   const redirect = n.data?.redirect;
   if (typeof redirect !== 'string' || redirect === '') return;

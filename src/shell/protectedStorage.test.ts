@@ -26,7 +26,9 @@ describe('browser credential vault', () => {
     expect(await later.load()).toEqual({ key: 'hunter2-password', token: 'tok-123' });
 
     const records = await rawRecords(idb);
-    const text = JSON.stringify(records, (_k, v) => (v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v));
+    const text = JSON.stringify(records, (_k, v) =>
+      v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v,
+    );
     expect(text).not.toContain('hunter2');
     expect(text).not.toContain('tok-123');
     const key = records.find((r): r is CryptoKey => r instanceof CryptoKey)!;
@@ -49,7 +51,10 @@ describe('browser credential vault', () => {
 describe('vault timeout', () => {
   it('reads as empty-handed when the vault never answers, and still saves through it', async () => {
     const saved: Record<string, string>[] = [];
-    const stuck = withTimeout({ load: () => new Promise(() => undefined), save: async (v) => void saved.push(v) }, 20);
+    const stuck = withTimeout(
+      { load: () => new Promise(() => undefined), save: async (v) => void saved.push(v) },
+      20,
+    );
     await expect(stuck.load()).rejects.toThrow();
     await stuck.save({ key: 'k' });
     expect(saved).toEqual([{ key: 'k' }]);

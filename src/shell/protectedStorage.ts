@@ -48,7 +48,11 @@ async function put(db: IDBDatabase, id: string, value: unknown): Promise<void> {
 }
 
 /** The browser backend over the given IndexedDB and WebCrypto (injectable for tests). */
-export function encryptedBrowserBackend(idb: IDBFactory, subtle: SubtleCrypto, random: Crypto): ProtectedBackend {
+export function encryptedBrowserBackend(
+  idb: IDBFactory,
+  subtle: SubtleCrypto,
+  random: Crypto,
+): ProtectedBackend {
   let dbPromise: Promise<IDBDatabase> | null = null;
   const db = () => (dbPromise ??= openDb(idb));
 
@@ -80,7 +84,11 @@ export function encryptedBrowserBackend(idb: IDBFactory, subtle: SubtleCrypto, r
     async save(values) {
       const k = await key();
       const iv = random.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(JSON.stringify(values)));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        k,
+        new TextEncoder().encode(JSON.stringify(values)),
+      );
       await put(await db(), DATA_ID, { iv, data } satisfies Sealed);
     },
   };
@@ -92,7 +100,9 @@ export function withTimeout(backend: ProtectedBackend, ms = 4000): ProtectedBack
     load: () =>
       Promise.race([
         backend.load(),
-        new Promise<never>((_ok, fail) => setTimeout(() => fail(new Error('Protected storage did not answer')), ms)),
+        new Promise<never>((_ok, fail) =>
+          setTimeout(() => fail(new Error('Protected storage did not answer')), ms),
+        ),
       ]),
     save: (values) => backend.save(values),
   };
@@ -102,6 +112,7 @@ export function withTimeout(backend: ProtectedBackend, ms = 4000): ProtectedBack
 export function protectedBackend(): ProtectedBackend {
   if (platformId() !== 'browser') return withTimeout(createDeviceSecureStorage());
   const g = globalThis as { indexedDB?: IDBFactory; crypto?: Crypto };
-  if (g.indexedDB && g.crypto?.subtle) return withTimeout(encryptedBrowserBackend(g.indexedDB, g.crypto.subtle, g.crypto));
+  if (g.indexedDB && g.crypto?.subtle)
+    return withTimeout(encryptedBrowserBackend(g.indexedDB, g.crypto.subtle, g.crypto));
   return memoryBackend();
 }

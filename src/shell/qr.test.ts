@@ -48,7 +48,9 @@ describe('frame decoder', () => {
   }
 
   it('reads the text of a QR code in a frame and nothing from a blank one', () => {
-    expect(decodeFrame(frameOf('https://pelora.app/r?is_pelora=1&user_id=42'))).toBe('https://pelora.app/r?is_pelora=1&user_id=42');
+    expect(decodeFrame(frameOf('https://pelora.app/r?is_pelora=1&user_id=42'))).toBe(
+      'https://pelora.app/r?is_pelora=1&user_id=42',
+    );
     const blank = { data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64 };
     expect(decodeFrame(blank)).toBeNull();
   });
@@ -96,7 +98,10 @@ describe('scanner bridge', () => {
     const content = document.createElement('div');
     content.id = 'content';
     document.body.append(content);
-    const scanner = createLocalQrScanner({ status: { authorized: true, denied: false }, scans: ['x?is_pelora=1&user_id=42'] });
+    const scanner = createLocalQrScanner({
+      status: { authorized: true, denied: false },
+      scans: ['x?is_pelora=1&user_id=42'],
+    });
     setPlatform({ qrScanner: scanner }, 'android');
     const success = vi.fn();
     const fail = vi.fn();
@@ -111,13 +116,19 @@ describe('scanner bridge', () => {
     qrStop();
     expect(content.style.display).toBe('');
     expect(document.documentElement.classList.contains('qr-scanning')).toBe(false);
-    await vi.waitFor(() => expect(scanner.calls).toEqual(['prepare', 'scan', 'show', 'hide', 'cancelScan', 'destroy']));
+    await vi.waitFor(() =>
+      expect(scanner.calls).toEqual(['prepare', 'scan', 'show', 'hide', 'cancelScan', 'destroy']),
+    );
     content.remove();
   });
 
   it.each([
     ['access refused', { status: { authorized: false, denied: true } }, { authorized: false, denied: true }],
-    ['access not granted', { status: { authorized: false, denied: false } }, { authorized: false, denied: false }],
+    [
+      'access not granted',
+      { status: { authorized: false, denied: false } },
+      { authorized: false, denied: false },
+    ],
     ['preparation error', { prepareError: 'E_CAMERA' }, 'E_CAMERA'],
   ])('phone, %s: fail gets the reason and nothing is shown', async (_label, script, reason) => {
     const scanner = createLocalQrScanner(script);

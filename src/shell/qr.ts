@@ -55,7 +55,8 @@ function qrElements(): QrElements {
   let video = document.getElementById('qr-video') as HTMLVideoElement | null;
   if (!video) {
     video = make<HTMLVideoElement>('video', 'qr-video', {
-      style: 'display:none;position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover;z-index:9400;background:#000',
+      style:
+        'display:none;position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover;z-index:9400;background:#000',
       playsinline: '',
       autoplay: '',
     });
@@ -76,7 +77,10 @@ function qrElements(): QrElements {
   if (!overlay) {
     overlay = make<HTMLElement>('div', 'qrClose', { style: OVERLAY_STYLE });
     const bar = document.createElement('div');
-    bar.setAttribute('style', 'position:relative;width:100%;height:44px;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)');
+    bar.setAttribute(
+      'style',
+      'position:relative;width:100%;height:44px;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)',
+    );
     const back = document.createElement('img');
     back.src = backWhite;
     back.alt = '';
@@ -87,7 +91,10 @@ function qrElements(): QrElements {
     const frame = document.createElement('img');
     frame.src = cameraFrame;
     frame.alt = '';
-    frame.setAttribute('style', 'margin-top:15vh;height:50vh;max-height:400px;max-width:60vw;aspect-ratio:1/1');
+    frame.setAttribute(
+      'style',
+      'margin-top:15vh;height:50vh;max-height:400px;max-width:60vw;aspect-ratio:1/1',
+    );
     const hint = document.createElement('p');
     hint.textContent = 'Move phone until code is in focus';
     overlay.append(bar, frame, hint);

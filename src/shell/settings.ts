@@ -96,7 +96,10 @@ export const settings = {
   /** Card-payment publishable key. */
   cardPublishableKey: text('CARD_PUBLISHABLE_KEY', 'pk_live_Ab3kWq9ZtLm2Xv7RsDn4Hy6C'),
   /** Google sign-in: the OAuth client id of the app's web application. */
-  googleWebClientId: text('GOOGLE_WEB_CLIENT_ID', '418276530912-k3v9q2m7x1c8b4n6p0t5r2w8y3z7h1d4.apps.googleusercontent.com'),
+  googleWebClientId: text(
+    'GOOGLE_WEB_CLIENT_ID',
+    '418276530912-k3v9q2m7x1c8b4n6p0t5r2w8y3z7h1d4.apps.googleusercontent.com',
+  ),
   /** Push-notification app id. */
   pushAppId: text('PUSH_APP_ID', '8d41e7a0-3c92-4b6f-a157-e09c2d64f3b8'),
   /** App versions reported when the native version facility is missing. */

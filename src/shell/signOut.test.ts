@@ -44,7 +44,10 @@ beforeEach(() => {
   services.removeExternalUserId.mockImplementation(record('push'));
   services.crispLogout.mockImplementation(record('chat'));
   window.location.href = 'http://localhost:3000/#/newSettings';
-  t = createTestContext({ name: 'newSettings', store: { userId: '5', key: 'pw', '5-usedtime': '42', deeplink_path: 'pocket' } });
+  t = createTestContext({
+    name: 'newSettings',
+    store: { userId: '5', key: 'pw', '5-usedtime': '42', deeplink_path: 'pocket' },
+  });
 });
 
 describe('sign-out sequence', () => {
@@ -53,20 +56,27 @@ describe('sign-out sequence', () => {
     ['deleteAccount', 'preview'],
     ['home', 'preview'],
     ['agreement', 'login'],
-  ])('%s: clears the device, ends every outside session, drops cached screens, opens %s afresh', async (variant, destination) => {
-    await signOut(variant, { router: t.router, alerts: t.alerts });
-    expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'chat:cleared', 'push:cleared']);
-    for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path']) expect(store.get(key)).toBeUndefined();
-    expect(t.router.cacheDrops).toBe(1);
-    expect(t.router.opened).toEqual([{ state: destination, params: {}, options: { reload: true } }]);
-  });
+  ])(
+    '%s: clears the device, ends every outside session, drops cached screens, opens %s afresh',
+    async (variant, destination) => {
+      await signOut(variant, { router: t.router, alerts: t.alerts });
+      expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'chat:cleared', 'push:cleared']);
+      for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path'])
+        expect(store.get(key)).toBeUndefined();
+      expect(t.router.cacheDrops).toBe(1);
+      expect(t.router.opened).toEqual([{ state: destination, params: {}, options: { reload: true } }]);
+    },
+  );
 
   it('settings and account deletion wait for "Logout Successful" before clearing', async () => {
     const closed = deferred<void>();
     const alerts = { alert: vi.fn(() => closed.promise) };
     const done = signOut('deleteAccount', { router: t.router, alerts });
     await t.settle();
-    expect(alerts.alert).toHaveBeenCalledWith('Logout Successful', 'You have successfully logout from Pelora app.');
+    expect(alerts.alert).toHaveBeenCalledWith(
+      'Logout Successful',
+      'You have successfully logout from Pelora app.',
+    );
     expect(store.get('userId')).toBe('5');
     closed.resolve();
     await done;
@@ -108,16 +118,19 @@ describe('sign-out sequence', () => {
   it.each([
     ['a cached screen', 'pocket', 2],
     ['a screen built afresh', 'newProfile', 1],
-  ])('logout on %s: the screen on display is dropped too once the landing screen replaces it', async (_label, state, drops) => {
-    t.router.currentState = state;
-    await signOut('logout', { router: t.router, alerts: null });
-    expect(t.router.cacheDrops).toBe(1);
-    await t.settle();
-    expect(t.router.cacheDrops).toBe(1); // still on display: kept
-    t.router.completeMove('preview');
-    await t.settle();
-    expect(t.router.cacheDrops).toBe(drops);
-  });
+  ])(
+    'logout on %s: the screen on display is dropped too once the landing screen replaces it',
+    async (_label, state, drops) => {
+      t.router.currentState = state;
+      await signOut('logout', { router: t.router, alerts: null });
+      expect(t.router.cacheDrops).toBe(1);
+      await t.settle();
+      expect(t.router.cacheDrops).toBe(1); // still on display: kept
+      t.router.completeMove('preview');
+      await t.settle();
+      expect(t.router.cacheDrops).toBe(drops);
+    },
+  );
 
   it('logout: the warning is not awaited; two runs in a row end the same way', async () => {
     const alerts = { alert: vi.fn(() => new Promise<void>(() => undefined)) };

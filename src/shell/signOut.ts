@@ -39,7 +39,8 @@ async function appRouter(): Promise<AppRouter> {
 function attempt(step: () => unknown): void {
   try {
     const result = step();
-    if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).catch(() => undefined);
+    if (result && typeof (result as Promise<unknown>).then === 'function')
+      (result as Promise<unknown>).catch(() => undefined);
   } catch {
     // A failing outside service does not keep the person signed in.
   }
@@ -66,7 +67,9 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions =
     if (options.alerts) void options.alerts.alert('Warning', String(options.message ?? ''));
   } else if (variant === 'settings' || variant === 'deleteAccount') {
     const service = options.alerts ?? appAlerts;
-    await service.alert('Logout Successful', 'You have successfully logout from Pelora app.').catch(() => undefined);
+    await service
+      .alert('Logout Successful', 'You have successfully logout from Pelora app.')
+      .catch(() => undefined);
   }
 
   clearSession();
@@ -77,7 +80,8 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions =
   if (variant === 'logout') {
     // A "logout" reply can come while a cached screen is on display, which the drop keeps:
     // drop again once the landing screen has replaced it.
-    if (router && CACHED_SCREENS.includes(shown)) void router.dropCachedScreens({ afterNextMove: true }).catch(() => undefined);
+    if (router && CACHED_SCREENS.includes(shown))
+      void router.dropCachedScreens({ afterNextMove: true }).catch(() => undefined);
     window.location.href = landingAddress();
   } else {
     router?.go(variant === 'agreement' ? 'login' : 'preview', {}, { reload: true });

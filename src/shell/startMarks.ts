@@ -2,7 +2,8 @@
  * User-timing marks along the start path ("pelora:<step>"), read by `npm run bench` to split the
  * time to the first screen into its steps. Cheap, and silent where the page has no user timing.
  */
-export type StartStep = 'manifest-verified' | 'bundle-added' | 'bundle-run' | 'store-ready' | 'mounted' | 'screen-ready';
+export type StartStep =
+  'manifest-verified' | 'bundle-added' | 'bundle-run' | 'store-ready' | 'mounted' | 'screen-ready';
 
 export const START_MARK_PREFIX = 'pelora:';
 

@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceStore, actingAccountEntry, actingAccountId, isSignedIn, memoryBackend, personId, role, store, type ProtectedBackend } from './store';
+import {
+  DeviceStore,
+  actingAccountEntry,
+  actingAccountId,
+  isSignedIn,
+  memoryBackend,
+  personId,
+  role,
+  store,
+  type ProtectedBackend,
+} from './store';
 import { K, usedTimeKey } from './storeKeys';
 import type { UserRecord } from './types';
 
@@ -37,7 +47,12 @@ describe('device store', () => {
     s.set(K.disabledGPSpopup, false);
     s.set(K.userId, 123);
     s.set(K.filter, null);
-    expect([s.get(K.popup_count), s.get(K.disabledGPSpopup), s.get(K.userId), s.get(K.filter)]).toEqual(['0', 'false', '123', '']);
+    expect([s.get(K.popup_count), s.get(K.disabledGPSpopup), s.get(K.userId), s.get(K.filter)]).toEqual([
+      '0',
+      'false',
+      '123',
+      '',
+    ]);
     expect(s.has(K.filter)).toBe(false);
     s.remove(K.userId);
     expect(s.get(K.userId)).toBeUndefined();
@@ -51,7 +66,12 @@ describe('device store', () => {
     for (const k of [K.key, K.token, K.session, K.secret_key]) s.set(k, `secret-${k}`);
     s.set(K.email, 'a@b.c');
     await s.flush();
-    expect(backend.saved()).toEqual({ key: 'secret-key', token: 'secret-token', session: 'secret-session', secret_key: 'secret-secret_key' });
+    expect(backend.saved()).toEqual({
+      key: 'secret-key',
+      token: 'secret-token',
+      session: 'secret-session',
+      secret_key: 'secret-secret_key',
+    });
     const plain = JSON.stringify(plainDump()) + JSON.stringify({ ...sessionStorage });
     expect(plain).toContain('a@b.c');
     expect(plain).not.toContain('secret-');
@@ -110,7 +130,10 @@ describe('device store', () => {
     const writes: string[] = [];
     const slow: ProtectedBackend = {
       load: async () => ({}),
-      save: (v) => new Promise((r) => setTimeout(() => (writes.push(v.key ?? '(none)'), r()), v.key === 'first' ? 20 : 1)),
+      save: (v) =>
+        new Promise((r) =>
+          setTimeout(() => (writes.push(v.key ?? '(none)'), r()), v.key === 'first' ? 20 : 1),
+        ),
     };
     const s = new DeviceStore();
     await s.hydrate(slow);
@@ -128,7 +151,13 @@ describe('sign-in state', () => {
     [{ userId: '10' }, true, '10', '10', 'Owner'],
     [{ userId: '10', currentUserId: '' }, true, '10', '10', 'Owner'],
     [{ userId: '10', currentUserId: '0' }, true, '10', '0', 'Owner'],
-    [{ userId: '10', currentUserId: '99', collaborator: 'Shopping Helper' }, true, '10', '99', 'Shopping Helper'],
+    [
+      { userId: '10', currentUserId: '99', collaborator: 'Shopping Helper' },
+      true,
+      '10',
+      '99',
+      'Shopping Helper',
+    ],
     [{ userId: '10', collaborator: '' }, true, '10', '10', 'Owner'],
   ])('%o: signed in %s, person %s, acting %s, role %s', (values, signedIn, person, acting, r) => {
     for (const [k, v] of Object.entries(values)) store.set(k, v);

@@ -65,7 +65,8 @@ export class DeviceStore {
     if (plain) {
       for (let i = 0; i < plain.length; i++) {
         const name = plain.key(i);
-        if (name?.startsWith(PLAIN_PREFIX)) this.values.set(name.slice(PLAIN_PREFIX.length), plain.getItem(name) ?? '');
+        if (name?.startsWith(PLAIN_PREFIX))
+          this.values.set(name.slice(PLAIN_PREFIX.length), plain.getItem(name) ?? '');
       }
       // A credential never belongs in plain storage: drop any that an older build left there.
       for (const k of SECRET_KEYS) {
@@ -122,7 +123,8 @@ export class DeviceStore {
       const names: string[] = [];
       for (let i = 0; i < plain.length; i++) names.push(plain.key(i) ?? '');
       for (const name of names) {
-        if (name.startsWith(PLAIN_PREFIX) && !DEVICE_KEYS.has(name.slice(PLAIN_PREFIX.length))) plain.removeItem(name);
+        if (name.startsWith(PLAIN_PREFIX) && !DEVICE_KEYS.has(name.slice(PLAIN_PREFIX.length)))
+          plain.removeItem(name);
       }
     }
     this.persistSecrets();

@@ -7,9 +7,13 @@ import type { Reply } from './types';
 describe('test context', () => {
   it('answers in script order, repeats the last answer, and records every call', async () => {
     const t = createTestContext({ store: { userId: '5' } });
-    t.transport.on('get_user', { status: 'success', data: 1 }, (fields) => ({ status: 'error', msg: `no ${fields.user_id}` }));
+    t.transport.on('get_user', { status: 'success', data: 1 }, (fields) => ({
+      status: 'error',
+      msg: `no ${fields.user_id}`,
+    }));
     const seen: unknown[] = [];
-    for (const id of ['1', '2', '3']) wp_getUser({}, t.transport, null, t.alerts, { user_id: id }, (r) => seen.push(r.data));
+    for (const id of ['1', '2', '3'])
+      wp_getUser({}, t.transport, null, t.alerts, { user_id: id }, (r) => seen.push(r.data));
     wp_getBanner({}, t.transport, null, null, {}, (r) => seen.push(r.status));
     await t.settle();
     expect(seen).toEqual([1, 'success']);

@@ -15,7 +15,17 @@
  * For an in-flight state, script a `deferred()` reply and resolve it when the test is ready.
  */
 import { reactive } from 'vue';
-import type { AlertService, AppRouter, HttpClient, LoadingOverlay, OpenOptions, Reply, RootScope, ScreenParams, TransportResponse } from './types';
+import type {
+  AlertService,
+  AppRouter,
+  HttpClient,
+  LoadingOverlay,
+  OpenOptions,
+  Reply,
+  RootScope,
+  ScreenParams,
+  TransportResponse,
+} from './types';
 import type { Hook, ScreenContext } from './screen';
 import { store } from './store';
 import { settings } from './settings';
@@ -67,7 +77,10 @@ export interface ScriptedTransport extends HttpClient {
   actions(): string[];
 }
 
-type Script = { kind: 'answers'; answers: Answer[]; used: number } | { kind: 'http'; status: number; body: string } | { kind: 'network' };
+type Script =
+  | { kind: 'answers'; answers: Answer[]; used: number }
+  | { kind: 'http'; status: number; body: string }
+  | { kind: 'network' };
 
 function fieldsOf(body: string | FormData): Record<string, string> {
   const fields: Record<string, string> = {};
@@ -213,7 +226,8 @@ export function createFakeRouter(current = ''): FakeRouter {
       router.newHistoryStarts++;
     },
     dropCachedScreens(options) {
-      if (options?.afterNextMove) return new Promise<void>((resolve) => afterMove.push(resolve)).then(() => router.dropCachedScreens());
+      if (options?.afterNextMove)
+        return new Promise<void>((resolve) => afterMove.push(resolve)).then(() => router.dropCachedScreens());
       router.cacheDrops++;
       return Promise.resolve();
     },

@@ -28,7 +28,11 @@ const ok = { status: 'success', url: 'https://files.example/receipt.png' };
 beforeEach(() => {
   vi.clearAllMocks();
   services.id = 'android';
-  services.resolve.mockImplementation(async (uri: string) => ({ uri, name: uri.split('/').pop(), type: 'image/png' }));
+  services.resolve.mockImplementation(async (uri: string) => ({
+    uri,
+    name: uri.split('/').pop(),
+    type: 'image/png',
+  }));
   services.upload.mockResolvedValue({ status: 200, body: JSON.stringify(ok) });
   t = createTestContext({ store: { userId: '5' } });
 });
@@ -48,11 +52,15 @@ describe('phone uploads', () => {
     services.resolve.mockResolvedValue({ uri: 'x', name: 'ignored', type });
     const success = upload(fn, 'file:///data/my files/pic 1.png?v=2');
     await t.settle();
-    expect(services.upload).toHaveBeenCalledWith(encodeURI(`${settings.serverURL}${path}`), expect.objectContaining({ type }), {
-      fileKey: 'file',
-      fileName: 'pic 1.png?v=2',
-      mimeType: type,
-    });
+    expect(services.upload).toHaveBeenCalledWith(
+      encodeURI(`${settings.serverURL}${path}`),
+      expect.objectContaining({ type }),
+      {
+        fileKey: 'file',
+        fileName: 'pic 1.png?v=2',
+        mimeType: type,
+      },
+    );
     expect(success).toHaveBeenCalledWith(ok);
     expect(t.overlay.shows).toBe(1);
     expect(t.overlay.visible).toBe(false);
@@ -99,7 +107,10 @@ describe('phone uploads', () => {
   });
 
   it('a refusal goes to the failure callback, else to a Warning; "logout" is an ordinary refusal here', async () => {
-    services.upload.mockResolvedValue({ status: 200, body: JSON.stringify({ status: 'logout', msg: 'Too big' }) });
+    services.upload.mockResolvedValue({
+      status: 200,
+      body: JSON.stringify({ status: 'logout', msg: 'Too big' }),
+    });
     const failure = vi.fn();
     upload(imageUpload, 'file:///a.png', failure);
     upload(imageUpload, 'file:///a.png');
@@ -133,7 +144,10 @@ describe('browser uploads', () => {
     const success = upload(imageUpload, 'iVBORw0KGgo=');
     await t.settle();
     expect(t.transport.calls).toHaveLength(1);
-    expect(t.transport.calls[0].fields).toMatchObject({ image: 'data:image/jpeg;base64,iVBORw0KGgo=', pelora: 'browser-user' });
+    expect(t.transport.calls[0].fields).toMatchObject({
+      image: 'data:image/jpeg;base64,iVBORw0KGgo=',
+      pelora: 'browser-user',
+    });
     expect(success).toHaveBeenCalledWith(ok);
     expect(services.upload).not.toHaveBeenCalled();
   });

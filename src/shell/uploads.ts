@@ -3,7 +3,15 @@
  * function and a document as a multipart form through the screen's HTTP client; on a phone
  * the platform's file transfer sends the file itself, with no envelope.
  */
-import type { AlertService, FailureCallback, HttpClient, LoadingOverlay, Reply, ScreenScope, SuccessCallback } from './types';
+import type {
+  AlertService,
+  FailureCallback,
+  HttpClient,
+  LoadingOverlay,
+  Reply,
+  ScreenScope,
+  SuccessCallback,
+} from './types';
 import type { DeviceFile } from './platform/types';
 import { platform, platformId } from './platform';
 import { settings } from './settings';
@@ -19,8 +27,16 @@ interface PhoneUpload {
   wrongType: string;
 }
 
-const PHOTO: PhoneUpload = { path: 'upload_photo', accepted: ['image/jpeg', 'image/png'], wrongType: 'Please select image only.' };
-const DOCUMENT: PhoneUpload = { path: 'upload_file', accepted: ['application/pdf'], wrongType: 'Please select PDF only.' };
+const PHOTO: PhoneUpload = {
+  path: 'upload_photo',
+  accepted: ['image/jpeg', 'image/png'],
+  wrongType: 'Please select image only.',
+};
+const DOCUMENT: PhoneUpload = {
+  path: 'upload_file',
+  accepted: ['application/pdf'],
+  wrongType: 'Please select PDF only.',
+};
 
 /** The name the server gets: everything after the last "/" of the address, query included. */
 export function uploadFileName(address: string): string {
@@ -111,7 +127,15 @@ export function imageUpload(
 ): void {
   if (platformId() === 'browser') {
     // The server takes every browser picture as JPEG, whatever its real format.
-    wp_uploadBase64Img(screen, client, overlay, alerts, { image: `data:image/jpeg;base64,${file}` }, success, failure);
+    wp_uploadBase64Img(
+      screen,
+      client,
+      overlay,
+      alerts,
+      { image: `data:image/jpeg;base64,${file}` },
+      success,
+      failure,
+    );
     return;
   }
   void phoneUpload(PHOTO, overlay, alerts, file, success, failure);
@@ -140,13 +164,11 @@ export function documentUpload(
   const form = new FormData();
   form.append('file', first);
   form.append('data', 'string');
-  client
-    .post(settings.serverURL + DOCUMENT.path, form, { Authorization: authorizationHeader() })
-    .then(
-      (response) => handleUploadReply(response.status, response.body, overlay, alerts, success, failure),
-      () => {
-        overlay?.hide();
-        void alerts?.alert('Warning', UPLOAD_ERROR);
-      },
-    );
+  client.post(settings.serverURL + DOCUMENT.path, form, { Authorization: authorizationHeader() }).then(
+    (response) => handleUploadReply(response.status, response.body, overlay, alerts, success, failure),
+    () => {
+      overlay?.hide();
+      void alerts?.alert('Warning', UPLOAD_ERROR);
+    },
+  );
 }

@@ -25,7 +25,13 @@ let context: BrowserContext;
 let page: Page;
 let consoleLines: string[];
 const original = new Map<string, Buffer>();
-const FILES = ['final/final.js', 'final/final.css', 'final/manifest.json', 'final/manifest.sig', 'index.html'];
+const FILES = [
+  'final/final.js',
+  'final/final.css',
+  'final/manifest.json',
+  'final/manifest.sig',
+  'index.html',
+];
 
 function allFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -41,7 +47,11 @@ beforeAll(async () => {
   // A release build: the signing key from the pipeline, the page key given as JWK.
   env.PELORA_BUNDLE_SIGNING_KEY = releasePem;
   env.PELORA_BUNDLE_PUBLIC_KEY = JSON.stringify(release.publicKey.export({ format: 'jwk' }));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: process.cwd(), env, stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: process.cwd(),
+    env,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) throw new Error('The app did not build');
   for (const f of FILES) original.set(f, readFileSync(join(dist, f)));
   sandbox = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/' });
@@ -90,12 +100,21 @@ describe('signed bundle in Chromium', () => {
     await screenShown();
     // The early downloads are the ones the page uses: each file of the start travels once.
     for (const f of ['manifest.json', 'manifest.sig', 'final.js', 'final.css']) {
-      expect(fetched.filter((p) => p === `/final/${f}?args=SCRIPT_VERSION`), f).toHaveLength(1);
+      expect(
+        fetched.filter((p) => p === `/final/${f}?args=SCRIPT_VERSION`),
+        f,
+      ).toHaveLength(1);
     }
     expect(consoleLines.join('\n')).not.toMatch(/preload/i);
-    const manifest = JSON.parse(original.get('final/manifest.json')!.toString()) as { files: Record<string, string> };
-    expect(await page.evaluate(() => document.getElementById('final_script')?.getAttribute('integrity'))).toBe(manifest.files['final.js']);
-    expect(await page.evaluate(() => document.getElementById('final_stylesheet')?.getAttribute('integrity'))).toBe(manifest.files['final.css']);
+    const manifest = JSON.parse(original.get('final/manifest.json')!.toString()) as {
+      files: Record<string, string>;
+    };
+    expect(
+      await page.evaluate(() => document.getElementById('final_script')?.getAttribute('integrity')),
+    ).toBe(manifest.files['final.js']);
+    expect(
+      await page.evaluate(() => document.getElementById('final_stylesheet')?.getAttribute('integrity')),
+    ).toBe(manifest.files['final.css']);
   });
 
   it('loads a bundle published later and signed with the release key, in the page of the earlier build', async () => {
@@ -103,12 +122,18 @@ describe('signed bundle in Chromium', () => {
     await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey);
     await page.goto(`${sandbox.url}#/preview`);
     await screenShown();
-    expect(await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished)).toBe('2.0.0');
+    expect(
+      await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished),
+    ).toBe('2.0.0');
   });
 
   it('shows no screen for a bundle re-signed by another key', async () => {
     writeFileSync(join(dist, 'final/final.js'), tamperScript(original.get('final/final.js')!.toString()));
-    await writeSignedManifest(join(dist, 'final'), '2.0.0', generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey);
+    await writeSignedManifest(
+      join(dist, 'final'),
+      '2.0.0',
+      generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey,
+    );
     expect(await noScreenAfterStart()).toBe(true);
     expect(await page.evaluate(() => document.getElementById('final_script'))).toBeNull();
     expect(consoleLines.join('\n')).toContain('not signed by this app');
@@ -119,7 +144,9 @@ describe('signed bundle in Chromium', () => {
     writeFileSync(join(dist, 'final/final.js'), changed);
     // The signed manifest still names the old script: the browser refuses the new one.
     expect(await noScreenAfterStart()).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished),
+    ).toBeUndefined();
 
     // The manifest rewritten for the new script, under the old signature.
     await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey);

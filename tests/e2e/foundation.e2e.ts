@@ -25,21 +25,33 @@ describe('app shell in Chromium', () => {
 describe('router in Chromium', () => {
   it('keeps pocket alive while another screen shows, and discards a screen that is not cached', async () => {
     await app.openApp('#/pocket');
-    await app.page.evaluate(() => ((document.querySelector('[data-state="pocket"]') as unknown as { mark: number }).mark = 1));
+    await app.page.evaluate(
+      () => ((document.querySelector('[data-state="pocket"]') as unknown as { mark: number }).mark = 1),
+    );
     await app.page.evaluate(() => (location.hash = '#/transactionFilter'));
     await app.waitForScreen('transactionFilter');
     expect(await app.page.locator('[data-state="pocket"]').count()).toBe(0);
     await app.page.goBack();
     await app.waitForScreen('pocket');
-    expect(await app.page.evaluate(() => (document.querySelector('[data-state="pocket"]') as unknown as { mark?: number }).mark)).toBe(1);
+    expect(
+      await app.page.evaluate(
+        () => (document.querySelector('[data-state="pocket"]') as unknown as { mark?: number }).mark,
+      ),
+    ).toBe(1);
     await app.page.evaluate(() => (location.hash = '#/about'));
     await app.waitForScreen('about');
-    await app.page.evaluate(() => ((document.querySelector('[data-state="about"]') as unknown as { mark: number }).mark = 2));
+    await app.page.evaluate(
+      () => ((document.querySelector('[data-state="about"]') as unknown as { mark: number }).mark = 2),
+    );
     await app.page.goBack();
     await app.waitForScreen('pocket');
     await app.page.goForward();
     await app.waitForScreen('about');
-    expect(await app.page.evaluate(() => (document.querySelector('[data-state="about"]') as unknown as { mark?: number }).mark)).toBeUndefined();
+    expect(
+      await app.page.evaluate(
+        () => (document.querySelector('[data-state="about"]') as unknown as { mark?: number }).mark,
+      ),
+    ).toBeUndefined();
   });
 
   it('resolves deep-link and parameter addresses as written, and sends near misses to the landing screen', async () => {
@@ -63,11 +75,17 @@ describe('page shell in Chromium', () => {
     await app.openApp('#/preview');
     const globals = await app.page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      return ['checkCodeVersion', 'clearListeners', 'addListeners', 'isFunction', 'qrStart', 'qrStop'].filter((n) => typeof w[n] !== 'function');
+      return ['checkCodeVersion', 'clearListeners', 'addListeners', 'isFunction', 'qrStart', 'qrStop'].filter(
+        (n) => typeof w[n] !== 'function',
+      );
     });
     expect(globals).toEqual([]);
-    expect(await app.page.evaluate(() => Array.isArray((window as unknown as { listeners: unknown }).listeners))).toBe(true);
-    await app.page.waitForFunction(() => document.getElementById('final_script')?.getAttribute('src')?.endsWith('?args=9.8.7'));
+    expect(
+      await app.page.evaluate(() => Array.isArray((window as unknown as { listeners: unknown }).listeners)),
+    ).toBe(true);
+    await app.page.waitForFunction(() =>
+      document.getElementById('final_script')?.getAttribute('src')?.endsWith('?args=9.8.7'),
+    );
     const refs = await app.page.evaluate(() => [
       document.getElementById('final_script')!.getAttribute('src'),
       document.getElementById('final_stylesheet')!.getAttribute('href'),
@@ -91,9 +109,17 @@ describe('page shell in Chromium', () => {
     await app.waitForScreen('support');
     // The handlers are attached 500 ms after the change; the image fails after that.
     await app.page.waitForTimeout(700);
-    await app.page.evaluate(() => ((document.getElementById('probe') as HTMLImageElement).src = 'https://broken.invalid/assets/img/camera_frame.svg'));
-    await app.page.waitForFunction(() => (document.getElementById('probe') as HTMLImageElement | null)?.src.startsWith(location.origin));
-    expect(await app.page.evaluate(() => (document.getElementById('probe') as HTMLImageElement).src)).toBe(`${app.sandbox.url}img/camera_frame.svg`);
+    await app.page.evaluate(
+      () =>
+        ((document.getElementById('probe') as HTMLImageElement).src =
+          'https://broken.invalid/assets/img/camera_frame.svg'),
+    );
+    await app.page.waitForFunction(() =>
+      (document.getElementById('probe') as HTMLImageElement | null)?.src.startsWith(location.origin),
+    );
+    expect(await app.page.evaluate(() => (document.getElementById('probe') as HTMLImageElement).src)).toBe(
+      `${app.sandbox.url}img/camera_frame.svg`,
+    );
   });
 });
 
@@ -101,10 +127,13 @@ describe('credentials in Chromium', () => {
   it('keeps the credentials out of plain storage and the console, and still has them after a reload', async () => {
     await app.signInAsDemo();
     expect(app.sandbox.requests.some((r) => r.action === 'login' && r.status === 'success')).toBe(true);
-    const plain = await app.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    const plain = await app.page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
     expect(plain).toContain('demo@pelora.test');
     expect(plain).not.toContain(DEMO_USER.password);
-    for (const secret of ['"pelora:key"', '"pelora:token"', '"pelora:session"', '"pelora:secret_key"']) expect(plain).not.toContain(secret);
+    for (const secret of ['"pelora:key"', '"pelora:token"', '"pelora:session"', '"pelora:secret_key"'])
+      expect(plain).not.toContain(secret);
     expect(app.consoleLines.join('\n')).not.toContain(DEMO_USER.password);
 
     const before = app.sandbox.requests.length;

@@ -119,7 +119,11 @@ export function useApp(): AppHarness {
 
     async signInAsDemo() {
       await harness.openApp('#/login');
-      await page.locator('input[type="email"], input[name="login"], input[type="text"]').filter({ visible: true }).first().fill(DEMO_USER.email);
+      await page
+        .locator('input[type="email"], input[name="login"], input[type="text"]')
+        .filter({ visible: true })
+        .first()
+        .fill(DEMO_USER.email);
       await page.locator('input[type="password"]').first().fill(DEMO_USER.password);
       await page.locator('[data-action="sign-in"], button[type="submit"]').first().click();
       await harness.waitForScreen('newHome', 15_000);

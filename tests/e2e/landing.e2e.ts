@@ -10,7 +10,8 @@ function recordActions() {
   const posts: { action: string; fields: URLSearchParams }[] = [];
   app.page.on('request', (req: Request) => {
     const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
-    if (match && req.method() === 'POST') posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
+    if (match && req.method() === 'POST')
+      posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
   });
   return posts;
 }
@@ -37,19 +38,25 @@ describe('landing screen in Chromium', () => {
 
     await page.locator('[data-test=banner-slide] img').first().waitFor();
     expect(await page.locator('[data-test=banner-placeholder]').count()).toBe(0);
-    expect(await page.locator('[data-test=banner-slide] img').first().getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(await page.locator('[data-test=banner-slide] img').first().getAttribute('src')).toMatch(
+      /^data:image\/svg\+xml/,
+    );
 
     const tiles = page.locator('[data-test=merchant-tile] img');
     await expect.poll(() => tiles.first().getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(await tiles.count()).toBe(10);
 
     await expect.poll(() => page.locator('[data-test=branch-row]').count()).toBe(5);
-    expect(await page.locator('[data-test=nearest-caption]').textContent()).toBe('Top 5 Nearest Retails (Food)');
+    expect(await page.locator('[data-test=nearest-caption]').textContent()).toBe(
+      'Top 5 Nearest Retails (Food)',
+    );
     // Nearest first from the position read; the head office shows its brand alone.
     const food = await rowTitles();
     expect(food[0]).toBe('Dim Sum House Petaling Street');
     expect(food).toContain('Kopi Bangsar');
-    expect((await page.locator('[data-test=branch-distance]').first().textContent())?.trim()).toMatch(/^\d+\.\d{3} KM$/);
+    expect((await page.locator('[data-test=branch-distance]').first().textContent())?.trim()).toMatch(
+      /^\d+\.\d{3} KM$/,
+    );
     const firstNearby = posts.find((p) => p.action === 'get_nearby_branches');
     expect(firstNearby?.fields.get('latitude')).toBe(String(KL.latitude));
     expect(firstNearby?.fields.get('category_id')).toBe('0');
@@ -58,10 +65,19 @@ describe('landing screen in Chromium', () => {
     await expect.poll(() => posts.filter((p) => p.action === 'get_nearby_branches').length).toBe(6);
     const before = posts.length;
     await page.locator('[data-test=category-6873]').click();
-    expect(await page.locator('[data-test=nearest-caption]').textContent()).toBe('Top 5 Nearest Retails (Fashion)');
-    expect(await rowTitles()).toEqual(['Batik Lane Central Market', 'Step Up Shoes Sogo', 'Urban Threads', 'Urban Threads Bukit Bintang']);
+    expect(await page.locator('[data-test=nearest-caption]').textContent()).toBe(
+      'Top 5 Nearest Retails (Fashion)',
+    );
+    expect(await rowTitles()).toEqual([
+      'Batik Lane Central Market',
+      'Step Up Shoes Sogo',
+      'Urban Threads',
+      'Urban Threads Bukit Bintang',
+    ]);
     await page.locator('[data-test=category-0]').click();
-    expect(await page.locator('[data-test=view-more]').textContent()).toContain('View More from All Category');
+    expect(await page.locator('[data-test=view-more]').textContent()).toContain(
+      'View More from All Category',
+    );
     expect(posts.length).toBe(before);
     expect(await page.locator('[data-popup=signInSheet]').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
@@ -73,7 +89,14 @@ describe('landing screen in Chromium', () => {
     const sheet = page.locator('[data-popup=signInSheet]');
     await page.locator('[data-test=branch-row]').first().waitFor();
 
-    for (const target of ['[data-test=branch-row]', '[data-test=view-more]', '[data-test=tab-home]', '[data-test=menu-pocket]', '[data-test=search-box]', '[data-test=merchant-tile]']) {
+    for (const target of [
+      '[data-test=branch-row]',
+      '[data-test=view-more]',
+      '[data-test=tab-home]',
+      '[data-test=menu-pocket]',
+      '[data-test=search-box]',
+      '[data-test=merchant-tile]',
+    ]) {
       await page.locator(target).first().click();
       await sheet.waitFor();
       expect(await sheet.textContent()).toContain('You need a Pelora');
@@ -95,15 +118,21 @@ describe('landing screen in Chromium', () => {
   it('without a position still fills every strip, from the position the server reports', async () => {
     const posts = recordActions();
     await openLanding();
-    await expect.poll(() => posts.filter((p) => p.action === 'get_nearby_branches').length, { timeout: 15_000 }).toBe(6);
+    await expect
+      .poll(() => posts.filter((p) => p.action === 'get_nearby_branches').length, { timeout: 15_000 })
+      .toBe(6);
     const nearby = posts.filter((p) => p.action === 'get_nearby_branches');
     expect(nearby[0].fields.get('latitude')).toBe('');
     expect(nearby[1].fields.get('latitude')).not.toBe('');
-    expect(JSON.parse(nearby[1].fields.get('category__name') ?? '')).toEqual(['Cafe', 'Restaurant', 'Bakery']);
+    expect(JSON.parse(nearby[1].fields.get('category__name') ?? '')).toEqual([
+      'Cafe',
+      'Restaurant',
+      'Bakery',
+    ]);
     await expect.poll(() => app.page.locator('[data-test=branch-row]').count()).toBe(5);
   });
 
-  it('the distance screen changes the person\'s unit and keeps it', async () => {
+  it("the distance screen changes the person's unit and keeps it", async () => {
     await app.openApp('#/login');
     await app.page.locator('input[name=login]').fill(DEMO_USER.email);
     await app.page.locator('input[name=password]').fill(DEMO_USER.password);

@@ -41,7 +41,10 @@ describe('server client in Chromium', () => {
     // The sign-in screen checks the stored session too, so the move to the landing screen shows.
     await reopenWith({ userId: String(20001), deeplink_path: 'pocket' }, '#/login');
 
-    expect(await alertShown()).toMatchObject({ title: 'Warning', body: 'Session expired, please sign in again.' });
+    expect(await alertShown()).toMatchObject({
+      title: 'Warning',
+      body: 'Session expired, please sign in again.',
+    });
     await app.page.waitForURL(`${app.sandbox.url}#/preview`);
     await app.waitForScreen('preview');
     const stored = await plainStore();
@@ -49,7 +52,10 @@ describe('server client in Chromium', () => {
     expect(stored.deeplink_path).toBeUndefined();
     expect(await app.page.locator('[data-overlay="loading"]').count()).toBe(0);
     const logged = app.sandbox.requests.find((r) => r.action === 'get_user');
-    expect(logged).toMatchObject({ status: 'logout', fields: { user_id: '20001', api_email: '', language: 'en', pelora: 'browser-user' } });
+    expect(logged).toMatchObject({
+      status: 'logout',
+      fields: { user_id: '20001', api_email: '', language: 'en', pelora: 'browser-user' },
+    });
     expect(logged?.authorization).toBe('browser_User_7e04d9a2c6b15f38a9d2e7c40b6f1a85');
 
     await app.page.locator('[data-popup="alert"] button').click();
@@ -64,16 +70,24 @@ describe('server client in Chromium', () => {
     // The signed-in person asks for an account the sandbox does not know: a plain refusal.
     await reopenWith({ userId: '999999' }, '#/preview');
     expect(await alertShown()).toMatchObject({ title: 'Warning', body: 'User not found.' });
-    expect(app.sandbox.requests.filter((r) => r.action === 'get_user').at(-1)).toMatchObject({ status: 'error' });
+    expect(app.sandbox.requests.filter((r) => r.action === 'get_user').at(-1)).toMatchObject({
+      status: 'error',
+    });
     expect((await plainStore()).userId).toBe('999999');
 
     // The same refusal with a translation that carries markup, some of it hostile.
     await app.page.addInitScript(() => {
       const table = {
-        'User not found': { en: 'Nobody<br/><b>here</b><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' },
+        'User not found': {
+          en: 'Nobody<br/><b>here</b><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
+        },
         Warning: { en: 'Careful' },
       };
-      Object.defineProperty(window, 'gLanguages', { configurable: true, get: () => table, set: () => undefined });
+      Object.defineProperty(window, 'gLanguages', {
+        configurable: true,
+        get: () => table,
+        set: () => undefined,
+      });
     });
     await app.page.goto('about:blank');
     await app.openApp('#/preview');
@@ -89,7 +103,9 @@ describe('server client in Chromium', () => {
     await app.openApp('#/preview');
     await app.page.waitForURL(`${app.sandbox.url}#/updatePopup/9.9.9`);
     await expect.poll(() => app.screenName()).toBe('updatePopup');
-    expect(app.sandbox.requests.some((r) => r.status === 'error' && r.fields.app_version === '1.5.6')).toBe(true);
+    expect(app.sandbox.requests.some((r) => r.status === 'error' && r.fields.app_version === '1.5.6')).toBe(
+      true,
+    );
   });
 
   it('translate is reachable from the page and keeps untranslated texts as they are', async () => {

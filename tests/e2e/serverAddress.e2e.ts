@@ -22,9 +22,16 @@ beforeAll(async () => {
   // The API host serves no pages: an empty directory of its own.
   emptyDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-empty-'));
   apiHost = await startSandbox({ port: 0, distDir: emptyDir, serverPath: '/other/' });
-  const env: Record<string, string | undefined> = { ...process.env, NODE_ENV: 'production', PELORA_SERVER_URL: `${apiHost.url}other/` };
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    NODE_ENV: 'production',
+    PELORA_SERVER_URL: `${apiHost.url}other/`,
+  };
   delete env.PELORA_PRODUCTION_SERVER_URL;
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) throw new Error('build failed');
   pageHost = await startSandbox({ port: 0, distDir: dir, serverPath: '/api/' });
   browser = await launchChromium();
@@ -42,7 +49,9 @@ describe('server address setting', () => {
     const page = await browser.newPage();
     await page.goto(`${pageHost.url}#/preview`);
     await page.waitForSelector('#content[data-screen="preview"]');
-    await expect.poll(() => apiHost.requests.map((r) => r.action), { timeout: 10_000 }).toContain('get_version');
+    await expect
+      .poll(() => apiHost.requests.map((r) => r.action), { timeout: 10_000 })
+      .toContain('get_version');
     await page.waitForTimeout(500);
     expect(pageHost.requests).toEqual([]);
     expect(apiHost.requests.length).toBeGreaterThan(1);

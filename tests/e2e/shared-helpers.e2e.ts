@@ -18,7 +18,11 @@ beforeAll(async () => {
     build: {
       write: false,
       minify: false,
-      lib: { entry: fileURLToPath(new URL('./fixtures/sharedHelpersEntry.ts', import.meta.url)), formats: ['iife'], name: 'PeloraSharedBundle' },
+      lib: {
+        entry: fileURLToPath(new URL('./fixtures/sharedHelpersEntry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'PeloraSharedBundle',
+      },
     },
   });
   const result = Array.isArray(out) ? out[0] : out;
@@ -65,7 +69,9 @@ describe('shared helpers in Chromium', () => {
 
   it('the share sheet opens a service with the link encoded once, copies the link, and leaves', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.sandbox.url });
-    await app.context.route('https://twitter.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>shared</p>' }));
+    await app.context.route('https://twitter.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>shared</p>' }),
+    );
     await withHelpers();
     const link = 'https://pelora.test/shop?id=7&ref=a b#top ü';
     await app.page.evaluate((l) => (window as any).PeloraShared.showSocialShare(l), link);
@@ -102,14 +108,20 @@ describe('shared helpers in Chromium', () => {
     ['expiredOnly', {}, '00', '0'],
     ['digitOnly', { maxlength: '4' }, '+60123', '6012'],
     ['priceOnly', {}, '$12.345', '12.34'],
-  ])('typing into a %s field keeps the accepted text in the field and its bound value', async (directive, attrs, keys, kept) => {
-    await withHelpers();
-    await app.page.evaluate(([d, a]) => (window as any).PeloraShared.mountField(d, a), [directive, attrs] as const);
-    const field = app.page.locator(`#field-${directive} input`);
-    await field.pressSequentially(keys);
-    expect(await field.inputValue()).toBe(kept);
-    await expect.poll(() => field.getAttribute('data-model')).toBe(kept);
-  });
+  ])(
+    'typing into a %s field keeps the accepted text in the field and its bound value',
+    async (directive, attrs, keys, kept) => {
+      await withHelpers();
+      await app.page.evaluate(([d, a]) => (window as any).PeloraShared.mountField(d, a), [
+        directive,
+        attrs,
+      ] as const);
+      const field = app.page.locator(`#field-${directive} input`);
+      await field.pressSequentially(keys);
+      expect(await field.inputValue()).toBe(kept);
+      await expect.poll(() => field.getAttribute('data-model')).toBe(kept);
+    },
+  );
 
   it('a pasted text stays until the next key release', async () => {
     await withHelpers();
@@ -133,7 +145,10 @@ describe('shared helpers in Chromium', () => {
       const host = document.createElement('div');
       host.innerHTML = safe;
       document.body.append(host);
-      return { safe, links: [...host.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.getAttribute('rel')]) };
+      return {
+        safe,
+        links: [...host.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.getAttribute('rel')]),
+      };
     });
     await app.page.waitForTimeout(100);
     expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();

@@ -20,12 +20,20 @@ function qrClip(text: string): string {
   for (let row = 0; row < n; row++)
     for (let col = 0; col < n; col++) {
       if (!qr.modules.get(col, row)) continue;
-      for (let dy = 0; dy < scale; dy++) y.fill(16, (offset + row * scale + dy) * size + offset + col * scale, (offset + row * scale + dy) * size + offset + (col + 1) * scale);
+      for (let dy = 0; dy < scale; dy++)
+        y.fill(
+          16,
+          (offset + row * scale + dy) * size + offset + col * scale,
+          (offset + row * scale + dy) * size + offset + (col + 1) * scale,
+        );
     }
   const chroma = Buffer.alloc((size / 2) * (size / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
   const file = join(mkdtempSync(join(tmpdir(), 'pelora-qr-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${size} H${size} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${size} H${size} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
   return file;
 }
 
@@ -53,7 +61,9 @@ describe('header catalogue in Chromium', () => {
     await app.context.addInitScript(() => localStorage.setItem('pelora:lang', 'zh'));
     await app.openApp('#/header');
     // The first start stores the table from the database; screens built afterwards use it.
-    await app.page.waitForFunction(() => (localStorage.getItem('pelora:language_data') ?? '').includes('关于'));
+    await app.page.waitForFunction(() =>
+      (localStorage.getItem('pelora:language_data') ?? '').includes('关于'),
+    );
     await app.page.reload();
     await app.waitForScreen('header');
     const bars = app.page.locator('.gHeader');
@@ -157,7 +167,11 @@ describe('QR scanner on the page video', () => {
     const { context, page, requests, decoderBefore } = await openScanner();
     expect(await page.locator('#qrClose').isVisible()).toBe(true);
     expect(await page.locator('#qr-video').isVisible()).toBe(true);
-    await page.waitForFunction(() => (window as unknown as { scanned: unknown[] }).scanned.length > 0, undefined, { timeout: 15_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { scanned: unknown[] }).scanned.length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
     const first = await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned[0]);
     expect(first).toEqual({ is_pelora: '1', user_id: '42' });
 
@@ -165,15 +179,21 @@ describe('QR scanner on the page video', () => {
     await page.locator('#qrClose').click();
     expect(await page.locator('#qrClose').isVisible()).toBe(false);
     expect(await page.locator('#qr-video').isVisible()).toBe(false);
-    expect(await page.evaluate(() => (document.getElementById('qr-video') as HTMLVideoElement).srcObject)).toBeNull();
+    expect(
+      await page.evaluate(() => (document.getElementById('qr-video') as HTMLVideoElement).srcObject),
+    ).toBeNull();
     const count = await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length);
     await page.waitForTimeout(600);
-    expect(await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length)).toBe(count);
+    expect(await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length)).toBe(
+      count,
+    );
 
     // The decoder came with the first scan, from beside the bundle, with the bundle's current
     // version query (the code-version check may have rewritten it).
     expect(decoderBefore).toBe(false);
-    const bundle = await page.evaluate(() => (document.getElementById('final_script') as HTMLScriptElement).src);
+    const bundle = await page.evaluate(
+      () => (document.getElementById('final_script') as HTMLScriptElement).src,
+    );
     const decoders = requests.filter((u) => u.includes('qrDecoder'));
     expect(decoders).toEqual([bundle.replace('/final/final.js', '/final/qrDecoder.js')]);
     expect(requests.every((u) => u.startsWith(app.sandbox.url))).toBe(true);
@@ -184,13 +204,23 @@ describe('QR scanner on the page video', () => {
     const dist = inject('distDir');
     const tampered = `${readFileSync(join(dist, 'final/qrDecoder.js'), 'utf8')};window.tampered=1;`;
     const { context, page, requests } = await openScanner((c) =>
-      c.route('**/final/qrDecoder.js*', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: tampered })),
+      c.route('**/final/qrDecoder.js*', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: tampered }),
+      ),
     );
     await expect.poll(() => requests.some((u) => u.includes('qrDecoder'))).toBe(true);
     await page.waitForTimeout(2000);
     const seen = await page.evaluate(() => {
-      const w = window as unknown as { scanned: unknown[]; tampered?: number; __peloraSide_qrDecoder?: unknown };
-      return { scanned: w.scanned.length, tampered: w.tampered ?? null, decoder: w.__peloraSide_qrDecoder ?? null };
+      const w = window as unknown as {
+        scanned: unknown[];
+        tampered?: number;
+        __peloraSide_qrDecoder?: unknown;
+      };
+      return {
+        scanned: w.scanned.length,
+        tampered: w.tampered ?? null,
+        decoder: w.__peloraSide_qrDecoder ?? null,
+      };
     });
     expect(seen).toEqual({ scanned: 0, tampered: null, decoder: null });
     // The scanner stays open over the video until the person closes it.

@@ -10,16 +10,33 @@ const app = useApp();
 describe('start-up order in Chromium', () => {
   it('builds the first screen, then sends the page view and the code-version check', async () => {
     await app.openApp('#/preview');
-    await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('get_version')), undefined, { timeout: 10_000 });
-    await app.page.waitForFunction(() => (window as unknown as { peloraLocalServices: { pixel: { events: unknown[] } } }).peloraLocalServices.pixel.events.length > 0);
+    await app.page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((r) => r.name.includes('get_version')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { peloraLocalServices: { pixel: { events: unknown[] } } }).peloraLocalServices
+          .pixel.events.length > 0,
+    );
     const seen = await app.page.evaluate(() => {
       const at = (name: string) => performance.getEntriesByName(`pelora:${name}`)[0]?.startTime ?? null;
       const version = performance.getEntriesByType('resource').find((r) => r.name.includes('get_version'));
       return {
-        steps: ['manifest-verified', 'bundle-added', 'bundle-run', 'store-ready', 'mounted', 'screen-ready'].map(at),
+        steps: [
+          'manifest-verified',
+          'bundle-added',
+          'bundle-run',
+          'store-ready',
+          'mounted',
+          'screen-ready',
+        ].map(at),
         versionAt: version ? version.startTime : null,
         script: document.getElementById('final_script')?.getAttribute('src'),
-        events: (window as unknown as { peloraLocalServices: { pixel: { events: Array<{ event: string }> } } }).peloraLocalServices.pixel.events.map((e) => e.event),
+        events: (
+          window as unknown as { peloraLocalServices: { pixel: { events: Array<{ event: string }> } } }
+        ).peloraLocalServices.pixel.events.map((e) => e.event),
       };
     });
     // Every step was passed, in order.

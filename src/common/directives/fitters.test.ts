@@ -40,12 +40,41 @@ describe('window-height fitters', () => {
     ['v-set-height-top', [], `${800 - NAV_BAR_FALLBACK_PX}px`],
     ['v-set-height-top', [['nav-bar', 50]], '750px'],
     ['v-set-height-top-bottom', [], `${800 - NAV_BAR_FALLBACK_PX}px`],
-    ['v-set-height-top-bottom', [['nav-bar', 44], ['bottomTabBar', 56]], '700px'],
+    [
+      'v-set-height-top-bottom',
+      [
+        ['nav-bar', 44],
+        ['bottomTabBar', 56],
+      ],
+      '700px',
+    ],
     ['v-set-height-bottom', [['bottomTabBar', 56]], '744px'],
-    ['v-set-height-home', [['homeTop', 100], ['bottomTabBar', 50]], '660px'],
+    [
+      'v-set-height-home',
+      [
+        ['homeTop', 100],
+        ['bottomTabBar', 50],
+      ],
+      '660px',
+    ],
     ['v-set-spend-height', [['topArea', 120]], '680px'],
-    ['v-set-top-spend-height', [['nav-bar', 40], ['topArea', 120]], '640px'],
-    ['v-set-home-height', [['homeTop', 100], ['topBar', 30], ['bottomBar', 70]], '600px'],
+    [
+      'v-set-top-spend-height',
+      [
+        ['nav-bar', 40],
+        ['topArea', 120],
+      ],
+      '640px',
+    ],
+    [
+      'v-set-home-height',
+      [
+        ['homeTop', 100],
+        ['topBar', 30],
+        ['bottomBar', 70],
+      ],
+      '600px',
+    ],
   ] as const)('%s with bars %j sets %s, 300 ms after set-up', (directive, bars, expected) => {
     for (const [cls, h] of bars) bar(cls, h);
     const w = fitted(directive);

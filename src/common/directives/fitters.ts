@@ -65,8 +65,12 @@ export const delayedHeights = {
 /** Heights of the one-time fitters, by directive name. */
 export const oneTimeHeights = {
   setHeightCompanyUpdate: () =>
-    innerHeight() - lastBarHeight('selector') - lastNavBarHeight() - (document.querySelector('.manual-ios-statusbar-padding') ? 20 : 0),
-  setHeightTransaction: () => innerHeight() - lastBarHeight('selector') - lastNavBarHeight() - lastBarHeight('slider_menu'),
+    innerHeight() -
+    lastBarHeight('selector') -
+    lastNavBarHeight() -
+    (document.querySelector('.manual-ios-statusbar-padding') ? 20 : 0),
+  setHeightTransaction: () =>
+    innerHeight() - lastBarHeight('selector') - lastNavBarHeight() - lastBarHeight('slider_menu'),
 };
 
 function setHeight(el: HTMLElement, px: number): void {

@@ -6,11 +6,25 @@ import type { App, Directive, Plugin } from 'vue';
 import { onLongPress } from './longPress';
 import { delayedFitter, delayedHeights, oneTimeFitter, oneTimeHeights } from './fitters';
 import { alphaOnly, cardNumberOnly, digitOnly, expiredOnly, priceOnly, stringOnly } from './inputFilters';
-import { backImg, blankDirective, disableSideMenuDrag, hrefInappbrowser, setHeight, setWidth } from './layout';
+import {
+  backImg,
+  blankDirective,
+  disableSideMenuDrag,
+  hrefInappbrowser,
+  setHeight,
+  setWidth,
+} from './layout';
 
 export { LONG_PRESS_MS, onLongPress, type LongPressBinding } from './longPress';
 export { FIT_DELAY_MS, NAV_BAR_CLASS, NAV_BAR_FALLBACK_PX } from './fitters';
-export { keepCardNumber, keepExpiry, keepLeadingDigits, keepLeadingLetters, keepPrice, keepWithinLength } from './inputFilters';
+export {
+  keepCardNumber,
+  keepExpiry,
+  keepLeadingDigits,
+  keepLeadingLetters,
+  keepPrice,
+  keepWithinLength,
+} from './inputFilters';
 export { focus, sideMenu } from './layout';
 
 /** Every directive by its registered name, in the order of registration. */

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, ref } from 'vue';
 import { directives } from './index';
-import { keepCardNumber, keepExpiry, keepLeadingDigits, keepLeadingLetters, keepPrice, keepWithinLength } from './inputFilters';
+import {
+  keepCardNumber,
+  keepExpiry,
+  keepLeadingDigits,
+  keepLeadingLetters,
+  keepPrice,
+  keepWithinLength,
+} from './inputFilters';
 
 /** Each step is the field's text at one key release, and what it holds afterwards. */
 function typed(rule: (text: string) => string, keys: string): string {
@@ -116,9 +123,12 @@ describe('filters on a field', () => {
   });
 
   it('stop with their element, each filter of a field on its own', async () => {
-    const wrapper = mount(defineComponent({ template: '<input v-digit-only v-string-only maxlength="2" />' }), {
-      global: { plugins: [directives] },
-    });
+    const wrapper = mount(
+      defineComponent({ template: '<input v-digit-only v-string-only maxlength="2" />' }),
+      {
+        global: { plugins: [directives] },
+      },
+    );
     const input = wrapper.get('input').element as HTMLInputElement;
     input.value = '123x';
     input.dispatchEvent(new Event('keyup'));

@@ -9,10 +9,29 @@ const plugins = { global: { plugins: [directives] }, attachTo: document.body };
 describe('directive registration', () => {
   it('registers the 23 directives under their names', () => {
     expect(directiveTable.map(([name]) => name)).toEqual([
-      'blankDirective', 'onLongPress', 'setHeightHome', 'setHeightTop', 'setHeightLogin', 'setHeightBottom',
-      'setHeightTopBottom', 'setSpendHeight', 'setTopSpendHeight', 'setHomeHeight', 'backImg', 'setHeightCompanyUpdate',
-      'setHeightTransaction', 'stringOnly', 'alphaOnly', 'digitOnly', 'expiredOnly', 'cardNumberOnly', 'priceOnly',
-      'setHeight', 'setWidth', 'disableSideMenuDrag', 'hrefInappbrowser',
+      'blankDirective',
+      'onLongPress',
+      'setHeightHome',
+      'setHeightTop',
+      'setHeightLogin',
+      'setHeightBottom',
+      'setHeightTopBottom',
+      'setSpendHeight',
+      'setTopSpendHeight',
+      'setHomeHeight',
+      'backImg',
+      'setHeightCompanyUpdate',
+      'setHeightTransaction',
+      'stringOnly',
+      'alphaOnly',
+      'digitOnly',
+      'expiredOnly',
+      'cardNumberOnly',
+      'priceOnly',
+      'setHeight',
+      'setWidth',
+      'disableSideMenuDrag',
+      'hrefInappbrowser',
     ]);
   });
 });
@@ -30,7 +49,13 @@ describe('layout helpers', () => {
   });
 
   it('sets a covering background image whose address cannot break out of the url', () => {
-    const w = mount(defineComponent({ setup: () => ({ src: 'img/a b") ; color: red; x("' }), template: '<div v-back-img="src"></div>' }), plugins);
+    const w = mount(
+      defineComponent({
+        setup: () => ({ src: 'img/a b") ; color: red; x("' }),
+        template: '<div v-back-img="src"></div>',
+      }),
+      plugins,
+    );
     const style = (w.element as HTMLElement).style;
     expect(style.backgroundSize).toBe('cover');
     expect(style.color).toBe('');
@@ -44,7 +69,10 @@ describe('layout helpers', () => {
     const href = ref('https://pelora.test/a');
     const parentClick = vi.fn();
     const w = mount(
-      defineComponent({ setup: () => ({ href, parentClick }), template: '<div @click="parentClick"><a href="#x" v-href-inappbrowser="href">go</a></div>' }),
+      defineComponent({
+        setup: () => ({ href, parentClick }),
+        template: '<div @click="parentClick"><a href="#x" v-href-inappbrowser="href">go</a></div>',
+      }),
       plugins,
     );
     href.value = 'https://pelora.test/b';

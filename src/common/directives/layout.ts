@@ -27,7 +27,10 @@ export const setWidth: Directive<HTMLElement, number | string> = {
 
 /** A CSS url() of the address: quotes, brackets, backslashes and blanks are percent-encoded, so they cannot end it early. */
 function cssUrl(address: string): string {
-  const safe = address.replace(/["'()\\\s]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  const safe = address.replace(
+    /["'()\\\s]/g,
+    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
   return `url("${safe}")`;
 }
 

@@ -7,7 +7,8 @@ function stepper(press: () => void, end: () => void) {
   return mount(
     defineComponent({
       setup: () => ({ press, end }),
-      template: '<div><button class="plus" v-on-long-press="{ longPress: press, touchEnd: end }">+</button><button class="only" v-on-long-press="press">x</button></div>',
+      template:
+        '<div><button class="plus" v-on-long-press="{ longPress: press, touchEnd: end }">+</button><button class="only" v-on-long-press="press">x</button></div>',
     }),
     { global: { plugins: [directives] }, attachTo: document.body },
   );

@@ -11,7 +11,8 @@ import type { Directive } from 'vue';
 export const LONG_PRESS_MS = 600;
 
 type Action = () => unknown;
-export type LongPressBinding = Action | { longPress?: Action | null; touchEnd?: Action | null } | null | undefined;
+export type LongPressBinding =
+  Action | { longPress?: Action | null; touchEnd?: Action | null } | null | undefined;
 
 interface PressState {
   longPress: boolean;

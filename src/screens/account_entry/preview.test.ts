@@ -10,23 +10,41 @@ const banners = [{ image: 'https://x/1.svg', url: 'luckyDraw', is_internal: '1',
 
 function script(t: ReturnType<typeof createTestContext>) {
   t.transport.on('get_banner', { status: 'success', data: banners });
-  t.transport.on('get_online_merchants', { status: 'success', data: [{ ID: 1, meta: { profile_image: 'p.png' } }] });
+  t.transport.on('get_online_merchants', {
+    status: 'success',
+    data: [{ ID: 1, meta: { profile_image: 'p.png' } }],
+  });
   t.transport.on('get_categories', { status: 'success', posts: [{ ID: 6872, post_title: 'Food' }] });
   t.transport.on('get_nearby_branches', { status: 'success', posts: [] });
 }
 
 describe('landing screen', () => {
   beforeEach(() => {
-    setPlatform({ geolocation: { getCurrentPosition: () => Promise.reject(Object.assign(new Error('denied'), { code: 1 })) } }, 'browser');
+    setPlatform(
+      {
+        geolocation: {
+          getCurrentPosition: () => Promise.reject(Object.assign(new Error('denied'), { code: 1 })),
+        },
+      },
+      'browser',
+    );
   });
   afterEach(() => resetPlatform());
 
   it('signed out: sends its three loads silently with the stored envelope, then clears the device', async () => {
-    const t = createTestContext({ name: 'preview', store: { lang: 'ms', email: 'old@x.my', deeplink_path: 'luckyDraw' } });
+    const t = createTestContext({
+      name: 'preview',
+      store: { lang: 'ms', email: 'old@x.my', deeplink_path: 'luckyDraw' },
+    });
     script(t);
     const vm = previewCtrl(t.ctx);
-    expect(t.transport.actions().slice(0, 3)).toEqual(['get_banner', 'get_online_merchants', 'get_categories']);
-    for (const call of t.transport.calls.slice(0, 3)) expect(call.fields).toMatchObject({ language: 'ms', api_email: 'old@x.my' });
+    expect(t.transport.actions().slice(0, 3)).toEqual([
+      'get_banner',
+      'get_online_merchants',
+      'get_categories',
+    ]);
+    for (const call of t.transport.calls.slice(0, 3))
+      expect(call.fields).toMatchObject({ language: 'ms', api_email: 'old@x.my' });
     expect(t.transport.callsOf('get_banner')[0].fields.user_id).toBeUndefined();
     expect(t.transport.callsOf('get_online_merchants')[0].fields.limit).toBe('10');
     expect(store.get('lang')).toBeUndefined();
@@ -36,7 +54,11 @@ describe('landing screen', () => {
     expect(vm.swiper).toBeUndefined();
     expect(vm.merchants).toHaveLength(10);
     const seen: unknown[] = [];
-    watch(() => vm.banners, (list) => seen.push(list), { flush: 'sync' });
+    watch(
+      () => vm.banners,
+      (list) => seen.push(list),
+      { flush: 'sync' },
+    );
     await t.settle();
     expect(vm.banners).toEqual(banners);
     expect(vm.swiper).toBe(true);
@@ -59,7 +81,12 @@ describe('landing screen', () => {
     first.closeBrowserPopup();
     expect(previewCtrl(createTestContext({ name: 'preview' }).ctx).browserPopup).toBe(true);
 
-    const statusBar = { setBackgroundColor: vi.fn(() => Promise.resolve()), setStyle: vi.fn(() => Promise.resolve()), show: vi.fn(), hide: vi.fn() };
+    const statusBar = {
+      setBackgroundColor: vi.fn(() => Promise.resolve()),
+      setStyle: vi.fn(() => Promise.resolve()),
+      show: vi.fn(),
+      hide: vi.fn(),
+    };
     setPlatform({ statusBar }, 'android');
     const phone = previewCtrl(createTestContext({ name: 'preview' }).ctx);
     expect(phone.browserPopup).toBe(false);
@@ -97,7 +124,13 @@ describe('landing screen', () => {
 
     const d = createTestContext({ name: 'preview', store: { userId: '40211', email: 'd@b.c', key: 'pw' } });
     script(d);
-    d.transport.on('get_user', { status: 'success', data: { ID: 40211, meta: { distance: 'mile', deleteAccount: String(Math.floor(Date.now() / 1000) - 3600) } } });
+    d.transport.on('get_user', {
+      status: 'success',
+      data: {
+        ID: 40211,
+        meta: { distance: 'mile', deleteAccount: String(Math.floor(Date.now() / 1000) - 3600) },
+      },
+    });
     const vm = previewCtrl(d.ctx);
     expect(distanceLine('2', vm.unitUser)).toBe('2.000 KM');
     await d.settle();

@@ -6,8 +6,16 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/screen';
 import { platformId } from '@/shell/platform';
 import { getBanners, slideroptions, type Banner } from '@/screens/discovery/banners';
-import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
-import { nearestBranchesState, useNearestBranches, type NearestBranches } from '@/screens/discovery/nearestBranches';
+import {
+  getOnlineMerchants,
+  merchantPlaceholders,
+  type OnlineMerchantSummary,
+} from '@/screens/discovery/onlineMerchants';
+import {
+  nearestBranchesState,
+  useNearestBranches,
+  type NearestBranches,
+} from '@/screens/discovery/nearestBranches';
 import { checkStoredSession } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { deletionNotice, deletionState, type DeletionOperations } from './deletion';

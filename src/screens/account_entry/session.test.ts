@@ -280,7 +280,10 @@ describe('app-download trigger of the stored-session check', () => {
   it('is not stored for a person pending deletion', async () => {
     setPlatform({}, 'browser');
     const t = createTestContext({ name: 'preview', store: { [K.userId]: '40001' } });
-    t.transport.on('get_user', { status: 'success', data: { ID: 40001, meta: { deleteAccount: '1614945600' } } });
+    t.transport.on('get_user', {
+      status: 'success',
+      data: { ID: 40001, meta: { deleteAccount: '1614945600' } },
+    });
     checkStoredSession(t.ctx, host(), { variant: 'preview' });
     await t.settle();
     expect(store.get(K.browserPopupTrigger)).toBeUndefined();

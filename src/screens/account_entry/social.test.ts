@@ -106,14 +106,12 @@ describe('social sign-in', () => {
     [
       'the sign-in',
       (t: ReturnType<typeof createTestContext>) =>
-        t.transport
-          .on('check_qr', { status: 'success' })
-          .on('login', {
-            status: 'error',
-            msg: 'Account deleted.',
-            deleteAccount: '1614945600',
-            user_id: '30101',
-          }),
+        t.transport.on('check_qr', { status: 'success' }).on('login', {
+          status: 'error',
+          msg: 'Account deleted.',
+          deleteAccount: '1614945600',
+          user_id: '30101',
+        }),
     ],
   ])('"Account deleted." at %s opens the deletion notice and nothing is registered', async (_l, script) => {
     const { t, vm } = screen('login');

@@ -7,7 +7,11 @@ import { distanceLine, readPersonUnit } from './distanceUnit';
 import { reactive } from 'vue';
 import type { UserRecord } from '@/shell/types';
 
-const person = (distance?: string) => ({ ID: 40210, user_email: 'a@b.c', meta: distance === undefined ? {} : { distance } });
+const person = (distance?: string) => ({
+  ID: 40210,
+  user_email: 'a@b.c',
+  meta: distance === undefined ? {} : { distance },
+});
 
 async function open(distance?: string) {
   const t = createTestContext({ name: 'distance', store: { userId: '40210', email: 'a@b.c', key: 'pw' } });

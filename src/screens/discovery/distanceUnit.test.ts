@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { distanceLine, formatThreeDecimals } from './distanceUnit';
 import type { UserRecord } from '@/shell/types';
 
-const person = (distance?: string): UserRecord => ({ ID: 1, meta: distance === undefined ? {} : { distance } });
+const person = (distance?: string): UserRecord => ({
+  ID: 1,
+  meta: distance === undefined ? {} : { distance },
+});
 
 describe('distance line', () => {
   it.each([

@@ -4,7 +4,13 @@ import { createTestContext, deferred, type TestContext } from '@/shell/testing';
 import { resetPlatform, setPlatform } from '@/shell/platform';
 import type { Position } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
-import { branchTitle, isStripLoading, nearestBranchesState, useNearestBranches, type CategoryRecord } from './nearestBranches';
+import {
+  branchTitle,
+  isStripLoading,
+  nearestBranchesState,
+  useNearestBranches,
+  type CategoryRecord,
+} from './nearestBranches';
 
 const categories: CategoryRecord[] = [
   { ID: 6872, post_title: 'Food' },
@@ -12,7 +18,12 @@ const categories: CategoryRecord[] = [
   { ID: 6876, post_title: 'Entertainment' },
 ];
 const children: Record<string, string[]> = { '6872': ['Cafe', 'Restaurant'], '6873': [], '6876': [] };
-const branch = (id: number, category: string) => ({ ID: id, brand_title: `Brand ${category}`, post_title: 'Mid Valley', distance: '1.2' });
+const branch = (id: number, category: string) => ({
+  ID: id,
+  brand_title: `Brand ${category}`,
+  post_title: 'Mid Valley',
+  distance: '1.2',
+});
 
 type PositionRead = () => Promise<Position>;
 
@@ -23,14 +34,22 @@ function geolocation(...reads: PositionRead[]) {
   return getCurrentPosition;
 }
 
-const at = (latitude: number, longitude: number): PositionRead => () => Promise.resolve({ latitude, longitude, accuracy: 5 });
-const failing = (code: number): PositionRead => () => Promise.reject(Object.assign(new Error('position error'), { code }));
+const at =
+  (latitude: number, longitude: number): PositionRead =>
+  () =>
+    Promise.resolve({ latitude, longitude, accuracy: 5 });
+const failing =
+  (code: number): PositionRead =>
+  () =>
+    Promise.reject(Object.assign(new Error('position error'), { code }));
 
 function scriptServer(t: TestContext, locations?: { latitude: string; longitude: string }) {
   t.transport.on('get_categories', { status: 'success', posts: categories });
   t.transport.on('get_categories_child', (f) => {
     const names = children[f.id] ?? [];
-    return names.length ? { status: 'success', posts: names.map((category_name) => ({ category_name })) } : { status: 'success' };
+    return names.length
+      ? { status: 'success', posts: names.map((category_name) => ({ category_name })) }
+      : { status: 'success' };
   });
   t.transport.on('get_nearby_branches', (f) => ({
     status: 'success',
@@ -69,10 +88,20 @@ describe('nearest branches walk', () => {
     ]);
     const nearby = t.transport.callsOf('get_nearby_branches').map((c) => c.fields);
     expect(nearby.map((f) => f.category_id)).toEqual(['0', '6872', '6873', '6876']);
-    expect(nearby[0]).toMatchObject({ latitude: '3.15', longitude: '101.7', category__name: '', pageIndex: '0', pageSize: '5' });
+    expect(nearby[0]).toMatchObject({
+      latitude: '3.15',
+      longitude: '101.7',
+      category__name: '',
+      pageIndex: '0',
+      pageSize: '5',
+    });
     expect(JSON.parse(nearby[1].category__name)).toEqual(['Cafe', 'Restaurant']);
     expect(nearby[2].category__name).toBe('');
-    expect(t.transport.callsOf('get_categories_child').map((c) => c.fields.id)).toEqual(['6872', '6873', '6876']);
+    expect(t.transport.callsOf('get_categories_child').map((c) => c.fields.id)).toEqual([
+      '6872',
+      '6873',
+      '6876',
+    ]);
     expect(Object.keys(vm.branches).sort()).toEqual(['0', '6872', '6873', '6876']);
     expect(vm.branches['6873'][0].ID).toBe(68731);
     expect(categories.every((c) => !isStripLoading(vm, c.ID)) && !isStripLoading(vm, 0)).toBe(true);
@@ -122,7 +151,10 @@ describe('nearest branches walk', () => {
     walk.getCategory();
     await t.settle();
     expect(read).toHaveBeenCalledTimes(3);
-    expect(t.transport.callsOf('get_nearby_branches')[0].fields).toMatchObject({ latitude: '1.5', longitude: '103.8' });
+    expect(t.transport.callsOf('get_nearby_branches')[0].fields).toMatchObject({
+      latitude: '1.5',
+      longitude: '103.8',
+    });
 
     const t2 = createTestContext({ name: 'preview' });
     scriptServer(t2);
@@ -137,7 +169,11 @@ describe('nearest branches walk', () => {
     const t = createTestContext({ name: 'preview' });
     scriptServer(t);
     geolocation(at(3.15, 101.7));
-    t.transport.on('get_nearby_branches', { status: 'success', posts: [branch(1, '0')] }, { status: 'error', msg: 'Server busy' });
+    t.transport.on(
+      'get_nearby_branches',
+      { status: 'success', posts: [branch(1, '0')] },
+      { status: 'error', msg: 'Server busy' },
+    );
     const { vm, walk } = block(t);
     walk.getCategory();
     await t.settle();
@@ -236,7 +272,9 @@ describe('nearest branches walk', () => {
   it('on home, a row opens the branch page', () => {
     const t = createTestContext({ name: 'newHome' });
     block(t).walk.selectBranch(9100);
-    expect(t.router.opened).toEqual([{ state: 'newMerchantShop', params: { deeplink_id: 9100 }, options: {} }]);
+    expect(t.router.opened).toEqual([
+      { state: 'newMerchantShop', params: { deeplink_id: 9100 }, options: {} },
+    ]);
   });
 
   it.each([

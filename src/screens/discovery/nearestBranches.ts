@@ -73,7 +73,10 @@ export function branchTitle(branch: BranchSummary): string {
 
 /** "food and beverage" → "Food And Beverage". */
 export function capitaliseWords(text: unknown): string {
-  return String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
+  return String(text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, first: string) => space + first.toUpperCase(),
+  );
 }
 
 /** The location service's "position unavailable" (code 2); a bare error is judged by its text. */
@@ -188,7 +191,15 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
         vm.branches[String(id)] = Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : [];
         loadingMap()[String(id)] = false;
         const loc = reply.locations as { latitude?: unknown; longitude?: unknown } | undefined;
-        if (loc && loc.latitude !== undefined && loc.latitude !== null && loc.latitude !== '' && loc.longitude !== undefined && loc.longitude !== null && loc.longitude !== '') {
+        if (
+          loc &&
+          loc.latitude !== undefined &&
+          loc.latitude !== null &&
+          loc.latitude !== '' &&
+          loc.longitude !== undefined &&
+          loc.longitude !== null &&
+          loc.longitude !== ''
+        ) {
           vm.coords = { lat: loc.latitude as string | number, lng: loc.longitude as string | number };
         }
         block.getNearestBranch(nextIndex);

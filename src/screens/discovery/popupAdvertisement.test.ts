@@ -6,7 +6,14 @@ import { store } from '@/shell/store';
 import { closePopup, getPopup, type PopupState } from './popupAdvertisement';
 import { followTarget } from './serverNavigation';
 
-const adv = { image: 'https://img/x.png', url: 'luckyDraw', is_internal: '1', params: '', popup_hash: 'ye-2026', popup_count: 3 };
+const adv = {
+  image: 'https://img/x.png',
+  url: 'luckyDraw',
+  is_internal: '1',
+  params: '',
+  popup_hash: 'ye-2026',
+  popup_count: 3,
+};
 
 function home(storeValues: Record<string, string>) {
   const t = createTestContext({ name: 'newHome', store: { userId: '40210', ...storeValues } });
@@ -15,7 +22,7 @@ function home(storeValues: Record<string, string>) {
 }
 
 describe('popup advertisement on a home visit', () => {
-  it('asks for the person\'s campaign silently and shows a new one, storing its id and count', async () => {
+  it("asks for the person's campaign silently and shows a new one, storing its id and count", async () => {
     const { t, vm } = home({ just_opened: '1', popup_count: '0', currentUserId: '777' });
     t.transport.on('get_popup_adv', { status: 'success', data: adv });
     getPopup(t.ctx, vm);
@@ -23,7 +30,11 @@ describe('popup advertisement on a home visit', () => {
     expect(t.transport.callsOf('get_popup_adv')[0].fields.user_id).toBe('40210');
     expect(t.overlay.shows).toBe(0);
     expect(vm.promotePopup).toBe(true);
-    expect([store.get('popup_hash'), store.get('popup_count'), store.get('just_opened')]).toEqual(['ye-2026', '1', '0']);
+    expect([store.get('popup_hash'), store.get('popup_count'), store.get('just_opened')]).toEqual([
+      'ye-2026',
+      '1',
+      '0',
+    ]);
     closePopup(vm);
     expect(vm.promotePopup).toBe(false);
   });
@@ -38,7 +49,11 @@ describe('popup advertisement on a home visit', () => {
     getPopup(t.ctx, vm);
     await t.settle();
     expect(vm.promotePopup).toBe(false);
-    expect([store.get('popup_hash'), store.get('popup_count'), store.get('just_opened')]).toEqual(['old', '2', '1']);
+    expect([store.get('popup_hash'), store.get('popup_count'), store.get('just_opened')]).toEqual([
+      'old',
+      '2',
+      '1',
+    ]);
   });
 });
 
@@ -54,8 +69,17 @@ describe('following a banner or the popup', () => {
   it('an internal target opens the registered screen with its declared parameters only', () => {
     const { t } = home({});
     const open = browserSpy();
-    expect(followTarget(t.router, { url: 'newOnlineShop', is_internal: '1', params: '{"deeplink_id":"8200","evil":"1"}', image: 'x' })).toBe(true);
-    expect(t.router.opened).toEqual([{ state: 'newOnlineShop', params: { deeplink_id: '8200' }, options: {} }]);
+    expect(
+      followTarget(t.router, {
+        url: 'newOnlineShop',
+        is_internal: '1',
+        params: '{"deeplink_id":"8200","evil":"1"}',
+        image: 'x',
+      }),
+    ).toBe(true);
+    expect(t.router.opened).toEqual([
+      { state: 'newOnlineShop', params: { deeplink_id: '8200' }, options: {} },
+    ]);
     expect(open).not.toHaveBeenCalled();
   });
 

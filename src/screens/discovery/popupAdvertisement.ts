@@ -19,7 +19,11 @@ function isAdvertisement(value: unknown): value is PopupAdvertisement {
 }
 
 export function getPopup(ctx: ScreenContext, vm: PopupState): void {
-  const keys = { just_opened: store.get(K.just_opened), popup_hash: store.get(K.popup_hash), popup_count: store.get(K.popup_count) };
+  const keys = {
+    just_opened: store.get(K.just_opened),
+    popup_hash: store.get(K.popup_hash),
+    popup_count: store.get(K.popup_count),
+  };
   wp_getPopupAdv(vm, ctx.client, null, ctx.alerts, { user_id: store.get(K.userId) ?? '' }, (reply: Reply) => {
     if (!isAdvertisement(reply.data)) return;
     const decision = popupDecision(keys, reply.data);

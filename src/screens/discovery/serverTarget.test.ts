@@ -6,7 +6,8 @@ const registry: Record<string, string[]> = {
   newOnlineShop: ['deeplink_id'],
   newHome: ['sms_verify', 'email_verify'],
 };
-const declared: DeclaredParams = (state) => (Object.prototype.hasOwnProperty.call(registry, state) ? registry[state] : null);
+const declared: DeclaredParams = (state) =>
+  Object.prototype.hasOwnProperty.call(registry, state) ? registry[state] : null;
 
 describe('server-named screen', () => {
   it.each([
@@ -14,7 +15,11 @@ describe('server-named screen', () => {
     ['luckyDraw', undefined, { state: 'luckyDraw', params: {} }],
     ['newOnlineShop', '{"deeplink_id":"8200"}', { state: 'newOnlineShop', params: { deeplink_id: '8200' } }],
     // Only declared parameters travel; anything else the server sends is dropped.
-    ['newOnlineShop', '{"deeplink_id":7,"redirect":"javascript:alert(1)"}', { state: 'newOnlineShop', params: { deeplink_id: 7 } }],
+    [
+      'newOnlineShop',
+      '{"deeplink_id":7,"redirect":"javascript:alert(1)"}',
+      { state: 'newOnlineShop', params: { deeplink_id: 7 } },
+    ],
     ['newHome', '{"sms_verify":false}', { state: 'newHome', params: { sms_verify: false } }],
   ])('%s with %o opens', (state, params, target) => {
     expect(screenTarget(state, params, declared)).toEqual(target);

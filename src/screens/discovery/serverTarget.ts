@@ -17,7 +17,11 @@ export interface ScreenTarget {
  * The screen and parameters to open, or null when the target must be ignored: an unknown
  * state, parameters that are not the JSON text of an object.
  */
-export function screenTarget(state: unknown, paramsText: unknown, declared: DeclaredParams): ScreenTarget | null {
+export function screenTarget(
+  state: unknown,
+  paramsText: unknown,
+  declared: DeclaredParams,
+): ScreenTarget | null {
   if (typeof state !== 'string' || !state) return null;
   const names = declared(state);
   if (!names) return null;
@@ -31,7 +35,8 @@ export function screenTarget(state: unknown, paramsText: unknown, declared: Decl
     }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
     for (const name of names) {
-      if (Object.prototype.hasOwnProperty.call(parsed, name)) params[name] = (parsed as Record<string, unknown>)[name];
+      if (Object.prototype.hasOwnProperty.call(parsed, name))
+        params[name] = (parsed as Record<string, unknown>)[name];
     }
   }
   return { state, params };

@@ -12,7 +12,12 @@ afterEach(() => {
 });
 
 function statusBarSpy() {
-  return { setBackgroundColor: vi.fn(() => Promise.resolve()), setStyle: vi.fn(() => Promise.resolve()), show: vi.fn(), hide: vi.fn() };
+  return {
+    setBackgroundColor: vi.fn(() => Promise.resolve()),
+    setStyle: vi.fn(() => Promise.resolve()),
+    show: vi.fn(),
+    hide: vi.fn(),
+  };
 }
 
 function render(store: Record<string, string> = {}) {
@@ -27,8 +32,29 @@ describe('header catalogue', () => {
     const { wrapper } = render();
     const bars = wrapper.findAll('.gHeader');
     expect(bars).toHaveLength(14);
-    expect(bars.map((b) => b.classes('gHeaderGradient'))).toEqual([false, true, true, true, true, true, false, false, false, false, false, false, false, false]);
-    expect(bars.map((b) => b.find('.gHeader-title-line').text())).toEqual(['About', 'About', 'About', '', ...Array(10).fill('About')]);
+    expect(bars.map((b) => b.classes('gHeaderGradient'))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(bars.map((b) => b.find('.gHeader-title-line').text())).toEqual([
+      'About',
+      'About',
+      'About',
+      '',
+      ...Array(10).fill('About'),
+    ]);
     expect(bars[3].findAll('.gHeader-icon-right')).toHaveLength(0);
     expect(bars[5].findAll('.gHeader-text').map((b) => b.text())).toEqual(['Cancel', 'Reset']);
     expect(bars[8].findAll('.gHeader-icon-right')).toHaveLength(2);

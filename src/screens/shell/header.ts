@@ -20,8 +20,18 @@ export interface CatalogueBar {
   rightText?: string;
 }
 
-const plainAbout: CatalogueBar = { gradient: false, leftIcon: 'backBlack', title: 'About', rightIcons: ['askGrey'] };
-const gradientAbout: CatalogueBar = { gradient: true, leftIcon: 'backWhite', title: 'About', rightIcons: ['askWhite'] };
+const plainAbout: CatalogueBar = {
+  gradient: false,
+  leftIcon: 'backBlack',
+  title: 'About',
+  rightIcons: ['askGrey'],
+};
+const gradientAbout: CatalogueBar = {
+  gradient: true,
+  leftIcon: 'backWhite',
+  title: 'About',
+  rightIcons: ['askWhite'],
+};
 
 export const HEADER_CATALOGUE: readonly CatalogueBar[] = [
   plainAbout,

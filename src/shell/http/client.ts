@@ -8,7 +8,8 @@ export function createHttpClient(): HttpClient {
       const merged: Record<string, string> = { ...client.defaults.post, ...headers };
       // A multipart form sets its own content type with the boundary.
       if (typeof FormData !== 'undefined' && body instanceof FormData) {
-        for (const name of Object.keys(merged)) if (name.toLowerCase() === 'content-type') delete merged[name];
+        for (const name of Object.keys(merged))
+          if (name.toLowerCase() === 'content-type') delete merged[name];
       }
       const response = await fetch(url, { method: 'POST', headers: merged, body });
       const text = await response.text();

@@ -1,3 +1,10 @@
-export { httpRequest, envelopeFields, requestRecord, encodeForm, authorizationHeader, setRequestHeaders } from './request';
+export {
+  httpRequest,
+  envelopeFields,
+  requestRecord,
+  encodeForm,
+  authorizationHeader,
+  setRequestHeaders,
+} from './request';
 export * from './wrappers';
 export { httpClient, createHttpClient } from './client';

@@ -38,6 +38,10 @@ export function redactBody(body: string): string {
 export function logTransportError(status: number, body: string, error?: unknown): void {
   // A JSON parse error quotes the body it choked on: name the fault instead.
   const reason =
-    error === undefined ? '' : error instanceof SyntaxError ? 'reply is not JSON' : redactBody(error instanceof Error ? error.message : String(error));
+    error === undefined
+      ? ''
+      : error instanceof SyntaxError
+        ? 'reply is not JSON'
+        : redactBody(error instanceof Error ? error.message : String(error));
   console.error('Gists error', status, redactBody(body), reason);
 }

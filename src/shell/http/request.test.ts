@@ -40,12 +40,27 @@ afterEach(() => {
 
 function call(
   reply: Reply | null,
-  opts: { screen?: Record<string, unknown>; silent?: boolean; noAlerts?: boolean; success?: (r: Reply) => void; failure?: ((r: Reply) => void) | null } = {},
+  opts: {
+    screen?: Record<string, unknown>;
+    silent?: boolean;
+    noAlerts?: boolean;
+    success?: (r: Reply) => void;
+    failure?: ((r: Reply) => void) | null;
+  } = {},
 ) {
   if (reply) t.transport.on('get_user', reply);
   const screen = opts.screen ?? { is_loading: true };
   const success = opts.success ?? vi.fn();
-  httpRequest(screen, t.transport, opts.silent ? null : t.overlay, opts.noAlerts ? null : t.alerts, 'get_user', { user_id: '5' }, success, opts.failure);
+  httpRequest(
+    screen,
+    t.transport,
+    opts.silent ? null : t.overlay,
+    opts.noAlerts ? null : t.alerts,
+    'get_user',
+    { user_id: '5' },
+    success,
+    opts.failure,
+  );
   return { screen, success };
 }
 
@@ -102,7 +117,14 @@ describe('request', () => {
     const [first, second] = t.transport.calls.map((c) => c.fields);
     expect(first).toMatchObject({ language: 'en', api_key: '', api_email: '' });
     expect(Object.keys(second).slice(0, 3)).toEqual(['language', 'api_key', 'id']);
-    expect(second).toMatchObject({ language: 'zh', api_email: 'ann@example.com', api_key: 'pw 1&2', token: 'tok', session: 'ses', pelora: 'android-user' });
+    expect(second).toMatchObject({
+      language: 'zh',
+      api_email: 'ann@example.com',
+      api_key: 'pw 1&2',
+      token: 'tok',
+      session: 'ses',
+      pelora: 'android-user',
+    });
     expect(post.mock.calls[1][0]).toBe(`${settings.serverURL}get_post_by_id`);
     expect(post.mock.calls[1][1]).toContain('api_key=pw%201%262');
     expect(t.transport.defaults.post.Authorization).toBe('android_User_7e04d9a2c6b15f38a9d2e7c40b6f1a85');
@@ -155,9 +177,14 @@ describe('reply branches', () => {
   });
 
   it('invalid_app_version without a failure callback opens the forced update, alerts or not', async () => {
-    call({ status: 'error', code: 'invalid_app_version', version: '2.0.0 beta', msg: 'Update' }, { noAlerts: true });
+    call(
+      { status: 'error', code: 'invalid_app_version', version: '2.0.0 beta', msg: 'Update' },
+      { noAlerts: true },
+    );
     await t.settle();
-    expect(window.location.href).toBe('http://localhost:3000/app/index.html?src=x#/updatePopup/2.0.0 beta'.replace(' ', '%20'));
+    expect(window.location.href).toBe(
+      'http://localhost:3000/app/index.html?src=x#/updatePopup/2.0.0 beta'.replace(' ', '%20'),
+    );
     expect(t.alerts.shown).toEqual([]);
     expect(t.overlay.visible).toBe(false);
   });
@@ -254,7 +281,11 @@ describe('transport failure', () => {
   const secrets = ['h-123', 'tok-456', 'sk-789', 'ses-000', 'pw-in-meta', 'typed-pw'];
 
   function consoleText(): string {
-    return errors.mock.calls.map((args: unknown[]) => args.map((a: unknown) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+    return errors.mock.calls
+      .map((args: unknown[]) =>
+        args.map((a: unknown) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+      )
+      .join('\n');
   }
 
   it.each([
@@ -310,7 +341,11 @@ describe('transport failure', () => {
   });
 
   it('redacts credentials in a body that is not valid JSON, and in the parse error', async () => {
-    t.transport.onHttp('get_user', 200, '{"token":"tok-456","hash":"h-123", "session": "ses-000", "secret_key":"sk-789" oops');
+    t.transport.onHttp(
+      'get_user',
+      200,
+      '{"token":"tok-456","hash":"h-123", "session": "ses-000", "secret_key":"sk-789" oops',
+    );
     call(null);
     await t.settle();
     for (const secret of secrets) expect(consoleText()).not.toContain(secret);

@@ -16,7 +16,8 @@ describe('action wrappers', () => {
   it('number 125, post 124 distinct actions, and are all exported by name', () => {
     expect(names).toHaveLength(125);
     expect(new Set(Object.values(ACTIONS)).size).toBe(124);
-    for (const name of names) expect(typeof (http as unknown as Record<string, ActionWrapper>)[name]).toBe('function');
+    for (const name of names)
+      expect(typeof (http as unknown as Record<string, ActionWrapper>)[name]).toBe('function');
   });
 
   it('keep the exact spelling of the actions that are not lower snake case', () => {

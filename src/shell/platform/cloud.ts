@@ -66,8 +66,10 @@ export function fromRestValue(v: RestValue): unknown {
   if ('referenceValue' in v) return v.referenceValue;
   if ('bytesValue' in v) return v.bytesValue;
   if ('geoPointValue' in v) return v.geoPointValue;
-  if ('arrayValue' in v) return (((v.arrayValue as RestValue).values as RestValue[] | undefined) ?? []).map(fromRestValue);
-  if ('mapValue' in v) return fromRestFields(((v.mapValue as RestValue).fields as Record<string, RestValue> | undefined) ?? {});
+  if ('arrayValue' in v)
+    return (((v.arrayValue as RestValue).values as RestValue[] | undefined) ?? []).map(fromRestValue);
+  if ('mapValue' in v)
+    return fromRestFields(((v.mapValue as RestValue).fields as Record<string, RestValue> | undefined) ?? {});
   return undefined;
 }
 
@@ -112,7 +114,10 @@ export function connectCloud(config: CloudConfig): CloudConnection {
           const res = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
           let data: Record<string, unknown> | undefined;
           if (res.status === 404) data = undefined;
-          else if (res.ok) data = fromRestFields(((await res.json()) as { fields?: Record<string, RestValue> }).fields ?? {});
+          else if (res.ok)
+            data = fromRestFields(
+              ((await res.json()) as { fields?: Record<string, RestValue> }).fields ?? {},
+            );
           else return;
           const text = JSON.stringify(data ?? null);
           if (active && text !== last) {

@@ -13,7 +13,8 @@ function fakeConnection() {
       log.push(`listen ${JSON.stringify(plan)}`);
       return () => void (l.stopped = true);
     },
-    read: (plan) => Promise.resolve({ key: null, val: () => plan.path, exists: () => true, forEach: () => false }),
+    read: (plan) =>
+      Promise.resolve({ key: null, val: () => plan.path, exists: () => true, forEach: () => false }),
     set: async (path, v) => void log.push(`set ${path} ${JSON.stringify(v)}`),
     update: async (path, v) => void log.push(`update ${path} ${JSON.stringify(v)}`),
     remove: async (path) => void log.push(`remove ${path}`),
@@ -33,7 +34,11 @@ describe('cloud services over a connection that loads later', () => {
     const cloud = createLazyCloud(() => loaded.then(() => fake.conn));
     const rooms = cloud.realtimeDb.ref('users/5/rooms');
     rooms.orderByChild('timestamp').on('value', () => undefined);
-    rooms.orderByChild('status').equalTo('unread').limitToFirst(1).on('value', () => undefined);
+    rooms
+      .orderByChild('status')
+      .equalTo('unread')
+      .limitToFirst(1)
+      .on('value', () => undefined);
     const early = cloud.realtimeDb.ref('chatroom/1').on('value', () => undefined);
     early(); // detached before the connection arrived: never attached
     void cloud.realtimeDb.ref('users/5').update({ 'rooms/9/status': 'read' });
@@ -83,6 +88,16 @@ describe('document-store REST values', () => {
         empty: { arrayValue: {} },
         meta: { mapValue: { fields: { deep: { mapValue: { fields: { x: { booleanValue: true } } } } } } },
       }),
-    ).toEqual({ name: 'Amy', id: 42, rate: 1.5, ok: false, gone: null, at: '2026-12-26T01:00:00Z', tags: ['a', 2], empty: [], meta: { deep: { x: true } } });
+    ).toEqual({
+      name: 'Amy',
+      id: 42,
+      rate: 1.5,
+      ok: false,
+      gone: null,
+      at: '2026-12-26T01:00:00Z',
+      tags: ['a', 2],
+      empty: [],
+      meta: { deep: { x: true } },
+    });
   });
 });

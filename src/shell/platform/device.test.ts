@@ -46,7 +46,8 @@ const { createDevicePlatform, mimeOf } = await import('./device');
 const { createBrowserPlatform } = await import('./index');
 
 const emit = (key: string, e: unknown) => bridge.listeners[key]?.forEach((fn) => fn(e));
-const called = (name: string, method?: string) => bridge.calls.filter(([n, m]) => n === name && (!method || m === method));
+const called = (name: string, method?: string) =>
+  bridge.calls.filter(([n, m]) => n === name && (!method || m === method));
 
 beforeEach(() => {
   bridge.calls.length = 0;
@@ -83,9 +84,15 @@ describe('device platform over the native bridge', () => {
     const p = createDevicePlatform('ios', createBrowserPlatform(true));
     const seen = vi.fn();
     await p.messaging.onOpened(seen);
-    emit('PushNotifications.pushNotificationActionPerformed', { actionId: 'tap', notification: { data: { redirect: 'voucher' } } });
+    emit('PushNotifications.pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { data: { redirect: 'voucher' } },
+    });
     emit('PushNotifications.pushNotificationActionPerformed', { actionId: 'reply', notification: {} });
-    expect(seen.mock.calls).toEqual([[{ tapped: true, data: { redirect: 'voucher' } }], [{ tapped: false, data: {} }]]);
+    expect(seen.mock.calls).toEqual([
+      [{ tapped: true, data: { redirect: 'voucher' } }],
+      [{ tapped: false, data: {} }],
+    ]);
   });
 
   it('status bar: dark text is the light style; the background colour is set on Android only', async () => {
@@ -119,9 +126,18 @@ describe('device platform over the native bridge', () => {
       return { type: 'file', uri: path };
     };
     const p = createDevicePlatform('android', createBrowserPlatform(true));
-    await expect(p.fileTransfer.resolve('file:///data/cache/receipt.PNG')).resolves.toEqual({ uri: 'file:///data/cache/receipt.PNG', name: 'receipt.PNG', type: 'image/png' });
+    await expect(p.fileTransfer.resolve('file:///data/cache/receipt.PNG')).resolves.toEqual({
+      uri: 'file:///data/cache/receipt.PNG',
+      name: 'receipt.PNG',
+      type: 'image/png',
+    });
     await expect(p.fileTransfer.resolve('file:///data/missing.jpg')).resolves.toBeNull();
-    expect([mimeOf('a.jpg?x=1'), mimeOf('doc.pdf'), mimeOf('anim.gif'), mimeOf('noext')]).toEqual(['image/jpeg', 'application/pdf', 'image/gif', '']);
+    expect([mimeOf('a.jpg?x=1'), mimeOf('doc.pdf'), mimeOf('anim.gif'), mimeOf('noext')]).toEqual([
+      'image/jpeg',
+      'application/pdf',
+      'image/gif',
+      '',
+    ]);
 
     await expect(p.browser.open('javascript:alert(1)')).resolves.toBe(false);
     await expect(p.browser.open('https://pelora.app/terms')).resolves.toBe(true);

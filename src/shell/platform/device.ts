@@ -44,7 +44,10 @@ interface PushBridge {
   initialize(o: { appId: string }): Promise<void>;
   login(o: { externalId: string }): Promise<void>;
   logout(): Promise<void>;
-  addListener(event: 'opened', fn: (e: { additionalData?: Record<string, unknown> }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'opened',
+    fn: (e: { additionalData?: Record<string, unknown> }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 interface AnalyticsBridge {
   start(o: { propertyId: string }): Promise<void>;
@@ -172,11 +175,13 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
     },
     keyboard: {
       setAccessoryBarVisible: (visible) => Keyboard.setAccessoryBarVisible({ isVisible: visible }),
-      useResizeMode: () => (id === 'ios' ? Keyboard.setResizeMode({ mode: KeyboardResize.Native }) : Promise.resolve()),
+      useResizeMode: () =>
+        id === 'ios' ? Keyboard.setResizeMode({ mode: KeyboardResize.Native }) : Promise.resolve(),
       keepTextSize: () => TextZoom.set({ value: 1 }),
     },
     statusBar: {
-      setBackgroundColor: (color) => (id === 'android' ? StatusBar.setBackgroundColor({ color }) : Promise.resolve()),
+      setBackgroundColor: (color) =>
+        id === 'android' ? StatusBar.setBackgroundColor({ color }) : Promise.resolve(),
       // Capacitor names the style by the background it suits: Light = dark text.
       setStyle: (style) => StatusBar.setStyle({ style: style === 'darkContent' ? Style.Light : Style.Dark }),
       show: () => StatusBar.show(),
@@ -226,7 +231,9 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
         const first = !pushTapHandler;
         pushTapHandler = fn;
         if (first) {
-          void PushService.addListener('opened', (e) => pushTapHandler?.(e.additionalData ?? {})).catch(() => undefined);
+          void PushService.addListener('opened', (e) => pushTapHandler?.(e.additionalData ?? {})).catch(
+            () => undefined,
+          );
         }
       },
     },

@@ -30,7 +30,13 @@ import { createLocalLiveChat } from './localLiveChat';
 import { localLanguages } from './localSeed';
 import { loadSideScript } from './sideScripts';
 import type { Platform, PlatformId } from './types';
-import { createVendorCardPayment, createVendorFacebook, createVendorGoogle, createVendorLiveChat, createVendorPixel } from './vendor';
+import {
+  createVendorCardPayment,
+  createVendorFacebook,
+  createVendorGoogle,
+  createVendorLiveChat,
+  createVendorPixel,
+} from './vendor';
 import {
   webBrowser,
   webCamera,
@@ -64,7 +70,10 @@ type CloudModule = typeof import('./cloud');
 // ships beside the bundle as a side script. The sandbox build leaves it out entirely.
 const loadCloud = import.meta.env.PELORA_SERVER_URL
   ? () =>
-      (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT ? loadSideScript<CloudModule>('cloud') : import('./cloud')).then((m) => m.connectCloud(settings.cloudProject))
+      (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT
+        ? loadSideScript<CloudModule>('cloud')
+        : import('./cloud')
+      ).then((m) => m.connectCloud(settings.cloudProject))
   : null;
 
 function cloudServices(local: boolean): Pick<Platform, 'realtimeDb' | 'docStore' | 'cloudAuth'> {
@@ -111,7 +120,8 @@ export function createBrowserPlatform(local: boolean): Platform {
 let currentId: PlatformId = detectPlatformId();
 
 function initialPlatform(): Platform {
-  if (currentId !== 'browser') return createDevicePlatform(currentId, createBrowserPlatform(settings.localServices));
+  if (currentId !== 'browser')
+    return createDevicePlatform(currentId, createBrowserPlatform(settings.localServices));
   return createBrowserPlatform(settings.localServices);
 }
 

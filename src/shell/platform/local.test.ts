@@ -15,7 +15,11 @@ describe('local social sign-in', () => {
     const pending = createLocalGoogle().signIn({ webClientId: 'x', offline: true });
     expect(document.getElementById('local-signin-prompt')?.textContent).toContain('Sign in with Google');
     answerPrompt(' amy@pelora.test ', 'Amy');
-    await expect(pending).resolves.toEqual({ email: 'amy@pelora.test', idToken: 'local-google:amy@pelora.test', name: 'Amy' });
+    await expect(pending).resolves.toEqual({
+      email: 'amy@pelora.test',
+      idToken: 'local-google:amy@pelora.test',
+      name: 'Amy',
+    });
     expect(document.getElementById('local-signin-prompt')).toBeNull();
   });
 
@@ -23,7 +27,11 @@ describe('local social sign-in', () => {
     const fb = createLocalFacebook(async () => ({ email: 'bo@pelora.test', name: '' }));
     const login = await fb.signIn(['email', 'public_profile']);
     expect(login).toEqual({ userId: 'local:bo@pelora.test', accessToken: 'local-facebook:bo@pelora.test' });
-    await expect(fb.profile(`${login.userId}/?fields=id,email,name`, [])).resolves.toEqual({ id: login.userId, email: 'bo@pelora.test', name: undefined });
+    await expect(fb.profile(`${login.userId}/?fields=id,email,name`, [])).resolves.toEqual({
+      id: login.userId,
+      email: 'bo@pelora.test',
+      name: undefined,
+    });
     await expect(fb.profile('someone-else/?fields=id,email,name', [])).rejects.toThrow();
   });
 
@@ -53,9 +61,16 @@ describe('local card tokenisation', () => {
     const cards = createLocalCardPayment(now);
     await expect(cards.createToken(card)).rejects.toMatchObject({ message: 'No publishable key set' });
     cards.setPublishableKey('pk_test_x');
-    await expect(cards.createToken(card)).resolves.toEqual({ id: 'tok_local_visa_4242_1', card: { brand: 'Visa', last4: '4242' } });
-    await expect(cards.createToken({ ...card, number: '5555555555554444', expYear: '27' })).resolves.toMatchObject({ id: 'tok_local_mastercard_4444_2' });
-    await expect(cards.createToken({ ...card, number: '378282246310005', cvc: '1234' })).resolves.toMatchObject({ card: { brand: 'American Express' } });
+    await expect(cards.createToken(card)).resolves.toEqual({
+      id: 'tok_local_visa_4242_1',
+      card: { brand: 'Visa', last4: '4242' },
+    });
+    await expect(
+      cards.createToken({ ...card, number: '5555555555554444', expYear: '27' }),
+    ).resolves.toMatchObject({ id: 'tok_local_mastercard_4444_2' });
+    await expect(
+      cards.createToken({ ...card, number: '378282246310005', cvc: '1234' }),
+    ).resolves.toMatchObject({ card: { brand: 'American Express' } });
   });
 
   it.each([
@@ -67,6 +82,9 @@ describe('local card tokenisation', () => {
   ])('refuses %s', async (_label, change, param) => {
     const cards = createLocalCardPayment(now);
     cards.setPublishableKey('pk_test_x');
-    await expect(cards.createToken({ ...card, ...change })).rejects.toMatchObject({ type: 'card_error', param });
+    await expect(cards.createToken({ ...card, ...change })).rejects.toMatchObject({
+      type: 'card_error',
+      param,
+    });
   });
 });

@@ -70,7 +70,9 @@ export function createLocalAppLifecycle(options: { readyAtOnce?: boolean } = {})
 export function createBrowserAppLifecycle(): LocalAppLifecycle {
   const app = createLocalAppLifecycle({ readyAtOnce: true });
   if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => app.emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'));
+    document.addEventListener('visibilitychange', () =>
+      app.emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
+    );
   }
   return app;
 }
@@ -112,7 +114,9 @@ export interface LocalMessaging extends MessagingService {
   open(n: OpenedNotification): void;
 }
 
-export function createLocalMessaging(options: { available?: boolean; token?: string | null } = {}): LocalMessaging {
+export function createLocalMessaging(
+  options: { available?: boolean; token?: string | null } = {},
+): LocalMessaging {
   const handlers: Array<(n: OpenedNotification) => void> = [];
   const token = options.token === undefined ? 'local-messaging-token' : options.token;
   return {
@@ -234,7 +238,9 @@ function countedSignOut(): { signOuts: number; signOut(): Promise<void> } {
 }
 
 /** Local Facebook: access token "local-facebook:<email>", user id "local:<email>". */
-export function createLocalFacebook(ask: IdentityAsker = askIdentity): FacebookService & { signOuts: number } {
+export function createLocalFacebook(
+  ask: IdentityAsker = askIdentity,
+): FacebookService & { signOuts: number } {
   const profiles = new Map<string, PromptAnswer>();
   return Object.assign(countedSignOut(), {
     async signIn() {
@@ -300,15 +306,20 @@ export function createLocalQrScanner(script: {
 }
 
 /** A scripted location facility for the phone roads of the location prompt. */
-export function createLocalLocationSettings(script: {
-  enabled?: boolean | Error;
-  canRequest?: boolean;
-  accuracy?: AccuracyResult;
-} = {}): LocationSettingsService & { opened: string[] } {
+export function createLocalLocationSettings(
+  script: {
+    enabled?: boolean | Error;
+    canRequest?: boolean;
+    accuracy?: AccuracyResult;
+  } = {},
+): LocationSettingsService & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
-    isLocationEnabled: () => (script.enabled instanceof Error ? Promise.reject(script.enabled) : Promise.resolve(script.enabled ?? true)),
+    isLocationEnabled: () =>
+      script.enabled instanceof Error
+        ? Promise.reject(script.enabled)
+        : Promise.resolve(script.enabled ?? true),
     canRequestAccuracy: () => Promise.resolve(script.canRequest ?? true),
     requestHighAccuracy: () => Promise.resolve(script.accuracy ?? { ok: true }),
     openLocationSettings() {
@@ -325,12 +336,21 @@ export function createLocalLocationSettings(script: {
 export interface LocalFileTransfer extends FileTransferService {
   /** Files known to the fake file system, by address. */
   readonly files: Map<string, DeviceFile>;
-  readonly uploads: Array<{ url: string; file: DeviceFile; fileKey: string; fileName: string; mimeType: string }>;
+  readonly uploads: Array<{
+    url: string;
+    file: DeviceFile;
+    fileKey: string;
+    fileName: string;
+    mimeType: string;
+  }>;
 }
 
 /** A fake device file system and transfer: `answer` decides each upload's outcome. */
 export function createLocalFileTransfer(
-  answer: (url: string) => { status: number; body: string } | Error = () => ({ status: 200, body: '{"status":"success"}' }),
+  answer: (url: string) => { status: number; body: string } | Error = () => ({
+    status: 200,
+    body: '{"status":"success"}',
+  }),
 ): LocalFileTransfer {
   const files = new Map<string, DeviceFile>();
   const uploads: LocalFileTransfer['uploads'] = [];
@@ -370,7 +390,9 @@ function luhn(digits: string): boolean {
 }
 
 /** Local card tokenisation: checks the card as a card service would, keeps nothing. */
-export function createLocalCardPayment(now: () => Date = () => new Date()): CardPaymentService & { readonly key: string } {
+export function createLocalCardPayment(
+  now: () => Date = () => new Date(),
+): CardPaymentService & { readonly key: string } {
   let key = '';
   let seq = 0;
   const refuse = (message: string, param: string) => Promise.reject({ type: 'card_error', message, param });
@@ -382,15 +404,22 @@ export function createLocalCardPayment(now: () => Date = () => new Date()): Card
     createToken(card) {
       if (!key) return Promise.reject({ type: 'invalid_request_error', message: 'No publishable key set' });
       const number = String(card.number ?? '').replace(/[\s-]/g, '');
-      if (!/^\d{12,19}$/.test(number) || !luhn(number)) return refuse('Your card number is incorrect.', 'number');
+      if (!/^\d{12,19}$/.test(number) || !luhn(number))
+        return refuse('Your card number is incorrect.', 'number');
       const month = Number(card.expMonth);
       let year = Number(card.expYear);
       if (year < 100) year += 2000;
       const today = now();
-      if (!Number.isInteger(month) || month < 1 || month > 12) return refuse("Your card's expiration month is invalid.", 'exp_month');
-      if (!Number.isInteger(year) || year < today.getFullYear() || (year === today.getFullYear() && month < today.getMonth() + 1))
+      if (!Number.isInteger(month) || month < 1 || month > 12)
+        return refuse("Your card's expiration month is invalid.", 'exp_month');
+      if (
+        !Number.isInteger(year) ||
+        year < today.getFullYear() ||
+        (year === today.getFullYear() && month < today.getMonth() + 1)
+      )
         return refuse("Your card's expiration date is in the past.", 'exp_year');
-      if (!/^\d{3,4}$/.test(String(card.cvc ?? ''))) return refuse("Your card's security code is invalid.", 'cvc');
+      if (!/^\d{3,4}$/.test(String(card.cvc ?? '')))
+        return refuse("Your card's security code is invalid.", 'cvc');
       const [, code, brand] = CARD_BRANDS.find(([re]) => re.test(number)) ?? [null, 'unknown', 'Unknown'];
       const last4 = number.slice(-4);
       seq += 1;

@@ -24,7 +24,10 @@ describe('local realtime database', () => {
     stop();
     await db.ref('languages').set(null);
     await tick();
-    expect(seen).toEqual([{ About: { en: 'About', zh: '关于' } }, { About: { en: 'About', zh: '关于', ms: 'Perihal' } }]);
+    expect(seen).toEqual([
+      { About: { en: 'About', zh: '关于' } },
+      { About: { en: 'About', zh: '关于', ms: 'Perihal' } },
+    ]);
     expect(db.peek('languages')).toBeNull();
   });
 
@@ -34,7 +37,9 @@ describe('local realtime database', () => {
     const a = room.push({ message: 'hi' });
     const b = room.push({ message: 'there' });
     expect(a.key! < b.key!).toBe(true);
-    await db.ref('users/5/rooms/9').update({ status: 'unread', 'image/id': 3, timestamp: db.serverTimestamp() });
+    await db
+      .ref('users/5/rooms/9')
+      .update({ status: 'unread', 'image/id': 3, timestamp: db.serverTimestamp() });
     const summary = db.peek('users/5/rooms/9') as Record<string, unknown>;
     expect(summary).toMatchObject({ status: 'unread', image: { id: 3 } });
     expect(typeof summary.timestamp).toBe('number');
@@ -45,7 +50,16 @@ describe('local realtime database', () => {
 
   it('orders by a child (absent first, then numbers, ties by key), filters by equality and limits', async () => {
     const db = createLocalRealtimeDb({
-      users: { 5: { rooms: { r3: { timestamp: 30, status: 'read' }, r1: { timestamp: 10, status: 'unread' }, r2: { status: 'unread' }, r0: { timestamp: 10 } } } },
+      users: {
+        5: {
+          rooms: {
+            r3: { timestamp: 30, status: 'read' },
+            r1: { timestamp: 10, status: 'unread' },
+            r2: { status: 'unread' },
+            r0: { timestamp: 10 },
+          },
+        },
+      },
     });
     const rooms = db.ref('users/5/rooms');
     expect(keys(await rooms.orderByChild('timestamp').once('value'))).toEqual(['r2', 'r0', 'r1', 'r3']);
@@ -62,8 +76,13 @@ describe('local realtime database', () => {
   it('off() detaches every listener of the path, whoever attached it', async () => {
     const db = createLocalRealtimeDb();
     let calls = 0;
-    db.ref('users/5/rooms').orderByChild('timestamp').on('value', () => calls++);
-    db.ref('users/5/rooms').orderByChild('status').equalTo('unread').on('value', () => calls++);
+    db.ref('users/5/rooms')
+      .orderByChild('timestamp')
+      .on('value', () => calls++);
+    db.ref('users/5/rooms')
+      .orderByChild('status')
+      .equalTo('unread')
+      .on('value', () => calls++);
     db.ref('users/5').on('value', () => calls++);
     await tick();
     db.ref('users/5/rooms').off();

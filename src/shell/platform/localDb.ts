@@ -158,7 +158,12 @@ export function createLocalRealtimeDb(initial?: Record<string, unknown>): LocalR
       return plan.orderBy && isObject(c) ? c[plan.orderBy] : plan.orderBy ? null : c;
     };
     let keys = Object.keys(value).sort((a, b) => compareValues(childOf(a), childOf(b)) || compareKeys(a, b));
-    if (plan.equal) keys = keys.filter((k) => compareValues(childOf(k) ?? null, plan.equal!.value) === 0 && rank(childOf(k)) === rank(plan.equal!.value));
+    if (plan.equal)
+      keys = keys.filter(
+        (k) =>
+          compareValues(childOf(k) ?? null, plan.equal!.value) === 0 &&
+          rank(childOf(k)) === rank(plan.equal!.value),
+      );
     if (plan.limit) keys = plan.limit.last ? keys.slice(-plan.limit.n) : keys.slice(0, plan.limit.n);
     if (keys.length === 0) return new Snapshot(key, null, null);
     const out: Record<string, Json> = {};

@@ -51,13 +51,22 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
       button.id = 'live-chat-button';
       button.type = 'button';
       button.textContent = 'Chat';
-      button.setAttribute('style', 'position:fixed;right:12px;bottom:70px;z-index:9000;border-radius:20px;padding:8px 14px;background:#007AFF;color:#fff;border:0');
+      button.setAttribute(
+        'style',
+        'position:fixed;right:12px;bottom:70px;z-index:9000;border-radius:20px;padding:8px 14px;background:#007AFF;color:#fff;border:0',
+      );
       button.addEventListener('click', () => run(['do', 'chat:open']));
       panel = document.createElement('div');
       panel.id = 'live-chat-window';
-      panel.setAttribute('style', 'position:fixed;right:12px;bottom:12px;z-index:9001;width:260px;height:300px;background:#fff;border:1px solid #ccc;border-radius:8px;font:14px sans-serif');
+      panel.setAttribute(
+        'style',
+        'position:fixed;right:12px;bottom:12px;z-index:9001;width:260px;height:300px;background:#fff;border:1px solid #ccc;border-radius:8px;font:14px sans-serif',
+      );
       const head = document.createElement('div');
-      head.setAttribute('style', 'display:flex;justify-content:space-between;padding:8px;background:#007AFF;color:#fff;border-radius:8px 8px 0 0');
+      head.setAttribute(
+        'style',
+        'display:flex;justify-content:space-between;padding:8px;background:#007AFF;color:#fff;border-radius:8px 8px 0 0',
+      );
       const title = document.createElement('span');
       title.textContent = 'Support chat';
       const close = document.createElement('button');

@@ -12,9 +12,15 @@ export function askIdentity(provider: string): Promise<PromptAnswer> {
     const box = document.createElement('div');
     box.id = 'local-signin-prompt';
     box.setAttribute('role', 'dialog');
-    box.setAttribute('style', 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center');
+    box.setAttribute(
+      'style',
+      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center',
+    );
     const form = document.createElement('form');
-    form.setAttribute('style', 'background:#fff;padding:16px;border-radius:8px;width:280px;font:14px sans-serif;display:flex;flex-direction:column;gap:8px');
+    form.setAttribute(
+      'style',
+      'background:#fff;padding:16px;border-radius:8px;width:280px;font:14px sans-serif;display:flex;flex-direction:column;gap:8px',
+    );
     const title = document.createElement('div');
     title.textContent = `Sign in with ${provider}`;
     title.setAttribute('style', 'font-weight:bold');

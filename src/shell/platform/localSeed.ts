@@ -21,5 +21,9 @@ export const localLanguages: Record<string, { en: string; zh: string; ms: string
   "Time's up": { en: "Time's up", zh: '时间到', ms: 'Masa tamat' },
   'Logout Successful': { en: 'Logout Successful', zh: '成功登出', ms: 'Log Keluar Berjaya' },
   'Contact Us': { en: 'Contact Us', zh: '联系我们', ms: 'Hubungi Kami' },
-  'Upload Error Please try again': { en: 'Upload Error. Please try again.', zh: '上传失败，请重试。', ms: 'Ralat muat naik. Sila cuba lagi.' },
+  'Upload Error Please try again': {
+    en: 'Upload Error. Please try again.',
+    zh: '上传失败，请重试。',
+    ms: 'Ralat muat naik. Sila cuba lagi.',
+  },
 };

@@ -348,7 +348,11 @@ export interface Position {
 }
 
 export interface GeolocationService {
-  getCurrentPosition(options?: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number }): Promise<Position>;
+  getCurrentPosition(options?: {
+    enableHighAccuracy?: boolean;
+    timeout?: number;
+    maximumAge?: number;
+  }): Promise<Position>;
 }
 
 /** Result of a request for high-accuracy location mode. */

@@ -5,7 +5,13 @@
  */
 import { settings } from '../settings';
 import { liveChatCommands } from './liveChatCommands';
-import type { CardPaymentService, FacebookService, GoogleService, LiveChatService, PixelService } from './types';
+import type {
+  CardPaymentService,
+  FacebookService,
+  GoogleService,
+  LiveChatService,
+  PixelService,
+} from './types';
 
 type Queue = unknown[] & {
   is?: (what: string) => boolean;
@@ -21,7 +27,10 @@ interface VendorWindow {
   fbq?: ((...args: unknown[]) => void) & { queue?: unknown[]; loaded?: boolean };
   FB?: {
     init(o: Record<string, unknown>): void;
-    login(done: (r: { authResponse?: { accessToken: string; userID: string } | null; status?: string }) => void, o: { scope: string }): void;
+    login(
+      done: (r: { authResponse?: { accessToken: string; userID: string } | null; status?: string }) => void,
+      o: { scope: string },
+    ): void;
     api(path: string, done: (r: Record<string, unknown> & { error?: unknown }) => void): void;
     logout(done: () => void): void;
     getLoginStatus(done: (r: { status?: string }) => void): void;
@@ -30,7 +39,14 @@ interface VendorWindow {
     accounts: {
       id: {
         initialize(o: Record<string, unknown>): void;
-        prompt(listener?: (n: { isNotDisplayed?: () => boolean; isSkippedMoment?: () => boolean; getNotDisplayedReason?: () => string; getSkippedReason?: () => string }) => void): void;
+        prompt(
+          listener?: (n: {
+            isNotDisplayed?: () => boolean;
+            isSkippedMoment?: () => boolean;
+            getNotDisplayedReason?: () => string;
+            getSkippedReason?: () => string;
+          }) => void,
+        ): void;
         disableAutoSelect(): void;
       };
     };
@@ -40,7 +56,10 @@ interface VendorWindow {
     card: {
       createToken(
         card: Record<string, unknown>,
-        done: (status: number, response: { id?: string; card?: { brand: string; last4: string }; error?: unknown }) => void,
+        done: (
+          status: number,
+          response: { id?: string; card?: { brand: string; last4: string }; error?: unknown },
+        ) => void,
       ): void;
     };
   };
@@ -124,8 +143,18 @@ export function createVendorCardPayment(): CardPaymentService {
       stripe.setPublishableKey(key);
       return new Promise((resolve, reject) =>
         stripe.card.createToken(
-          { number: card.number, exp_month: card.expMonth, exp_year: card.expYear, cvc: card.cvc, name: card.name, address_country: card.address_country },
-          (_status, response) => (response.error || !response.id ? reject(response.error ?? response) : resolve({ id: response.id, card: response.card })),
+          {
+            number: card.number,
+            exp_month: card.expMonth,
+            exp_year: card.expYear,
+            cvc: card.cvc,
+            name: card.name,
+            address_country: card.address_country,
+          },
+          (_status, response) =>
+            response.error || !response.id
+              ? reject(response.error ?? response)
+              : resolve({ id: response.id, card: response.card }),
         ),
       );
     },
@@ -170,7 +199,10 @@ export function createVendorFacebook(): FacebookService {
       const fb = await sdk();
       return new Promise((resolve, reject) =>
         fb.login(
-          (r) => (r.authResponse ? resolve({ userId: r.authResponse.userID, accessToken: r.authResponse.accessToken }) : reject(new Error(r.status || 'not signed in'))),
+          (r) =>
+            r.authResponse
+              ? resolve({ userId: r.authResponse.userID, accessToken: r.authResponse.accessToken })
+              : reject(new Error(r.status || 'not signed in')),
           { scope: permissions.join(',') },
         ),
       );
@@ -178,7 +210,11 @@ export function createVendorFacebook(): FacebookService {
     async profile(path) {
       const fb = await sdk();
       return new Promise((resolve, reject) =>
-        fb.api(`/${path.replace(/^\/+/, '')}`, (r) => (r && !r.error ? resolve(r as { id: string; email?: string; name?: string }) : reject(r?.error ?? new Error('profile')))),
+        fb.api(`/${path.replace(/^\/+/, '')}`, (r) =>
+          r && !r.error
+            ? resolve(r as { id: string; email?: string; name?: string })
+            : reject(r?.error ?? new Error('profile')),
+        ),
       );
     },
   };
@@ -187,7 +223,10 @@ export function createVendorFacebook(): FacebookService {
 /** The claims of an ID token's payload (the server checks the signature; this only reads it). */
 export function idTokenClaims(token: string): Record<string, unknown> {
   const part = token.split('.')[1] ?? '';
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '=');
+  const b64 = part
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(part.length / 4) * 4, '=');
   const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
   return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
 }
@@ -210,7 +249,11 @@ export function createVendorGoogle(): GoogleService {
             try {
               if (!r.credential) throw new Error('no credential');
               const claims = idTokenClaims(r.credential);
-              resolve({ email: String(claims.email ?? ''), idToken: r.credential, name: claims.name ? String(claims.name) : undefined });
+              resolve({
+                email: String(claims.email ?? ''),
+                idToken: r.credential,
+                name: claims.name ? String(claims.name) : undefined,
+              });
             } catch (err) {
               reject(err instanceof Error ? err : new Error(String(err)));
             }

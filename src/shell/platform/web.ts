@@ -84,7 +84,10 @@ export const webCamera: CameraService = {
         const file = input.files?.[0];
         input.remove();
         if (!file) return reject(new Error('No picture chosen'));
-        readAsBase64(file).then((base64) => resolve({ base64, format: file.type.replace('image/', '') || 'jpeg' }), reject);
+        readAsBase64(file).then(
+          (base64) => resolve({ base64, format: file.type.replace('image/', '') || 'jpeg' }),
+          reject,
+        );
       });
       input.addEventListener('cancel', () => {
         input.remove();
@@ -99,9 +102,15 @@ export const webCamera: CameraService = {
 export const webGeolocation: GeolocationService = {
   getCurrentPosition(options) {
     return new Promise((resolve, reject) => {
-      if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('No geolocation'));
+      if (typeof navigator === 'undefined' || !navigator.geolocation)
+        return reject(new Error('No geolocation'));
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        (p) =>
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+          }),
         // The code (1 denied, 2 unavailable, 3 time-out) tells callers whether to ask again.
         (e) => reject(Object.assign(new Error(e.message || 'Position unavailable'), { code: e.code })),
         options,
@@ -113,7 +122,8 @@ export const webGeolocation: GeolocationService = {
 export const webShare: ShareService = {
   canShare: () => Promise.resolve(typeof navigator !== 'undefined' && typeof navigator.share === 'function'),
   share(content) {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return Promise.reject(new Error('No share sheet'));
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function')
+      return Promise.reject(new Error('No share sheet'));
     return navigator.share(content);
   },
 };
@@ -147,7 +157,10 @@ export const webToast: ToastService = {
     el.className = 'app-toast';
     el.setAttribute('role', 'status');
     el.textContent = text;
-    el.setAttribute('style', 'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);z-index:10001;background:rgba(0,0,0,.8);color:#fff;padding:8px 14px;border-radius:16px;font:14px sans-serif;max-width:80vw;text-align:center');
+    el.setAttribute(
+      'style',
+      'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);z-index:10001;background:rgba(0,0,0,.8);color:#fff;padding:8px 14px;border-radius:16px;font:14px sans-serif;max-width:80vw;text-align:center',
+    );
     document.body.append(el);
     setTimeout(() => el.remove(), duration === 'long' ? 3500 : 2000);
     return Promise.resolve();

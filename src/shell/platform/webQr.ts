@@ -7,7 +7,8 @@ import { loadSideScript } from './sideScripts';
 type Decoder = typeof import('./qrDecoder');
 
 /** The frame decoder: a side script of the build, the module itself elsewhere. */
-export const loadQrDecoder = (): Promise<Decoder> => (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT ? loadSideScript<Decoder>('qrDecoder') : import('./qrDecoder'));
+export const loadQrDecoder = (): Promise<Decoder> =>
+  import.meta.env.PELORA_SIDE_SCRIPTS_BUILT ? loadSideScript<Decoder>('qrDecoder') : import('./qrDecoder');
 
 export interface WebQrScanner {
   /** Opens the camera on the video and reports each decoded frame. */
@@ -61,7 +62,10 @@ export function createWebQrScanner(
           () => undefined,
         );
       try {
-        const s = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+        const s = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: 'environment' },
+          audio: false,
+        });
         if (!running) {
           s.getTracks().forEach((t) => t.stop());
           return;

@@ -13,7 +13,8 @@ export function createScreenHost(router: AppRouterImpl, views?: Record<string, C
       const onTap = () => router.noteTap();
       return () => {
         const current = router.view.current;
-        if (current && typeof document !== 'undefined' && document.title !== VIEW_TITLE) document.title = VIEW_TITLE;
+        if (current && typeof document !== 'undefined' && document.title !== VIEW_TITLE)
+          document.title = VIEW_TITLE;
         const child = current
           ? h(frames.get(current.entry.name) as Component, { key: current.key, instance: current })
           : undefined;
@@ -25,7 +26,13 @@ export function createScreenHost(router: AppRouterImpl, views?: Record<string, C
             class: { 'screen-animated': router.view.animated },
             onClickCapture: onTap,
           },
-          [h(KeepAlive, { include: router.view.include, exclude: router.view.exclude }, child ? [child] : [])],
+          [
+            h(
+              KeepAlive,
+              { include: router.view.include, exclude: router.view.exclude },
+              child ? [child] : [],
+            ),
+          ],
         );
       };
     },

@@ -14,7 +14,9 @@ interface EntryState extends HistoryState {
 }
 
 function isEntryState(value: unknown): value is EntryState {
-  return !!value && typeof value === 'object' && typeof (value as { position?: unknown }).position === 'number';
+  return (
+    !!value && typeof value === 'object' && typeof (value as { position?: unknown }).position === 'number'
+  );
 }
 
 export function createHashHistory(win: Window = window): RouterHistory {

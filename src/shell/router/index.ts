@@ -6,7 +6,14 @@ import { rootScope } from '../countdown';
 import { createAppRouter } from './router';
 import { createScreenHost } from './ScreenHost';
 
-export { SCREENS, CACHED_SCREENS, DEFAULT_STATE, screenEntry, isRegisteredScreen, type ScreenEntry } from './registry';
+export {
+  SCREENS,
+  CACHED_SCREENS,
+  DEFAULT_STATE,
+  screenEntry,
+  isRegisteredScreen,
+  type ScreenEntry,
+} from './registry';
 export { buildAddress, buildParams } from './address';
 export { createAppRouter, type AppRouterImpl, type ScreenServices, type ScreenInstance } from './router';
 export { createScreenHost } from './ScreenHost';

@@ -30,7 +30,10 @@ async function boot(address: string, views?: string[]): Promise<void> {
   runs = [];
   router = createAppRouter({ services, history: createHashHistory() });
   const view = recordingView(runs);
-  const host = createScreenHost(router, Object.fromEntries((views ?? SCREENS.map((s) => s.name)).map((n) => [n, view])));
+  const host = createScreenHost(
+    router,
+    Object.fromEntries((views ?? SCREENS.map((s) => s.name)).map((n) => [n, view])),
+  );
   document.body.innerHTML = '<div id="app"></div>';
   app = createApp(host);
   app.use(router.vueRouter);
@@ -62,7 +65,17 @@ describe('registry', () => {
     expect(SCREENS).toHaveLength(126);
     expect(new Set(SCREENS.map((s) => s.name)).size).toBe(126);
     expect([...CACHED_SCREENS].sort()).toEqual(
-      ['map', 'newCategories', 'newNearby', 'newPlaces', 'onlineShopList', 'pocket', 'privacyPolicy', 'searchPage', 'termsAndCondition'].sort(),
+      [
+        'map',
+        'newCategories',
+        'newNearby',
+        'newPlaces',
+        'onlineShopList',
+        'pocket',
+        'privacyPolicy',
+        'searchPage',
+        'termsAndCondition',
+      ].sort(),
     );
     expect(SCREENS.filter((s) => !s.noAnimation)).toHaveLength(21);
     expect(SCREENS.filter((s) => s.url.includes('{deeplink_id:.*}'))).toHaveLength(13);

@@ -4,13 +4,17 @@
  * live screens receive.
  */
 import { nextTick, shallowReactive, markRaw, type Component } from 'vue';
-import {
-  createRouter,
-  type Router,
-  type RouterHistory,
-  type RouteLocationNormalized,
-} from 'vue-router';
-import type { AlertService, AppRouter, DropOptions, HttpClient, LoadingOverlay, OpenOptions, RootScope, ScreenParams } from '../types';
+import { createRouter, type Router, type RouterHistory, type RouteLocationNormalized } from 'vue-router';
+import type {
+  AlertService,
+  AppRouter,
+  DropOptions,
+  HttpClient,
+  LoadingOverlay,
+  OpenOptions,
+  RootScope,
+  ScreenParams,
+} from '../types';
 import type { Hook, ScreenContext } from '../screen';
 import { DEFAULT_STATE, SCREENS, CACHED_SCREENS, screenEntry, type ScreenEntry } from './registry';
 import { addressParams, buildAddress, buildParams, sameParams, toRoutePath } from './address';
@@ -149,19 +153,30 @@ export interface AppRouterImpl extends AppRouter {
 }
 
 export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
-  const getServices = typeof options.services === 'function' ? options.services : () => options.services as ScreenServices;
+  const getServices =
+    typeof options.services === 'function' ? options.services : () => options.services as ScreenServices;
   const history = options.history ?? createHashHistory();
   const vueRouter = createRouter({
     history,
     strict: true,
     sensitive: true,
     routes: [
-      ...SCREENS.map((s) => ({ path: toRoutePath(s.url), name: s.name, component: EMPTY, meta: { entry: s } })),
+      ...SCREENS.map((s) => ({
+        path: toRoutePath(s.url),
+        name: s.name,
+        component: EMPTY,
+        meta: { entry: s },
+      })),
       { path: '/:unmatched(.*)*', redirect: `/${DEFAULT_STATE}` },
     ],
   });
 
-  const view = shallowReactive<ViewState>({ current: null, include: [...CACHED_SCREENS], exclude: [], animated: true });
+  const view = shallowReactive<ViewState>({
+    current: null,
+    include: [...CACHED_SCREENS],
+    exclude: [],
+    animated: true,
+  });
   const cached = new Map<string, ScreenInstance>();
   const live = new Set<ScreenInstance>();
   const memory = new Map<string, { params: ScreenParams; reload: boolean }>();
@@ -312,7 +327,9 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     const fresh = newHistoryPending;
     const state = { peloraNav: nav };
     const target = { path, state };
-    pendingNav = (fresh ? vueRouter.replace(target) : vueRouter.push(target)).catch((err) => console.error(err));
+    pendingNav = (fresh ? vueRouter.replace(target) : vueRouter.push(target)).catch((err) =>
+      console.error(err),
+    );
   }
 
   vueRouter.beforeEach((to, from) => {
@@ -356,13 +373,25 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
         view.exclude = [];
         if (move !== moveCounter) return;
       }
-    } else if (previous && previous.entry.name === entry.name && previous === view.current && !reload && sameParams(previous.params, set)) {
+    } else if (
+      previous &&
+      previous.entry.name === entry.name &&
+      previous === view.current &&
+      !reload &&
+      sameParams(previous.params, set)
+    ) {
       instance = previous;
     }
     if (!instance) {
       const id = ++instanceCounter;
       const ctx = new LiveContext(entry.name, { ...set }, router, getServices);
-      instance = markRaw({ id, entry, params: ctx.params, key: entry.cached ? entry.name : `${entry.name}#${id}`, ctx });
+      instance = markRaw({
+        id,
+        entry,
+        params: ctx.params,
+        key: entry.cached ? entry.name : `${entry.name}#${id}`,
+        ctx,
+      });
       if (entry.cached) cached.set(entry.name, instance);
     }
     view.animated = animated;

@@ -2,7 +2,16 @@
  * Screen views: every `src/templates/<state>.vue` whose name is a registered state is that
  * screen's view (all in the one bundle); a state without one shows the placeholder.
  */
-import { defineComponent, h, markRaw, onMounted, onUnmounted, provide, type Component, type PropType } from 'vue';
+import {
+  defineComponent,
+  h,
+  markRaw,
+  onMounted,
+  onUnmounted,
+  provide,
+  type Component,
+  type PropType,
+} from 'vue';
 import { screenContextKey } from '../screen';
 import { SCREENS } from './registry';
 import type { AppRouterImpl, ScreenInstance } from './router';

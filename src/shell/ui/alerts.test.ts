@@ -10,7 +10,10 @@ beforeEach(() => {
   while (alertState.current) closeAlert();
   loadingOverlay.hide();
   store.clear();
-  (window as unknown as { gLanguages?: unknown }).gLanguages = { Warning: { zh: '警告' }, 'Not enough': { zh: '不够' } };
+  (window as unknown as { gLanguages?: unknown }).gLanguages = {
+    Warning: { zh: '警告' },
+    'Not enough': { zh: '不够' },
+  };
 });
 
 describe('alert popup', () => {
@@ -19,7 +22,11 @@ describe('alert popup', () => {
   it('translates title, body and button', () => {
     store.set('lang', 'zh');
     void alerts.alert('Warning', 'Not enough', 'Warning.');
-    expect(alertState.current).toEqual({ title: '警告', body: expect.stringContaining('不够'), button: '警告' });
+    expect(alertState.current).toEqual({
+      title: '警告',
+      body: expect.stringContaining('不够'),
+      button: '警告',
+    });
   });
 
   it('shows alerts one at a time and resolves each when it is closed', async () => {

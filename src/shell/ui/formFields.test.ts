@@ -23,10 +23,18 @@ describe('form fields', () => {
     const login = wrapper.get('input[name="login"]');
     const password = wrapper.get('input[name="password"]');
     expect((login.element as HTMLInputElement).value).toBe('a@b.co');
-    expect([login.attributes('placeholder'), password.attributes('placeholder')]).toEqual(['Email Address', 'Password']);
+    expect([login.attributes('placeholder'), password.attributes('placeholder')]).toEqual([
+      'Email Address',
+      'Password',
+    ]);
     for (const input of [login, password]) {
       expect(input.classes()).toContain('form-field');
-      expect([input.attributes('autocomplete'), input.attributes('autocorrect'), input.attributes('autocapitalize'), input.attributes('spellcheck')]).toEqual(['off', 'off', 'off', 'false']);
+      expect([
+        input.attributes('autocomplete'),
+        input.attributes('autocorrect'),
+        input.attributes('autocapitalize'),
+        input.attributes('spellcheck'),
+      ]).toEqual(['off', 'off', 'off', 'false']);
     }
 
     await login.setValue('c@d.io');

@@ -41,7 +41,8 @@ describe('deletion notice view', () => {
   it('the confirmation opened from the notice stands above it', () => {
     const vm = reactive({ ...deletionState(), deleteProgressPopup: true, cancelConfirmPopup: true });
     const wrapper = mount(DeletionNotice, { props: { vm } });
-    const layer = (name: string) => Number((wrapper.get(`[data-popup="${name}"]`).element as HTMLElement).style.zIndex);
+    const layer = (name: string) =>
+      Number((wrapper.get(`[data-popup="${name}"]`).element as HTMLElement).style.zIndex);
     expect(layer('cancelConfirm')).toBeGreaterThan(layer('deleteProgress'));
   });
 });

@@ -15,8 +15,24 @@ function strip() {
     { ID: 6873, post_title: 'Fashion', image_icon: 'fashion-on.svg', inline_icon: 'fashion-off.svg' },
   ];
   state.branches['6872'] = [
-    { ID: 1, brand_title: 'Kopi Bangsar', post_title: '(HQ)', industry: 'food and beverage', distance: '1.5', is_halal: '2', has_olvane: '1', has_cashback: '0', has_token: '0' },
-    { ID: 2, brand_title: 'Dim Sum House', post_title: 'Petaling Street', industry: 'restaurant', distance: 0 },
+    {
+      ID: 1,
+      brand_title: 'Kopi Bangsar',
+      post_title: '(HQ)',
+      industry: 'food and beverage',
+      distance: '1.5',
+      is_halal: '2',
+      has_olvane: '1',
+      has_cashback: '0',
+      has_token: '0',
+    },
+    {
+      ID: 2,
+      brand_title: 'Dim Sum House',
+      post_title: 'Petaling Street',
+      industry: 'restaurant',
+      distance: 0,
+    },
   ];
   state.is_loading = { '6873': true };
   return state;
@@ -26,7 +42,10 @@ describe('nearest-branch block', () => {
   it('shows the selected category with its rows, distance lines and caption', () => {
     const wrapper = mount(NearestBranches, { props: { state: strip(), user: null } });
     expect(wrapper.get('[data-test=nearest-caption]').text()).toBe('Top 5 Nearest Retails (Food)');
-    expect(wrapper.findAll('[data-test=branch-title]').map((r) => r.text())).toEqual(['Kopi Bangsar', 'Dim Sum House Petaling Street']);
+    expect(wrapper.findAll('[data-test=branch-title]').map((r) => r.text())).toEqual([
+      'Kopi Bangsar',
+      'Dim Sum House Petaling Street',
+    ]);
     expect(wrapper.findAll('[data-test=branch-distance]').map((r) => r.text())).toEqual(['1.500 KM']);
     expect(wrapper.text()).toContain('Food And Beverage');
     expect(wrapper.get('[data-test=category-6872] img').attributes('src')).toBe('food-on.svg');
@@ -34,7 +53,7 @@ describe('nearest-branch block', () => {
     expect(wrapper.get('[data-test=view-more]').text()).toBe('View More from Food');
   });
 
-  it('shows the placeholder row for a loading category and uses the person\'s unit', async () => {
+  it("shows the placeholder row for a loading category and uses the person's unit", async () => {
     const state = strip();
     const wrapper = mount(NearestBranches, { props: { state, user: { ID: 9, meta: { distance: 'mile' } } } });
     expect(wrapper.findAll('[data-test=branch-distance]').map((r) => r.text())).toEqual(['0.932 mile']);
@@ -61,7 +80,10 @@ describe('nearest-branch block', () => {
 
 describe('online merchants grid', () => {
   it('shows at most ten tiles and the loading picture where a merchant has none', () => {
-    const merchants = Array.from({ length: 12 }, (_, i) => ({ ID: i + 1, meta: { profile_image: i === 3 ? '' : `m${i}.png` } }));
+    const merchants = Array.from({ length: 12 }, (_, i) => ({
+      ID: i + 1,
+      meta: { profile_image: i === 3 ? '' : `m${i}.png` },
+    }));
     const wrapper = mount(OnlineMerchantsGrid, { props: { merchants } });
     const tiles = wrapper.findAll('[data-test=merchant-tile] img');
     expect(tiles).toHaveLength(10);
@@ -95,15 +117,21 @@ describe('banner strip', () => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
     const one = [{ image: 'a.png', url: 'luckyDraw', is_internal: '1' }];
     const two = [...one, { image: 'b.png', url: 'luckyDraw', is_internal: '1' }];
-    const wrapper = mount(BannerSlider, { props: { banners: [], ready: undefined }, attachTo: document.body });
+    const wrapper = mount(BannerSlider, {
+      props: { banners: [], ready: undefined },
+      attachTo: document.body,
+    });
     await wrapper.setProps({ ready: true, banners: one });
-    const swiperOf = () => (wrapper.find('.banner-swiper').element as HTMLElement & { swiper?: { slides: unknown[] } }).swiper;
+    const swiperOf = () =>
+      (wrapper.find('.banner-swiper').element as HTMLElement & { swiper?: { slides: unknown[] } }).swiper;
     expect(swiperOf()).toBeUndefined();
     // A newer list before the frame: only its slider is built.
     await wrapper.setProps({ banners: two });
     await frame();
     expect(swiperOf()).toBeDefined();
-    expect(wrapper.findAll('[data-test=banner-slide] img').map((i) => i.attributes('src'))).toEqual(expect.arrayContaining(['a.png', 'b.png']));
+    expect(wrapper.findAll('[data-test=banner-slide] img').map((i) => i.attributes('src'))).toEqual(
+      expect.arrayContaining(['a.png', 'b.png']),
+    );
     expect(document.querySelectorAll('.banner-swiper')).toHaveLength(1);
 
     await wrapper.setProps({ banners: one });

@@ -18,7 +18,8 @@ import messageOff from '@/assets/img/discovery/tab_message_off.svg';
 import settingsOn from '@/assets/img/discovery/tab_settings_on.svg';
 import settingsOff from '@/assets/img/discovery/tab_settings_off.svg';
 
-export type MenuItem = 'luckyDraw' | 'voucher' | 'qr' | 'retail' | 'online' | 'redeem' | 'pocket' | 'referral';
+export type MenuItem =
+  'luckyDraw' | 'voucher' | 'qr' | 'retail' | 'online' | 'redeem' | 'pocket' | 'referral';
 
 export const MENU_ITEMS: { key: MenuItem; image: string; isNew: boolean }[] = [
   { key: 'luckyDraw', image: luckyDraw, isNew: true },

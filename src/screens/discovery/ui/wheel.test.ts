@@ -15,7 +15,9 @@ describe('wheel over a sideways row', () => {
   });
 
   it('moves the row, never the page, and ignores sideways-only movement', () => {
-    const Row = defineComponent({ render: () => withDirectives(h('div', { class: 'row' }), [[vWheelSideways]]) });
+    const Row = defineComponent({
+      render: () => withDirectives(h('div', { class: 'row' }), [[vWheelSideways]]),
+    });
     const wrapper = mount(Row, { attachTo: document.body });
     const el = wrapper.element as HTMLElement;
     el.scrollLeft = 100;
