@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/shell/screen';
 import type { Reply } from '@/shell/types';
 import { wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
 import { checkPlatformGPSPermission } from '@/common/location';
-import { platform } from '@/shell/platform';
+import { readPosition } from './position';
 
 export interface CategoryRecord {
   ID: number | string;
@@ -43,9 +43,6 @@ export type NearestBranchesState = {
 
 export const ALL_CATEGORIES_NAME = 'All Category';
 export const DEFAULT_CATEGORY = { id: 6872, name: 'Food' };
-/** Further position reads after the location service reports the position unavailable. */
-export const POSITION_RETRIES = 2;
-const POSITION_UNAVAILABLE = 2;
 const PAGE_SIZE = 5;
 
 export function nearestBranchesState(): NearestBranchesState {
@@ -77,13 +74,6 @@ export function capitaliseWords(text: unknown): string {
     /(^|\s)(\S)/g,
     (_m, space: string, first: string) => space + first.toUpperCase(),
   );
-}
-
-/** The location service's "position unavailable" (code 2); a bare error is judged by its text. */
-function isPositionUnavailable(error: unknown): boolean {
-  const e = error as { code?: unknown; message?: unknown } | null;
-  if (typeof e?.code === 'number') return e.code === POSITION_UNAVAILABLE;
-  return typeof e?.message === 'string' && /unavailable/i.test(e.message);
 }
 
 export interface NearestBranches {
@@ -141,19 +131,10 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
       if (!vm.branches['0']?.length) loading['0'] = true;
       for (const c of vm.categories) if (!vm.branches[String(c.ID)]?.length) loading[String(c.ID)] = true;
 
-      const read = (attemptsLeft: number) => {
-        platform.geolocation
-          .getCurrentPosition({ timeout: 10000, enableHighAccuracy: true })
-          .then((position) => {
-            vm.coords = { lat: position.latitude, lng: position.longitude };
-            block.getNearestBranch(0);
-          })
-          .catch((error: unknown) => {
-            if (isPositionUnavailable(error) && attemptsLeft > 0) read(attemptsLeft - 1);
-            else block.getNearestBranch(0);
-          });
-      };
-      read(POSITION_RETRIES);
+      void readPosition().then((position) => {
+        if (position) vm.coords = { lat: position.latitude, lng: position.longitude };
+        block.getNearestBranch(0);
+      });
     },
 
     getNearestBranch(idx) {
