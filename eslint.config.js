@@ -5,9 +5,18 @@ import vueParser from 'vue-eslint-parser';
 import trustedHtml from './eslint-rules/trustedHtml.js';
 
 const restrictedStorage = [
-  { name: 'localStorage', message: 'Use the device store (src/shell/store.ts).' },
-  { name: 'sessionStorage', message: 'Use the device store (src/shell/store.ts).' },
+  { name: 'localStorage', message: 'Use the device store (src/shell/store/).' },
+  { name: 'sessionStorage', message: 'Use the device store (src/shell/store/).' },
 ];
+const vendorImports = {
+  group: ['@capacitor/*', 'firebase', 'firebase/*', 'crisp-sdk-web'],
+  message: 'Only src/shell/platform/ talks to native and vendor SDKs.',
+};
+// src/common builds on src/shell, never the other way round.
+const commonImports = {
+  group: ['@/common', '@/common/*', '../common', '../common/*', '../../common', '../../common/*'],
+  message: 'src/shell does not import src/common: move what both need into src/shell.',
+};
 const restrictedNet = [
   { name: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
   { name: 'XMLHttpRequest', message: 'Server calls go through the wp_* wrappers.' },
@@ -41,35 +50,27 @@ export default tseslint.config(
         { object: 'window', property: 'sessionStorage', message: 'Use the device store.' },
         { object: 'window', property: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', 'firebase', 'firebase/*', 'crisp-sdk-web'],
-              message: 'Only src/shell/platform/ talks to native and vendor SDKs.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [vendorImports] }],
     },
   },
   // The device store is the one place that touches browser storage.
   {
-    files: ['src/shell/store.ts', 'src/shell/store/**'],
+    files: ['src/shell/store/**'],
     rules: { 'no-restricted-globals': ['error', ...restrictedNet] },
   },
   // The request function and the uploads are the only network code.
   {
-    files: [
-      'src/shell/http/**',
-      'src/shell/uploads*.ts',
-      'src/shell/codeVersion*.ts',
-      'src/shell/bundleLoader*.ts',
-    ],
+    files: ['src/shell/http/**', 'src/shell/start/codeVersion*.ts', 'src/shell/start/bundleLoader*.ts'],
     rules: { 'no-restricted-globals': ['error', ...restrictedStorage], 'no-restricted-properties': 'off' },
   },
-  { files: ['src/shell/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/shell/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, commonImports] }] },
+  },
+  {
+    files: ['src/shell/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [commonImports] }] },
+  },
   // The sanitised `trusted` filter is the one road to v-html.
   {
     files: ['**/*.test.ts', 'tests/**', 'sandbox/**', 'bench/**'],

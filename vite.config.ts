@@ -1,14 +1,14 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { sideScripts } from './src/shell/platform/sideScripts.build';
+import { sideScripts } from './build/sideScripts';
 import {
   resolveBundleKeys,
   compileLoader,
   writeSignedManifest,
   assertNoSecrets,
   type BundleKeys,
-} from './src/shell/bundleSigning.build';
-import { KEY_META, MANIFEST_FILE, SIGNATURE_FILE, siblingAddress } from './src/shell/bundleManifest';
+} from './build/bundleSigning';
+import { KEY_META, MANIFEST_FILE, SIGNATURE_FILE, siblingAddress } from './src/shell/start/bundleManifest';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/e2e/harness';
-import { START_MARK_PREFIX } from '../src/shell/startMarks';
+import { START_MARK_PREFIX } from '../src/shell/start/startMarks';
 
 const CACHED = 'pocket';
 const FRESH = 'about';

@@ -3,33 +3,8 @@ import { settings } from '@/shell/settings';
 import { platform, platformId } from '@/shell/platform';
 import { md5 } from './md5';
 
-/** The installed app's version, or the fixed fallback of the platform when the bridge cannot say. */
-export function getAppVersion(): string {
-  let version: string | null;
-  try {
-    version = platform.device.appVersion();
-  } catch {
-    version = null;
-  }
-  if (version) return version;
-  return platformId() === 'ios' ? settings.fallbackAppVersions.ios : settings.fallbackAppVersions.other;
-}
-
-/** Platform, model and system version of the device, or the platform id and " undefined". */
-export function getAppModel(): string {
-  try {
-    const info = platform.device.info();
-    if (info) return `${info.platform} ${info.model} ${info.osVersion}`;
-  } catch {
-    // Falls through to the fixed form.
-  }
-  return `${platformId()} undefined`;
-}
-
-/** The current time in the HTTP date form, e.g. "Sat, 26 Dec 2026 01:02:03 GMT". */
-export function getUTCDate(now: Date = new Date()): string {
-  return now.toUTCString();
-}
+// The app and device identity is read by the shell's request envelope too, so it lives there.
+export { getAppModel, getAppVersion, getUTCDate } from '@/shell/appInfo';
 
 export function getStripeKey(): string {
   return settings.cardPublishableKey;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalLocationSettings } from '@/shell/platform/local';
 import { resetPlatform, setPlatform, type AccuracyResult, type PlatformId } from '@/shell/platform';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import {
   checkPlatformGPSPermission,
   deg2rad,

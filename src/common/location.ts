@@ -8,9 +8,9 @@
  */
 import { platform, platformId } from '@/shell/platform';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import type { AlertService } from '@/shell/types';
-import { translate } from './translate';
+import { translate } from '@/shell/translate';
 import { confirmPopup, type ConfirmPopup } from './confirmPopup';
 
 export type { ConfirmPopup } from './confirmPopup';

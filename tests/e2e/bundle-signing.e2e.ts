@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { launchChromium } from './harness';
-import { writeSignedManifest } from '../../src/shell/bundleSigning.build';
+import { writeSignedManifest } from '../../build/bundleSigning';
 
 const release = generateKeyPairSync('ec', { namedCurve: 'P-256' });
 const releasePem = release.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { platform, resetPlatform, setPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { adminCtrl } from './admin';

@@ -1,11 +1,11 @@
 /** Link sign-in: `#/admin/<refer>/<hash>` signs the named account in with the link's code. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { store } from '@/shell/store';
 import { platform } from '@/shell/platform';
 import { wp_login } from '@/shell/http/wrappers';
 import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 export function adminCtrl(ctx: ScreenContext) {
   const vm = reactive({});

@@ -3,12 +3,12 @@
  * cancel the deletion (`restore_account`); after it, it says the account is gone.
  */
 import dayjs from 'dayjs';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope } from '@/shell/types';
 import { wp_restoreAccount } from '@/shell/http/wrappers';
-import { clearSession } from '@/shell/signOut';
-import { openLiveChat } from '@/shell/liveChat';
-import { translate } from '@/common/translate';
+import { clearSession } from '@/shell/services/signOut';
+import { openLiveChat } from '@/shell/services/liveChat';
+import { translate } from '@/shell/translate';
 
 /** Days an account can still be restored after its deletion was requested. */
 export const GRACE_DAYS = 7;

@@ -1,9 +1,9 @@
 /** The password-reset request: checks the address as the person types, then asks for the e-mail. */
 import { reactive, watch } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_checkQr, wp_forgot_password } from '@/shell/http/wrappers';
-import { translate } from '@/common/translate';
-import { setStatusBar } from '@/shell/statusBar';
+import { translate } from '@/shell/translate';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 /** Pause in typing after which the address is checked. */
 export const CHECK_DELAY_MS = 1000;

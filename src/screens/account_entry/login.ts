@@ -1,13 +1,13 @@
 /** The sign-in screen: e-mail or mobile number with a password, or Facebook or Google. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_login } from '@/shell/http/wrappers';
 import { countries } from '@/common/countries';
 import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { readAppVersion } from './appVersion';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 export const DEFAULT_DIAL_CODE = '60';
 

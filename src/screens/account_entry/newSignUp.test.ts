@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalPixel, type LocalPixel } from '@/shell/platform/local';
 import type { Reply } from '@/shell/types';

@@ -1,15 +1,15 @@
 /** The sign-up screen: an e-mail and a password typed twice, with the campaign of the link. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { platform } from '@/shell/platform';
 import { wp_register } from '@/shell/http/wrappers';
-import { translate } from '@/common/translate';
+import { translate } from '@/shell/translate';
 import { loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin, type SocialOptions } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
-import { watchTransport } from './transportWatch';
+import { watchTransport } from '@/shell/http/transportWatch';
 import { readAppVersion } from './appVersion';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 export const ACCOUNT_EXISTS = 'Account Exist, Please Use Login.';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { platform, resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalPixel, createLocalPush, type LocalPixel, type LocalPush } from '@/shell/platform/local';
 import type { Reply, UserRecord } from '@/shell/types';

@@ -4,15 +4,15 @@
  * stored-session check with which the sign-in and landing screens resume a kept session.
  */
 import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
 import { platform, platformId } from '@/shell/platform';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
-import { firebaseAuth } from '@/shell/cloudAuth';
-import { crisp_init } from '@/shell/liveChat';
-import { watchTransport } from './transportWatch';
+import { firebaseAuth } from '@/shell/services/cloudAuth';
+import { crisp_init } from '@/shell/services/liveChat';
+import { watchTransport } from '@/shell/http/transportWatch';
 
 /** Which road completes: password/social on `login` and `preview`, sign-up, or a sign-in link. */
 export type CompletionVariant = 'main' | 'signUp' | 'link';

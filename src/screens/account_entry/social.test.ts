@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { resetPlatform, setPlatform } from '@/shell/platform';
 import {
   createLocalFacebook,

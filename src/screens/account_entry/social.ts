@@ -4,11 +4,11 @@
  * (with the provider's proof as `socialToken`) signs the person in.
  */
 import type { Reply, RequestData, ScreenScope } from '@/shell/types';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { platform } from '@/shell/platform';
 import { settings } from '@/shell/settings';
 import { wp_checkQr, wp_login, wp_register } from '@/shell/http/wrappers';
-import { translate } from '@/common/translate';
+import { translate } from '@/shell/translate';
 import { loginSuccess, storeCredentials } from './session';
 import { ACCOUNT_DELETED, takeDeletionReply, type DeletionState } from './deletion';
 

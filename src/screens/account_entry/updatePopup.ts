@@ -1,10 +1,10 @@
 /** The forced-update screen: the server wants a newer app; the only way on is the store page. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { settings } from '@/shell/settings';
 import { platform } from '@/shell/platform';
 import { getAppVersion, redirectHref } from '@/common/helpers';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 /** The store-page link on the maker's site, the production server's host. */
 export function storeLinkUrl(): string {

@@ -2,7 +2,7 @@
  * The banner strip of the home and landing screens. The slider is built once the whole list
  * has arrived, so that looping and autoplay start on the complete list.
  */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
 import { wp_getBanner } from '@/shell/http/wrappers';
 

@@ -2,13 +2,13 @@
  * The distance screen: the person chooses kilometres or miles, kept in their meta `distance`.
  */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply, UserRecord } from '@/shell/types';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 function keepPerson(data: unknown): UserRecord | null {
   if (!data || typeof data !== 'object' || !('ID' in data)) return null;

@@ -2,12 +2,12 @@
  * The person's distance unit and the distance line that every branch list shows.
  * Server distances are kilometres; the unit is the signed-in person's meta `distance`.
  */
-import { translate } from '@/common/translate';
+import { translate } from '@/shell/translate';
 import type { Reply, UserRecord } from '@/shell/types';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_getUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 
 export const MILES_PER_KM = 0.62137;
 

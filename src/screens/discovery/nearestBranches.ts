@@ -3,7 +3,7 @@
  * landing screens. One walk asks, one request at a time, for all categories (id 0) and then
  * each category in list order, always with the newest position known.
  */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
 import { wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
 import { checkPlatformGPSPermission } from '@/common/location';

@@ -1,5 +1,5 @@
 /** The online merchants grid of the home and landing screens. */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
 import { wp_getOnlineMerchants } from '@/shell/http/wrappers';
 

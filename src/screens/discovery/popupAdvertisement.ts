@@ -2,11 +2,11 @@
  * The home screen's popup advertisement: requested once per home visit, shown by the rule in
  * popupRule.ts, whose device values are written as soon as the popup is shown.
  */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
 import { wp_getPopupAdv } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import { popupDecision, type PopupAdvertisement } from './popupRule';
 
 export type PopupState = {

@@ -7,7 +7,7 @@ const services = vi.hoisted(() => ({
   removeExternalUserId: vi.fn(() => Promise.resolve()),
   crispLogout: vi.fn(),
 }));
-vi.mock('@/shell/liveChat', () => ({ crisp_logout: services.crispLogout }));
+vi.mock('@/shell/services/liveChat', () => ({ crisp_logout: services.crispLogout }));
 vi.mock('@/shell/platform', () => ({
   platformId: () => services.id,
   platform: {
@@ -19,8 +19,8 @@ vi.mock('@/shell/platform', () => ({
 }));
 
 import { httpRequest } from './request';
-import { createTestContext, deferred, type TestContext } from '../testing';
-import { store } from '../store';
+import { createTestContext, deferred, type TestContext } from '@/shell/testing';
+import { store } from '@/shell/store';
 import { settings } from '../settings';
 import type { Reply } from '../types';
 

@@ -14,12 +14,12 @@ import type {
   ScreenScope,
   SuccessCallback,
 } from '../types';
-import { store } from '../store';
-import { K } from '../storeKeys';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
 import { settings } from '../settings';
 import { platformId } from '../platform';
-import { getAppModel, getAppVersion } from '@/common/helpers';
-import { signOut } from '../signOut';
+import { getAppModel, getAppVersion } from '../appInfo';
+import { announceLogoutReply } from './logoutReply';
 import { logTransportError } from './redact';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -114,7 +114,7 @@ export function httpRequest(
     }
     if (reply.status === 'logout') {
       overlay?.hide();
-      void signOut('logout', { alerts, message: reply.msg });
+      announceLogoutReply({ alerts, message: reply.msg });
       return;
     }
     overlay?.hide();

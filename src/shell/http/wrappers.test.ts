@@ -7,7 +7,7 @@ vi.mock('@/shell/platform', () => ({
 
 import * as http from './index';
 import { ACTIONS, wrappers, type WrapperName } from './wrappers';
-import { createTestContext } from '../testing';
+import { createTestContext } from '@/shell/testing';
 import type { ActionWrapper } from '../types';
 
 const names = Object.keys(ACTIONS) as WrapperName[];

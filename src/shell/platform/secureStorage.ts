@@ -3,7 +3,7 @@
  * store on Android) through the secure-storage plugin. All secrets live in one entry.
  */
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { ProtectedBackend } from '../store';
+import type { ProtectedBackend } from '@/shell/store';
 
 const ENTRY = 'pelora.credentials';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSideScript, sideScriptAddress } from './sideScripts';
-import type { SideScriptEntry } from './sideScripts.build';
+import { loadSideScript, sideScriptAddress, type SideScriptEntry } from './sideScripts';
 
 /** A page whose bundle script has the address `src` (no element when null). */
 function page(src: string | null, baseURI = 'https://app.pelora.app/index.html') {

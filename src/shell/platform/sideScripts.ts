@@ -1,11 +1,19 @@
 /**
- * Loads a side script of the build (see sideScripts.build.ts): a classic script from the
+ * Loads a side script of the build (see build/sideScripts.ts): a classic script from the
  * directory of the app's own bundle, with the bundle's version query and the integrity hash
  * fixed at build time, so the browser runs it only when it is the file that was built.
  * Development servers and tests import the module directly instead.
  */
-import type { SideScriptEntry } from './sideScripts.build';
 
+/** What the bundle knows of one side script. */
+export interface SideScriptEntry {
+  /** File name beside the bundle's script. */
+  file: string;
+  /** Subresource-integrity value of the file. */
+  integrity: string;
+  /** The page-wide name the script assigns its module to. */
+  global: string;
+}
 declare const __PELORA_SIDE_SCRIPTS__: Record<string, SideScriptEntry> | undefined;
 
 const manifest = (): Record<string, SideScriptEntry> =>

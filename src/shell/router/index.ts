@@ -2,7 +2,7 @@
 import { alerts } from '../ui/alerts';
 import { loadingOverlay } from '../ui/overlay';
 import { httpClient } from '../http/client';
-import { rootScope } from '../countdown';
+import { rootScope } from '@/shell/services/countdown';
 import { createAppRouter } from './router';
 import { createScreenHost } from './ScreenHost';
 

@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, type App, type Component } from 'vue';
 import { createHashHistory } from './hashHistory';
 import { createAppRouter, type AppRouterImpl } from './router';
 import { createScreenHost } from './ScreenHost';
-import { useScreenContext, type ScreenContext } from '../screen';
+import { useScreenContext, type ScreenContext } from './screen';
 import { SCREENS, CACHED_SCREENS, isRegisteredScreen } from './registry';
 import { templateViews } from './views';
 import type { ScreenServices } from './router';

@@ -15,7 +15,7 @@ import type {
   RootScope,
   ScreenParams,
 } from '../types';
-import type { Hook, ScreenContext } from '../screen';
+import type { Hook, ScreenContext } from './screen';
 import { DEFAULT_STATE, SCREENS, CACHED_SCREENS, screenEntry, type ScreenEntry } from './registry';
 import { addressParams, buildAddress, buildParams, sameParams, toRoutePath } from './address';
 import { createHashHistory } from './hashHistory';

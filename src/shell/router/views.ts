@@ -12,7 +12,7 @@ import {
   type Component,
   type PropType,
 } from 'vue';
-import { screenContextKey } from '../screen';
+import { screenContextKey } from './screen';
 import { SCREENS } from './registry';
 import type { AppRouterImpl, ScreenInstance } from './router';
 import PlaceholderView from './PlaceholderView.vue';

@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import AppOverlays from './AppOverlays.vue';
 import { alertState, alerts, closeAlert } from './alerts';
 import { loadingOverlay, overlayState } from './overlay';
-import { store } from '../store';
+import { store } from '@/shell/store';
 
 beforeEach(() => {
   while (alertState.current) closeAlert();

@@ -5,7 +5,7 @@
  */
 import DOMPurify from 'dompurify';
 import { reactive, readonly } from 'vue';
-import { translate } from '@/common/translate';
+import { translate } from '@/shell/translate';
 import type { AlertService } from '../types';
 
 export interface ShownAlert {

@@ -1,0 +1,53 @@
+/**
+ * Build step (Node side): code that the app needs only on some roads and that is large (the QR
+ * frame decoder, the cloud client) ships as separate classic scripts next to the bundle,
+ * `final/<name>.js`, instead of inside it. The bundle learns each file's name and sha384 hash
+ * at build time (`__PELORA_SIDE_SCRIPTS__`) and loads it with that integrity (sideScripts.ts).
+ */
+import { createHash } from 'node:crypto';
+import { buildBrowserScript } from './browserScript';
+import type { Plugin } from 'vite';
+import type { SideScriptEntry } from '../src/shell/platform/sideScripts';
+
+export const SIDE_SCRIPT_DIR = 'final/';
+
+/**
+ * `entries` maps a name to a module path; each module is bundled on its own (with its packages)
+ * into one classic script for `target`, the same web views as the bundle.
+ */
+export function sideScripts(entries: Record<string, string>, target: string[]): Plugin {
+  const files: Array<{ fileName: string; source: string }> = [];
+  return {
+    name: 'pelora-side-scripts',
+    apply: 'build',
+    async config() {
+      const manifest: Record<string, SideScriptEntry> = {};
+      files.length = 0;
+      for (const [name, entry] of Object.entries(entries)) {
+        const global = `__peloraSide_${name}`;
+        const source = await buildBrowserScript(
+          { entryPoints: [entry], globalName: global, define: { 'process.env.NODE_ENV': '"production"' } },
+          target,
+        );
+        const file = `${name}.js`;
+        files.push({ fileName: SIDE_SCRIPT_DIR + file, source });
+        manifest[name] = {
+          file,
+          integrity: `sha384-${createHash('sha384').update(source).digest('base64')}`,
+          global,
+        };
+      }
+      // The flag, not `import.meta.env.PROD`: a build run under a test runner is no production
+      // build, yet ships the side scripts all the same.
+      return {
+        define: {
+          __PELORA_SIDE_SCRIPTS__: JSON.stringify(manifest),
+          'import.meta.env.PELORA_SIDE_SCRIPTS_BUILT': '"1"',
+        },
+      };
+    },
+    generateBundle() {
+      for (const f of files) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source });
+    },
+  };
+}

@@ -1,0 +1,79 @@
+/**
+ * The app module: fills the device store, prepares the page-wide values, registers the screens,
+ * installs the shared plugins, runs the start blocks and mounts the app into the page.
+ */
+import { createApp, nextTick } from 'vue';
+import type { ProtectedBackend } from './shell/store';
+import './assets/styles/controls.css';
+import App from './App.vue';
+import { appRouter } from './shell/router';
+import { store } from '@/shell/store';
+import { installPageGlobals, loadStoredLanguages, subscribeLanguages } from '@/shell/start/page';
+import { checkCodeVersion } from '@/shell/start/codeVersion';
+import { armBrokenImageFallback, installResizeScrollFix } from '@/shell/start/pageFixes';
+import { platform, platformId } from './shell/platform';
+import { onPlatformReady } from '@/shell/start/platformReady';
+import { qrStart, qrStop } from '@/shell/services/qr';
+import { directives } from './common/directives';
+import { markStart } from '@/shell/start/startMarks';
+import { afterNextPaint } from '@/shell/start/afterPaint';
+import { onLogoutReply } from '@/shell/http/logoutReply';
+import { signOut } from '@/shell/services/signOut';
+
+function quietly(step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+/** Starts the app; `vault` is the protected storage with its read already under way. */
+export async function start(vault: ProtectedBackend): Promise<void> {
+  markStart('bundle-run');
+  // Screens read the store synchronously, so it is filled before the first one opens; the
+  // device information too, since every request reports the app version and device model.
+  await Promise.all([store.hydrate(vault), platform.device.load()]);
+  markStart('store-ready');
+
+  // The start-up script's page-wide values.
+  installResizeScrollFix();
+  loadStoredLanguages();
+  installPageGlobals({ checkCodeVersion: () => void checkCodeVersion(), qrStart, qrStop });
+  document.documentElement.classList.add(`platform-${platformId()}`);
+
+  const app = createApp(App);
+  app.use(appRouter.vueRouter);
+  app.use(directives);
+
+  // The start blocks.
+  onLogoutReply(({ alerts, message }) => void signOut('logout', { router: appRouter, alerts, message }));
+  quietly(() => onPlatformReady(appRouter));
+  quietly(
+    () => void platform.app.onBackButton(() => appRouter.handleDeviceBack(() => void platform.app.exitApp())),
+  );
+  quietly(() => void platform.app.onPause(() => appRouter.notifyPaused()));
+  quietly(() => void platform.app.onResume(() => appRouter.notifyResumed()));
+
+  app.mount('#app');
+  markStart('mounted');
+  await appRouter.vueRouter.isReady();
+  // The first screen's view is built in the update that follows the first navigation.
+  await nextTick();
+  markStart('screen-ready');
+  // Benchmark builds only: the benchmark opens screens by state name.
+  if (import.meta.env.PELORA_BENCH === '1')
+    (window as unknown as Record<string, unknown>).peloraBench = { router: appRouter };
+
+  // Once the first screen has painted: the advertising pixel's page view, the code-version
+  // check, the image fallback and the languages node. None of them changes that screen.
+  afterNextPaint(() => {
+    quietly(() => platform.pixel.track('PageView'));
+    void checkCodeVersion();
+    armBrokenImageFallback((fn) => {
+      fn();
+      appRouter.vueRouter.afterEach(() => fn());
+    });
+    quietly(() => void subscribeLanguages(platform.realtimeDb));
+  });
+}

@@ -1,0 +1,94 @@
+/**
+ * The landing screen: a signed-out preview of home whose every way in opens the sign-in sheet,
+ * and the resume of a session the device still holds.
+ */
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import { platformId } from '@/shell/platform';
+import { getBanners, slideroptions, type Banner } from './banners';
+import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { nearestBranchesState, useNearestBranches, type NearestBranches } from './nearestBranches';
+import { checkStoredSession } from '@/screens/account_entry/session';
+import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
+import { deletionNotice, deletionState, type DeletionOperations } from '@/screens/account_entry/deletion';
+import type { ScreenScope, UserRecord } from '@/shell/types';
+import { setStatusBar } from '@/shell/router/statusBar';
+
+const LANDING_STATUS_BAR = '#007AFF';
+
+export function previewCtrl(ctx: ScreenContext) {
+  // The server's lists are replaced whole, never changed in place: the screen tracks the
+  // replacement only, and leaves the lists themselves unwrapped.
+  let banners: Banner[] = markRaw([]);
+  let merchants: OnlineMerchantSummary[] = markRaw(merchantPlaceholders());
+  const base = {
+    get banners(): Banner[] {
+      return banners;
+    },
+    set banners(list: Banner[]) {
+      banners = markRaw(list);
+    },
+    swiper: undefined as boolean | undefined,
+    slideroptions,
+    get merchants(): OnlineMerchantSummary[] {
+      return merchants;
+    },
+    set merchants(list: OnlineMerchantSummary[]) {
+      merchants = markRaw(list);
+    },
+    ...nearestBranchesState(),
+    /** The kept session's person, once the stored-session check has read it: it sets the distance unit. */
+    unitUser: null as UserRecord | null,
+    loginPopup: false,
+    browserPopup: false,
+    ...deletionState(),
+
+    triggerLogin() {
+      vm.loginPopup = true;
+    },
+    closePopup() {
+      vm.loginPopup = false;
+    },
+    checkBrowser() {
+      // Every visit on the web build: nothing remembers that it was closed.
+      if (platformId() === 'browser') vm.browserPopup = true;
+    },
+    closeBrowserPopup() {
+      vm.browserPopup = false;
+    },
+    getBanners: () => getBanners(ctx, vm),
+    getOnlineMerchants: () => getOnlineMerchants(ctx, vm),
+    getCategory: () => walk.getCategory(),
+    getLocation: () => walk.getLocation(),
+    getNearestBranch: (idx: number) => walk.getNearestBranch(idx),
+    getCategoryChild: (id: number | string) => walk.getCategoryChild(id),
+    showBranches: (id: number | string, names: string[]) => walk.showBranches(id, names),
+    selectCategory: (id: number | string, name: string) => walk.selectCategory(id, name),
+
+    openSignUp: () => ctx.router.go('newSignUp'),
+    openLogin: () => ctx.router.go('login'),
+    openAbout: () => ctx.router.go('about'),
+    facebookLogin: () => facebookLogin(ctx, vm, { screen: 'preview' }),
+    googleLogin: () => googleLogin(ctx, vm, { screen: 'preview' }),
+  };
+  const vm = reactive(base) as typeof base & DeletionOperations & ScreenScope;
+
+  const walk: NearestBranches = useNearestBranches(ctx, vm);
+  // On this screen both "Log Out" and a cancelled deletion end on the sign-in screen.
+  Object.assign(vm, deletionNotice(ctx, vm, 'preview'));
+
+  // The three loads go out before the stored-session check can clear the device store, so they
+  // carry the language and credentials stored until then.
+  vm.checkBrowser();
+  vm.getBanners();
+  vm.getOnlineMerchants();
+  vm.getCategory();
+  checkStoredSession(ctx, vm, { variant: 'preview', onRecord: (record) => (vm.unitUser = record) });
+
+  setStatusBar(LANDING_STATUS_BAR, 'lightContent');
+  ctx.router.disableBackGesture();
+
+  return vm;
+}
+
+export type PreviewVm = ReturnType<typeof previewCtrl>;

@@ -1,0 +1,38 @@
+/**
+ * The cloud session: the realtime database and document store sign in with the custom token
+ * that the server hands out at sign-in (`secret_key`).
+ */
+import { platform } from '@/shell/platform';
+import type { Unsubscribe } from '@/shell/platform/types';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import type { Reply } from '@/shell/types';
+
+const quiet = (run: () => Promise<void>): void => {
+  try {
+    void run().catch(() => undefined);
+  } catch {
+    // A missing or broken cloud client leaves the app without a cloud session, silently.
+  }
+};
+
+/** Stores the reply's credentials and signs the cloud in anew with its custom token. */
+export function firebaseAuth(result: Reply): void {
+  store.set(K.secret_key, result.secret_key as string | undefined);
+  store.set(K.token, result.token as string | undefined);
+  quiet(() => platform.cloudAuth.signOut());
+  quiet(() => platform.cloudAuth.signInWithCustomToken(String(result.secret_key ?? '')));
+}
+
+/** Ends the cloud session (sign-out sequence); never reports. */
+export function cloudSignOut(): void {
+  quiet(() => platform.cloudAuth.signOut());
+}
+
+/** Watches `users/<uid>` in the document store; returns the function that ends the watch. */
+export function fb_getUser(
+  uid: string | number,
+  success: (data: Record<string, unknown> | undefined) => void,
+): Unsubscribe {
+  return platform.docStore.watch('users', String(uid), (data) => success(data));
+}

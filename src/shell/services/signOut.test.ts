@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const services = vi.hoisted(() => ({
+  pushAvailable: true,
+  steps: [] as string[],
+  cloudSignOut: vi.fn(),
+  googleSignOut: vi.fn(),
+  removeExternalUserId: vi.fn(),
+  crispLogout: vi.fn(),
+}));
+vi.mock('./liveChat', () => ({ crisp_logout: services.crispLogout }));
+vi.mock('@/shell/platform', () => ({
+  platformId: () => 'android',
+  platform: {
+    device: { appVersion: () => null, info: () => null },
+    cloudAuth: { signOut: services.cloudSignOut },
+    google: { signOut: services.googleSignOut },
+    push: {
+      get available() {
+        return services.pushAvailable;
+      },
+      removeExternalUserId: services.removeExternalUserId,
+    },
+  },
+}));
+
+import { signOut, type SignOutVariant } from './signOut';
+import { createTestContext, type TestContext } from '@/shell/testing';
+import { store } from '@/shell/store';
+import { deferred } from '@/shell/testing';
+
+let t: TestContext;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  services.pushAvailable = true;
+  services.steps = [];
+  const record = (name: string) => () => {
+    services.steps.push(`${name}:${store.get('userId') ?? 'cleared'}`);
+    return Promise.resolve();
+  };
+  services.cloudSignOut.mockImplementation(record('cloud'));
+  services.googleSignOut.mockImplementation(record('google'));
+  services.removeExternalUserId.mockImplementation(record('push'));
+  services.crispLogout.mockImplementation(record('chat'));
+  window.location.href = 'http://localhost:3000/#/newSettings';
+  t = createTestContext({
+    name: 'newSettings',
+    store: { userId: '5', key: 'pw', '5-usedtime': '42', deeplink_path: 'pocket' },
+  });
+});
+
+describe('sign-out sequence', () => {
+  it.each<[SignOutVariant, string]>([
+    ['settings', 'preview'],
+    ['deleteAccount', 'preview'],
+    ['home', 'preview'],
+    ['agreement', 'login'],
+  ])(
+    '%s: clears the device, ends every outside session, drops cached screens, opens %s afresh',
+    async (variant, destination) => {
+      await signOut(variant, { router: t.router, alerts: t.alerts });
+      expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'chat:cleared', 'push:cleared']);
+      for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path'])
+        expect(store.get(key)).toBeUndefined();
+      expect(t.router.cacheDrops).toBe(1);
+      expect(t.router.opened).toEqual([{ state: destination, params: {}, options: { reload: true } }]);
+    },
+  );
+
+  it('settings and account deletion wait for "Logout Successful" before clearing', async () => {
+    const closed = deferred<void>();
+    const alerts = { alert: vi.fn(() => closed.promise) };
+    const done = signOut('deleteAccount', { router: t.router, alerts });
+    await t.settle();
+    expect(alerts.alert).toHaveBeenCalledWith(
+      'Logout Successful',
+      'You have successfully logout from Pelora app.',
+    );
+    expect(store.get('userId')).toBe('5');
+    closed.resolve();
+    await done;
+    expect(store.get('userId')).toBeUndefined();
+    expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);
+  });
+
+  it.each<SignOutVariant>(['home', 'agreement'])('%s shows no alert', async (variant) => {
+    await signOut(variant, { router: t.router, alerts: t.alerts });
+    expect(t.alerts.shown).toEqual([]);
+  });
+
+  it('opens the destination only once the cached screens are gone', async () => {
+    const drop = deferred<void>();
+    vi.spyOn(t.router, 'dropCachedScreens').mockReturnValue(drop.promise);
+    const done = signOut('home', { router: t.router });
+    await t.settle();
+    expect(t.router.opened).toEqual([]);
+    drop.resolve();
+    await done;
+    expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);
+  });
+
+  it('goes on past failing and missing outside services', async () => {
+    services.pushAvailable = false;
+    services.cloudSignOut.mockImplementation(() => {
+      throw new Error('cloud down');
+    });
+    services.googleSignOut.mockImplementation(() => Promise.reject(new Error('not signed in')));
+    services.crispLogout.mockImplementation(() => {
+      throw new Error('no chat');
+    });
+    await signOut('settings', { router: t.router, alerts: t.alerts });
+    expect(services.removeExternalUserId).not.toHaveBeenCalled();
+    expect(store.get('userId')).toBeUndefined();
+    expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);
+  });
+
+  it.each([
+    ['a cached screen', 'pocket', 2],
+    ['a screen built afresh', 'newProfile', 1],
+  ])(
+    'logout on %s: the screen on display is dropped too once the landing screen replaces it',
+    async (_label, state, drops) => {
+      t.router.currentState = state;
+      await signOut('logout', { router: t.router, alerts: null });
+      expect(t.router.cacheDrops).toBe(1);
+      await t.settle();
+      expect(t.router.cacheDrops).toBe(1); // still on display: kept
+      t.router.completeMove('preview');
+      await t.settle();
+      expect(t.router.cacheDrops).toBe(drops);
+    },
+  );
+
+  it('logout: the warning is not awaited; two runs in a row end the same way', async () => {
+    const alerts = { alert: vi.fn(() => new Promise<void>(() => undefined)) };
+    await signOut('logout', { router: t.router, alerts, message: 'Please sign in again.' });
+    expect(alerts.alert).toHaveBeenCalledWith('Warning', 'Please sign in again.');
+    expect(store.get('userId')).toBeUndefined();
+    expect(t.router.cacheDrops).toBe(1);
+    expect(window.location.href).toBe('http://localhost:3000/#/preview');
+    await signOut('logout', { router: t.router, alerts: null, message: 'again' });
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
+    expect(window.location.href).toBe('http://localhost:3000/#/preview');
+    expect(t.router.opened).toEqual([]);
+  });
+});

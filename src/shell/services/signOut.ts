@@ -1,0 +1,75 @@
+/**
+ * The sign-out sequence: the variant's alert, then clear the device store, end the outside
+ * sessions (each failure ignored, each missing service skipped), then the variant's destination.
+ */
+import type { AlertService, AppRouter } from '@/shell/types';
+import { store } from '@/shell/store';
+import { platform } from '@/shell/platform';
+import { cloudSignOut } from './cloudAuth';
+import { crisp_logout } from './liveChat';
+import { alerts as appAlerts } from '@/shell/ui/alerts';
+import { CACHED_SCREENS } from '@/shell/router/registry';
+
+export type SignOutVariant = 'settings' | 'deleteAccount' | 'home' | 'agreement' | 'logout';
+
+export interface SignOutOptions {
+  /** The alert service; the app's own when absent, except for the "logout" variant where absent means no alert. */
+  alerts?: AlertService | null;
+  /** The server's message, for the "logout" variant. */
+  message?: unknown;
+  /** The router the destination opens on: the caller's (a screen's `ctx.router`, the app's at start). */
+  router: AppRouter;
+}
+
+/** Runs one outside step; neither a throw nor a rejected promise stops the sequence. */
+function attempt(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result && typeof (result as Promise<unknown>).then === 'function')
+      (result as Promise<unknown>).catch(() => undefined);
+  } catch {
+    // A failing outside service does not keep the person signed in.
+  }
+}
+
+/** The steps shared by every variant, in order: the device first, then the outside sessions. */
+export function clearSession(): void {
+  store.clear();
+  attempt(() => cloudSignOut());
+  attempt(() => platform.google.signOut());
+  attempt(() => crisp_logout());
+  attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));
+}
+
+/** The address the "logout" variant moves to: the origin's root, landing screen. */
+export function landingAddress(): string {
+  return `${window.location.origin}/#/preview`;
+}
+
+export async function signOut(variant: SignOutVariant, options: SignOutOptions): Promise<void> {
+  const router = options.router;
+
+  if (variant === 'logout') {
+    if (options.alerts) void options.alerts.alert('Warning', String(options.message ?? ''));
+  } else if (variant === 'settings' || variant === 'deleteAccount') {
+    const service = options.alerts ?? appAlerts;
+    await service
+      .alert('Logout Successful', 'You have successfully logout from Pelora app.')
+      .catch(() => undefined);
+  }
+
+  clearSession();
+
+  // The previous person's cached screens must not outlive the sign-out, whatever the variant.
+  const shown = router.current() ?? '';
+  await router.dropCachedScreens().catch(() => undefined);
+  if (variant === 'logout') {
+    // A "logout" reply can come while a cached screen is on display, which the drop keeps:
+    // drop again once the landing screen has replaced it.
+    if (CACHED_SCREENS.includes(shown))
+      void router.dropCachedScreens({ afterNextMove: true }).catch(() => undefined);
+    window.location.href = landingAddress();
+  } else {
+    router.go(variant === 'agreement' ? 'login' : 'preview', {}, { reload: true });
+  }
+}

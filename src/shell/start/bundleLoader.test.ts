@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { startBundle } from './bundleLoader';
+import {
+  fakeHost,
+  makeSigner,
+  manifestText,
+  published,
+  SCRIPT_SRI,
+  SHEET_SRI,
+} from '@/shell/testing/bundleManifest.fixture';
+
+const config = {
+  script: 'final/final.js?args=SCRIPT_VERSION',
+  stylesheet: 'final/final.css?args=SCRIPT_VERSION',
+};
+
+function page(key: string): Document {
+  const doc = document.implementation.createHTMLDocument('page');
+  doc.head.innerHTML = `<meta name="pelora-bundle-key" content="${key}">`;
+  return doc;
+}
+
+const bundleRefs = (doc: Document) => ({
+  script: doc.getElementById('final_script')?.getAttribute('src') ?? null,
+  scriptIntegrity: doc.getElementById('final_script')?.getAttribute('integrity') ?? null,
+  sheet: doc.getElementById('final_stylesheet')?.getAttribute('href') ?? null,
+  sheetIntegrity: doc.getElementById('final_stylesheet')?.getAttribute('integrity') ?? null,
+});
+
+describe('page loader', () => {
+  it('adds the script and stylesheet under the integrity of the verified manifest', async () => {
+    const signer = await makeSigner();
+    const doc = page(signer.spki);
+    const host = fakeHost(await published(signer, 'final/', '1.0.0', '?args=SCRIPT_VERSION'));
+    expect(
+      await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: host, log: () => undefined }),
+    ).toBe(true);
+    expect(bundleRefs(doc)).toEqual({
+      script: config.script,
+      scriptIntegrity: SCRIPT_SRI,
+      sheet: config.stylesheet,
+      sheetIntegrity: SHEET_SRI,
+    });
+    expect(doc.getElementById('final_script')?.getAttribute('crossorigin')).toBe('anonymous');
+  });
+
+  it('loads nothing when the manifest is re-signed by another key, tampered, unsigned or unreachable', async () => {
+    const [signer, other] = await Promise.all([makeSigner(), makeSigner()]);
+    const good = await published(signer, 'final/', '2');
+    const hosts = {
+      'another key': await published(other, 'final/', '2'),
+      tampered: {
+        ...good,
+        'final/manifest.json': manifestText('2', { 'final.js': `sha384-${'E'.repeat(64)}` }),
+      },
+      unsigned: { 'final/manifest.json': good['final/manifest.json'] },
+      unreachable: {},
+    };
+    for (const [name, files] of Object.entries(hosts)) {
+      const doc = page(signer.spki);
+      const log = vi.fn();
+      expect(
+        await startBundle(config, { doc, subtle: crypto.subtle, fetchBytes: fakeHost(files), log }),
+        name,
+      ).toBe(false);
+      // At most the early downloads of what the manifest named; nothing runs or applies.
+      expect(doc.querySelectorAll('script, link:not([rel="preload"])').length, name).toBe(0);
+      for (const hint of doc.querySelectorAll('link[rel="preload"]'))
+        expect(hint.getAttribute('integrity'), name).toMatch(/^sha(256|384|512)-/);
+      expect(log, name).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('preloads both files under the integrity the manifest names as soon as it arrives, before the signature is checked', async () => {
+    const signer = await makeSigner();
+    const doc = page(signer.spki);
+    const files = await published(signer, 'final/', '1');
+    let releaseSignature = () => undefined as void;
+    const held = new Promise<void>((r) => (releaseSignature = r));
+    const host = fakeHost(files);
+    const fetchBytes = async (url: string) => {
+      if (url.includes('manifest.sig')) await held;
+      return host(url);
+    };
+    const run = startBundle(config, { doc, subtle: crypto.subtle, fetchBytes, log: () => undefined });
+    await vi.waitFor(() => expect(doc.querySelectorAll('link[rel="preload"]').length).toBe(2));
+    const hints = Array.from(doc.querySelectorAll('link[rel="preload"]'), (l) => [
+      l.getAttribute('as'),
+      l.getAttribute('href'),
+      l.getAttribute('integrity'),
+      l.getAttribute('crossorigin'),
+    ]);
+    expect(hints).toEqual([
+      ['script', config.script, SCRIPT_SRI, 'anonymous'],
+      ['style', config.stylesheet, SHEET_SRI, 'anonymous'],
+    ]);
+    // Unverified so far: nothing applied or run.
+    expect(doc.getElementById('final_script')).toBeNull();
+    expect(doc.getElementById('final_stylesheet')).toBeNull();
+    releaseSignature();
+    expect(await run).toBe(true);
+    // The elements carry the same integrity and mode, so the browser hands them the preloads.
+    expect(bundleRefs(doc)).toEqual({
+      script: config.script,
+      scriptIntegrity: SCRIPT_SRI,
+      sheet: config.stylesheet,
+      sheetIntegrity: SHEET_SRI,
+    });
+  });
+
+  it('runs the script only once the document is parsed; the stylesheet goes in at once', async () => {
+    const signer = await makeSigner();
+    const doc = page(signer.spki);
+    Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });
+    let done = false;
+    const run = startBundle(config, {
+      doc,
+      subtle: crypto.subtle,
+      fetchBytes: fakeHost(await published(signer, 'final/', '1')),
+      log: () => undefined,
+    }).then(() => (done = true));
+    await vi.waitFor(() => expect(doc.getElementById('final_stylesheet')).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).toBe(false);
+    expect(doc.getElementById('final_script')).toBeNull();
+    doc.dispatchEvent(new Event('DOMContentLoaded'));
+    await run;
+    expect(doc.getElementById('final_script')?.getAttribute('integrity')).toBe(SCRIPT_SRI);
+  });
+});

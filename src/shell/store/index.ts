@@ -1,0 +1,197 @@
+/**
+ * The device store: a synchronous map of text values kept on the device.
+ *
+ * Reads and writes act on an in-memory copy at once; plain values are mirrored to the
+ * browser's storage, secrets to the protected backend (secure storage on phones, an
+ * encrypted IndexedDB record in the browser). `hydrate()` fills the copy before the app starts.
+ */
+import type { Scalar, UserRecord } from '@/shell/types';
+import { K } from './keys';
+
+/** Keys whose values are credentials: never in plain storage. */
+export const SECRET_KEYS = [K.key, K.token, K.session, K.secret_key] as const;
+
+/** A property of the device rather than of the person: it survives a clear. */
+const DEVICE_KEYS = new Set<string>([K.pushNotificationId]);
+
+const PLAIN_PREFIX = 'pelora:';
+
+/** Async storage for the secret keys. */
+export interface ProtectedBackend {
+  load(): Promise<Record<string, string>>;
+  save(values: Record<string, string>): Promise<void>;
+}
+
+/** A backend that keeps secrets in memory only (tests, or a platform with no protected storage). */
+export function memoryBackend(): ProtectedBackend {
+  let saved: Record<string, string> = {};
+  return {
+    async load() {
+      return { ...saved };
+    },
+    async save(values) {
+      saved = { ...values };
+    },
+  };
+}
+
+function plainStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function isSecret(key: string): boolean {
+  return (SECRET_KEYS as readonly string[]).includes(key);
+}
+
+function toText(value: Scalar): string {
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+export class DeviceStore {
+  private values = new Map<string, string>();
+  private backend: ProtectedBackend = memoryBackend();
+  private pendingSave: Promise<void> = Promise.resolve();
+
+  /** Loads stored values into memory. Call once before the app starts. */
+  async hydrate(backend: ProtectedBackend): Promise<void> {
+    this.backend = backend;
+    this.values.clear();
+    const plain = plainStorage();
+    if (plain) {
+      for (let i = 0; i < plain.length; i++) {
+        const name = plain.key(i);
+        if (name?.startsWith(PLAIN_PREFIX))
+          this.values.set(name.slice(PLAIN_PREFIX.length), plain.getItem(name) ?? '');
+      }
+      // A credential never belongs in plain storage: drop any that an older build left there.
+      for (const k of SECRET_KEYS) {
+        this.values.delete(k);
+        plain.removeItem(PLAIN_PREFIX + k);
+      }
+    }
+    try {
+      const secrets = await backend.load();
+      for (const [k, v] of Object.entries(secrets)) if (isSecret(k)) this.values.set(k, v);
+    } catch {
+      // Unreadable protected storage reads as signed-out credentials.
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** True when the key holds a non-empty text. */
+  has(key: string): boolean {
+    return !!this.values.get(key);
+  }
+
+  set(key: string, value: Scalar): void {
+    const text = toText(value);
+    this.values.set(key, text);
+    if (isSecret(key)) this.persistSecrets();
+    else {
+      try {
+        plainStorage()?.setItem(PLAIN_PREFIX + key, text);
+      } catch {
+        // Storage full or refused: the value still holds for this run.
+      }
+    }
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    if (isSecret(key)) this.persistSecrets();
+    else plainStorage()?.removeItem(PLAIN_PREFIX + key);
+  }
+
+  /** Removes every key at once, the credentials included; device properties survive. */
+  clear(): void {
+    const plain = plainStorage();
+    for (const key of [...this.values.keys()]) {
+      if (DEVICE_KEYS.has(key)) continue;
+      this.values.delete(key);
+      if (!isSecret(key)) plain?.removeItem(PLAIN_PREFIX + key);
+    }
+    // Values another tab of the app wrote since this one started go too.
+    if (plain) {
+      const names: string[] = [];
+      for (let i = 0; i < plain.length; i++) names.push(plain.key(i) ?? '');
+      for (const name of names) {
+        if (name.startsWith(PLAIN_PREFIX) && !DEVICE_KEYS.has(name.slice(PLAIN_PREFIX.length)))
+          plain.removeItem(name);
+      }
+    }
+    this.persistSecrets();
+  }
+
+  /** Resolves when every pending protected write has reached the backend. */
+  flush(): Promise<void> {
+    return this.pendingSave;
+  }
+
+  private persistSecrets(): void {
+    const secrets: Record<string, string> = {};
+    for (const k of SECRET_KEYS) {
+      const v = this.values.get(k);
+      if (v !== undefined) secrets[k] = v;
+    }
+    // Writes are chained so that the last one always lands last.
+    this.pendingSave = this.pendingSave.then(() => this.backend.save(secrets)).catch(() => undefined);
+  }
+}
+
+export const store = new DeviceStore();
+
+/** Signed in: `userId` is present and not empty. */
+export function isSignedIn(): boolean {
+  return store.has(K.userId);
+}
+
+/** The signed-in person's account id, or '' when signed out. */
+export function personId(): string {
+  return store.get(K.userId) ?? '';
+}
+
+/** The acting account, quick form: `currentUserId` when set, else the person. "0" stays "0". */
+export function actingAccountId(): string {
+  return store.get(K.currentUserId) || personId();
+}
+
+/** The person's role in the acting account: `collaborator`, else "Owner". */
+export function role(): string {
+  return store.get(K.collaborator) || 'Owner';
+}
+
+/** Loads one account's record by id and hands it on (a `get_user` call of the screen). */
+export type AccountLoader = (id: string, done: (account: UserRecord) => void) => void;
+
+/**
+ * The acting-account entry rule, run once the person's record has arrived: stores the person
+ * again as `userId` (unless `restorePerson` is false); with no `currentUserId` the person becomes
+ * the acting account, otherwise that account is loaded and stored again. `done` gets the
+ * acting account's record.
+ */
+export function actingAccountEntry(
+  person: UserRecord,
+  loadAccount: AccountLoader,
+  done: (acting: UserRecord) => void,
+  options: { restorePerson?: boolean } = {},
+): void {
+  if (options.restorePerson !== false) store.set(K.userId, String(person.ID));
+  const current = store.get(K.currentUserId);
+  if (!current) {
+    store.set(K.currentUserId, String(person.ID));
+    done(person);
+    return;
+  }
+  loadAccount(current, (account) => {
+    store.set(K.currentUserId, String(account.ID));
+    done(account);
+  });
+}
