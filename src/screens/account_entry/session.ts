@@ -5,7 +5,7 @@
  */
 import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
 import type { ScreenContext } from '@/shell/router/screen';
-import { store } from '@/shell/store';
+import { setActingAccount, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
 import { platform, platformId } from '@/shell/platform';
@@ -185,7 +185,7 @@ export function loginSuccess(
     startPush(user.ID, signUpNotificationOpened);
     ctx.router.startNewHistory();
     store.set(K.userId, String(user.ID));
-    store.set(K.currentUserId, String(user.ID));
+    setActingAccount(user);
     uploadPushToken(ctx, vm, user, (record) => {
       setTimeout(() => ctx.router.go(referralGate(record, false)), SIGN_UP_STEP_MS);
     });

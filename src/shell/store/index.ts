@@ -148,6 +148,12 @@ export class DeviceStore {
 
 export const store = new DeviceStore();
 
+/** The role stored for the person and for a business the person owns. */
+export const OWNER_ROLE = 'Owner';
+
+/** "0" in `currentUserId`: a business account is being created and has no id yet. */
+export const NEW_BUSINESS_ID = '0';
+
 /** Signed in: `userId` is present and not empty. */
 export function isSignedIn(): boolean {
   return store.has(K.userId);
@@ -165,7 +171,30 @@ export function actingAccountId(): string {
 
 /** The person's role in the acting account: `collaborator`, else "Owner". */
 export function role(): string {
-  return store.get(K.collaborator) || 'Owner';
+  return store.get(K.collaborator) || OWNER_ROLE;
+}
+
+/**
+ * The one writer of the acting account (`currentUserId`) and the person's role there
+ * (`collaborator`), so that the role always belongs to the account it is stored with.
+ *
+ * - `role` given (a collaboration's role, or "Owner" for a business just created): stored as is.
+ * - Otherwise, for the person, for a business whose meta `owner_id` is the person, and for
+ *   "0" (the business being created): "Owner".
+ * - Otherwise (an account stored again by its id or record, neither the person nor owned):
+ *   the stored role stays, as it was written with that account.
+ */
+export function setActingAccount(account: UserRecord | string | number, role?: string): void {
+  const id = typeof account === 'object' ? String(account.ID) : String(account);
+  store.set(K.currentUserId, id);
+  if (role !== undefined) {
+    store.set(K.collaborator, role);
+    return;
+  }
+  const person = personId();
+  const owner = typeof account === 'object' ? String(account.meta?.owner_id ?? '') : '';
+  if (id === NEW_BUSINESS_ID || (person !== '' && (id === person || owner === person)))
+    store.set(K.collaborator, OWNER_ROLE);
 }
 
 /** Loads one account's record by id and hands it on (a `get_user` call of the screen). */
@@ -186,12 +215,12 @@ export function actingAccountEntry(
   if (options.restorePerson !== false) store.set(K.userId, String(person.ID));
   const current = store.get(K.currentUserId);
   if (!current) {
-    store.set(K.currentUserId, String(person.ID));
+    setActingAccount(person);
     done(person);
     return;
   }
   loadAccount(current, (account) => {
-    store.set(K.currentUserId, String(account.ID));
+    setActingAccount(account);
     done(account);
   });
 }

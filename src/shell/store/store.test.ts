@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DeviceStore,
   actingAccountEntry,
+  setActingAccount,
   actingAccountId,
   isSignedIn,
   memoryBackend,
@@ -204,5 +205,33 @@ describe('plain storage refusing a write', () => {
     expect(() => s.set(K.language_data, '{"big":1}')).not.toThrow();
     expect(s.get(K.language_data)).toBe('{"big":1}');
     expect(localStorage.getItem('pelora:language_data')).toBeNull();
+  });
+});
+
+describe('the acting-account writer', () => {
+  const person: UserRecord = { ID: 10, meta: {} };
+  const owned: UserRecord = { ID: 55, meta: { owner_id: '10' } };
+  const helped: UserRecord = { ID: 77, meta: { owner_id: '99' } };
+
+  it.each([
+    ['the person', person, undefined, 'Shopping Helper', '10', 'Owner'],
+    ['an owned business', owned, undefined, 'Shopping Helper', '55', 'Owner'],
+    ['a business being created', '0', undefined, 'Shopping Helper', '0', 'Owner'],
+    ['the person by id', 10, undefined, 'Shopping Helper', '10', 'Owner'],
+    ['a collaboration with its role', helped, 'Shopping Helper', 'Owner', '77', 'Shopping Helper'],
+    ['a new business with the owner role', '61', 'Owner', 'Shopping Helper', '61', 'Owner'],
+    ['a helped business stored again', helped, undefined, 'Shopping Helper', '77', 'Shopping Helper'],
+    ['a helped business stored again by id', '77', undefined, 'Manager', '77', 'Manager'],
+  ])('%s', (_name, account, given, before, acting, stored) => {
+    store.set(K.userId, '10');
+    store.set(K.collaborator, before);
+    setActingAccount(account, given);
+    expect([store.get(K.currentUserId), store.get(K.collaborator)]).toEqual([acting, stored]);
+  });
+
+  it('the entry rule falling back to the person drops a helper role', () => {
+    store.set(K.collaborator, 'Shopping Helper');
+    actingAccountEntry(person, vi.fn(), vi.fn());
+    expect(role()).toBe('Owner');
   });
 });
