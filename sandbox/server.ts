@@ -271,6 +271,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       case '/__sandbox/code-version':
         state.codeVersion = fields.version ?? '';
         return sendJson(res, { status: 'success', version: state.codeVersion });
+      case '/__sandbox/user-meta': {
+        // What another device of the same person would change (a deletion request, say).
+        const user = state.users.find(
+          (u) => u.user_email.toLowerCase() === (fields.email ?? '').toLowerCase(),
+        );
+        if (!user || !fields.key) return sendJson(res, { status: 'error', msg: 'No such user' }, 404);
+        if (fields.value === undefined) delete user.meta[fields.key];
+        else user.meta[fields.key] = fields.value;
+        return sendJson(res, { status: 'success', meta: user.meta });
+      }
       case '/__sandbox/requests':
         return sendJson(res, { status: 'success', requests });
       default:

@@ -105,9 +105,26 @@ function isSocial(fields: Record<string, string>): boolean {
   return fields.isFacebook === '1' || fields.isGoogle === '1';
 }
 
-/** Whom the signed-in account may read and change: itself and the businesses it owns. */
-function mayAct(actor: SandboxUser, target: SandboxUser): boolean {
-  return Number(actor.ID) === Number(target.ID) || String(target.meta.owner_id ?? '') === String(actor.ID);
+/**
+ * Whom the signed-in person may act as (read, change, load lists for): themselves, the
+ * businesses they own, and the businesses they help in as a collaborator.
+ */
+function mayAct(state: SandboxState, actor: SandboxUser, target: SandboxUser): boolean {
+  if (Number(actor.ID) === Number(target.ID)) return true;
+  if (String(target.meta.owner_id ?? '') === String(actor.ID)) return true;
+  const collaborations = ((state.home as { collaborations?: unknown[] } | undefined)?.collaborations ??
+    []) as { company_id: number; user_id: number }[];
+  return collaborations.some((c) => c.user_id === Number(actor.ID) && c.company_id === Number(target.ID));
+}
+
+/** The account `id` names, when the signed-in person may act as it; else undefined. */
+export function actingAccount(
+  state: SandboxState,
+  actor: SandboxUser | null,
+  id: string | number | undefined,
+): SandboxUser | undefined {
+  const target = byId(state, id);
+  return target && actor && mayAct(state, actor, target) ? target : undefined;
 }
 
 const login: ActionHandler = (req, ctx) => {
@@ -182,14 +199,14 @@ const forgot_password: ActionHandler = (req, ctx) => {
 };
 
 const get_user: ActionHandler = (req, ctx) => {
-  const target = byId(ctx.state, req.fields.user_id);
-  if (!target || !ctx.user || !mayAct(ctx.user, target)) return fail('User not found.');
+  const target = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+  if (!target) return fail('User not found.');
   return { status: 'success', data: publicRecord(target) };
 };
 
 const update_user: ActionHandler = (req, ctx) => {
-  const target = byId(ctx.state, req.fields.user_id);
-  if (!target || !ctx.user || !mayAct(ctx.user, target)) return fail('User not found.');
+  const target = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+  if (!target) return fail('User not found.');
   let changes: unknown;
   try {
     changes = JSON.parse(req.fields.meta ?? '');

@@ -1,0 +1,104 @@
+/**
+ * What the home screen loads for the person and the acting account: the businesses the person
+ * owns and helps in, the notification badge rows, the tasks' new-user flag, the redeem-fast
+ * state, the system message thread and the public holidays. Every account-named action checks
+ * that the signed-in person may act as the account named.
+ */
+import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
+import { actingAccount, publicRecord } from './accounts';
+import { homeTables, type HomeTables } from '../seed/home';
+
+function tables(state: SandboxState): HomeTables {
+  if (!state.home) state.home = homeTables();
+  return state.home as HomeTables;
+}
+
+function publicAction(fn: ActionHandler): ActionHandler {
+  fn.needsUser = false;
+  return fn;
+}
+
+const NOT_ALLOWED: SandboxReply = { status: 'error', msg: 'User not found.' };
+
+/** A handler for an action that names an account in `user_id`. */
+function forAccount(fn: (accountId: number, state: SandboxState) => SandboxReply): ActionHandler {
+  return (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    return account ? fn(Number(account.ID), ctx.state) : NOT_ALLOWED;
+  };
+}
+
+/** Reward tasks of every account; a new user has done none of them. */
+const TASKS = [
+  { ID: 1, title: 'Complete your profile', reward: '100 nano' },
+  { ID: 2, title: 'Verify your phone number', reward: '100 nano' },
+  { ID: 3, title: 'Make your first purchase', reward: '1 micro' },
+];
+
+export const handlers: HandlerTable = {
+  get_public_holiday: publicAction((_req, ctx) => ({
+    status: 'success',
+    data: [...tables(ctx.state).holidays],
+  })),
+
+  get_companies: (req, ctx) => {
+    // Only the signed-in person's own businesses, whoever `owner_id` names.
+    if (!ctx.user || String(req.fields.owner_id ?? '') !== String(ctx.user.ID)) return NOT_ALLOWED;
+    const owner = String(ctx.user.ID);
+    const owned = ctx.state.users.filter((u) => String(u.meta.owner_id ?? '') === owner);
+    // The server leaves `data` out when the person owns none.
+    return owned.length ? { status: 'success', data: owned.map(publicRecord) } : { status: 'success' };
+  },
+
+  get_shopper_roles: (req, ctx) => {
+    if (!ctx.user || String(req.fields.user_id ?? '') !== String(ctx.user.ID)) return NOT_ALLOWED;
+    const me = Number(ctx.user.ID);
+    const posts = tables(ctx.state)
+      .collaborations.filter((c) => c.user_id === me)
+      .flatMap((c) => {
+        const company = ctx.state.users.find((u) => Number(u.ID) === c.company_id);
+        if (!company) return [];
+        return [
+          {
+            role: c.role,
+            company: {
+              ID: company.ID,
+              name: String(company.meta.name ?? ''),
+              is_merchant: String(company.meta.is_merchant ?? '0'),
+              meta: { profile_image: String(company.meta.profile_image ?? '') },
+            },
+          },
+        ];
+      });
+    return posts.length ? { status: 'success', posts } : { status: 'success' };
+  },
+
+  get_list_notifications: forAccount((id, state) => ({
+    status: 'success',
+    data: tables(state)
+      .notifications.filter((n) => n.user_id === id)
+      .map((n) => ({ ...n })),
+  })),
+
+  get_tasks: forAccount((id, state) => ({
+    status: 'success',
+    data: TASKS.map((t) => ({ ...t, is_completed: tables(state).newUserIds.includes(id) ? '0' : '1' })),
+    is_new_user: tables(state).newUserIds.includes(id),
+  })),
+
+  get_rorarozede_details: (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    if (!account) return NOT_ALLOWED;
+    if (req.fields.user_type !== 'peloraU') return { status: 'error', msg: 'Invalid user type.' };
+    return {
+      status: 'success',
+      data: { user_id: account.ID, redeem_fast_timer_u: String(account.meta.redeem_fast_timer_u ?? '0') },
+    };
+  },
+
+  init_pelora_message: forAccount((id, state) => {
+    const threads = tables(state).messageThreads;
+    if (!threads.includes(id)) threads.push(id);
+    return { status: 'success' };
+  }),
+};
