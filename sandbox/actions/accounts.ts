@@ -12,7 +12,8 @@ export const GRACE_SECONDS = 7 * 24 * 60 * 60;
 
 const ACCOUNT_DELETED = 'Account deleted.';
 
-function publicAction(fn: ActionHandler): ActionHandler {
+/** Marks an action that a signed-out app may call. */
+export function publicAction(fn: ActionHandler): ActionHandler {
   fn.needsUser = false;
   return fn;
 }

@@ -5,17 +5,12 @@
  * that the signed-in person may act as the account named.
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
-import { actingAccount, publicRecord } from './accounts';
+import { actingAccount, publicAction, publicRecord } from './accounts';
 import { homeTables, type HomeTables } from '../seed/home';
 
 function tables(state: SandboxState): HomeTables {
   if (!state.home) state.home = homeTables();
   return state.home as HomeTables;
-}
-
-function publicAction(fn: ActionHandler): ActionHandler {
-  fn.needsUser = false;
-  return fn;
 }
 
 const NOT_ALLOWED: SandboxReply = { status: 'error', msg: 'User not found.' };
