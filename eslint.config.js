@@ -12,6 +12,10 @@ const vendorImports = {
   group: ['@capacitor/*', 'firebase', 'firebase/*', 'crisp-sdk-web'],
   message: 'Only src/shell/platform/ talks to native and vendor SDKs.',
 };
+const svgImports = {
+  group: ['**/*.svg'],
+  message: 'Draw icons with <AppIcon> (src/shell/ui/icons.ts): an SVG picture costs a document each.',
+};
 // src/common builds on src/shell, never the other way round.
 const commonImports = {
   group: ['@/common', '@/common/*', '../common', '../common/*', '../../common', '../../common/*'],
@@ -50,7 +54,7 @@ export default tseslint.config(
         { object: 'window', property: 'sessionStorage', message: 'Use the device store.' },
         { object: 'window', property: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
       ],
-      'no-restricted-imports': ['error', { patterns: [vendorImports] }],
+      'no-restricted-imports': ['error', { patterns: [vendorImports, svgImports] }],
     },
   },
   // The device store is the one place that touches browser storage.
@@ -65,11 +69,11 @@ export default tseslint.config(
   },
   {
     files: ['src/shell/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, commonImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, commonImports, svgImports] }] },
   },
   {
     files: ['src/shell/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [commonImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [commonImports, svgImports] }] },
   },
   // The sanitised `trusted` filter is the one road to v-html.
   {

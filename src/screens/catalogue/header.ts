@@ -3,20 +3,19 @@
  * left icon steps back; titles, text buttons and right icons do nothing.
  */
 import { reactive } from 'vue';
-import { translate } from '@/shell/translate';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { HeaderIconName } from '@/shell/ui/headerIcons';
+import type { IconName } from '@/shell/ui/icons';
 import { setStatusBar } from '@/shell/router/statusBar';
 
 /** One bar of the catalogue. Titles are English and go through `translate` in the view. */
 export interface CatalogueBar {
   gradient: boolean;
-  leftIcon?: HeaderIconName;
+  leftIcon?: IconName;
   leftText?: string;
   title?: string;
   subtitle?: string;
   /** From the edge inwards. */
-  rightIcons?: HeaderIconName[];
+  rightIcons?: IconName[];
   rightText?: string;
 }
 
@@ -53,7 +52,6 @@ export const HEADER_CATALOGUE: readonly CatalogueBar[] = [
 export function headerCtrl(ctx: ScreenContext) {
   setStatusBar();
   return reactive({
-    translate,
     bars: HEADER_CATALOGUE,
     /** The left icons: one step back (nothing when opened directly). */
     back() {

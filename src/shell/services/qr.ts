@@ -4,8 +4,7 @@
  * scanner decodes the page's camera video; on phones the device's scanner shows its preview
  * through the page.
  */
-import cameraFrame from '@/assets/img/camera_frame.svg';
-import backWhite from '@/assets/img/icon_back_white.svg';
+import { iconElement } from '@/shell/ui/icons';
 import { platform, platformId } from '@/shell/platform';
 import { createWebQrScanner, type WebQrScanner } from '@/shell/platform/webQr';
 
@@ -81,16 +80,12 @@ function qrElements(): QrElements {
       'style',
       'position:relative;width:100%;height:44px;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)',
     );
-    const back = document.createElement('img');
-    back.src = backWhite;
-    back.alt = '';
+    const back = iconElement('backWhite');
     back.setAttribute('style', 'position:absolute;left:0;top:4px;width:36px;height:36px');
     const title = make<HTMLSpanElement>('span', 'qr_title');
     title.textContent = 'QR Scanner';
     bar.append(back, title);
-    const frame = document.createElement('img');
-    frame.src = cameraFrame;
-    frame.alt = '';
+    const frame = iconElement('cameraFrame');
     frame.setAttribute(
       'style',
       'margin-top:15vh;height:50vh;max-height:400px;max-width:60vw;aspect-ratio:1/1',

@@ -6,7 +6,6 @@ import OnlineMerchantsGrid from './OnlineMerchantsGrid.vue';
 import BannerSlider from './BannerSlider.vue';
 import PopupAdvertisement from './PopupAdvertisement.vue';
 import { nearestBranchesState } from '../nearestBranches';
-import loadingTile from '@/assets/img/discovery/loading_tile.svg';
 
 function strip() {
   const state = reactive(nearestBranchesState());
@@ -85,10 +84,11 @@ describe('online merchants grid', () => {
       meta: { profile_image: i === 3 ? '' : `m${i}.png` },
     }));
     const wrapper = mount(OnlineMerchantsGrid, { props: { merchants } });
-    const tiles = wrapper.findAll('[data-test=merchant-tile] img');
+    const tiles = wrapper.findAll('[data-test=merchant-tile]');
     expect(tiles).toHaveLength(10);
-    expect(tiles[0].attributes('src')).toBe('m0.png');
-    expect(tiles[3].attributes('src')).toBe(loadingTile);
+    expect(tiles[0].get('img').attributes('src')).toBe('m0.png');
+    expect(tiles[3].find('img').exists()).toBe(false);
+    expect(tiles[3].get('use').attributes('href')).toBe('#icon-loadingTile');
   });
 });
 
