@@ -17,7 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<title>Pelora</title>');
   writeFileSync(join(dist, 'final', 'final.js'), 'void 0;');
   writeFileSync(join(root, 'secret.txt'), 'outside the build');
-  sandbox = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/' });
+  sandbox = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/', testMode: true });
 });
 
 afterAll(() => sandbox.close());
@@ -118,6 +118,51 @@ describe('sandbox server', () => {
       await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: new FormData() })
     ).json();
     expect(empty).toEqual({ status: 'error', msg: 'No file received.' });
+  });
+
+  it('serves an upload inline only as a picture or document type, anything else as a download', async () => {
+    const upload = async (body: string, type: string, name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([body], { type }), name);
+      const reply = (await (
+        await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: form })
+      ).json()) as { url: string };
+      return fetch(reply.url);
+    };
+    const picture = await upload('png!', 'image/png', 'a.png');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('content-disposition')).toBeNull();
+    for (const [type, name] of [
+      ['text/html', 'x.html'],
+      ['image/svg+xml', 'x.svg'],
+    ]) {
+      const served = await upload('<script>alert(1)</script>', type, name);
+      expect(served.headers.get('content-type')).toBe('application/octet-stream');
+      expect(served.headers.get('content-disposition')).toBe('attachment');
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+
+  it('allows cross-origin calls only from its own origin', async () => {
+    const from = (origin: string) =>
+      fetch(`${sandbox.url}api/get_version`, { method: 'POST', headers: { Origin: origin } });
+    const own = new URL(sandbox.url).origin;
+    expect((await from(own)).headers.get('access-control-allow-origin')).toBe(own);
+    expect((await from('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers the test endpoints only when started in test mode', async () => {
+    const plain = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/' });
+    try {
+      const reply = await fetch(`${plain.url}__sandbox/require-version`, {
+        method: 'POST',
+        body: new URLSearchParams({ version: '9.9.9' }),
+      });
+      expect(reply.status).toBe(405);
+      expect(plain.state.requiredAppVersion).toBeNull();
+    } finally {
+      await plain.close();
+    }
   });
 
   it('logs the actions with their secrets masked', async () => {

@@ -23,6 +23,13 @@ export interface SandboxOptions {
   serverPath?: string;
   /** Print each action to the console. */
   verbose?: boolean;
+  /** Answer the test-only `/__sandbox/*` endpoints (reset, switches, request log). Off by default. */
+  testMode?: boolean;
+  /**
+   * Origins besides the sandbox's own whose pages may call its actions (a page served by
+   * another host, as a build with a server address elsewhere is).
+   */
+  allowedOrigins?: string[];
 }
 
 export interface LoggedRequest {
@@ -58,6 +65,18 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
 };
+
+/**
+ * What an upload may be served back as, in the page: the pictures and documents the app uploads.
+ * Anything else (markup, SVG with its scripts, unknown types) is only offered as a download.
+ */
+const INLINE_UPLOAD_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+]);
 
 const LOGOUT_MSG = 'Session expired, please sign in again.';
 const SECRET_FIELDS = new Set(['api_key', 'password', 'token', 'session', 'secret_key', 'hash']);
@@ -158,10 +177,20 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   res.end(text);
 }
 
-function corsHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/** Cross-origin calls only from the origins the sandbox serves the app to. */
+function corsHeaders(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!origin || !allowed.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+}
+
+/** Served with every reply: no type guessing, no full referrer to other sites. */
+function commonHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
@@ -292,7 +321,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (urlPath.startsWith('/uploads/')) {
       const file = files.get(urlPath.slice('/uploads/'.length));
       if (!file) return notFound(res);
-      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+      const inline = INLINE_UPLOAD_TYPES.has(file.type.toLowerCase());
+      res.writeHead(200, {
+        'Content-Type': inline ? file.type : 'application/octet-stream',
+        'Content-Length': file.data.length,
+        ...(inline ? {} : { 'Content-Disposition': 'attachment' }),
+      });
       res.end(file.data);
       return;
     }
@@ -321,15 +355,17 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const server = createServer((req, res) => {
-    corsHeaders(res);
+    commonHeaders(res);
+    corsHeaders(req, res, allowedOrigins);
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const path = url.pathname;
     const run = async () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();
-      } else if (req.method === 'POST' && path.startsWith('/__sandbox/')) {
+      } else if (req.method === 'POST' && path.startsWith('/__sandbox/') && options.testMode) {
         await answerTestEndpoint(path, req, res);
       } else if (req.method === 'POST' && path.startsWith(serverPath)) {
         await answerAction(decodeURIComponent(path.slice(serverPath.length)), req, res);
@@ -354,6 +390,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   const address = server.address() as AddressInfo;
   baseUrl = `http://${options.host ?? '127.0.0.1'}:${address.port}/`;
+  allowedOrigins.add(new URL(baseUrl).origin);
 
   const sandbox: Sandbox = {
     url: baseUrl,

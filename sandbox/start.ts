@@ -31,6 +31,8 @@ const sandbox = await startSandbox({
   distDir,
   serverPath: '/api/',
   verbose: process.argv.includes('--verbose'),
+  // The reset and switch endpoints are for test runs only.
+  testMode: process.env.PELORA_SANDBOX_TEST_MODE === '1',
 });
 console.log(`\nPelora sandbox running: open ${sandbox.url}#/preview`);
 console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}`);

@@ -98,7 +98,8 @@ describe('sandbox sign-in', () => {
     const refused = post(s, 'login', { login: DELETING_EMAIL, password: ACCOUNT_PASSWORD });
     expect(refused).toMatchObject({ status: 'error', msg: 'Account deleted.', user_id: 30101 });
     expect(Number(refused.deleteAccount)).toBeGreaterThan(0);
-    expect(post(s, 'check_qr', { refer: DELETING_EMAIL }).msg).toBe('Account deleted.');
+    // The check names an existing account; only a proven sign-in learns of the deletion.
+    expect(post(s, 'check_qr', { refer: DELETING_EMAIL }).status).toBe('success');
 
     expect(post(s, 'restore_account', { user_id: '30103' }).status).toBe('error');
     expect(post(s, 'login', { login: DELETED_EMAIL, password: ACCOUNT_PASSWORD }).msg).toBe(
@@ -109,6 +110,30 @@ describe('sandbox sign-in', () => {
     expect(restored.status).toBe('success');
     expect((restored.data as { meta: Record<string, unknown> }).meta).not.toHaveProperty('deleteAccount');
     expect(post(s, 'login', { login: DELETING_EMAIL, password: ACCOUNT_PASSWORD }).status).toBe('success');
+  });
+});
+
+describe('sandbox account restore', () => {
+  it('restores only after a sign-in that proved the credentials, or for the signed-in owner', () => {
+    const s = state();
+    const owner = s.users.find((u) => Number(u.ID) === 30101)!;
+    const other = s.users.find((u) => u.ID === DEMO_USER.ID)!;
+    // A bare id, a wrong password or another account's session restore nothing.
+    expect(post(s, 'restore_account', { user_id: '30101' }).status).toBe('error');
+    expect(post(s, 'login', { login: DELETING_EMAIL, password: 'wrong' }).msg).not.toBe('Account deleted.');
+    expect(post(s, 'restore_account', { user_id: '30101' }).status).toBe('error');
+    expect(post(s, 'restore_account', { user_id: '30101' }, other).status).toBe('error');
+    expect(owner.meta).toHaveProperty('deleteAccount');
+
+    expect(post(s, 'restore_account', { user_id: '30101' }, owner).status).toBe('success');
+  });
+
+  it('lets a proven refusal restore once', () => {
+    const s = state();
+    post(s, 'login', { login: DELETING_EMAIL, password: ACCOUNT_PASSWORD });
+    expect(post(s, 'restore_account', { user_id: '30101' }).status).toBe('success');
+    s.users.find((u) => Number(u.ID) === 30101)!.meta.deleteAccount = String(Math.floor(Date.now() / 1000));
+    expect(post(s, 'restore_account', { user_id: '30101' }).status).toBe('error');
   });
 });
 
@@ -158,4 +183,15 @@ describe('sandbox user record', () => {
     expect(post(s, 'get_user', { user_id: '30104' }, me).status).toBe('error');
     expect(post(s, 'update_user', { user_id: String(DEMO_USER.ID), meta: '[1]' }, me).status).toBe('error');
   });
+
+  it.each(['{"__proto__":{"admin":"1"}}', '{"constructor":{"prototype":{"admin":"1"}}}'])(
+    'refuses the meta keys that reach the prototype: %s',
+    (meta) => {
+      const s = state();
+      const me = s.users.find((u) => u.ID === DEMO_USER.ID)!;
+      expect(post(s, 'update_user', { user_id: String(DEMO_USER.ID), meta }, me).status).toBe('error');
+      expect((me.meta as Record<string, unknown>).admin).toBeUndefined();
+      expect(({} as Record<string, unknown>).admin).toBeUndefined();
+    },
+  );
 });

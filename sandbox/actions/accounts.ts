@@ -51,7 +51,20 @@ function isPendingDeletion(user: SandboxUser): boolean {
   return at !== undefined && at !== null && at !== '';
 }
 
-function deletedReply(user: SandboxUser): SandboxReply {
+/** How long a refused sign-in that proved the account's credentials allows its restore. */
+const RESTORE_GRANT_MS = 15 * 60 * 1000;
+
+function restoreGrants(state: SandboxState): Record<string, number> {
+  return (state.restoreGrants ??= {}) as Record<string, number>;
+}
+
+/**
+ * The refusal of an account in its deletion period. When the caller proved the account's
+ * credentials (password, link code or provider proof), the account may be restored for a while
+ * without them: the app keeps no credentials of a refused sign-in.
+ */
+function deletedReply(state: SandboxState, user: SandboxUser, proven: boolean): SandboxReply {
+  if (proven) restoreGrants(state)[String(user.ID)] = Date.now() + RESTORE_GRANT_MS;
   return fail(ACCOUNT_DELETED, { deleteAccount: user.meta.deleteAccount, user_id: user.ID });
 }
 
@@ -135,20 +148,20 @@ const login: ActionHandler = (req, ctx) => {
     const user = byEmail(state, f.login ?? '') ?? byId(state, f.login);
     if (!user || !f.password || user.link_hash !== f.password)
       return fail('This sign-in link is invalid or has expired.');
-    if (isPendingDeletion(user)) return deletedReply(user);
+    if (isPendingDeletion(user)) return deletedReply(state, user, true);
     return signInReply(state, user);
   }
   if (isSocial(f)) {
     if (!socialProofMatches(f)) return fail('We could not verify your sign-in. Please try again.');
     const user = byEmail(state, f.login ?? '');
     if (!user) return fail('Account does not exist.');
-    if (isPendingDeletion(user)) return deletedReply(user);
+    if (isPendingDeletion(user)) return deletedReply(state, user, true);
     return signInReply(state, user);
   }
   const user = f.login ? byEmail(state, f.login) : byPhone(state, f.dialCode ?? '', f.phone_number ?? '');
   if (!user || !f.password || user.password !== f.password)
     return fail('Invalid login details. Please try again.');
-  if (isPendingDeletion(user)) return deletedReply(user);
+  if (isPendingDeletion(user)) return deletedReply(state, user, true);
   return signInReply(state, user);
 };
 
@@ -162,7 +175,9 @@ const register: ActionHandler = (req, ctx) => {
   if (social && !socialProofMatches(f)) return fail('We could not verify your sign-in. Please try again.');
   const existing = byEmail(state, email);
   if (existing)
-    return isPendingDeletion(existing) ? deletedReply(existing) : fail('Account Exist, Please Use Login.');
+    return isPendingDeletion(existing)
+      ? deletedReply(state, existing, social || existing.password === f.password)
+      : fail('Account Exist, Please Use Login.');
   if (!social && f.password !== (f.confirmPassword ?? '')) return fail('Passwords do not match');
 
   const ID = state.nextId++;
@@ -187,7 +202,7 @@ const check_qr: ActionHandler = (req, ctx) => {
   const user =
     byEmail(ctx.state, refer) ?? users(ctx.state).find((u) => String(u.meta.referId ?? '') === refer);
   if (!user) return fail('Invalid email address or referral code.');
-  if (isPendingDeletion(user)) return deletedReply(user);
+  // The account exists; whether it is being deleted is told only to a sign-in that proves it.
   return { status: 'success', data: { ID: user.ID, display_name: user.display_name } };
 };
 
@@ -205,6 +220,8 @@ const get_user: ActionHandler = (req, ctx) => {
   return { status: 'success', data: publicRecord(target) };
 };
 
+const FORBIDDEN_META_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 const update_user: ActionHandler = (req, ctx) => {
   const target = actingAccount(ctx.state, ctx.user, req.fields.user_id);
   if (!target) return fail('User not found.');
@@ -215,6 +232,8 @@ const update_user: ActionHandler = (req, ctx) => {
     return fail('Invalid details.');
   }
   if (!changes || typeof changes !== 'object' || Array.isArray(changes)) return fail('Invalid details.');
+  // Own keys named like these would reach the record's prototype through the merge.
+  if (Object.keys(changes).some((k) => FORBIDDEN_META_KEYS.has(k))) return fail('Invalid details.');
   Object.assign(target.meta, changes);
   return { status: 'success', data: publicRecord(target) };
 };
@@ -222,6 +241,12 @@ const update_user: ActionHandler = (req, ctx) => {
 const restore_account: ActionHandler = (req, ctx) => {
   const user = byId(ctx.state, req.fields.user_id);
   if (!user || !isPendingDeletion(user)) return fail('This account has no pending deletion.');
+  // The account's own credentials, or a refused sign-in that proved them a moment ago.
+  const grants = restoreGrants(ctx.state);
+  const isOwner = ctx.user !== null && Number(ctx.user.ID) === Number(user.ID);
+  if (!isOwner && !((grants[String(user.ID)] ?? 0) > Date.now()))
+    return fail('Please sign in again to cancel the deletion.');
+  delete grants[String(user.ID)];
   const requested = Number(user.meta.deleteAccount);
   if (Number.isFinite(requested) && Date.now() / 1000 >= requested + GRACE_SECONDS)
     return fail('This account has been permanently deleted.');
@@ -234,7 +259,8 @@ export const handlers: HandlerTable = {
   register: publicAction(register),
   check_qr: publicAction(check_qr),
   forgot_password: publicAction(forgot_password),
-  // Restoring happens before the person can sign in again: the refused sign-in names the account.
+  // Restoring happens before the person can sign in again: the refused sign-in names the account
+  // and, having proved its credentials, allows the restore without them.
   restore_account: publicAction(restore_account),
   get_user,
   update_user,

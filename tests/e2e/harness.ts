@@ -65,7 +65,12 @@ export function useApp(): AppHarness {
   const consoleLines: string[] = [];
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, distDir: inject('distDir'), serverPath: '/api/' });
+    sandbox = await startSandbox({
+      port: 0,
+      distDir: inject('distDir'),
+      serverPath: '/api/',
+      testMode: true,
+    });
     browser = await launchChromium();
   });
 

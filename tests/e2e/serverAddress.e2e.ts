@@ -21,7 +21,14 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pelora-e2e-server-'));
   // The API host serves no pages: an empty directory of its own.
   emptyDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-empty-'));
-  apiHost = await startSandbox({ port: 0, distDir: emptyDir, serverPath: '/other/' });
+  // The page host serves the build once it is written; the API host answers calls from its pages.
+  pageHost = await startSandbox({ port: 0, distDir: dir, serverPath: '/api/' });
+  apiHost = await startSandbox({
+    port: 0,
+    distDir: emptyDir,
+    serverPath: '/other/',
+    allowedOrigins: [new URL(pageHost.url).origin],
+  });
   const env: Record<string, string | undefined> = {
     ...process.env,
     NODE_ENV: 'production',
@@ -33,7 +40,6 @@ beforeAll(async () => {
     stdio: 'inherit',
   });
   if (built.status !== 0) throw new Error('build failed');
-  pageHost = await startSandbox({ port: 0, distDir: dir, serverPath: '/api/' });
   browser = await launchChromium();
 }, 180_000);
 
@@ -52,9 +58,9 @@ describe('server address setting', () => {
     await expect
       .poll(() => apiHost.requests.map((r) => r.action), { timeout: 10_000 })
       .toContain('get_version');
-    await page.waitForTimeout(500);
+    // The landing's own actions follow the version check to the same host.
+    await expect.poll(() => apiHost.requests.length, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(pageHost.requests).toEqual([]);
-    expect(apiHost.requests.length).toBeGreaterThan(1);
     await page.close();
   });
 });
