@@ -6,9 +6,16 @@ import {
   compileLoader,
   writeSignedManifest,
   assertNoSecrets,
+  resolveRelease,
   type BundleKeys,
 } from './build/bundleSigning';
-import { KEY_META, MANIFEST_FILE, SIGNATURE_FILE, siblingAddress } from './src/shell/start/bundleManifest';
+import {
+  KEY_META,
+  MANIFEST_FILE,
+  RELEASE_META,
+  SIGNATURE_FILE,
+  siblingAddress,
+} from './src/shell/start/bundleManifest';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,7 +47,7 @@ function manifestHints(script: string): string[] {
  * version query) once the signed manifest beside it verifies; and, after the files are written,
  * that manifest and its signature.
  */
-function pageShell(env: Record<string, string>, keys: BundleKeys, version: string): Plugin {
+function pageShell(env: Record<string, string>, keys: BundleKeys, version: string, release: number): Plugin {
   const webHost = (env.PELORA_WEB_HOST ?? '').replace(/\/+$/, '');
   const at = (path: string) => (webHost ? `${webHost}/${path}` : path);
   const pixelId = env.PELORA_PIXEL_ID || '1234567890123456';
@@ -74,6 +81,7 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
         const loader = await compileLoader(config, TARGET);
         const tags = [
           `<meta name="${KEY_META}" content="${keys.publicKey}">`,
+          `<meta name="${RELEASE_META}" content="${release}">`,
           ...manifestHints(config.script),
           `<script>${loader}</script>`,
         ].join('\n    ');
@@ -95,7 +103,7 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
         })),
         keys.secrets,
       );
-      await writeSignedManifest(join(dir, 'final'), version, keys.privateKey);
+      await writeSignedManifest(join(dir, 'final'), version, keys.privateKey, release);
     },
   };
 }
@@ -110,7 +118,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      pageShell(env, keys, version),
+      pageShell(env, keys, version, resolveRelease(env)),
       // Large code of a few roads, loaded from beside the bundle when first needed.
       sideScripts(
         { qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' },

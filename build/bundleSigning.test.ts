@@ -4,7 +4,13 @@ import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { assertNoSecrets, integrityOf, resolveBundleKeys, writeSignedManifest } from './bundleSigning';
+import {
+  assertNoSecrets,
+  integrityOf,
+  resolveBundleKeys,
+  resolveRelease,
+  writeSignedManifest,
+} from './bundleSigning';
 import { importPageKey, verifyManifest } from '../src/shell/start/bundleManifest';
 
 const pair = generateKeyPairSync('ec', { namedCurve: 'P-256' });
@@ -60,7 +66,7 @@ describe('bundle keys of a build', () => {
     writeFileSync(join(dir, 'final.js'), 'console.log(1)');
     writeFileSync(join(dir, 'final.css'), 'body{}');
     const keys = resolveBundleKeys({ PELORA_BUNDLE_SIGNING_KEY: forms.pem });
-    await writeSignedManifest(dir, '3.1.0', keys.privateKey);
+    await writeSignedManifest(dir, '3.1.0', keys.privateKey, 1767000000);
     const manifest = readFileSync(join(dir, 'manifest.json'));
     const key = await importPageKey(crypto.subtle, keys.publicKey);
     const verified = await verifyManifest(
@@ -71,8 +77,16 @@ describe('bundle keys of a build', () => {
     );
     expect(verified).toEqual({
       version: '3.1.0',
+      release: 1767000000,
       files: { 'final.js': integrityOf('console.log(1)'), 'final.css': integrityOf('body{}') },
     });
+  });
+
+  it('numbers a release by the setting, else by the build time in seconds, and refuses a number it cannot read', () => {
+    expect(resolveRelease({ PELORA_RELEASE: '42' })).toBe(42);
+    expect(resolveRelease({}, 1_767_000_000_999)).toBe(1_767_000_000);
+    for (const bad of ['1.2', '-3', 'next'])
+      expect(() => resolveRelease({ PELORA_RELEASE: bad }), bad).toThrow();
   });
 
   it('stops a build whose output holds the signing key, in any form it was given', () => {

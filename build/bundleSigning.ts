@@ -98,6 +98,17 @@ export function resolveBundleKeys(env: Record<string, string | undefined>): Bund
   return { privateKey, publicKey, generated: false, secrets };
 }
 
+/**
+ * This build's release number: `PELORA_RELEASE` (a whole number that each release raises), else
+ * the build time in whole seconds, which grows from one build to the next on its own.
+ */
+export function resolveRelease(env: Record<string, string | undefined>, now = Date.now()): number {
+  const given = env.PELORA_RELEASE?.trim();
+  if (!given) return Math.floor(now / 1000);
+  if (!/^\d{1,15}$/.test(given)) throw new Error('PELORA_RELEASE must be a whole number');
+  return Number(given);
+}
+
 export function integrityOf(data: string | Uint8Array): string {
   return `sha384-${createHash('sha384').update(data).digest('base64')}`;
 }
@@ -118,6 +129,7 @@ export async function writeSignedManifest(
   bundleDir: string,
   version: string,
   privateKey: KeyObject,
+  release: number,
 ): Promise<BundleManifest> {
   const files: Record<string, string> = {};
   for (const name of [SCRIPT_FILE, STYLESHEET_FILE]) {
@@ -127,7 +139,7 @@ export async function writeSignedManifest(
       if (name === SCRIPT_FILE) throw err;
     }
   }
-  const manifest: BundleManifest = { version, files };
+  const manifest: BundleManifest = { version, release, files };
   const text = `${JSON.stringify(manifest, null, 2)}\n`;
   await writeFile(join(bundleDir, MANIFEST_FILE), text);
   await writeFile(join(bundleDir, SIGNATURE_FILE), `${signManifest(text, privateKey)}\n`);

@@ -76,15 +76,27 @@ beforeEach(async () => {
 
 const screenShown = () => page.waitForSelector('#content[data-screen="preview"]', { timeout: 15_000 });
 
-/** Waits long enough for a start that would succeed, then reports whether a screen came up. */
+/**
+ * Starts the page and waits for the loader's verdict: the manifest refused, or the bundle added
+ * and then refused by the browser. Reports whether a screen came up.
+ */
 async function noScreenAfterStart(): Promise<boolean> {
   // From a blank page: the same address again would only move to its fragment, not start anew.
   await page.goto('about:blank');
   await page.goto(`${sandbox.url}#/preview`);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await page.waitForSelector(
+    'html[data-bundle="refused"], html[data-bundle="failed"], #content[data-screen]',
+    {
+      state: 'attached',
+      timeout: 15_000,
+    },
+  );
   return (await page.locator('#content').count()) === 0;
 }
+
+/** The release number the built page was made with. */
+const pageRelease = () =>
+  Number(/name="pelora-bundle-release" content="(\d+)"/.exec(original.get('index.html')!.toString())![1]);
 
 const tamperScript = (text: string) => `${text}\n;window.__peloraPublished = "2.0.0";\n`;
 
@@ -119,12 +131,29 @@ describe('signed bundle in Chromium', () => {
 
   it('loads a bundle published later and signed with the release key, in the page of the earlier build', async () => {
     writeFileSync(join(dist, 'final/final.js'), tamperScript(original.get('final/final.js')!.toString()));
-    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey);
+    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey, pageRelease() + 1);
     await page.goto(`${sandbox.url}#/preview`);
     await screenShown();
     expect(
       await page.evaluate(() => (window as unknown as { __peloraPublished?: string }).__peloraPublished),
     ).toBe('2.0.0');
+  });
+
+  it('refuses a bundle of an older release signed with the release key, and one older than this device ran', async () => {
+    const older = tamperScript(original.get('final/final.js')!.toString());
+    writeFileSync(join(dist, 'final/final.js'), older);
+    await writeSignedManifest(join(dist, 'final'), '0.9.0', release.privateKey, pageRelease() - 1);
+    expect(await noScreenAfterStart()).toBe(true);
+    expect(consoleLines.join('\n')).toContain('of an older release');
+
+    // This device runs a newer release; the page's own one, published again, is older than that.
+    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey, pageRelease() + 5);
+    await page.goto('about:blank');
+    await page.goto(`${sandbox.url}#/preview`);
+    await screenShown();
+    for (const f of ['final/final.js', 'final/manifest.json', 'final/manifest.sig'])
+      writeFileSync(join(dist, f), original.get(f)!);
+    expect(await noScreenAfterStart()).toBe(true);
   });
 
   it('shows no screen for a bundle re-signed by another key', async () => {
@@ -133,6 +162,7 @@ describe('signed bundle in Chromium', () => {
       join(dist, 'final'),
       '2.0.0',
       generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey,
+      pageRelease() + 1,
     );
     expect(await noScreenAfterStart()).toBe(true);
     expect(await page.evaluate(() => document.getElementById('final_script'))).toBeNull();
@@ -149,7 +179,7 @@ describe('signed bundle in Chromium', () => {
     ).toBeUndefined();
 
     // The manifest rewritten for the new script, under the old signature.
-    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey);
+    await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey, pageRelease() + 1);
     writeFileSync(join(dist, 'final/manifest.sig'), original.get('final/manifest.sig')!);
     expect(await noScreenAfterStart()).toBe(true);
     expect(await page.evaluate(() => document.getElementById('final_script'))).toBeNull();

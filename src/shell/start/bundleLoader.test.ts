@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startBundle } from './bundleLoader';
+import { INSECURE_CONTEXT_TEXT, startBundle } from './bundleLoader';
+import type { ReleaseMemory } from './bundleManifest';
 import {
   fakeHost,
   makeSigner,
@@ -14,10 +15,21 @@ const config = {
   stylesheet: 'final/final.css?args=SCRIPT_VERSION',
 };
 
-function page(key: string): Document {
+function page(key: string, release?: number): Document {
   const doc = document.implementation.createHTMLDocument('page');
-  doc.head.innerHTML = `<meta name="pelora-bundle-key" content="${key}">`;
+  doc.head.innerHTML =
+    `<meta name="pelora-bundle-key" content="${key}">` +
+    (release === undefined ? '' : `<meta name="pelora-bundle-release" content="${release}">`);
   return doc;
+}
+
+function memory(newest = 0): ReleaseMemory & { seen: number } {
+  const m = {
+    seen: newest,
+    newest: () => m.seen,
+    ran: (r: number) => (m.seen = Math.max(m.seen, r)),
+  };
+  return m;
 }
 
 const bundleRefs = (doc: Document) => ({
@@ -69,6 +81,52 @@ describe('page loader', () => {
         expect(hint.getAttribute('integrity'), name).toMatch(/^sha(256|384|512)-/);
       expect(log, name).toHaveBeenCalledOnce();
     }
+  });
+
+  it('refuses a signed manifest older than the page’s release or than one this device ran, and remembers the newest', async () => {
+    const signer = await makeSigner();
+    const cases: [string, number | undefined, number, number | undefined, boolean][] = [
+      // name, page release, newest ran here, manifest release, loads
+      ['unnumbered manifest, numbered page', 100, 0, undefined, false],
+      ['older than the page', 100, 0, 99, false],
+      ['older than one run here', 100, 300, 200, false],
+      ['the page’s own release', 100, 0, 100, true],
+      ['newer than both', 100, 300, 301, true],
+    ];
+    for (const [name, pageRel, ran, manifestRel, loads] of cases) {
+      const doc = page(signer.spki, pageRel);
+      const releases = memory(ran);
+      const host = fakeHost(await published(signer, 'final/', '2', '', manifestRel));
+      const ok = await startBundle(config, {
+        doc,
+        subtle: crypto.subtle,
+        fetchBytes: host,
+        releases,
+        log: () => undefined,
+      });
+      expect(ok, name).toBe(loads);
+      expect(doc.getElementById('final_script') !== null, name).toBe(loads);
+      expect(doc.documentElement.getAttribute('data-bundle'), name).toBe(loads ? 'added' : 'refused');
+      expect(releases.seen, name).toBe(loads ? manifestRel : ran);
+    }
+  });
+
+  it('says in the page that it cannot start outside a secure context, and loads nothing', async () => {
+    const signer = await makeSigner();
+    const doc = page(signer.spki);
+    const host = fakeHost(await published(signer, 'final/', '1'));
+    const ok = await startBundle(config, {
+      doc,
+      subtle: undefined,
+      isSecureContext: false,
+      fetchBytes: host,
+      releases: memory(),
+      log: () => undefined,
+    });
+    expect(ok).toBe(false);
+    expect(host.requested).toEqual([]);
+    expect(doc.querySelector('[role="alert"]')?.textContent).toBe(INSECURE_CONTEXT_TEXT);
+    expect(doc.querySelectorAll('script, link').length).toBe(0);
   });
 
   it('preloads both files under the integrity the manifest names as soon as it arrives, before the signature is checked', async () => {

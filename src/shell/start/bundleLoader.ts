@@ -11,12 +11,15 @@
  */
 import { markStart } from './startMarks';
 import {
+  deviceReleaseMemory,
   fetchBytesWith,
   fetchVerifiedManifest,
   pageKeyText,
+  pageRelease,
   SCRIPT_FILE,
   STYLESHEET_FILE,
   type FetchBytes,
+  type ReleaseMemory,
 } from './bundleManifest';
 
 export interface LoaderConfig {
@@ -30,8 +33,22 @@ export interface LoaderDeps {
   doc: Document;
   subtle: SubtleCrypto | undefined;
   fetchBytes: FetchBytes;
+  releases: ReleaseMemory;
+  /** False outside a secure context (plain http from another host): WebCrypto is missing there. */
+  isSecureContext: boolean;
   log(line: string): void;
 }
+
+/**
+ * What became of the start, on the root element as `data-bundle`: "added" once both elements are
+ * in, "refused" when no trusted manifest was found, "failed" when the browser refused the script
+ * itself (a file that differs from its manifest) or could not fetch it.
+ */
+export type BundleOutcome = 'added' | 'refused' | 'failed';
+
+/** The line the page shows when it cannot check the bundle at all, in place of a blank page. */
+export const INSECURE_CONTEXT_TEXT =
+  'Pelora cannot start here: open it over https (or from localhost), where the page can check its code.';
 
 function defaults(): LoaderDeps {
   return {
@@ -39,8 +56,23 @@ function defaults(): LoaderDeps {
     // Absent outside secure contexts: then nothing verifies and nothing loads.
     subtle: typeof crypto !== 'undefined' ? crypto.subtle : undefined,
     fetchBytes: fetchBytesWith((url) => fetch(url)),
+    releases: deviceReleaseMemory(),
+    isSecureContext: typeof window === 'undefined' || window.isSecureContext !== false,
     log: (line) => console.error(line),
   };
+}
+
+function settle(doc: Document, outcome: BundleOutcome): void {
+  doc.documentElement.setAttribute('data-bundle', outcome);
+}
+
+function sayInsecure(doc: Document): void {
+  const note = doc.createElement('p');
+  note.id = 'bundle_notice';
+  note.setAttribute('role', 'alert');
+  note.textContent = INSECURE_CONTEXT_TEXT;
+  note.style.cssText = 'margin:40px 24px;font:16px/1.4 sans-serif;color:#333;text-align:center';
+  doc.body.appendChild(note);
 }
 
 function documentParsed(doc: Document): Promise<void> {
@@ -63,11 +95,21 @@ function preload(doc: Document, href: string, as: 'script' | 'style', integrity:
 export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps> = {}): Promise<boolean> {
   const d = { ...defaults(), ...deps };
   const { doc } = d;
+  if (!d.isSecureContext || !d.subtle) {
+    d.log('The app bundle was not loaded: the page is not in a secure context, so it cannot be checked.');
+    await documentParsed(doc);
+    sayInsecure(doc);
+    settle(doc, 'refused');
+    return false;
+  }
+  // Neither the page's own release nor one this device already ran may be undercut.
+  const minRelease = Math.max(pageRelease(doc), d.releases.newest());
   const manifest = await fetchVerifiedManifest(
     {
       subtle: d.subtle,
       fetchBytes: d.fetchBytes,
       keyText: pageKeyText(doc),
+      minRelease,
       onArrived(unverified) {
         preload(doc, config.script, 'script', unverified.files[SCRIPT_FILE]);
         preload(doc, config.stylesheet, 'style', unverified.files[STYLESHEET_FILE]);
@@ -77,10 +119,14 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
   );
   const scriptIntegrity = manifest ? manifest.files[SCRIPT_FILE] : undefined;
   if (!manifest || !scriptIntegrity) {
-    d.log('The app bundle was not loaded: its manifest is missing or not signed by this app.');
+    d.log(
+      'The app bundle was not loaded: its manifest is missing, not signed by this app, or of an older release.',
+    );
+    settle(doc, 'refused');
     return false;
   }
   markStart('manifest-verified');
+  d.releases.ran(manifest.release);
   const sheetIntegrity = manifest.files[STYLESHEET_FILE];
   if (sheetIntegrity) {
     const link = doc.createElement('link');
@@ -99,7 +145,9 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
   script.src = config.script;
   script.setAttribute('integrity', scriptIntegrity);
   script.setAttribute('crossorigin', 'anonymous');
+  script.addEventListener('error', () => settle(doc, 'failed'));
   doc.head.appendChild(script);
+  settle(doc, 'added');
   markStart('bundle-added');
   return true;
 }

@@ -19,6 +19,7 @@ describe('manifest signature check', () => {
     const key = await importPageKey(subtle, signer[form]);
     expect(await verifyManifest(subtle, key, bytes(text), await signer.sign(text))).toEqual({
       version: '2.0.0',
+      release: 0,
       files: { 'final.js': SCRIPT_SRI, 'final.css': SHEET_SRI },
     });
   });
@@ -48,6 +49,8 @@ describe('manifest signature check', () => {
       'not json',
       '{"files":{}}',
       manifestText('1', { 'final.js': 'https://evil.example/x.js' }),
+      '{"version":"1","release":"9","files":{}}',
+      '{"version":"1","release":1.5,"files":{}}',
     ]) {
       expect(await verifyManifest(subtle, key, bytes(text), await signer.sign(text)), text).toBeNull();
     }

@@ -12,6 +12,11 @@
 
 export interface BundleManifest {
   version: string;
+  /**
+   * The release number the manifest was signed with; it only grows from one build to the next.
+   * A manifest without one (signed before releases were numbered) counts as release 0.
+   */
+  release: number;
   /** File name beside the manifest -> Subresource-integrity value. */
   files: Record<string, string>;
 }
@@ -22,6 +27,10 @@ export const SCRIPT_FILE = 'final.js';
 export const STYLESHEET_FILE = 'final.css';
 /** The page's meta element whose content is the public key (JWK JSON or SPKI base64). */
 export const KEY_META = 'pelora-bundle-key';
+/** The page's meta element whose content is the release number the page was built with. */
+export const RELEASE_META = 'pelora-bundle-release';
+/** The newest release this device has run, kept apart from the device store: no sign-out clears it. */
+export const RELEASE_MEMORY = 'pelora-bundle-release';
 
 /** Resolves with the body of a successful reply; rejects on a network error or an error status. */
 export type FetchBytes = (url: string) => Promise<ArrayBuffer>;
@@ -70,15 +79,70 @@ function parseManifest(bytes: ArrayBuffer): BundleManifest | null {
     return null;
   }
   if (!value || typeof value !== 'object') return null;
-  const { version, files } = value as { version?: unknown; files?: unknown };
+  const { version, files, release = 0 } = value as { version?: unknown; files?: unknown; release?: unknown };
   if (typeof version !== 'string' || !files || typeof files !== 'object') return null;
+  if (!isRelease(release)) return null;
   const checked: Record<string, string> = {};
   for (const name of Object.keys(files)) {
     const integrity = (files as Record<string, unknown>)[name];
     if (typeof integrity !== 'string' || !INTEGRITY.test(integrity)) return null;
     checked[name] = integrity;
   }
-  return { version, files: checked };
+  return { version, release, files: checked };
+}
+
+function isRelease(value: unknown): value is number {
+  return typeof value === 'number' && value >= 0 && Math.floor(value) === value && value <= 9007199254740991;
+}
+
+/** A release number from a text (the page's meta, the device's memory); 0 for anything else. */
+export function releaseOf(text: string | null | undefined): number {
+  const n = text && /^\d+$/.test(text) ? Number(text) : 0;
+  return isRelease(n) ? n : 0;
+}
+
+/** The release the page was built with. */
+export function pageRelease(doc: Document): number {
+  const meta = doc.querySelector(`meta[name="${RELEASE_META}"]`);
+  return releaseOf(meta ? meta.getAttribute('content') : null);
+}
+
+/** The newest release run on this device: read and raised by the loader. */
+export interface ReleaseMemory {
+  newest(): number;
+  ran(release: number): void;
+}
+
+/** The browser's storage; a device that refuses storage remembers nothing but the page's own release. */
+export function deviceReleaseMemory(): ReleaseMemory {
+  const storage = (): Storage | null => {
+    try {
+      // Not the device store: the loader runs before the app, and a sign-out must not forget this.
+      // eslint-disable-next-line no-restricted-globals
+      return typeof localStorage === 'undefined' ? null : localStorage;
+    } catch {
+      return null;
+    }
+  };
+  const newest = () => {
+    try {
+      const s = storage();
+      return releaseOf(s ? s.getItem(RELEASE_MEMORY) : null);
+    } catch {
+      return 0;
+    }
+  };
+  return {
+    newest,
+    ran(release) {
+      try {
+        const s = storage();
+        if (s && release > newest()) s.setItem(RELEASE_MEMORY, String(release));
+      } catch {
+        // Storage full or refused: the page's own release still holds.
+      }
+    },
+  };
 }
 
 /**
@@ -115,6 +179,8 @@ export interface ManifestSource {
   fetchBytes: FetchBytes;
   /** The page's key text (see `pageKeyText`). */
   keyText: string | null;
+  /** A manifest of an older release than this is refused like an unsigned one. */
+  minRelease?: number;
   /**
    * Called with the manifest as it arrived, before its signature is checked, so that downloads
    * can start early. Nothing it names may be trusted: only work whose result is checked again
@@ -149,7 +215,9 @@ export async function fetchVerifiedManifest(
       manifestBytes,
       source.fetchBytes(siblingAddress(fileAddress, SIGNATURE_FILE)),
     ]);
-    return await verifyManifest(subtle, key, manifest, new TextDecoder().decode(signature));
+    const verified = await verifyManifest(subtle, key, manifest, new TextDecoder().decode(signature));
+    // A validly signed older bundle would undo the fixes of every release since.
+    return verified && verified.release >= (source.minRelease || 0) ? verified : null;
   } catch {
     return null;
   }

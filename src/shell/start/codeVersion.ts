@@ -7,11 +7,14 @@ import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
 import {
+  deviceReleaseMemory,
   fetchBytesWith,
   fetchVerifiedManifest,
   pageKeyText,
+  pageRelease,
   STYLESHEET_FILE,
   type FetchBytes,
+  type ReleaseMemory,
 } from './bundleManifest';
 
 export interface CodeVersionDeps {
@@ -22,6 +25,7 @@ export interface CodeVersionDeps {
   /** Fetches the new version's signed manifest. */
   fetchBytes: FetchBytes;
   subtle: SubtleCrypto | undefined;
+  releases: ReleaseMemory;
 }
 
 const defaults = (): CodeVersionDeps => ({
@@ -33,6 +37,7 @@ const defaults = (): CodeVersionDeps => ({
   log: (line) => console.log(line),
   fetchBytes: fetchBytesWith((url) => fetch(url)),
   subtle: typeof crypto !== 'undefined' ? crypto.subtle : undefined,
+  releases: deviceReleaseMemory(),
 });
 
 // The newest reply applied per page: a reply overtaken by a later one while its stylesheet was
@@ -92,7 +97,13 @@ async function repointStylesheet(d: CodeVersionDeps, version: string, ticket: nu
   const next = withVersionQuery(href, version);
   if (next === href) return;
   const manifest = await fetchVerifiedManifest(
-    { subtle: d.subtle, fetchBytes: d.fetchBytes, keyText: pageKeyText(doc) },
+    {
+      subtle: d.subtle,
+      fetchBytes: d.fetchBytes,
+      keyText: pageKeyText(doc),
+      // The stylesheet of an older release is refused as the loader refuses its bundle.
+      minRelease: Math.max(pageRelease(doc), d.releases.newest()),
+    },
     next,
   );
   const integrity = manifest?.files[STYLESHEET_FILE];

@@ -37,8 +37,9 @@ export const SHEET_SRI = `sha384-${'B'.repeat(64)}`;
 export function manifestText(
   version: string,
   files: Record<string, string> = { 'final.js': SCRIPT_SRI, 'final.css': SHEET_SRI },
+  release?: number,
 ): string {
-  return JSON.stringify({ version, files });
+  return JSON.stringify(release === undefined ? { version, files } : { version, release, files });
 }
 
 /**
@@ -66,7 +67,8 @@ export async function published(
   dir: string,
   version: string,
   query = '',
+  release?: number,
 ): Promise<Record<string, string>> {
-  const text = manifestText(version);
+  const text = manifestText(version, undefined, release);
   return { [`${dir}manifest.json${query}`]: text, [`${dir}manifest.sig${query}`]: await signer.sign(text) };
 }
