@@ -2,7 +2,7 @@
  * A two-button confirm popup over the page, for shared helpers that ask before they act.
  * Built from DOM nodes; the body is markup and is sanitised before it is shown.
  */
-import DOMPurify from 'dompurify';
+import { safeMarkupFragment } from '@/shell/ui/markup';
 
 /** A confirm popup service: resolves true for the confirm button, false for any other way out. */
 export interface ConfirmPopup {
@@ -43,7 +43,7 @@ export const confirmPopup: ConfirmPopup = {
       const text = document.createElement('div');
       text.className = 'popup-body';
       text.setAttribute('style', 'padding:4px 16px 16px;font-size:14px;text-align:center');
-      text.append(DOMPurify.sanitize(body, { RETURN_DOM_FRAGMENT: true }) ?? '');
+      text.append(safeMarkupFragment(body));
       const row = document.createElement('div');
       row.setAttribute('style', 'display:flex;border-top:1px solid #ddd');
       const cancel = button(cancelText, 'color:#444;border-right:1px solid #ddd');

@@ -2,7 +2,7 @@
  * Display filters: plain functions that views call while rendering a value. They hold no state;
  * the same input and arguments always give the same result.
  */
-import DOMPurify from 'dompurify';
+import { safeMarkup } from '@/shell/ui/markup';
 
 function toNumber(value: unknown): number {
   if (value === null || value === '') return 0;
@@ -86,38 +86,15 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 
-let purify: ReturnType<typeof DOMPurify> | null = null;
-
-// An instance of its own, so that its hook does not reach other users of the sanitiser.
-function purifier(): ReturnType<typeof DOMPurify> {
-  if (!purify) {
-    purify = DOMPurify(window);
-    purify.addHook('afterSanitizeAttributes', (node) => {
-      // Links that leave the page cannot reach back to it; frames load only over https, and
-      // embed codes written as "//host/..." or "http://host/..." are moved onto https.
-      if (node.tagName === 'A' && node.getAttribute('target') === '_blank')
-        node.setAttribute('rel', 'noopener noreferrer');
-      if (node.tagName === 'IFRAME') {
-        const src = (node.getAttribute('src') ?? '').trim().replace(/^(?:http:)?\/\//i, 'https://');
-        if (/^https:\/\//i.test(src)) node.setAttribute('src', src);
-        else node.removeAttribute('src');
-      }
-    });
-  }
-  return purify;
-}
-
 /**
- * Server markup made safe for `v-html`: formatting, inline styles, links, images and embedded
- * video frames stay; scripts, event-handler attributes and `javascript:` links go. A missing or
- * empty text gives an empty text. This is the only way markup reaches a view.
+ * Server markup made safe for `v-html`: formatting, links, images, lists and embedded video
+ * frames of the two video hosts stay; scripts, styles, forms, event-handler attributes and
+ * `javascript:` links go. A missing or empty text gives an empty text. This is the only way
+ * markup reaches a view.
  */
 export function trusted(html: unknown): string {
   if (html === null || html === undefined || html === '') return '';
-  return purifier().sanitize(String(html), {
-    ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
-  });
+  return safeMarkup(String(html), true);
 }
 
 /** The value as text, padded on the left with `pad` ("0" when missing or empty) up to `len` characters. */

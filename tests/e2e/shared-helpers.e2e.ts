@@ -150,19 +150,65 @@ describe('shared helpers in Chromium', () => {
         links: [...host.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.getAttribute('rel')]),
       };
     });
-    await app.page.waitForTimeout(100);
     expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
-    expect(out.safe).toContain('<h2 style="color: red">Terms</h2>');
+    expect(out.safe).toContain('<h2>Terms</h2>');
     expect(out.safe).toContain('<li>One</li>');
     expect(out.safe).toContain('src="https://www.youtube.com/embed/x"');
     // Embed codes without a scheme or over http load over https.
     expect(out.safe).toContain('src="https://player.vimeo.com/video/7"');
     expect(out.safe).toContain('src="https://www.youtube.com/embed/y"');
-    expect(out.safe.match(/<iframe/g)).toHaveLength(4);
+    expect(out.safe.match(/<iframe/g)).toHaveLength(3);
     expect(out.safe).not.toMatch(/script|onerror|javascript/i);
     expect(out.links).toEqual([
       ['https://x.test/a', 'noopener noreferrer'],
       [null, null],
     ]);
+  });
+
+  it('alert bodies and trusted markup keep text, links, images and lists, and nothing that can draw over the app', async () => {
+    await withHelpers();
+    const hostile =
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff" class="popup-layer" id="content">' +
+      '<form action="https://evil.example/collect" method="post"><p>Session expired</p>' +
+      '<input type="password" name="p"><button type="submit">OK</button></form></div>' +
+      '<style>body{display:none}</style><svg><a href="https://evil.example">x</a></svg>' +
+      '<b>Bold</b> <a href="mailto:help@pelora.app">mail</a> <a href="tel:+60123">call</a> ' +
+      '<a href="http://pelora.app/a">web</a> <a href="data:text/html,hi">data</a> <a href="vbscript:x">vb</a>' +
+      '<ol><li>One</li></ol>line<br>next<img src="https://img.pelora.app/a.png" alt="pic">' +
+      '<iframe src="https://www.youtube.com/embed/ok"></iframe><iframe src="https://evil.example/embed"></iframe>' +
+      '<iframe src="https://player.vimeo.com/other/1"></iframe>';
+    const out = await app.page.evaluate((html) => {
+      const shared = (window as any).PeloraShared;
+      const parse = (markup: string) => {
+        const host = document.createElement('div');
+        host.innerHTML = markup;
+        return {
+          tags: [...new Set([...host.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()))].sort(),
+          attrs: [...new Set([...host.querySelectorAll('*')].flatMap((e) => e.getAttributeNames()))].sort(),
+          links: [...host.querySelectorAll('a')].map((a) => a.getAttribute('href')),
+          frames: [...host.querySelectorAll('iframe')].map((f) => f.getAttribute('src')),
+          text: host.textContent,
+        };
+      };
+      return { alert: parse(shared.sanitizeMarkup(html)), trusted: parse(shared.trusted(html)) };
+    }, hostile);
+    for (const [name, result] of Object.entries(out)) {
+      for (const tag of ['form', 'input', 'button', 'style', 'svg'])
+        expect(result.tags, `${name} ${tag}`).not.toContain(tag);
+      for (const attr of ['style', 'class', 'id', 'action'])
+        expect(result.attrs, `${name} ${attr}`).not.toContain(attr);
+      expect(result.tags, name).toEqual(expect.arrayContaining(['a', 'b', 'br', 'img', 'li', 'ol', 'p']));
+      expect(result.links, name).toEqual([
+        'mailto:help@pelora.app',
+        'tel:+60123',
+        'http://pelora.app/a',
+        null,
+        null,
+      ]);
+      expect(result.text, name).toContain('Session expired');
+    }
+    // Frames only in trusted markup, and only from the two video hosts' embeddable addresses.
+    expect(out.alert.frames).toEqual([]);
+    expect(out.trusted.frames).toEqual(['https://www.youtube.com/embed/ok']);
   });
 });

@@ -3,7 +3,7 @@
  * wait their turn. Title, body and button pass through `translate`; the body is sanitised before
  * it is bound as markup, since it often holds a server message or a translation.
  */
-import DOMPurify from 'dompurify';
+import { safeMarkup } from './markup';
 import { reactive, readonly } from 'vue';
 import { translate } from '@/shell/translate';
 import type { AlertService } from '../types';
@@ -37,8 +37,9 @@ export function closeAlert(): void {
   done?.close();
 }
 
+/** No forms, styles or frames: a server text cannot draw over the app or its OK button. */
 export function sanitizeMarkup(markup: string): string {
-  return DOMPurify.sanitize(markup);
+  return safeMarkup(markup);
 }
 
 export const alerts: AlertService = {
