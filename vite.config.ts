@@ -16,6 +16,7 @@ import {
   SIGNATURE_FILE,
   siblingAddress,
 } from './src/shell/start/bundleManifest';
+import { benchPadding } from './bench/padding';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -124,6 +125,8 @@ export default defineConfig(({ mode }) => {
         { qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' },
         TARGET,
       ),
+      // `npm run bench` only: the padded build, with code the bundle carries but never calls.
+      ...(env.PELORA_BENCH_PADDING_KB ? [benchPadding(Number(env.PELORA_BENCH_PADDING_KB))] : []),
     ],
     // No component uses the options API: leaving it out makes the bundle smaller and its start quicker.
     define: {

@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/e2e/harness';
 import { START_MARK_PREFIX } from '../src/shell/start/startMarks';
@@ -15,6 +15,8 @@ import { START_MARK_PREFIX } from '../src/shell/start/startMarks';
 const CACHED = 'pocket';
 const FRESH = 'about';
 const ROUNDS = [7, 14, 28];
+/** Code the padded build carries but never calls, in KB gzip. */
+const PADDING_KB = 110;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -53,26 +55,67 @@ async function counters(cdp: CDPSession) {
 /** The moments (ms from navigation start) at which the page passed each step of its start. */
 type Moments = Record<string, number>;
 
-/** Navigation start to the first frame painted after `ready` holds, with the start path's moments. */
+interface StartRun {
+  /** First frame that shows the first screen, its static frame or the built screen. */
+  paint: number;
+  /** First frame that shows the built screen. */
+  screen: number;
+  /** Largest contentful paint and the layout shift, once the screen's first loads are in. */
+  lcp: number;
+  cls: number;
+  moments: Moments;
+}
+
+/** The first screen, as the page first shows it (its static frame) or as the app built it. */
+const FIRST_FRAME = `document.querySelector('[data-start-frame], #content[data-screen="preview"] [data-state="preview"]')`;
+const SCREEN_BUILT = `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`;
+/** The screen's first loads are in: the banner placeholder has given way. */
+const SETTLED = `(${SCREEN_BUILT} && !document.querySelector('[data-test="banner-placeholder"]'))`;
+
+/**
+ * Navigation start to the first frame painted after `ready` holds (and after `built` holds),
+ * with the start path's moments, the largest contentful paint and the layout shift.
+ */
 async function firstPaint(
   page: Page,
   url: string,
-  readyScript: string,
-): Promise<{ paint: number; moments: Moments }> {
+  ready: string,
+  built: string,
+  settled: string,
+): Promise<StartRun> {
   await page.goto('about:blank');
   await page.addInitScript(`
     (() => {
-      const check = () => {
-        if (${readyScript}) requestAnimationFrame(() => { window.__paintAt = performance.now(); });
-        else requestAnimationFrame(check);
+      window.__lcp = 0;
+      window.__cls = 0;
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__lcp = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      } catch (e) {}
+      const watch = (test, key) => {
+        const check = () => {
+          if (test()) requestAnimationFrame(() => { window[key] = performance.now(); });
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       };
-      requestAnimationFrame(check);
+      watch(() => ${ready}, '__paintAt');
+      watch(() => ${built}, '__screenAt');
     })();`);
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __paintAt?: number }).__paintAt !== undefined,
+    () => (window as unknown as { __screenAt?: number }).__screenAt !== undefined,
     undefined,
     { timeout: 30_000 },
+  );
+  // The shift and the largest paint are read once the first loads are in, two frames on.
+  await page.waitForFunction(settled, undefined, { timeout: 15_000 }).catch(() => undefined);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
   );
   // Passed as text, as in moveTo.
   return page.evaluate(`(() => {
@@ -87,34 +130,46 @@ async function firstPaint(
       }
     }
     for (const m of performance.getEntriesByType('mark')) {
-      if (m.name.startsWith(${JSON.stringify(START_MARK_PREFIX)})) moments[m.name.slice(${START_MARK_PREFIX.length})] = m.startTime;
+      // The first of each: the code-version check verifies the manifest again later.
+      const step = m.name.slice(${START_MARK_PREFIX.length});
+      if (m.name.startsWith(${JSON.stringify(START_MARK_PREFIX)}) && !(step in moments)) moments[step] = m.startTime;
     }
-    return { paint: window.__paintAt, moments };
-  })()`) as Promise<{ paint: number; moments: Moments }>;
+    return { paint: window.__paintAt, screen: window.__screenAt, lcp: window.__lcp, cls: window.__cls, moments };
+  })()`) as Promise<StartRun>;
 }
 
-/** The start path split into steps: [step, from, to] over the moments `firstPaint` reports. */
-const PHASES: Array<[string, string, string]> = [
+/**
+ * The start path split into steps: [step, from, to] over the moments `firstPaint` reports; a
+ * `from` of several moments starts at the last of them.
+ */
+const PHASES: Array<[string, string | string[], string]> = [
   ['HTML (navigation to document received)', 'navigation', 'html'],
   ['to manifest request', 'html', 'manifest.json:start'],
   ['manifest fetch + verify', 'manifest.json:start', 'manifest-verified'],
+  ['    manifest pair on the network', 'manifest.json:start', 'manifest-fetched'],
+  ['    page key imported (from document received)', 'html', 'manifest-key'],
+  ['    signature checked (after pair and key)', ['manifest-fetched', 'manifest-key'], 'manifest-verified'],
   ['bundle fetch (request to last byte)', 'final.js:start', 'final.js:end'],
   ['bundle added to last byte', 'bundle-added', 'final.js:end'],
   ['bundle parse + eval', 'final.js:end', 'bundle-run'],
   ['device store and vault', 'bundle-run', 'store-ready'],
   ['mount', 'store-ready', 'mounted'],
   ['first screen built', 'mounted', 'screen-ready'],
-  ['to first paint', 'screen-ready', 'paint'],
+  ['to the built screen painted', 'screen-ready', 'screen'],
 ];
 
-function phaseRows(runs: Array<{ paint: number; moments: Moments }>): Array<[string, string, string]> {
+function phaseRows(runs: StartRun[]): Array<[string, string, string]> {
   const rows: Array<[string, string, string]> = [];
   for (const [name, from, to] of PHASES) {
-    const at = (m: Moments, key: string, paint: number) =>
-      key === 'navigation' ? 0 : key === 'paint' ? paint : m[key];
+    const one = (r: StartRun, key: string) =>
+      key === 'navigation' ? 0 : key === 'paint' ? r.paint : key === 'screen' ? r.screen : r.moments[key];
+    const at = (r: StartRun, keys: string | string[]) => {
+      const values = (Array.isArray(keys) ? keys : [keys]).map((k) => one(r, k));
+      return values.some((v) => v === undefined) ? undefined : Math.max(...values);
+    };
     const spans = runs
-      .map((r) => [at(r.moments, from, r.paint), at(r.moments, to, r.paint)])
-      .filter(([a, b]) => a !== undefined && b !== undefined);
+      .map((r) => [at(r, from), at(r, to)])
+      .filter((span): span is [number, number] => span[0] !== undefined && span[1] !== undefined);
     if (spans.length === 0) continue;
     const ends = spans.map(([, b]) => b);
     rows.push([`  ${name}`, ms(median(spans.map(([a, b]) => b - a))), `ends at ${ms(median(ends))}`]);
@@ -122,32 +177,88 @@ function phaseRows(runs: Array<{ paint: number; moments: Moments }>): Array<[str
   return rows;
 }
 
-async function main(): Promise<void> {
+/** Builds the app into a fresh directory; resolves with its gzip sizes. */
+function build(extraEnv: Record<string, string> = {}): { dist: string; js: number; css: number } {
   const dist = mkdtempSync(join(tmpdir(), 'pelora-bench-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, PELORA_BENCH: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, PELORA_BENCH: '1', ...extraEnv };
   delete env.PELORA_SERVER_URL;
   const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     env,
     stdio: 'inherit',
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+  return {
+    dist,
+    js: gzipSync(readFileSync(join(dist, 'final/final.js'))).length,
+    css: gzipSync(readFileSync(join(dist, 'final/final.css'))).length,
+  };
+}
 
-  const js = gzipSync(readFileSync(join(dist, 'final/final.js'))).length;
-  const css = gzipSync(readFileSync(join(dist, 'final/final.css'))).length;
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
 
-  const sandbox = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/' });
+/** Five cold starts of the app at `#/preview`, each beside one of the static page. */
+async function startRuns(
+  context: BrowserContext,
+  appUrl: string,
+  staticUrl: string,
+): Promise<{ app: StartRun[]; staticPage: StartRun[] }> {
+  const app: StartRun[] = [];
+  const staticPage: StartRun[] = [];
+  const staticReady = `document.getElementById('static-ready')`;
+  for (let i = 0; i < 5; i++) {
+    const fresh = await throttledPage(context);
+    app.push(await firstPaint(fresh, `${appUrl}#/preview`, FIRST_FRAME, SCREEN_BUILT, SETTLED));
+    staticPage.push(await firstPaint(fresh, staticUrl, staticReady, staticReady, staticReady));
+    await fresh.close();
+  }
+  return { app, staticPage };
+}
+
+/** From a tap on the sign-in sheet's "Login" to the next frame painted, on the landing screen. */
+async function loginTap(page: Page, url: string): Promise<number> {
+  await page.goto(`${url}#/preview`);
+  await page.waitForSelector('#content[data-screen="preview"] [data-state="preview"]');
+  const close = page.locator('[data-test="browser-popup-close"]');
+  if (await close.isVisible()) await close.click();
+  await page.click('[data-test="search-box"]');
+  await page.waitForSelector('[data-popup="signInSheet"] .sheet-login');
+  // Passed as text, as in moveTo. The frame's own callback queues a task that runs once it is painted.
+  await page.evaluate(`(() => {
+    window.__tap = new Promise((resolve) => {
+      window.addEventListener('click', (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      }, { once: true });
+    });
+  })()`);
+  await page.click('[data-popup="signInSheet"] .sheet-login');
+  const took = (await page.evaluate('window.__tap')) as number;
+  await page.waitForSelector('#content[data-screen="login"]');
+  return took;
+}
+
+async function main(): Promise<void> {
+  const real = build();
+  const padded = build({ PELORA_BENCH_PADDING_KB: String(PADDING_KB) });
+
+  const sandbox = await startSandbox({ port: 0, distDir: real.dist, serverPath: '/api/' });
+  const paddedSandbox = await startSandbox({ port: 0, distDir: padded.dist, serverPath: '/api/' });
   const browser = await launchChromium();
   const rows: Array<[string, string, string]> = [];
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+    const page = await throttledPage(context);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     // The landing screen's pictures, for a static page that shows the same ones.
     await page.goto(`${sandbox.url}#/preview`);
     await page.waitForSelector('#content[data-screen="preview"]');
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(SETTLED, undefined, { timeout: 15_000 });
     const images = await page.evaluate(() => [
       ...new Set(
         Array.from(document.images)
@@ -155,39 +266,13 @@ async function main(): Promise<void> {
           .filter((s) => s && !s.startsWith('data:')),
       ),
     ]);
-    writeFileSync(
-      join(dist, 'static-bench.html'),
-      `<!DOCTYPE html><html><head><meta charset="utf-8"><title>static</title></head><body>${images
-        .map((src) => `<img src="${src}" style="width:64px">`)
-        .join('')}<p id="static-ready">Pelora</p></body></html>`,
-    );
+    const staticPage = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>static</title></head><body>${images
+      .map((src) => `<img src="${src}" style="width:64px">`)
+      .join('')}<p id="static-ready">Pelora</p></body></html>`;
+    for (const dir of [real.dist, padded.dist]) writeFileSync(join(dir, 'static-bench.html'), staticPage);
 
-    const appRuns: Array<{ paint: number; moments: Moments }> = [];
-    const staticPaints: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const fresh = await context.newPage();
-      const freshCdp = await context.newCDPSession(fresh);
-      await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      appRuns.push(
-        await firstPaint(
-          fresh,
-          `${sandbox.url}#/preview`,
-          `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`,
-        ),
-      );
-      staticPaints.push(
-        (
-          await firstPaint(
-            fresh,
-            `${sandbox.url}static-bench.html`,
-            `document.getElementById('static-ready')`,
-          )
-        ).paint,
-      );
-      await fresh.close();
-    }
-    const appPaint = median(appRuns.map((r) => r.paint));
-    const staticPaint = median(staticPaints);
+    const runs = await startRuns(context, sandbox.url, `${sandbox.url}static-bench.html`);
+    const paddedRuns = await startRuns(context, paddedSandbox.url, `${paddedSandbox.url}static-bench.html`);
 
     // Opening screens by address, and returning to a cached one.
     await page.goto(`${sandbox.url}#/preview`);
@@ -214,15 +299,52 @@ async function main(): Promise<void> {
       marks.push({ rounds: target, ...(await counters(cdp)) });
     }
 
-    rows.push(['JS + CSS (gzip)', `${kb(js)} + ${kb(css)} = ${kb(js + css)}`, 'at most 250 KB']);
+    const taps: number[] = [];
+    for (let i = 0; i < 5; i++) taps.push(await loginTap(page, sandbox.url));
+
+    const paintRow = (
+      label: string,
+      r: { app: StartRun[]; staticPage: StartRun[] },
+    ): [string, string, string] => {
+      const app = median(r.app.map((x) => x.paint));
+      const stat = median(r.staticPage.map((x) => x.paint));
+      return [
+        label,
+        `${ms(app)} (static page ${ms(stat)}, ratio ${(app / stat).toFixed(2)})`,
+        'ratio at most 1.5',
+      ];
+    };
     rows.push([
-      'first paint of #/preview',
-      `${ms(appPaint)} (static page ${ms(staticPaint)}, ratio ${(appPaint / staticPaint).toFixed(2)})`,
-      'ratio at most 1.5',
+      'JS + CSS (gzip)',
+      `${kb(real.js)} + ${kb(real.css)} = ${kb(real.js + real.css)}`,
+      'at most 250 KB',
     ]);
-    rows.push(...phaseRows(appRuns));
+    rows.push(paintRow('first paint of #/preview', runs));
+    rows.push(...phaseRows(runs.app));
+    rows.push([
+      'largest contentful paint, median',
+      `${ms(median(runs.app.map((r) => r.lcp)))} (static page ${ms(median(runs.staticPage.map((r) => r.lcp)))})`,
+      'printed',
+    ]);
+    rows.push([
+      'layout shift of the start, worst run',
+      Math.max(...runs.app.map((r) => r.cls)).toFixed(4),
+      'under 0.1',
+    ]);
+    rows.push([
+      `padded bundle: JS + CSS (gzip), +${kb(padded.js + padded.css - real.js - real.css)}`,
+      kb(padded.js + padded.css),
+      `about ${PADDING_KB} KB more`,
+    ]);
+    rows.push(paintRow('padded bundle: first paint of #/preview', paddedRuns));
+    rows.push([
+      'padded bundle: built screen painted, median',
+      `${ms(median(paddedRuns.app.map((r) => r.screen)))} (real ${ms(median(runs.app.map((r) => r.screen)))})`,
+      'printed',
+    ]);
     rows.push([`open a screen (${FRESH}), median`, ms(median(opens)), 'at most 16 ms']);
     rows.push([`return to a cached screen (${CACHED}), median`, ms(median(returns)), 'at most 8 ms']);
+    rows.push(['tap on "Login" to the next frame, median', ms(median(taps)), 'printed']);
     for (const m of marks)
       rows.push([
         `after ${m.rounds} round trips`,
@@ -234,7 +356,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await sandbox.close();
-    rmSync(dist, { recursive: true, force: true });
+    await paddedSandbox.close();
+    rmSync(real.dist, { recursive: true, force: true });
+    rmSync(padded.dist, { recursive: true, force: true });
   }
 
   const w = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));

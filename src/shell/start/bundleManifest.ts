@@ -9,6 +9,7 @@
  * This module runs in the page's inline loader too, so it keeps to what the oldest supported
  * web views offer (WebCrypto, fetch, TextDecoder, atob).
  */
+import { markStart } from './startMarks';
 
 export interface BundleManifest {
   version: string;
@@ -210,12 +211,18 @@ export async function fetchVerifiedManifest(
         })
         .catch(() => undefined);
     }
-    const [key, manifest, signature] = await Promise.all([
-      importPageKey(subtle, keyText),
-      manifestBytes,
-      source.fetchBytes(siblingAddress(fileAddress, SIGNATURE_FILE)),
-    ]);
-    const verified = await verifyManifest(subtle, key, manifest, new TextDecoder().decode(signature));
+    const signatureBytes = source.fetchBytes(siblingAddress(fileAddress, SIGNATURE_FILE));
+    // Marks for the benchmark's split of this step: network, key import, then the check itself.
+    const key = importPageKey(subtle, keyText).then((k) => {
+      markStart('manifest-key');
+      return k;
+    });
+    void Promise.all([manifestBytes, signatureBytes]).then(
+      () => markStart('manifest-fetched'),
+      () => undefined,
+    );
+    const [pageKey, manifest, signature] = await Promise.all([key, manifestBytes, signatureBytes]);
+    const verified = await verifyManifest(subtle, pageKey, manifest, new TextDecoder().decode(signature));
     // A validly signed older bundle would undo the fixes of every release since.
     return verified && verified.release >= (source.minRelease || 0) ? verified : null;
   } catch {

@@ -3,7 +3,14 @@
  * time to the first screen into its steps. Cheap, and silent where the page has no user timing.
  */
 export type StartStep =
-  'manifest-verified' | 'bundle-added' | 'bundle-run' | 'store-ready' | 'mounted' | 'screen-ready';
+  | 'manifest-key'
+  | 'manifest-fetched'
+  | 'manifest-verified'
+  | 'bundle-added'
+  | 'bundle-run'
+  | 'store-ready'
+  | 'mounted'
+  | 'screen-ready';
 
 export const START_MARK_PREFIX = 'pelora:';
 
