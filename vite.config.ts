@@ -17,6 +17,8 @@ import {
   siblingAddress,
 } from './src/shell/start/bundleManifest';
 import { benchPadding } from './bench/padding';
+import { pagePolicy } from './build/pagePolicy';
+import { settingsFor } from './src/shell/settings';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -80,6 +82,14 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
           stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION`,
         };
         const loader = await compileLoader(config, TARGET);
+        // First in the head: a policy given by a meta element covers only what follows it.
+        const policy = escapeAttr(pagePolicy(settingsFor(env, ''), [loader]));
+        page = page.replace(
+          /<meta charset="utf-8"\s*\/?>/i,
+          (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+        );
+        if (!page.includes('http-equiv="Content-Security-Policy"'))
+          throw new Error('The page shell has no charset element to put its policy after');
         const tags = [
           `<meta name="${KEY_META}" content="${keys.publicKey}">`,
           `<meta name="${RELEASE_META}" content="${release}">`,

@@ -14,7 +14,10 @@ beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'pelora-sandbox-test-'));
   dist = join(root, 'dist');
   mkdirSync(join(dist, 'final'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<title>Pelora</title>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'"><title>Pelora</title>`,
+  );
   writeFileSync(join(dist, 'final', 'final.js'), 'void 0;');
   writeFileSync(join(root, 'secret.txt'), 'outside the build');
   sandbox = await startSandbox({ port: 0, distDir: dist, serverPath: '/api/', testMode: true });
@@ -141,6 +144,15 @@ describe('sandbox server', () => {
       expect(served.headers.get('content-disposition')).toBe('attachment');
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     }
+  });
+
+  it('serves the page with its own policy as a header, no framing, no type guessing and a short referrer', async () => {
+    const page = await fetch(sandbox.url);
+    expect(page.headers.get('content-security-policy')).toBe(
+      "script-src 'self'; object-src 'none'; frame-ancestors 'none'",
+    );
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
   it('allows cross-origin calls only from its own origin', async () => {

@@ -344,10 +344,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (!info.isFile()) return notFound(res);
       const data = await readFile(target);
       const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+      const policy = type.startsWith('text/html') ? pagePolicyHeader(data.toString('utf8')) : null;
       res.writeHead(200, {
         'Content-Type': type,
         'Content-Length': data.length,
         'Cache-Control': 'no-cache',
+        ...(policy ? { 'Content-Security-Policy': policy } : {}),
       });
       res.end(data);
     } catch {
@@ -411,6 +413,21 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     },
   };
   return sandbox;
+}
+
+/**
+ * The page's own policy (its meta element), sent as a header as a production host would, with
+ * what only a header can say: no other site may frame the app.
+ */
+export function pagePolicyHeader(html: string): string {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  const policy = meta
+    ? meta[1]
+        .replace(/&quot;/g, '"')
+        .replace(/&lt;/g, '<')
+        .replace(/&amp;/g, '&')
+    : '';
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
 function normalisePath(path: string): string {

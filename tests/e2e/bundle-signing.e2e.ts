@@ -3,7 +3,7 @@
  * with the release key loads in the page of an earlier build; one signed by another key, a
  * tampered manifest or a file that differs from its manifest shows no screen.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { launchChromium } from './harness';
+import { assertNoPolicyViolations, launchChromium, recordPolicyViolations } from './harness';
 import { writeSignedManifest } from '../../build/bundleSigning';
 
 const release = generateKeyPairSync('ec', { namedCurve: 'P-256' });
@@ -24,6 +24,7 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let consoleLines: string[];
+let violations: string[] = [];
 const original = new Map<string, Buffer>();
 const FILES = [
   'final/final.js',
@@ -64,11 +65,14 @@ afterAll(async () => {
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
+afterEach(() => assertNoPolicyViolations(violations));
+
 beforeEach(async () => {
   for (const [f, data] of original) writeFileSync(join(dist, f), data);
   await sandbox.reset();
   await context?.close();
   context = await browser.newContext();
+  violations = await recordPolicyViolations(context);
   page = await context.newPage();
   consoleLines = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));

@@ -35,6 +35,45 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/**
+ * Records every Content-Security-Policy violation of the context's pages (the page's event, and
+ * Chromium's own console report). The list fills as violations happen.
+ */
+export async function recordPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('__peloraPolicyViolation', (_source, line: string) => {
+    seen.push(line);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __peloraPolicyViolation?: (line: string) => void })
+        .__peloraPolicyViolation;
+      report?.(
+        `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  context.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy/.test(msg.text())) seen.push(msg.text());
+  });
+  return seen;
+}
+
+const INLINE_HANDLER = /^script-src-attr |inline event handler/;
+
+/**
+ * Fails the test that caused a policy violation. With `blockedInlineHandlers`, the test fed
+ * hostile markup on purpose: Chromium reports a handler attribute already when the sanitiser
+ * parses it in its inert document, before removing it. Those reports, and only those, are then
+ * expected (at least one) instead of refused.
+ */
+export function assertNoPolicyViolations(seen: string[], blockedInlineHandlers = false): void {
+  const rest = blockedInlineHandlers ? seen.filter((line) => !INLINE_HANDLER.test(line)) : seen;
+  if (rest.length) throw new Error(`Content-Security-Policy violations:\n${rest.join('\n')}`);
+  if (blockedInlineHandlers && rest.length === seen.length)
+    throw new Error('The hostile markup of this test raised no blocked inline handler');
+}
+
 export interface AppHarness {
   readonly sandbox: Sandbox;
   readonly browser: Browser;
@@ -44,6 +83,10 @@ export interface AppHarness {
   readonly pageErrors: Error[];
   /** Console lines of the page in the current test. */
   readonly consoleLines: string[];
+  /** Policy violations of the current test; any left at its end fails it. */
+  readonly policyViolations: string[];
+  /** The current test feeds hostile markup with inline handlers: expect them blocked, not none. */
+  expectBlockedInlineHandlers(): void;
   /** Loads the app at an address such as "#/preview" and waits for a screen to show. */
   openApp(address?: string): Promise<void>;
   /** The state name on display (the router view's data-screen). */
@@ -63,6 +106,8 @@ export function useApp(): AppHarness {
   let page: Page;
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
+  let policyViolations: string[] = [];
+  let blockedInlineHandlers = false;
 
   beforeAll(async () => {
     sandbox = await startSandbox({
@@ -84,6 +129,8 @@ export function useApp(): AppHarness {
     pageErrors.length = 0;
     consoleLines.length = 0;
     context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    policyViolations = await recordPolicyViolations(context);
+    blockedInlineHandlers = false;
     page = await context.newPage();
     page.on('pageerror', (err) => pageErrors.push(err));
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
@@ -91,6 +138,7 @@ export function useApp(): AppHarness {
 
   afterEach(async () => {
     await context?.close();
+    assertNoPolicyViolations(policyViolations, blockedInlineHandlers);
   });
 
   const harness: AppHarness = {
@@ -108,6 +156,12 @@ export function useApp(): AppHarness {
     },
     pageErrors,
     consoleLines,
+    get policyViolations() {
+      return policyViolations;
+    },
+    expectBlockedInlineHandlers() {
+      blockedInlineHandlers = true;
+    },
 
     async openApp(address = '') {
       await page.goto(sandbox.url + address);

@@ -96,6 +96,8 @@ describe('server client in Chromium', () => {
     expect(shown.bodyHtml).toContain('Nobody<br><b>here</b>');
     expect(shown.bodyHtml).not.toMatch(/onerror|<script/);
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    // The page's policy refuses the handler too, already as the sanitiser parses it.
+    app.expectBlockedInlineHandlers();
   });
 
   it('a server that requires another app version sends the app to the forced-update screen', async () => {

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { launchChromium } from './harness';
+import { assertNoPolicyViolations, launchChromium, recordPolicyViolations } from './harness';
 
 let pageHost: Sandbox;
 let apiHost: Sandbox;
@@ -52,7 +52,9 @@ afterAll(async () => {
 
 describe('server address setting', () => {
   it('posts every action to the configured server, none to the host of the page', async () => {
-    const page = await browser.newPage();
+    const context = await browser.newContext();
+    const violations = await recordPolicyViolations(context);
+    const page = await context.newPage();
     await page.goto(`${pageHost.url}#/preview`);
     await page.waitForSelector('#content[data-screen="preview"]');
     await expect
@@ -61,6 +63,8 @@ describe('server address setting', () => {
     // The landing's own actions follow the version check to the same host.
     await expect.poll(() => apiHost.requests.length, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(pageHost.requests).toEqual([]);
-    await page.close();
+    await context.close();
+    // The policy lets the page call the server of another origin that the build names.
+    assertNoPolicyViolations(violations);
   });
 });

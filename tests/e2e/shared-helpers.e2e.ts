@@ -31,9 +31,13 @@ beforeAll(async () => {
   helpersScript = chunk.code;
 }, 120_000);
 
+// Served from the app's own origin: the page's policy runs no inline script.
 async function withHelpers(address = '#/preview') {
+  await app.page.route('**/__e2e/shared-helpers.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: helpersScript }),
+  );
   await app.openApp(address);
-  await app.page.addScriptTag({ content: helpersScript });
+  await app.page.addScriptTag({ url: `${app.sandbox.url}__e2e/shared-helpers.js` });
 }
 
 describe('shared helpers in Chromium', () => {
@@ -151,6 +155,8 @@ describe('shared helpers in Chromium', () => {
       };
     });
     expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    // The page's policy refuses the handler too, already as the sanitiser parses it.
+    app.expectBlockedInlineHandlers();
     expect(out.safe).toContain('<h2>Terms</h2>');
     expect(out.safe).toContain('<li>One</li>');
     expect(out.safe).toContain('src="https://www.youtube.com/embed/x"');

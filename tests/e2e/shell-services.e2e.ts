@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { chromePath, useApp } from './harness';
+import { assertNoPolicyViolations, chromePath, recordPolicyViolations, useApp } from './harness';
 
 const app = useApp();
 
@@ -138,6 +138,7 @@ describe('QR scanner on the page video', () => {
   async function openScanner(prepare?: (context: BrowserContext) => Promise<unknown>) {
     const context = await camBrowser.newContext({ viewport: { width: 390, height: 844 } });
     await context.grantPermissions(['camera'], { origin: app.sandbox.url });
+    const violations = await recordPolicyViolations(context);
     await prepare?.(context);
     const page = await context.newPage();
     const requests: string[] = [];
@@ -151,7 +152,7 @@ describe('QR scanner on the page video', () => {
       w.scanned = [];
       w.qrStart((q) => w.scanned.push({ ...(q as object) }));
     });
-    return { context, page, requests, decoderBefore };
+    return { context, page, requests, decoderBefore, violations };
   }
 
   it('leaves the frame decoder out of the bundle: a file beside it, with the hash the bundle names', () => {
@@ -164,7 +165,7 @@ describe('QR scanner on the page video', () => {
   });
 
   it('reads the code in the camera picture, hands over its query, and closes', async () => {
-    const { context, page, requests, decoderBefore } = await openScanner();
+    const { context, page, requests, decoderBefore, violations } = await openScanner();
     expect(await page.locator('#qrClose').isVisible()).toBe(true);
     expect(await page.locator('#qr-video').isVisible()).toBe(true);
     await page.waitForFunction(
@@ -198,12 +199,13 @@ describe('QR scanner on the page video', () => {
     expect(decoders).toEqual([bundle.replace('/final/final.js', '/final/qrDecoder.js')]);
     expect(requests.every((u) => u.startsWith(app.sandbox.url))).toBe(true);
     await context.close();
+    assertNoPolicyViolations(violations);
   });
 
   it('refuses a decoder that is not the one built: nothing of it runs and nothing is scanned', async () => {
     const dist = inject('distDir');
     const tampered = `${readFileSync(join(dist, 'final/qrDecoder.js'), 'utf8')};window.tampered=1;`;
-    const { context, page, requests } = await openScanner((c) =>
+    const { context, page, requests, violations } = await openScanner((c) =>
       c.route('**/final/qrDecoder.js*', (route) =>
         route.fulfill({ status: 200, contentType: 'text/javascript', body: tampered }),
       ),
@@ -226,5 +228,6 @@ describe('QR scanner on the page video', () => {
     // The scanner stays open over the video until the person closes it.
     expect(await page.locator('#qrClose').isVisible()).toBe(true);
     await context.close();
+    assertNoPolicyViolations(violations);
   });
 });

@@ -1,0 +1,94 @@
+/**
+ * Build step (Node side): the page's Content-Security-Policy, from the settings of the build.
+ * Scripts come only from the app's own origin (and the web host), the inline loader by its hash,
+ * and the vendor script addresses that are settings; frames only from the two video hosts;
+ * calls only to the server, the web host and the cloud project's hosts.
+ */
+import { createHash } from 'node:crypto';
+import type { Settings } from '../src/shell/settings';
+
+/** The policy's source for an absolute address: its origin; nothing for a relative one. */
+function originOf(address: string): string[] {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+function hostSource(host: string): string[] {
+  return host ? [`https://${host}`] : [];
+}
+
+/** The origin of a realtime database address, over https and as its websocket. */
+function databaseSources(address: string): string[] {
+  return originOf(address).flatMap((o) => [o, o.replace(/^http/, 'ws')]);
+}
+
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+type PolicySettings = Pick<
+  Settings,
+  | 'serverURL'
+  | 'productionServerURL'
+  | 'webHost'
+  | 'uploadHost'
+  | 'videoSharingHost'
+  | 'videoPlayerHost'
+  | 'cloudProject'
+  | 'liveChatScriptUrl'
+  | 'pixelScriptUrl'
+  | 'cardScriptUrl'
+  | 'facebookSdkUrl'
+  | 'googleSdkUrl'
+>;
+
+/** The policy text for a page whose one inline script is `inlineScripts`. */
+export function pagePolicy(s: PolicySettings, inlineScripts: string[]): string {
+  const unique = (list: string[]) => [...new Set(list)];
+  const web = originOf(s.webHost);
+  const vendorScripts = [
+    s.liveChatScriptUrl,
+    s.pixelScriptUrl,
+    s.cardScriptUrl,
+    s.facebookSdkUrl,
+    s.googleSdkUrl,
+  ];
+  const cloud = [
+    ...databaseSources(s.cloudProject.databaseURL),
+    ...hostSource(s.cloudProject.authDomain),
+    ...hostSource(s.cloudProject.storageBucket),
+  ];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    [
+      'script-src',
+      unique(["'self'", ...web, ...inlineScripts.map(scriptHash), ...vendorScripts.flatMap(originOf)]),
+    ],
+    // The page and the framework set inline styles; markup from the server carries none.
+    ['style-src', unique(["'self'", "'unsafe-inline'", ...web])],
+    // Merchants' pictures come from hosts of their own, over https; photos taken are data or blob.
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...web, ...originOf(s.uploadHost)])],
+    ['font-src', unique(["'self'", 'data:', ...web])],
+    ['media-src', ["'self'", 'blob:']],
+    [
+      'connect-src',
+      unique([
+        "'self'",
+        ...originOf(s.serverURL),
+        ...originOf(s.productionServerURL),
+        ...web,
+        ...originOf(s.uploadHost),
+        ...cloud,
+      ]),
+    ],
+    ['frame-src', unique(["'self'", ...hostSource(s.videoSharingHost), ...hostSource(s.videoPlayerHost)])],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
