@@ -71,6 +71,11 @@ export default tseslint.config(
     files: ['src/shell/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, commonImports, svgImports] }] },
   },
+  // The test kit mounts real views, so it stands above the whole app, src/common included.
+  {
+    files: ['src/shell/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, svgImports] }] },
+  },
   {
     files: ['src/shell/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [commonImports, svgImports] }] },

@@ -57,7 +57,10 @@ export function nearestBranchesState(): NearestBranchesState {
 }
 
 /** The strip of a category shows its placeholder row. */
-export function isStripLoading(state: NearestBranchesState, id: number | string): boolean {
+export function isStripLoading(
+  state: Pick<NearestBranchesState, 'is_loading'>,
+  id: number | string,
+): boolean {
   return typeof state.is_loading === 'object' && !!state.is_loading[String(id)];
 }
 

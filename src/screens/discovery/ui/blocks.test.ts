@@ -6,6 +6,17 @@ import OnlineMerchantsGrid from './OnlineMerchantsGrid.vue';
 import BannerSlider from './BannerSlider.vue';
 import PopupAdvertisement from './PopupAdvertisement.vue';
 import { nearestBranchesState } from '../nearestBranches';
+import type { UserRecord } from '@/shell/types';
+
+/** The block's props, taken from a strip state the test changes. */
+const propsOf = (state: ReturnType<typeof strip>, user: UserRecord | null = null) => ({
+  categories: state.categories,
+  categoryId: state.category_id,
+  categoryName: state.category_name,
+  branches: state.branches,
+  isLoading: state.is_loading,
+  user,
+});
 
 function strip() {
   const state = reactive(nearestBranchesState());
@@ -39,7 +50,7 @@ function strip() {
 
 describe('nearest-branch block', () => {
   it('shows the selected category with its rows, distance lines and caption', () => {
-    const wrapper = mount(NearestBranches, { props: { state: strip(), user: null } });
+    const wrapper = mount(NearestBranches, { props: propsOf(strip()) });
     expect(wrapper.get('[data-test=nearest-caption]').text()).toBe('Top 5 Nearest Retails (Food)');
     expect(wrapper.findAll('[data-test=branch-title]').map((r) => r.text())).toEqual([
       'Kopi Bangsar',
@@ -54,20 +65,17 @@ describe('nearest-branch block', () => {
 
   it("shows the placeholder row for a loading category and uses the person's unit", async () => {
     const state = strip();
-    const wrapper = mount(NearestBranches, { props: { state, user: { ID: 9, meta: { distance: 'mile' } } } });
+    const wrapper = mount(NearestBranches, { props: propsOf(state, { ID: 9, meta: { distance: 'mile' } }) });
     expect(wrapper.findAll('[data-test=branch-distance]').map((r) => r.text())).toEqual(['0.932 mile']);
-    state.category_id = 6873;
-    state.category_name = 'Fashion';
-    await wrapper.vm.$nextTick();
+    await wrapper.setProps({ categoryId: 6873, categoryName: 'Fashion' });
     expect(wrapper.findAll('[data-test=branch-placeholder]')).toHaveLength(5);
     // A failed request turns the whole loading map into false: every placeholder goes.
-    state.is_loading = false;
-    await wrapper.vm.$nextTick();
+    await wrapper.setProps({ isLoading: false });
     expect(wrapper.findAll('[data-test=branch-placeholder]')).toHaveLength(0);
   });
 
   it('reports taps on a category, a row and the link', async () => {
-    const wrapper = mount(NearestBranches, { props: { state: strip(), user: null } });
+    const wrapper = mount(NearestBranches, { props: propsOf(strip()) });
     await wrapper.get('[data-test=category-0]').trigger('click');
     await wrapper.get('[data-test=branch-row]').trigger('click');
     await wrapper.get('[data-test=view-more]').trigger('click');

@@ -1,0 +1,59 @@
+/**
+ * Mounts a screen's real view under a test context, as the router shows it:
+ *
+ *   const s = await mountScreen('login', {
+ *     store: { userId: '5' },
+ *     replies: { get_user: { status: 'success', data: { ID: 5, meta: {} } } },
+ *   });
+ *   expect(s.wrapper.find('[data-popup="deleted"]').exists()).toBe(true);
+ *   await s.wrapper.get('button[type=submit]').trigger('click');
+ *   expect(s.transport.callsOf('login')).toHaveLength(1);
+ *
+ * The parameters are the state's declared ones at their defaults, overlaid by `params`. The
+ * replies are scripted before the view is built (a controller may ask at once); an action's list
+ * of answers is used one per call. The view is given the app's directives; `entered` fires once it
+ * is mounted, as on a first show (`enter: false` to leave that to the test). The wrapper is
+ * unmounted when the test ends.
+ */
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { onTestFinished } from 'vitest';
+import { directives } from '@/common/directives';
+import { screenContextKey } from '@/shell/router/screen';
+import { screenEntry } from '@/shell/router/registry';
+import { templateViews } from '@/shell/router/views';
+import type { ScreenParams } from '@/shell/types';
+import { createTestContext, type Answer, type TestContext } from './index';
+
+export interface MountScreenOptions {
+  params?: ScreenParams;
+  /** Clears the device store and writes these values first. */
+  store?: Record<string, string>;
+  /** Scripted answers per action. */
+  replies?: Record<string, Answer | Answer[]>;
+  /** Fire `entered` once mounted (default true). */
+  enter?: boolean;
+}
+
+export interface MountedScreen extends TestContext {
+  wrapper: VueWrapper;
+}
+
+export async function mountScreen(state: string, options: MountScreenOptions = {}): Promise<MountedScreen> {
+  const entry = screenEntry(state);
+  const view = templateViews[state];
+  if (!entry || !view) throw new Error(`${state} is not a registered screen with a view`);
+  const params: ScreenParams = { ...Object.fromEntries(entry.params), ...(options.params ?? {}) };
+  const t = createTestContext({ name: state, params, store: options.store });
+  for (const [action, answers] of Object.entries(options.replies ?? {}))
+    t.transport.on(action, ...(Array.isArray(answers) ? answers : [answers]));
+
+  const wrapper = mount(view, {
+    attachTo: document.body,
+    global: { plugins: [directives], provide: { [screenContextKey as symbol]: t.ctx } },
+  });
+  onTestFinished(() => wrapper.unmount());
+  if (options.enter ?? true) t.fire('entered');
+  await t.settle();
+  await wrapper.vm.$nextTick();
+  return { ...t, wrapper };
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import PagedList from './PagedList.vue';
+import PopupCard from './PopupCard.vue';
+import SearchBox from './SearchBox.vue';
+import BottomTabBar from './BottomTabBar.vue';
+import ScreenLayout from './ScreenLayout.vue';
+
+type State = { rows: { ID: number }[]; is_loadmore: boolean; is_end: boolean; failed: boolean };
+const state = (s: Partial<State>): State => ({
+  rows: [],
+  is_loadmore: false,
+  is_end: false,
+  failed: false,
+  ...s,
+});
+const rows = [{ ID: 1 }, { ID: 2 }];
+
+function mountList(list: State, emptyWhen?: 'ended' | 'idle') {
+  return mount(PagedList, {
+    props: { list, emptyWhen },
+    slots: {
+      default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, `row ${(row as { ID: number }).ID}`),
+      empty: () => h('p', 'nothing here'),
+      end: () => h('p', 'that is all'),
+    },
+  });
+}
+
+describe('paged list view', () => {
+  it.each([
+    ['first page loading', state({ is_loadmore: true }), 'ended', 'loading'],
+    ['more loading', state({ rows, is_loadmore: true }), 'ended', 'more'],
+    ['rows, idle', state({ rows }), 'ended', ''],
+    ['rows, ended', state({ rows, is_loadmore: true, is_end: true }), 'ended', 'end'],
+    ['no rows, ended', state({ is_loadmore: true, is_end: true }), 'ended', 'empty'],
+    ['no rows, idle', state({}), 'ended', ''],
+    ['no rows, idle, empty when idle', state({}), 'idle', 'empty'],
+    ['failed', state({ rows, failed: true }), 'ended', 'error'],
+  ] as const)('%s', (_, list, emptyWhen, shown) => {
+    const wrapper = mountList(list, emptyWhen);
+    const states = ['loading', 'more', 'end', 'empty', 'error'].filter((s) =>
+      wrapper.find(`[data-test=paged-list-${s}]`).exists(),
+    );
+    expect(states).toEqual(shown ? [shown] : []);
+    expect(wrapper.findAll('.row')).toHaveLength(list.rows.length);
+  });
+
+  it('asks for more when scrolled to the end, within the threshold, and offers the retry', async () => {
+    const wrapper = mount(PagedList, {
+      props: { list: state({ rows, failed: true }), threshold: 10 },
+      slots: { default: () => h('p', 'row') },
+    });
+    const area = wrapper.get('[data-test=paged-list]').element as HTMLElement;
+    Object.defineProperties(area, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 400 },
+      scrollTop: { value: 580, writable: true },
+    });
+    await wrapper.get('[data-test=paged-list]').trigger('scroll');
+    expect(wrapper.emitted('more')).toBeUndefined();
+    area.scrollTop = 590;
+    await wrapper.get('[data-test=paged-list]').trigger('scroll');
+    expect(wrapper.emitted('more')).toHaveLength(1);
+    await wrapper.get('[data-test=paged-list-error] button').trigger('click');
+    expect(wrapper.emitted('retry')).toHaveLength(1);
+  });
+});
+
+describe('popup card', () => {
+  it('shows icon, title and the actions, names the dialog by its title and emits the action chosen', async () => {
+    const wrapper = mount(PopupCard, {
+      props: {
+        show: true,
+        icon: 'warning',
+        title: 'Something is not right',
+        actions: [
+          { key: 'go', label: 'Confirm' },
+          { key: 'stay', label: 'Cancel', kind: 'secondary' },
+        ],
+      },
+      slots: { default: () => h('p', 'body') },
+    });
+    const dialog = wrapper.get('[role=dialog]');
+    expect(wrapper.get(`#${dialog.attributes('aria-labelledby')}`).text()).toBe('Something is not right');
+    expect(wrapper.get('use').attributes('href')).toBe('#icon-warning');
+    expect(wrapper.findAll('button').map((b) => [b.text(), b.classes()[0]])).toEqual([
+      ['Confirm', 'button-primary'],
+      ['Cancel', 'popup-card-secondary'],
+    ]);
+    await wrapper.findAll('button')[1].trigger('click');
+    expect(wrapper.emitted('action')).toEqual([['stay']]);
+    await wrapper.setProps({ show: false });
+    expect(wrapper.find('[role=dialog]').exists()).toBe(false);
+  });
+});
+
+describe('search box', () => {
+  it('as a tap target is one button', async () => {
+    const wrapper = mount(SearchBox);
+    expect(wrapper.get('button').text()).toBe("I'm Looking For");
+    await wrapper.get('button').trigger('click');
+    expect(wrapper.emitted('tap')).toHaveLength(1);
+  });
+
+  it('as a field binds the text, keeps the keyboard’s corrections off and shows clear and Cancel as told', async () => {
+    const Host = defineComponent({
+      components: { SearchBox },
+      data: () => ({ text: 'kopi', clear: true, cancel: false }),
+      template: `<SearchBox v-model="text" editable :clear-shown="clear" :cancel-shown="cancel" />`,
+    });
+    const host = mount(Host);
+    const box = host.getComponent(SearchBox);
+    const input = host.get('input');
+    expect((input.element as HTMLInputElement).value).toBe('kopi');
+    expect(input.attributes()).toMatchObject({
+      placeholder: "I'm looking for...",
+      autocomplete: 'off',
+      autocorrect: 'off',
+      autocapitalize: 'off',
+      spellcheck: 'false',
+    });
+    await input.setValue('dim sum');
+    expect(host.vm.text).toBe('dim sum');
+    expect(box.emitted('input')).toHaveLength(1);
+    expect(host.find('[data-test=search-cancel]').exists()).toBe(false);
+    await host.get('[data-test=search-clear]').trigger('click');
+    await host.setData({ cancel: true });
+    await host.get('[data-test=search-cancel]').trigger('click');
+    await host.get('form').trigger('submit');
+    for (const event of ['clear', 'cancel', 'submit']) expect(box.emitted(event), event).toHaveLength(1);
+    expect(host.get('[data-test=search-clear]').attributes('aria-label')).toBe('Clear');
+  });
+});
+
+describe('screen layout and tab bar', () => {
+  it('stands the header, body, tab bar and popups in order; the tab bar marks the current tab', async () => {
+    const wrapper = mount(ScreenLayout, {
+      props: { tab: 'online', background: 'grey' },
+      slots: {
+        header: () => h('header', 'head'),
+        default: () => h('p', 'body'),
+        popups: () => h('aside', 'pop'),
+      },
+    });
+    const parts = Array.from((wrapper.element as HTMLElement).children).map((e) => e.tagName.toLowerCase());
+    expect(parts).toEqual(['header', 'main', 'nav', 'aside']);
+    expect(wrapper.classes()).toContain('screen-layout-grey');
+    const bar = wrapper.getComponent(BottomTabBar);
+    expect(bar.get('[aria-current=page]').text()).toBe('Online');
+    await bar.get('[data-test=tab-message]').trigger('click');
+    expect(wrapper.emitted('tab')).toEqual([['message']]);
+
+    const plain = mount(ScreenLayout, { slots: { default: () => h('p', 'body') } });
+    expect(plain.find('nav').exists()).toBe(false);
+  });
+});
