@@ -44,15 +44,14 @@ describe('deletion notice view', () => {
     await wrapper.setProps({ confirmShown: true });
     await click('cancelConfirm', 'Cancel');
     await click('cancelConfirm', 'Confirm');
-    for (const name of [
-      'cancelDelete',
-      'logOut',
-      'closeDeleted',
-      'contact',
-      'dismissCancel',
-      'confirmCancel',
-    ])
-      expect(wrapper.emitted(name), name).toHaveLength(1);
+    expect(wrapper.emitted('choose')).toEqual([
+      ['cancelDelete'],
+      ['closeDeleteProgressPopup'],
+      ['closeDeletedPopup'],
+      ['openLiveChat'],
+      ['dismissCancelDelete'],
+      ['confirmCancelDelete'],
+    ]);
   });
 
   it('the confirmation opened from the notice stands on the layer above it', () => {
