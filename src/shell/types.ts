@@ -101,6 +101,11 @@ export interface AppRouter {
   go(state: string, params?: ScreenParams, options?: OpenOptions): void;
   /** Set the page address to "#" followed by `url`; the screen the URL matches opens. */
   setAddress(url: string): void;
+  /**
+   * Put "#" followed by `url` in place of the current address, in the same history entry,
+   * opening nothing: for an address that carries a secret the screen has already read.
+   */
+  replaceAddress(url: string): void;
   /** One step back; nothing when there is no earlier screen. */
   back(): void;
   hasBackStep(): boolean;

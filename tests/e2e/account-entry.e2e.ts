@@ -364,8 +364,35 @@ describe('account entry in Chromium', () => {
     expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
     expect((await plainStorage())['pelora:method']).toBe('hash');
     await app.page.goBack();
-    await app.page.waitForTimeout(300);
+    await app.waitForScreen('preview');
     expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
+  });
+
+  it('a link opened while another person is signed in asks first; Cancel keeps that person, confirming signs the link in', async () => {
+    await app.signInAsDemo();
+    const link = `${app.sandbox.url}#/admin/${LINK_ACCOUNT.email}/${LINK_ACCOUNT.hash}`;
+    const popup = app.page.locator('[data-popup="switchAccount"]');
+    await app.page.goto(link);
+    await popup.waitFor();
+    // Nothing was sent, and the code is already gone from the address.
+    expect(app.sandbox.requests.filter((r) => r.action === 'login' && r.fields.isHash === '1')).toEqual([]);
+    expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await app.waitForScreen('newHome');
+    expect((await plainStorage())['pelora:userId']).toBe(String(DEMO_USER.ID));
+
+    await app.page.goto(link);
+    await popup.getByRole('button', { name: 'Sign out and continue' }).click();
+    await expect.poll(async () => (await plainStorage())['pelora:userId']).toBe('30104');
+    await app.waitForScreen('newHome');
+    expect((await plainStorage())['pelora:method']).toBe('hash');
+  });
+
+  it('a refused link leaves no code in the address', async () => {
+    await app.openApp(`#/admin/${LINK_ACCOUNT.email}/not-the-code`);
+    expect(await alertShown()).toMatchObject({ title: 'Warning' });
+    expect(app.page.url()).not.toContain('not-the-code');
+    expect(await app.screenName()).toBe('admin');
   });
 
   it('requests a password reset for an address that has an account', async () => {

@@ -27,11 +27,12 @@ export function chromePath(): string {
   throw new Error('No Chromium found: set CHROME_PATH or install chromium');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** The system Chromium, headless; `extraArgs` for a test's own switches (a fake camera, host rules). */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromePath(),
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'],
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu', ...extraArgs],
   });
 }
 

@@ -5,8 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { chromePath, useApp } from './harness';
+import { launchChromium, useApp } from './harness';
 import { INSECURE_CONTEXT_TEXT } from '../../src/shell/start/bundleLoader';
 
 const app = useApp();
@@ -48,16 +47,7 @@ describe('outside a secure context', () => {
   let browser: Browser;
   beforeAll(async () => {
     // A host name of no trust: plain http there is no secure context, so WebCrypto is missing.
-    browser = await chromium.launch({
-      executablePath: chromePath(),
-      headless: true,
-      args: [
-        '--no-sandbox',
-        '--disable-dev-shm-usage',
-        '--disable-gpu',
-        '--host-resolver-rules=MAP pelora.test 127.0.0.1',
-      ],
-    });
+    browser = await launchChromium(['--host-resolver-rules=MAP pelora.test 127.0.0.1']);
   });
   afterAll(async () => {
     await browser?.close();

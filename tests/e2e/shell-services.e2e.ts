@@ -4,8 +4,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { assertNoPolicyViolations, chromePath, recordPolicyViolations, useApp } from './harness';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { assertNoPolicyViolations, launchChromium, recordPolicyViolations, useApp } from './harness';
 
 const app = useApp();
 
@@ -118,18 +118,11 @@ describe('live chat after sign-in', () => {
 describe('QR scanner on the page video', () => {
   let camBrowser: Browser;
   beforeAll(async () => {
-    camBrowser = await chromium.launch({
-      executablePath: chromePath(),
-      headless: true,
-      args: [
-        '--no-sandbox',
-        '--disable-dev-shm-usage',
-        '--disable-gpu',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${qrClip('https://pelora.app/r?is_pelora=1&user_id=42')}`,
-      ],
-    });
+    camBrowser = await launchChromium([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrClip('https://pelora.app/r?is_pelora=1&user_id=42')}`,
+    ]);
   });
   afterAll(async () => {
     await camBrowser?.close();

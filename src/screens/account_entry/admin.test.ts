@@ -36,7 +36,7 @@ describe('link sign-in', () => {
       token: 't',
       secret_key: 's',
     });
-    adminCtrl(t.ctx);
+    adminCtrl(t.ctx).confirmSwitch();
     await t.settle();
     expect(t.transport.callsOf('login')[0].fields).toMatchObject({
       login: 'link@pelora.test',
@@ -54,10 +54,58 @@ describe('link sign-in', () => {
     expect(t.router.backGestureDisabled).toBe(true);
   });
 
+  it('asks a signed-in person first: Cancel changes nothing and opens home, confirming signs the link in', async () => {
+    const reply = {
+      status: 'success',
+      user: { ID: 30104, meta: { skipRefer: '' } },
+      email: 'link@pelora.test',
+      hash: 'h-30104',
+      token: 't',
+      secret_key: 's',
+    };
+    for (const choice of ['cancel', 'confirm'] as const) {
+      const t = createTestContext({
+        name: 'admin',
+        params: { refer: 'link@pelora.test', hash: 'c' },
+        store: before,
+      });
+      t.transport.on('login', reply);
+      const vm = adminCtrl(t.ctx);
+      await t.settle();
+      expect(vm.switchPopup, choice).toBe(true);
+      expect(t.transport.callsOf('login'), choice).toEqual([]);
+      if (choice === 'cancel') vm.cancelSwitch();
+      else vm.confirmSwitch();
+      await t.settle();
+      expect(vm.switchPopup, choice).toBe(false);
+      expect(
+        t.router.opened.map((o) => o.state),
+        choice,
+      ).toEqual(['newHome']);
+      if (choice === 'cancel') {
+        expect(t.transport.callsOf('login')).toEqual([]);
+        for (const [key, value] of Object.entries(before)) expect(store.get(key), key).toBe(value);
+      } else {
+        expect(t.transport.callsOf('login')).toHaveLength(1);
+        expect(store.get(K.userId)).toBe('30104');
+        expect(store.get(K.lang)).toBeUndefined();
+      }
+    }
+  });
+
+  it('takes the link’s code out of the address at once, whatever the reply', async () => {
+    for (const answer of [{ status: 'error', msg: 'Expired.' }, { status: 'success' }]) {
+      const t = createTestContext({ name: 'admin', params: { refer: 'a@b.c', hash: 'secret' }, store: {} });
+      t.transport.on('login', () => deferred<Reply>().promise);
+      adminCtrl(t.ctx);
+      expect(t.router.replacedAddresses, answer.status).toEqual(['/admin//']);
+    }
+  });
+
   it('a refused link leaves the stored sign-in as it was', async () => {
     const t = createTestContext({ name: 'admin', params: { refer: '', hash: '' }, store: before });
     t.transport.on('login', { status: 'error', msg: 'This sign-in link is invalid or has expired.' });
-    adminCtrl(t.ctx);
+    adminCtrl(t.ctx).confirmSwitch();
     await t.settle();
     expect(t.transport.callsOf('login')[0].fields).toMatchObject({ login: '', password: '' });
     expect(t.alerts.shown).toEqual([

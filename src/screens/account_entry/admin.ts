@@ -1,29 +1,60 @@
-/** Link sign-in: `#/admin/<refer>/<hash>` signs the named account in with the link's code. */
+/**
+ * Link sign-in: `#/admin/<refer>/<hash>` signs the named account in with the link's code. When
+ * another person is signed in on the device, the screen asks first whether to replace them.
+ */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { store } from '@/shell/store';
+import { isSignedIn, store } from '@/shell/store';
 import { platform } from '@/shell/platform';
 import { wp_login } from '@/shell/http/wrappers';
+import { translate } from '@/shell/translate';
 import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
 import { setStatusBar } from '@/shell/router/statusBar';
 
+/** The address the screen keeps once it has read the link: its own, without the account or code. */
+export const ADMIN_ADDRESS_WITHOUT_CODE = '/admin//';
+
 export function adminCtrl(ctx: ScreenContext) {
-  const vm = reactive({});
-  wp_login(
-    vm,
-    ctx.client,
-    ctx.overlay,
-    ctx.alerts,
-    { login: String(ctx.params.refer ?? ''), password: String(ctx.params.hash ?? ''), isHash: '1' },
-    (reply) => {
-      // The link's account replaces whatever the device held before.
-      store.clear();
-      storeCredentials(reply.email, 'hash', reply.hash);
-      // Opens home as the first screen of a new history, which also takes the place of this
-      // address, so the link's code does not stay behind in the history.
-      loginSuccess(ctx, reply, 'link', vm);
+  const refer = String(ctx.params.refer ?? '');
+  const code = String(ctx.params.hash ?? '');
+  // The code is a credential: it leaves the address, and so the history, whatever follows.
+  ctx.router.replaceAddress(ADMIN_ADDRESS_WITHOUT_CODE);
+
+  const vm = reactive({
+    /** Another person is signed in: asked whether to sign them out for the link's account. */
+    switchPopup: false,
+    translate,
+    confirmSwitch() {
+      vm.switchPopup = false;
+      signIn();
     },
-  );
+    cancelSwitch() {
+      // Nothing was sent or changed: the signed-in person goes on at home.
+      vm.switchPopup = false;
+      ctx.router.startNewHistory();
+      ctx.router.go('newHome');
+    },
+  });
+
+  function signIn(): void {
+    wp_login(
+      vm,
+      ctx.client,
+      ctx.overlay,
+      ctx.alerts,
+      { login: refer, password: code, isHash: '1' },
+      (reply) => {
+        // The link's account replaces whatever the device held before, only once it is signed in.
+        store.clear();
+        storeCredentials(reply.email, 'hash', reply.hash);
+        // Opens home as the first screen of a new history.
+        loginSuccess(ctx, reply, 'link', vm);
+      },
+    );
+  }
+
+  if (isSignedIn()) vm.switchPopup = true;
+  else signIn();
   setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();
   setStatusBar();

@@ -85,6 +85,10 @@ describe('following a banner or the popup', () => {
 
   it.each([
     ['an unregistered screen', { url: 'wpAdmin', is_internal: '1', params: '' }],
+    [
+      'the link sign-in screen',
+      { url: 'admin', is_internal: '1', params: '{"refer":"x@pelora.test","hash":"code"}' },
+    ],
     ['broken parameters', { url: 'newOnlineShop', is_internal: '1', params: '{oops' }],
     ['no address', { url: '', is_internal: '1', params: '' }],
     ['a script address', { url: 'javascript:alert(document.cookie)', is_internal: '0', params: '' }],

@@ -4,11 +4,12 @@
  */
 import type { AppRouter } from '@/shell/types';
 import { platform } from '@/shell/platform';
-import { screenEntry } from '@/shell/router/registry';
+import { isLinkableScreen, screenEntry } from '@/shell/router/registry';
 import { isWebAddress, screenTarget, type DeclaredParams } from './serverTarget';
 import type { Banner } from './banners';
 
-const declaredParams: DeclaredParams = (state) => screenEntry(state)?.params.map(([name]) => name) ?? null;
+const declaredParams: DeclaredParams = (state) =>
+  isLinkableScreen(state) ? (screenEntry(state)?.params.map(([name]) => name) ?? null) : null;
 
 /** Opens a server-named screen with its parameters (JSON text); anything unusable is ignored. */
 export function goToPage(router: AppRouter, state: unknown, paramsText?: unknown): boolean {

@@ -389,6 +389,17 @@ export function isRegisteredScreen(name: string): boolean {
   return BY_NAME.has(name);
 }
 
+/**
+ * Screens that only an address opened from outside the app leads to. Link sign-in replaces the
+ * person on the device, so no server-named target, notification or deep link may open it.
+ */
+const ADDRESS_ONLY_SCREENS = new Set(['admin']);
+
+/** A registered screen that the server, a notification or a deep link may name. */
+export function isLinkableScreen(name: string): boolean {
+  return BY_NAME.has(name) && !ADDRESS_ONLY_SCREENS.has(name);
+}
+
 /** The state names of the cached screens. */
 export const CACHED_SCREENS: readonly string[] = SCREENS.filter((s) => s.cached).map((s) => s.name);
 

@@ -244,6 +244,11 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
       navigate(url.startsWith('/') ? url : `/${url}`, nextNav());
     },
 
+    replaceAddress(url: string): void {
+      // The entry keeps its state: only what the address shows changes.
+      history.replace(url.startsWith('/') ? url : `/${url}`, { ...history.state });
+    },
+
     back(): void {
       if (router.hasBackStep()) vueRouter.back();
     },

@@ -97,6 +97,8 @@ describe('notification tap', () => {
       'voucher/7/8',
       'javascript:alert(1)',
       'newHome#/admin/x/y',
+      // Link sign-in would replace the person: only an outside address opens it.
+      'admin/demo@pelora.test/code',
       'newMerchantShop/%E0',
     ]) {
       expect(screenOfPath(bad)).toBeNull();

@@ -9,7 +9,7 @@ import { platform, platformId } from '@/shell/platform';
 import type { DeepLinkReport, OpenedNotification } from '@/shell/platform/types';
 import { applyChatButtonRule, startLiveChat } from '@/shell/services/liveChat';
 import { installQrBridge } from '@/shell/services/qr';
-import { SCREENS, type ScreenEntry } from '@/shell/router/registry';
+import { isLinkableScreen, SCREENS, type ScreenEntry } from '@/shell/router/registry';
 import { settings } from '@/shell/settings';
 import { isSignedIn, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
@@ -73,6 +73,7 @@ export function screenOfPath(
   if (typeof path !== 'string' || path === '' || /[?#\s]/.test(path)) return null;
   const address = `/${path.replace(/^\/+/, '')}`;
   for (const entry of screens) {
+    if (!isLinkableScreen(entry.name)) continue;
     const { re, names } = patternOf(entry);
     const m = re.exec(address);
     if (!m) continue;

@@ -186,6 +186,8 @@ export interface FakeRouter extends AppRouter {
   readonly opened: { state: string; params: ScreenParams; options: OpenOptions }[];
   /** Addresses set with `setAddress`, in order. */
   readonly addresses: string[];
+  /** Addresses put in place of the current one with `replaceAddress`, in order. */
+  readonly replacedAddresses: string[];
   backs: number;
   newHistoryStarts: number;
   cacheDrops: number;
@@ -204,6 +206,7 @@ export function createFakeRouter(current = ''): FakeRouter {
   const router: FakeRouter = {
     opened: [],
     addresses: [],
+    replacedAddresses: [],
     backs: 0,
     newHistoryStarts: 0,
     cacheDrops: 0,
@@ -217,6 +220,9 @@ export function createFakeRouter(current = ''): FakeRouter {
     },
     setAddress(url) {
       router.addresses.push(url);
+    },
+    replaceAddress(url) {
+      router.replacedAddresses.push(url);
     },
     back() {
       router.backs++;
