@@ -49,6 +49,8 @@ export function settingsFor(ENV: Env, origin: string) {
     serverURL,
     /** The released app's server address; the code-version check always posts here. */
     productionServerURL: withSlash(text('PRODUCTION_SERVER_URL', serverURL)),
+    /** How long a request waits for its reply before it counts as a transport failure. */
+    requestTimeoutMs: Math.max(1000, Number(text('REQUEST_TIMEOUT_MS', '30000')) || 30000),
     /** The API client key of the Authorization header. */
     apiClientKey: text('API_CLIENT_KEY', '7e04d9a2c6b15f38a9d2e7c40b6f1a85'),
     /** Host of the bundle (`/final/`), the images (`/img/`) and link paths; empty = the page's own origin. */

@@ -35,7 +35,13 @@ export interface TransportResponse {
 export interface HttpClient {
   /** Default headers for POST requests; the request function sets them before every call. */
   defaults: { post: Record<string, string> };
-  post(url: string, body: string | FormData, headers?: Record<string, string>): Promise<TransportResponse>;
+  /** `signal` aborts the exchange (the request function's time-out); the promise then rejects. */
+  post(
+    url: string,
+    body: string | FormData,
+    headers?: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<TransportResponse>;
 }
 
 /** The one loading overlay of the app. Not counted: the first `hide` hides it. */

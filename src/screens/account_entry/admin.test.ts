@@ -21,6 +21,15 @@ const before = {
   [K.session]: 'old-session',
 };
 
+const linkReply = {
+  status: 'success',
+  user: { ID: 30104, meta: { skipRefer: '' } },
+  email: 'link@pelora.test',
+  hash: 'h-30104',
+  token: 't',
+  secret_key: 's',
+};
+
 describe('link sign-in', () => {
   it('replaces whatever the device held with the link account and opens home', async () => {
     const t = createTestContext({
@@ -28,14 +37,7 @@ describe('link sign-in', () => {
       params: { refer: 'link@pelora.test', hash: 'code-1' },
       store: before,
     });
-    t.transport.on('login', {
-      status: 'success',
-      user: { ID: 30104, meta: { skipRefer: '' } },
-      email: 'link@pelora.test',
-      hash: 'h-30104',
-      token: 't',
-      secret_key: 's',
-    });
+    t.transport.on('login', linkReply);
     adminCtrl(t.ctx).confirmSwitch();
     await t.settle();
     expect(t.transport.callsOf('login')[0].fields).toMatchObject({
@@ -55,21 +57,13 @@ describe('link sign-in', () => {
   });
 
   it('asks a signed-in person first: Cancel changes nothing and opens home, confirming signs the link in', async () => {
-    const reply = {
-      status: 'success',
-      user: { ID: 30104, meta: { skipRefer: '' } },
-      email: 'link@pelora.test',
-      hash: 'h-30104',
-      token: 't',
-      secret_key: 's',
-    };
     for (const choice of ['cancel', 'confirm'] as const) {
       const t = createTestContext({
         name: 'admin',
         params: { refer: 'link@pelora.test', hash: 'c' },
         store: before,
       });
-      t.transport.on('login', reply);
+      t.transport.on('login', linkReply);
       const vm = adminCtrl(t.ctx);
       await t.settle();
       expect(vm.switchPopup, choice).toBe(true);

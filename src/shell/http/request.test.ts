@@ -307,6 +307,35 @@ describe('transport failure', () => {
     expect(t.alerts.shown).toEqual([]);
   });
 
+  it('a reply that does not come within the time limit takes the same road; a late one reaches no callback', async () => {
+    vi.useFakeTimers();
+    try {
+      const late = deferred<Reply>();
+      let aborted: AbortSignal | undefined;
+      t.transport.on('get_user', (_fields, sent) => {
+        aborted = sent.signal;
+        return late.promise;
+      });
+      const failure = vi.fn();
+      const { screen, success } = call(null, { failure });
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(t.overlay.visible).toBe(true);
+      expect(errors).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settings.requestTimeoutMs).toBe(30_000);
+      expect(t.overlay.visible).toBe(false);
+      expect(errors.mock.calls.map((c) => c[0])).toEqual(['Gists error']);
+      expect(aborted?.aborted).toBe(true);
+      late.resolve({ status: 'success' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(success).not.toHaveBeenCalled();
+      expect(failure).not.toHaveBeenCalled();
+      expect(screen.is_loading).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('writes the status and the body with every credential redacted', async () => {
     t.transport.onHttp('get_user', 502, JSON.stringify(signInReply));
     call(null);

@@ -85,6 +85,24 @@ function isReply(value: unknown): value is Reply {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Runs one exchange under a time limit: when it passes, the signal aborts the exchange and the
+ * result rejects, whether or not the client listens, so a stalled reply takes the
+ * transport-failure road and a late one reaches no callback.
+ */
+export function withTimeout<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`No reply within ${ms} ms`);
+      controller.abort(error);
+      reject(error);
+    }, ms);
+  });
+  return Promise.race([exchange(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
 export function httpRequest(
   screen: ScreenScope,
   client: HttpClient,
@@ -100,7 +118,9 @@ export function httpRequest(
   let body = '';
   const run = async () => {
     setRequestHeaders(client);
-    const response = await client.post(settings.serverURL + action, encodeForm(requestRecord(data ?? {})));
+    const response = await withTimeout(settings.requestTimeoutMs, (signal) =>
+      client.post(settings.serverURL + action, encodeForm(requestRecord(data ?? {})), undefined, signal),
+    );
     status = response.status;
     body = response.body;
     if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);

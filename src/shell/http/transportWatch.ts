@@ -18,14 +18,17 @@ export function watchTransport(client: HttpClient, onLost: () => void): HttpClie
   return {
     // Shared by reference: the request function sets the headers on the client it is given.
     defaults: client.defaults,
-    post(url, body, headers) {
-      return client.post(url, body, headers).then(
+    post(url, body, headers, signal) {
+      // A time-out ends the exchange even with a client that does not listen to the signal.
+      signal?.addEventListener('abort', onLost, { once: true });
+      return client.post(url, body, headers, signal).then(
         (response) => {
+          signal?.removeEventListener('abort', onLost);
           if (response.status < 200 || response.status > 299 || !isReplyObject(response.body)) onLost();
           return response;
         },
         (error: unknown) => {
-          onLost();
+          if (!signal?.aborted) onLost();
           throw error;
         },
       );

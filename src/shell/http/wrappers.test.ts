@@ -56,7 +56,8 @@ describe('action wrappers', () => {
     http.upgradeAgent({}, t.transport, null, null, { card_id: 'c1' });
     http.wp_upgradeAgent({}, t.transport, null, null, { card_id: 'c1' });
     await t.settle();
-    expect(post.mock.calls[0]).toEqual(post.mock.calls[1]);
+    // Each exchange has its own time-out signal; what is sent is the same.
+    expect(post.mock.calls[0].slice(0, 3)).toEqual(post.mock.calls[1].slice(0, 3));
     expect(t.transport.actions()).toEqual(['upgrade_agent', 'upgrade_agent']);
   });
 });

@@ -39,6 +39,8 @@ export interface RecordedCall {
   fields: Record<string, string>;
   /** The raw body when it was a multipart form (document upload). */
   form?: FormData;
+  /** The request function's time-out signal for this exchange. */
+  signal?: AbortSignal;
 }
 
 /** A scripted answer: a reply, or a function of the posted fields giving one (or a promise of one). */
@@ -127,8 +129,9 @@ export function createTransport(): ScriptedTransport {
     actions() {
       return calls.map((c) => c.action);
     },
-    async post(url, body): Promise<TransportResponse> {
+    async post(url, body, _headers, signal): Promise<TransportResponse> {
       const call: RecordedCall = { action: actionOf(url), fields: fieldsOf(body) };
+      if (signal) call.signal = signal;
       if (typeof body !== 'string') call.form = body;
       calls.push(call);
       const script = scripts.get(call.action);
