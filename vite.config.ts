@@ -19,6 +19,8 @@ import {
 import { benchPadding } from './bench/padding';
 import { pagePolicy } from './build/pagePolicy';
 import { settingsFor } from './src/shell/settings';
+import { insertStartFrame, renderStartFrame } from './build/startFrame';
+import { START_FRAME_ID, START_FRAME_OFF_CLASS, START_FRAME_STYLE_ID } from './src/shell/start/startFrame';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +29,12 @@ const SCRIPT = 'final/final.js';
 const STYLESHEET = 'final/final.css';
 // The oldest web views the native shell supports.
 const TARGET = ['chrome60', 'safari14'];
+// No component uses the options API: leaving it out makes the bundle smaller and its start quicker.
+const VUE_FLAGS = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
 
 function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -96,7 +104,18 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
           ...manifestHints(config.script),
           `<script>${loader}</script>`,
         ].join('\n    ');
-        return page.replace('<!-- final bundle -->', tags);
+        page = page.replace('<!-- final bundle -->', tags);
+        // The first frame, painted before the bundle has arrived.
+        const frame = await renderStartFrame({
+          root: fileURLToPath(new URL('.', import.meta.url)),
+          define: { ...VUE_FLAGS, 'import.meta.env.PELORA_BUNDLE_SIGNING_KEY': 'undefined' },
+          assetBase: at(''),
+        });
+        return insertStartFrame(page, frame, {
+          frame: START_FRAME_ID,
+          style: START_FRAME_STYLE_ID,
+          off: START_FRAME_OFF_CLASS,
+        });
       },
     },
     // Integrity is taken from the files as written: later build steps may still change a chunk.
@@ -138,12 +157,7 @@ export default defineConfig(({ mode }) => {
       // `npm run bench` only: the padded build, with code the bundle carries but never calls.
       ...(env.PELORA_BENCH_PADDING_KB ? [benchPadding(Number(env.PELORA_BENCH_PADDING_KB))] : []),
     ],
-    // No component uses the options API: leaving it out makes the bundle smaller and its start quicker.
-    define: {
-      __VUE_OPTIONS_API__: 'false',
-      __VUE_PROD_DEVTOOLS__: 'false',
-      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    },
+    define: VUE_FLAGS,
     envPrefix: 'PELORA_',
     // Relative addresses: the same build works from any static host and from a phone's web view.
     base: './',

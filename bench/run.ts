@@ -67,7 +67,7 @@ interface StartRun {
 }
 
 /** The first screen, as the page first shows it (its static frame) or as the app built it. */
-const FIRST_FRAME = `document.querySelector('[data-start-frame], #content[data-screen="preview"] [data-state="preview"]')`;
+const FIRST_FRAME = `document.querySelector('#start-frame .home-layout, #content[data-screen="preview"] [data-state="preview"]')`;
 const SCREEN_BUILT = `document.querySelector('#content[data-screen="preview"] [data-state="preview"]')`;
 /** The screen's first loads are in: the banner placeholder has given way. */
 const SETTLED = `(${SCREEN_BUILT} && !document.querySelector('[data-test="banner-placeholder"]'))`;

@@ -17,6 +17,7 @@ import { qrStart, qrStop } from '@/shell/services/qr';
 import { directives } from './common/directives';
 import { markStart } from '@/shell/start/startMarks';
 import { afterNextPaint } from '@/shell/start/afterPaint';
+import { takeOverStartFrame } from '@/shell/start/startFrame';
 import { onLogoutReply } from '@/shell/http/logoutReply';
 import { signOut } from '@/shell/services/signOut';
 
@@ -61,6 +62,8 @@ export async function start(vault: ProtectedBackend): Promise<void> {
   // The first screen's view is built in the update that follows the first navigation.
   await nextTick();
   markStart('screen-ready');
+  // The page's first frame gives way to the screen once that is in place.
+  void appRouter.settled().then(() => takeOverStartFrame());
   // Benchmark builds only: the benchmark opens screens by state name.
   if (import.meta.env.PELORA_BENCH === '1')
     (window as unknown as Record<string, unknown>).peloraBench = { router: appRouter };

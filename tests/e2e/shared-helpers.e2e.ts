@@ -43,7 +43,7 @@ async function withHelpers(address = '#/preview') {
 describe('shared helpers in Chromium', () => {
   it('the landing body fills the window between its bars, and follows a resize', async () => {
     await app.openApp('#/preview');
-    const body = app.page.locator('.landing-body');
+    const body = app.page.locator('.home-body');
     const expected = () =>
       app.page.evaluate(() => {
         const outer = (cls: string) => {

@@ -20,6 +20,8 @@ function page(key: string, release?: number): Document {
   doc.head.innerHTML =
     `<meta name="pelora-bundle-key" content="${key}">` +
     (release === undefined ? '' : `<meta name="pelora-bundle-release" content="${release}">`);
+  // The first frame the build writes into the page.
+  doc.body.innerHTML = '<div id="start-frame"></div><div id="app"></div>';
   return doc;
 }
 
@@ -54,6 +56,8 @@ describe('page loader', () => {
       sheetIntegrity: SHEET_SRI,
     });
     expect(doc.getElementById('final_script')?.getAttribute('crossorigin')).toBe('anonymous');
+    // The app takes the first frame over once its screen is in place.
+    expect(doc.getElementById('start-frame')).not.toBeNull();
   });
 
   it('loads nothing when the manifest is re-signed by another key, tampered, unsigned or unreachable', async () => {
@@ -80,6 +84,8 @@ describe('page loader', () => {
       for (const hint of doc.querySelectorAll('link[rel="preload"]'))
         expect(hint.getAttribute('integrity'), name).toMatch(/^sha(256|384|512)-/);
       expect(log, name).toHaveBeenCalledOnce();
+      // No screen is shown, not even the first frame.
+      expect(doc.getElementById('start-frame'), name).toBeNull();
     }
   });
 
@@ -126,6 +132,7 @@ describe('page loader', () => {
     expect(ok).toBe(false);
     expect(host.requested).toEqual([]);
     expect(doc.querySelector('[role="alert"]')?.textContent).toBe(INSECURE_CONTEXT_TEXT);
+    expect(doc.getElementById('start-frame')).toBeNull();
     expect(doc.querySelectorAll('script, link').length).toBe(0);
   });
 

@@ -21,6 +21,7 @@ import {
   type FetchBytes,
   type ReleaseMemory,
 } from './bundleManifest';
+import { chooseStartFrame, dropStartFrame } from './startFrame';
 
 export interface LoaderConfig {
   /** Address of the bundle script, with its `?args=` query. */
@@ -37,6 +38,8 @@ export interface LoaderDeps {
   /** False outside a secure context (plain http from another host): WebCrypto is missing there. */
   isSecureContext: boolean;
   log(line: string): void;
+  /** The page's address fragment: it decides whether the first frame shows. */
+  hash: string;
 }
 
 /**
@@ -59,6 +62,7 @@ function defaults(): LoaderDeps {
     releases: deviceReleaseMemory(),
     isSecureContext: typeof window === 'undefined' || window.isSecureContext !== false,
     log: (line) => console.error(line),
+    hash: typeof location !== 'undefined' ? location.hash : '',
   };
 }
 
@@ -95,9 +99,11 @@ function preload(doc: Document, href: string, as: 'script' | 'style', integrity:
 export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps> = {}): Promise<boolean> {
   const d = { ...defaults(), ...deps };
   const { doc } = d;
+  chooseStartFrame(doc, d.hash);
   if (!d.isSecureContext || !d.subtle) {
     d.log('The app bundle was not loaded: the page is not in a secure context, so it cannot be checked.');
     await documentParsed(doc);
+    dropStartFrame(doc);
     sayInsecure(doc);
     settle(doc, 'refused');
     return false;
@@ -122,6 +128,9 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
     d.log(
       'The app bundle was not loaded: its manifest is missing, not signed by this app, or of an older release.',
     );
+    // No screen is shown then, not even the first frame.
+    await documentParsed(doc);
+    dropStartFrame(doc);
     settle(doc, 'refused');
     return false;
   }
@@ -145,7 +154,11 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
   script.src = config.script;
   script.setAttribute('integrity', scriptIntegrity);
   script.setAttribute('crossorigin', 'anonymous');
-  script.addEventListener('error', () => settle(doc, 'failed'));
+  // A bundle that cannot be fetched, or fails its integrity, runs nothing: the frame goes too.
+  script.addEventListener('error', () => {
+    dropStartFrame(doc);
+    settle(doc, 'failed');
+  });
   doc.head.appendChild(script);
   settle(doc, 'added');
   markStart('bundle-added');

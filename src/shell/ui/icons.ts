@@ -136,7 +136,7 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(SOURCES, name);
 }
 
-const SPRITE_ID = 'app-icons';
+export const SPRITE_ID = 'app-icons';
 const shapes = new Map<IconName, IconShape>();
 
 function attr(tag: string, name: string): string | undefined {
@@ -176,6 +176,11 @@ function sprite(): SVGSVGElement {
   svg.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
   document.body.prepend(svg);
   return svg;
+}
+
+/** The symbols of the named icons, for a sprite that the build writes into the page itself. */
+export function iconSymbols(names: readonly IconName[]): string {
+  return names.map((name) => symbolMarkup(`icon-${name}`, SOURCES[name]).markup).join('');
 }
 
 /** The icon's shape; its symbol is added to the page's sprite on first use. */

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { insertStartFrame, renderStartFrame } from './startFrame';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const IDS = { frame: 'start-frame', style: 'start-frame-style', off: 'start-frame-off' };
+
+describe('first frame of the page', () => {
+  it('is the shared top of the landing and home screens, rendered from the components with their own styles and icons', async () => {
+    const frame = await renderStartFrame({ root: ROOT, define: {}, assetBase: 'https://web.example/' });
+    const { html, css, sprite } = frame;
+    // The pieces both screens show above the fold, in their first state.
+    expect(html).toContain('class="homeTop"');
+    expect(html).toContain('banner-placeholder');
+    expect(html).toContain('I&#39;m Looking For');
+    expect(html.match(/class="menu-button"/g)).toHaveLength(8);
+    expect(html.match(/class="[^"]*\btab\b[^"]*"/g)).toHaveLength(5);
+    expect(html).toMatch(/class="current tab"[^>]*>(?:(?!<\/div>).)*Home/s);
+    // The live screen's test hooks are not copied into the page.
+    expect(html).not.toContain('data-test=');
+    // Every scoped element has its component's rules.
+    const scopes = new Set(html.match(/data-v-[0-9a-f]+/g));
+    expect(scopes.size).toBeGreaterThan(3);
+    for (const scope of scopes) expect(css, scope).toContain(`[${scope}]`);
+    expect(css).not.toContain('@font-face');
+    // Every icon drawn has its symbol in the sprite.
+    const used = new Set([...html.matchAll(/href="#(icon-[A-Za-z0-9]+)"/g)].map((m) => m[1]));
+    expect(used.size).toBeGreaterThan(5);
+    for (const id of used) expect(sprite, id).toContain(`<symbol id="${id}"`);
+  }, 120_000);
+
+  it('goes into the page: styles in the head, sprite first in the body, markup before the mount point', () => {
+    const page = '<html><head><title>t</title></head><body>\n<p>qr</p><div id="app"></div></body></html>';
+    const out = insertStartFrame(
+      page,
+      { html: '<div class="home-layout"></div>', css: '.a{}</style>', sprite: '<svg id="app-icons"></svg>' },
+      IDS,
+    );
+    const at = (text: string) => out.indexOf(text);
+    expect(at('<style id="start-frame-style">')).toBeLessThan(at('</head>'));
+    // A stylesheet cannot end the element early.
+    expect(out).not.toContain('.a{}</style>');
+    expect(at('<svg id="app-icons">')).toBeLessThan(at('<p>qr</p>'));
+    expect(at('<div id="start-frame" aria-hidden="true"><div class="home-layout">')).toBeLessThan(
+      at('<div id="app">'),
+    );
+    expect(() =>
+      insertStartFrame('<html><head></head><body></body></html>', { html: '', css: '', sprite: '' }, IDS),
+    ).toThrow(/#app/);
+  });
+});

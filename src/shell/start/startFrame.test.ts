@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chooseStartFrame,
+  showsStartFrame,
+  START_FRAME_ID,
+  START_FRAME_OFF_CLASS,
+  START_FRAME_STYLE_ID,
+  takeOverStartFrame,
+} from './startFrame';
+
+function pageWithFrame(): Document {
+  const doc = document.implementation.createHTMLDocument('page');
+  doc.head.innerHTML = `<style id="${START_FRAME_STYLE_ID}">.x{}</style>`;
+  doc.body.innerHTML = `<svg id="app-icons"></svg><div id="${START_FRAME_ID}"><div class="home-layout"></div></div><div id="app"></div>`;
+  return doc;
+}
+
+describe('first frame', () => {
+  it.each([
+    ['', true],
+    ['#', true],
+    ['#/', true],
+    ['#/preview', true],
+    ['#/preview?skipPage=1', true],
+    ['#/newHome', true],
+    ['#/login', false],
+    ['#/admin/abc123', false],
+    ['#/previewer', false],
+  ])('address %j shows the frame: %s', (hash, shown) => {
+    expect(showsStartFrame(hash)).toBe(shown);
+    const doc = pageWithFrame();
+    chooseStartFrame(doc, hash);
+    expect(doc.documentElement.classList.contains(START_FRAME_OFF_CLASS)).toBe(!shown);
+  });
+
+  it('stays until the bundle stylesheet has loaded, then goes with its styles; the sprite stays', async () => {
+    const doc = pageWithFrame();
+    const link = doc.createElement('link');
+    link.id = 'final_stylesheet';
+    link.rel = 'stylesheet';
+    doc.head.appendChild(link);
+    let done = false;
+    const takeover = takeOverStartFrame(doc).then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(doc.getElementById(START_FRAME_ID)).not.toBeNull();
+
+    link.dispatchEvent(new Event('load'));
+    await takeover;
+    expect(doc.getElementById(START_FRAME_ID)).toBeNull();
+    expect(doc.getElementById(START_FRAME_STYLE_ID)).toBeNull();
+    expect(doc.getElementById('app-icons')).not.toBeNull();
+    expect(doc.getElementById('app')).not.toBeNull();
+  });
+
+  it('a stylesheet that fails to load does not keep the frame up', async () => {
+    const doc = pageWithFrame();
+    const link = doc.createElement('link');
+    link.id = 'final_stylesheet';
+    doc.head.appendChild(link);
+    const takeover = takeOverStartFrame(doc);
+    link.dispatchEvent(new Event('error'));
+    await takeover;
+    expect(doc.getElementById(START_FRAME_ID)).toBeNull();
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The first frame: the build writes the static markup of what the landing and home screens share
+ * above the fold into the page (`#start-frame`, styled by `#start-frame-style`), so the page paints
+ * it before the bundle has arrived. It covers the app's mount point until the app's first screen
+ * is in place and the bundle's stylesheet applies; then it goes, in one step, and the screen below
+ * shows the same pixels. A page whose bundle never loads drops it too: no screen is shown then.
+ */
+export const START_FRAME_ID = 'start-frame';
+export const START_FRAME_STYLE_ID = 'start-frame-style';
+/** Set on the root element while the page opens on an address whose screen is not that frame. */
+export const START_FRAME_OFF_CLASS = 'start-frame-off';
+
+/**
+ * Whether the page's address opens on a screen that the frame shows: no address (the landing
+ * screen is the default), the landing screen or the home screen.
+ */
+export function showsStartFrame(hash: string): boolean {
+  const path = hash.replace(/^#/, '').split('?')[0];
+  if (path === '' || path === '/') return true;
+  const state = path.split('/')[1];
+  return state === 'preview' || state === 'newHome';
+}
+
+/**
+ * Run by the inline loader while the head is parsed, before the first paint: on an address that
+ * opens another screen, the frame is not shown at all.
+ */
+export function chooseStartFrame(doc: Document, hash: string): void {
+  if (!showsStartFrame(hash)) doc.documentElement.classList.add(START_FRAME_OFF_CLASS);
+}
+
+/** Removes the frame and its styles at once. */
+export function dropStartFrame(doc: Document = document): void {
+  doc.getElementById(START_FRAME_ID)?.remove();
+  doc.getElementById(START_FRAME_STYLE_ID)?.remove();
+  doc.documentElement.classList.remove(START_FRAME_OFF_CLASS);
+}
+
+/** Resolves once the bundle's stylesheet has loaded (or failed), at once when it has. */
+function stylesheetSettled(doc: Document): Promise<void> {
+  const link = doc.getElementById('final_stylesheet') as HTMLLinkElement | null;
+  if (!link || link.sheet) return Promise.resolve();
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Hands the page over from the frame to the app: called once the first screen is in the page.
+ * Without the bundle's stylesheet the screen would paint unstyled, so the frame waits for it.
+ */
+export async function takeOverStartFrame(doc: Document = document): Promise<void> {
+  if (!doc.getElementById(START_FRAME_ID)) return;
+  await stylesheetSettled(doc);
+  dropStartFrame(doc);
+}

@@ -1,0 +1,95 @@
+/**
+ * The page's first frame in Chromium: painted from the page alone while the bundle is still on
+ * its way, taken over by the landing screen in place, not shown on another screen's address, and
+ * gone with a bundle that is refused.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { useApp } from './harness';
+
+const app = useApp();
+
+/** Holds every request of the bundle script until the returned function is called. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/final\/final\.js/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const PIECES = ['.homeTop', '.banner-strip', '.search-box', '.menu-strip', '.bottomTabBar'];
+
+/** Where each shared piece sits, and how its text is drawn, under `root`. */
+function layoutOf(page: Page, root: string) {
+  return page.evaluate(
+    ({ root, pieces }) =>
+      pieces.map((piece) => {
+        const el = document.querySelector(`${root} ${piece}`);
+        if (!el) return { piece, missing: true };
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        return {
+          piece,
+          box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 2) / 2),
+          look: [s.backgroundColor, s.color, s.fontSize, s.fontFamily],
+        };
+      }),
+    { root, pieces: PIECES },
+  );
+}
+
+describe('first frame in Chromium', () => {
+  it('is painted before the bundle arrives, and the landing screen takes it over at the same places', async () => {
+    const { page } = app;
+    const release = await holdBundle(page);
+    await page.goto(`${app.sandbox.url}#/preview`);
+    const frame = page.locator('#start-frame');
+    await frame.waitFor({ state: 'visible' });
+    await expect.poll(() => frame.locator('.search-box').textContent()).toContain("I'm Looking For");
+    // The bundle has not run: no router view, nothing of the app.
+    expect(await page.locator('#content').count()).toBe(0);
+    const before = await layoutOf(page, '#start-frame');
+    expect(before.every((p) => !('missing' in p))).toBe(true);
+    // The menu strip's icons come from the page's own sprite.
+    const drawn = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('#start-frame .menu-strip use')).every((use) => {
+        const id = (use.getAttribute('href') ?? '').slice(1);
+        return id !== '' && document.getElementById(id)?.tagName === 'symbol';
+      }),
+    );
+    expect(drawn).toBe(true);
+
+    release();
+    await app.waitForScreen('preview');
+    await expect.poll(() => frame.count()).toBe(0);
+    expect(await layoutOf(page, '#content')).toEqual(before);
+    expect(await page.locator('#start-frame-style').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('is not shown when the address opens another screen', async () => {
+    const { page } = app;
+    const release = await holdBundle(page);
+    await page.goto(`${app.sandbox.url}#/login`);
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(await page.locator('#start-frame').isVisible()).toBe(false);
+    release();
+    await app.waitForScreen('login');
+    expect(await page.locator('#start-frame').count()).toBe(0);
+  });
+
+  it('goes when the bundle itself is refused: no screen shows', async () => {
+    const { page } = app;
+    // The file differs from the integrity its signed manifest names.
+    await page.route(/\/final\/final\.js/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.evil = 1;' }),
+    );
+    await page.goto(`${app.sandbox.url}#/preview`);
+    await page.waitForFunction(() => document.documentElement.getAttribute('data-bundle') === 'failed');
+    expect(await page.locator('#start-frame').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { evil?: number }).evil)).toBeUndefined();
+  });
+});
