@@ -45,7 +45,8 @@ describe('first frame in Chromium', () => {
   it('is painted before the bundle arrives, and the landing screen takes it over at the same places', async () => {
     const { page } = app;
     const release = await holdBundle(page);
-    await page.goto(`${app.sandbox.url}#/preview`);
+    // Not to the load event: that waits for the held bundle.
+    await page.goto(`${app.sandbox.url}#/preview`, { waitUntil: 'commit' });
     const frame = page.locator('#start-frame');
     await frame.waitFor({ state: 'visible' });
     await expect.poll(() => frame.locator('.search-box').textContent()).toContain("I'm Looking For");
@@ -73,8 +74,8 @@ describe('first frame in Chromium', () => {
   it('is not shown when the address opens another screen', async () => {
     const { page } = app;
     const release = await holdBundle(page);
-    await page.goto(`${app.sandbox.url}#/login`);
-    await page.waitForFunction(() => document.readyState === 'complete');
+    await page.goto(`${app.sandbox.url}#/login`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.locator('#start-frame').isVisible()).toBe(false);
     release();
     await app.waitForScreen('login');
