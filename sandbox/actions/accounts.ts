@@ -215,7 +215,12 @@ const forgot_password: ActionHandler = (req, ctx) => {
 };
 
 const get_user: ActionHandler = (req, ctx) => {
-  const target = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+  // A merchant's business account is a public profile: the branch page reads it.
+  const merchant = byId(ctx.state, req.fields.user_id);
+  const target =
+    merchant?.publicProfile === true && ctx.user
+      ? merchant
+      : actingAccount(ctx.state, ctx.user, req.fields.user_id);
   if (!target) return fail('User not found.');
   return { status: 'success', data: publicRecord(target) };
 };

@@ -3,6 +3,7 @@
  * online merchants. The landing screen calls all but the popup signed out.
  */
 import type { ActionHandler, HandlerTable, SandboxState } from '../types';
+import { favouriteBranches } from './merchant_pages';
 import { DEMO_POSITION, discoveryTables, type DiscoveryTables, type SeedCategory } from '../seed/discovery';
 
 function tables(state: SandboxState): DiscoveryTables {
@@ -93,6 +94,8 @@ export const handlers: HandlerTable = {
 
   get_nearby_branches: publicAction((req, ctx) => {
     const f = req.fields;
+    // A favourite list names its branches itself.
+    if (f.in !== undefined) return favouriteBranches(req, ctx);
     const hasPosition =
       f.latitude !== undefined && f.latitude !== '' && f.longitude !== undefined && f.longitude !== '';
     const lat = Number(hasPosition ? f.latitude : DEMO_POSITION.latitude);

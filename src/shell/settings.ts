@@ -57,6 +57,10 @@ export function settingsFor(ENV: Env, origin: string) {
     webHost: withoutSlash(text('WEB_HOST', '')),
     /** Host of referral links (`/users/<code>`) and of the sibling apps' link paths. */
     linkHost: withoutSlash(text('LINK_HOST', 'https://link.pelora.app')),
+    /** Host of the outside chat service's click-to-chat links (`https://<host>/<number>`). */
+    clickToChatHost: text('CLICK_TO_CHAT_HOST', 'wa.me'),
+    /** Host of the outside map service's search links (`https://<host>/maps/search/`). */
+    mapSearchHost: text('MAP_SEARCH_HOST', 'www.google.com'),
     /** The app's store listings behind the app-download popup's badges. */
     googlePlayURL: text('GOOGLE_PLAY_URL', 'https://play.google.com/store/apps/details?id=app.pelora.user'),
     appStoreURL: text('APP_STORE_URL', 'https://apps.apple.com/app/pelora/id1502948317'),

@@ -16,6 +16,7 @@ import {
   createBrowserAppLifecycle,
   createLocalCardPayment,
   createLocalCloudAuth,
+  createLocalDialer,
   createLocalFacebook,
   createLocalFileTransfer,
   createLocalGoogle,
@@ -42,6 +43,7 @@ import {
   webCamera,
   webClipboard,
   webDevice,
+  webDialer,
   webGeolocation,
   webKeyboard,
   webShare,
@@ -113,6 +115,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     clipboard: webClipboard,
     toast: webToast,
     browser: webBrowser,
+    dialer: local ? createLocalDialer() : webDialer,
     cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),
   };
 }

@@ -8,6 +8,7 @@ import type {
   AnalyticsService,
   AppLifecycleService,
   CloudAuthService,
+  DialerService,
   DeepLinkReport,
   DeepLinkService,
   DeviceFile,
@@ -194,6 +195,24 @@ export interface LocalPixel extends PixelService {
 export function createLocalPixel(): LocalPixel {
   const events: LocalPixel['events'] = [];
   return { events, track: (event, params) => void events.push(params ? { event, params } : { event }) };
+}
+
+export interface LocalDialer extends DialerService {
+  /** Every "tel:" link dialled, in order. */
+  readonly dialled: string[];
+}
+
+/** Local dialer (sandbox build): records the links it is given instead of calling. */
+export function createLocalDialer(): LocalDialer {
+  const dialled: string[] = [];
+  return {
+    dialled,
+    dial(link) {
+      if (!/^tel:\+?\d+$/.test(link)) return Promise.resolve(false);
+      dialled.push(link);
+      return Promise.resolve(true);
+    },
+  };
 }
 
 export interface LocalCloudAuth extends CloudAuthService {

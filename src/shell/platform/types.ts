@@ -415,6 +415,12 @@ export interface BrowserService {
   open(url: string, target?: BrowserTarget): Promise<boolean>;
 }
 
+/** The phone's dialer. */
+export interface DialerService {
+  /** Opens the dialer with a "tel:" link; anything else is refused (resolves false). */
+  dial(telLink: string): Promise<boolean>;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Card payments
 
@@ -473,5 +479,6 @@ export interface Platform {
   clipboard: ClipboardService;
   toast: ToastService;
   browser: BrowserService;
+  dialer: DialerService;
   cardPayment: CardPaymentService;
 }

@@ -4,6 +4,7 @@
  */
 import type {
   BrowserService,
+  DialerService,
   CameraService,
   ClipboardService,
   DeviceService,
@@ -56,6 +57,19 @@ export const webBrowser: BrowserService = {
     if (!isWebAddress(url)) return Promise.resolve(false);
     if (target === '_self') window.location.assign(url);
     else window.open(url, '_blank', 'noopener');
+    return Promise.resolve(true);
+  },
+};
+
+const TEL_LINK = /^tel:\+?\d+$/;
+
+/** The page hands a "tel:" link to the system (the dialer on a phone, the calling app elsewhere). */
+export const webDialer: DialerService = {
+  dial(link) {
+    if (!TEL_LINK.test(link)) return Promise.resolve(false);
+    const a = document.createElement('a');
+    a.href = link;
+    a.click();
     return Promise.resolve(true);
   },
 };
