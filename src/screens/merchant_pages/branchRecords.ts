@@ -4,6 +4,7 @@
  */
 import { settings } from '@/shell/settings';
 import { branchTitle } from '@/screens/discovery/nearestBranches';
+import { formatThreeDecimals, hasDistance } from '@/screens/discovery/distanceUnit';
 
 export const ADDRESS_PARTS = ['address_1', 'address_2', 'city', 'postal_code', 'state'] as const;
 export const WEBSITE_KEYS = ['website', 'website_2', 'website_3', 'website_4', 'website_5'] as const;
@@ -71,4 +72,9 @@ export function mapSearchLink(branchMeta: Meta): string {
 /** The "Branches" row's figure. */
 export function branchCountText(count: number): string {
   return count >= 100 ? '99+' : String(count);
+}
+
+/** "1,234.500 km": kilometres with three decimals whatever unit the shopper chose; '' without a distance. */
+export function kilometres(distance: unknown, unit: 'km' | 'KM'): string {
+  return hasDistance(distance) ? `${formatThreeDecimals(Number(distance))} ${unit}` : '';
 }
