@@ -55,8 +55,12 @@ describe('router in Chromium', () => {
   });
 
   it('resolves deep-link and parameter addresses as written, and sends near misses to the landing screen', async () => {
+    // Only the address counts here: the branch page's reads are held back, so the signed-out
+    // visit is not signed out by their replies.
+    await app.page.route('**/api/**', (route) => route.abort());
     await app.openApp('#/newMerchantShop/12/34');
     expect(await app.screenName()).toBe('newMerchantShop');
+    await app.page.unroute('**/api/**');
     for (const [address, state] of [
       ['#/newSignUp//spring', 'newSignUp'],
       ['#/admin/a/b', 'admin'],

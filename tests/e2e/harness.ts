@@ -95,6 +95,12 @@ export interface AppHarness {
   waitForScreen(state: string, timeout?: number): Promise<void>;
   /** Signs the demo shopper in through the sign-in screen and waits for the home screen. */
   signInAsDemo(): Promise<void>;
+  /** Fixes the device position the page reads (granting location access), or refuses access. */
+  setPosition(position: { latitude: number; longitude: number } | null): Promise<void>;
+  /** Waits for the alert popup and reads its title and body. */
+  readAlert(): Promise<{ title: string; body: string }>;
+  /** Closes the alert on display and waits until no alert is left. */
+  closeAlert(): Promise<void>;
   /** Posts to a test-only sandbox endpoint such as "require-version". */
   sandboxControl(endpoint: string, fields?: Record<string, string>): Promise<unknown>;
 }
@@ -187,6 +193,29 @@ export function useApp(): AppHarness {
       await page.locator('input[type="password"]').first().fill(DEMO_USER.password);
       await page.locator('[data-action="sign-in"], button[type="submit"]').first().click();
       await harness.waitForScreen('newHome', 15_000);
+    },
+
+    async setPosition(position) {
+      if (!position) {
+        await context.clearPermissions();
+        return;
+      }
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(position);
+    },
+
+    async readAlert() {
+      const popup = page.locator('[data-popup="alert"]');
+      await popup.waitFor({ state: 'visible', timeout: 10_000 });
+      return {
+        title: ((await popup.locator('.popup-title').textContent()) ?? '').trim(),
+        body: ((await popup.locator('.popup-body').textContent()) ?? '').trim(),
+      };
+    },
+
+    async closeAlert() {
+      await page.locator('[data-popup="alert"] button').first().click();
+      await page.locator('[data-popup="alert"]').waitFor({ state: 'detached', timeout: 10_000 });
     },
 
     async sandboxControl(endpoint, fields = {}) {

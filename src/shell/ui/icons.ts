@@ -62,6 +62,15 @@ import tabRetailOff from '@/assets/img/discovery/tab_retail_off.svg?raw';
 import tabRetailOn from '@/assets/img/discovery/tab_retail_on.svg?raw';
 import tabSettingsOff from '@/assets/img/discovery/tab_settings_off.svg?raw';
 import tabSettingsOn from '@/assets/img/discovery/tab_settings_on.svg?raw';
+import camera from '@/assets/img/merchant/camera.svg?raw';
+import call from '@/assets/img/merchant/call.svg?raw';
+import whatsapp from '@/assets/img/merchant/whatsapp.svg?raw';
+import message from '@/assets/img/merchant/message.svg?raw';
+import direction from '@/assets/img/merchant/direction.svg?raw';
+import arrowLeftWhite from '@/assets/img/merchant/arrow_left_white.svg?raw';
+import arrowRightWhite from '@/assets/img/merchant/arrow_right_white.svg?raw';
+import emptyResult from '@/assets/img/merchant/empty_result.svg?raw';
+import coverLoading from '@/assets/img/merchant/cover_loading.svg?raw';
 
 const SOURCES = {
   cameraFrame,
@@ -120,6 +129,15 @@ const SOURCES = {
   tabRetailOn,
   tabSettingsOff,
   tabSettingsOn,
+  camera,
+  call,
+  whatsapp,
+  message,
+  direction,
+  arrowLeftWhite,
+  arrowRightWhite,
+  emptyResult,
+  coverLoading,
 } as const;
 
 export type IconName = keyof typeof SOURCES;

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
+
+const app = useApp();
+const KL = { latitude: 3.1478, longitude: 101.6953 };
+
+async function openShop(id: number | string) {
+  await app.page.evaluate((a) => (location.hash = a), `#/newMerchantShop/${id}`);
+  await app.waitForScreen('newMerchantShop');
+}
+
+const favouriteTitles = () => app.page.locator('[data-test=favourite-row] .row-title').allTextContents();
+
+describe('retail merchant pages in Chromium', () => {
+  it('marks a branch as a favourite and finds it among the favourites', async () => {
+    await app.setPosition(KL);
+    await app.signInAsDemo();
+    await openShop(MERCHANT_SEED.midValleyBranchId);
+    const page = app.page;
+    await page.locator('[data-test=details]').waitFor();
+    expect(await page.locator('[data-test=shop-brand]').textContent()).toBe('Kopi Bangsar');
+    expect(await page.locator('[data-test=shop-branch]').textContent()).toBe('Mid Valley');
+    await page.getByRole('button', { name: 'Add to favorites' }).click();
+    expect(await app.readAlert()).toEqual({ title: 'Kopi Bangsar Mid Valley', body: 'Added to favorites' });
+    await app.closeAlert();
+    await page.getByRole('button', { name: 'Remove from favorites' }).waitFor();
+
+    await page.evaluate(() => (location.hash = '#/bookmarks'));
+    await app.waitForScreen('bookmarks');
+    await page.locator('[data-test=favourite-row]').first().waitFor();
+    // The demo shopper's two favourites, then the new one at the end.
+    expect(await favouriteTitles()).toEqual(['Kopi Bangsar', 'Urban Threads', 'Kopi Bangsar Mid Valley']);
+    expect(await page.locator('[data-test=favourite-row] .row-distance').first().textContent()).toMatch(
+      /^\d+\.\d{3} KM$/,
+    );
+  });
+
+  it("shows the head office's page with its gallery and leads to the brand's branches and the map", async () => {
+    await app.setPosition(KL);
+    await app.signInAsDemo();
+    await openShop(MERCHANT_SEED.hqBranchId);
+    const page = app.page;
+    await page.locator('[data-test=details]').waitFor();
+    expect(await page.locator('[data-test=shop-branch]').count()).toBe(0);
+    expect(await page.locator('[data-test=websites] a').allTextContents()).toEqual([
+      'kopibangsar.example.com/menu?from=https://pelora.app',
+      'kopibangsar.example.com',
+      'shop.kopibangsar.example.com',
+    ]);
+    expect((await page.locator('[data-test=picture-badge]').textContent())?.trim()).toBe('4');
+    await page.locator('[data-test=cover]').click();
+    await page.locator('[data-test=gallery-counter]').filter({ hasText: '1 of 4' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Previous' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-test=gallery-counter]').filter({ hasText: '2 of 4' }).waitFor();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.locator('[data-test=gallery]').waitFor({ state: 'detached' });
+
+    await page.locator('[data-test=branches-row]').click();
+    await app.waitForScreen('moreBranches');
+    await page.locator('[data-test=branches-title]').filter({ hasText: 'Branches Kopi Bangsar' }).waitFor();
+    const rows = page.locator('[data-test=branch-row]');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(4);
+    const hidden = rows.filter({ hasText: 'Damansara' });
+    expect(await hidden.locator('.row-address').count()).toBe(0);
+    expect(await rows.filter({ hasText: 'Mid Valley' }).locator('.row-distance').textContent()).toMatch(
+      /^\d+\.\d{3} km$/,
+    );
+    await rows.filter({ hasText: 'Mid Valley' }).click();
+    await app.waitForScreen('newMerchantShop');
+    await page.locator('[data-test=shop-branch]').filter({ hasText: 'Mid Valley' }).waitFor();
+    await page.goBack();
+    await app.waitForScreen('moreBranches');
+    await page.getByRole('button', { name: 'Map' }).click();
+    await app.waitForScreen('map');
+  });
+
+  it('shows the server message for an unknown branch, and the empty search text among the favourites', async () => {
+    await app.signInAsDemo();
+    await openShop(999999);
+    expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'This merchant could not be found.' });
+    await app.closeAlert();
+    expect(await app.page.locator('[data-test=details-loading]').count()).toBe(1);
+
+    await app.page.evaluate(() => (location.hash = '#/bookmarks'));
+    await app.waitForScreen('bookmarks');
+    await app.page.locator('[data-test=favourite-row]').first().waitFor();
+    const search = app.page.getByRole('searchbox');
+    await search.fill('no such shop');
+    await search.press('Enter');
+    await app.page.getByText("There's no shop in your search result").waitFor();
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await app.page.locator('[data-test=favourite-row]').first().waitFor();
+    expect(await favouriteTitles()).toHaveLength(2);
+  });
+
+  it('shows a week of business hours, and the entry state for no branch', async () => {
+    await app.signInAsDemo();
+    await app.page.evaluate(() => (location.hash = '#/bussHour'));
+    await app.waitForScreen('bussHour');
+    expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'This merchant could not be found.' });
+    await app.closeAlert();
+    expect(await app.page.locator('[data-test^=day-]').count()).toBe(7);
+    expect(await app.page.locator('[data-test=zone]').textContent()).toMatch(/^ GMT[+-]\d\d:\d\d \S+$/);
+  });
+});
