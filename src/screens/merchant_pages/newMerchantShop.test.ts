@@ -118,7 +118,6 @@ describe('branch page', () => {
       count: [vm.branchCount, vm.branchCountText],
       images: vm.allImages,
       sites: vm.websites.map((w) => w.text),
-      rewards: [vm.rewardFlag('has_olvane'), vm.rewardFlag('has_cashback'), vm.rewardFlag('has_token')],
     }).toEqual({
       header: ['Kopi', ''],
       company: 'Kopi Sdn Bhd',
@@ -126,7 +125,6 @@ describe('branch page', () => {
       count: [3, '3'],
       images: ['cover.png', 'p1.png', 'p2.png'],
       sites: ['a.example/?r=https://b.example', 'c.example'],
-      rewards: [true, false, false],
     });
   });
 
@@ -164,7 +162,7 @@ describe('branch page', () => {
     const vm = open(t);
     await t.settle();
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'This merchant could not be found.' }]);
-    expect([vm.hasRecords, vm.isCounted, vm.rewardFlag('has_olvane')]).toEqual([false, false, false]);
+    expect([vm.hasRecords, vm.isCounted, vm.company]).toEqual([false, false, null]);
     expect(t.transport.actions().filter((a) => a !== 'get_user')).toEqual(['get_post_by_id']);
     expect(track).not.toHaveBeenCalled();
   });

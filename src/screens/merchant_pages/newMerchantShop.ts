@@ -95,9 +95,6 @@ export function newMerchantShopCtrl(ctx: ScreenContext) {
     get phone(): string {
       return phoneDigits(vm.branch?.meta, vm.company?.meta);
     },
-    rewardFlag(flag: 'has_olvane' | 'has_cashback' | 'has_token'): boolean {
-      return vm.company?.meta[flag] === '1';
-    },
 
     displayImages() {
       if (!vm.allImages.length) return;
