@@ -110,7 +110,7 @@ describe('favourite branches view', () => {
     expect(w.find('.register').text()).toBe('Register As Merchant');
     expect(w.find('input').attributes('placeholder')).toBe("I'm looking for...");
     await w.find('input').setValue('x');
-    expect(w.find('.cancel-search').text()).toBe('Cancel');
+    expect(w.find('[data-test=search-cancel]').text()).toBe('Cancel');
     expect(w.find('[data-test=empty-state]').text()).toContain("There's no shop in your search result");
     const ios = favourites('ios');
     await flushPromises();
