@@ -168,6 +168,10 @@ const PARAMS: Record<string, Params> = {
     ['title', 'Category'],
   ],
   newFilter: [['category_id', 0]],
+  newHome: [
+    ['sms_verify', true],
+    ['email_verify', true],
+  ],
   newNearby: [
     ['backTitle', ''],
     ['deeplink_id', ''],

@@ -1,0 +1,44 @@
+/**
+ * The home screen's dispatch of a stored deep-link path ("state" or "state/id"). The path waits
+ * in the device store from the link or the tapped notification until home is shown; it is taken
+ * once, and only a registered screen opens, with the id only where the screen declares one.
+ */
+import type { AppRouter, ScreenParams } from '@/shell/types';
+import { platform } from '@/shell/platform';
+import { screenEntry } from '@/shell/router/registry';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+
+export interface DeepLinkTarget {
+  state: string;
+  params: ScreenParams;
+}
+
+/** The screen a path opens, or null when its first piece names no registered screen. */
+export function deepLinkTarget(path: string): DeepLinkTarget | null {
+  const [state, id] = path.split('/');
+  const entry = screenEntry(state);
+  if (!entry) return null;
+  const takesId = entry.params.some(([name]) => name === 'deeplink_id');
+  return { state, params: id && takesId ? { deeplink_id: id } : {} };
+}
+
+/** Links and tapped notifications reach the app only where one of the two services is present. */
+export function deepLinksArrive(): boolean {
+  return platform.deepLinks.available || platform.push.available;
+}
+
+/**
+ * Takes the stored path (the link's before the notification's), removes both keys, and opens
+ * the named screen. Returns the target opened, or null.
+ */
+export function deepLinkReceiver(router: Pick<AppRouter, 'go'>): DeepLinkTarget | null {
+  if (!deepLinksArrive()) return null;
+  const path = store.get(K.deeplink_path) || store.get(K.deeplink_path_noti) || '';
+  if (!path) return null;
+  store.remove(K.deeplink_path);
+  store.remove(K.deeplink_path_noti);
+  const target = deepLinkTarget(path);
+  if (target) router.go(target.state, target.params);
+  return target;
+}

@@ -1,0 +1,99 @@
+/**
+ * What the home screen loads for the acting account once it is known: the redeem-fast used-time
+ * hand-over, the banners, the system message thread and the push id (`completed`), and the
+ * notification badge with the new-user flag (`getList`). Each request names the acting account.
+ */
+import type { ScreenContext } from '@/shell/router/screen';
+import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
+import {
+  wp_getList_notifications,
+  wp_getRorarozedeDetails,
+  wp_get_tasks,
+  wp_initPeloraMessage,
+  wp_updateUser,
+} from '@/shell/http/wrappers';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import { takeUsedTime, usedTimeToUpload } from '@/shell/services/usedTime';
+import { getBanners, type BannerState } from './banners';
+
+export type BadgeState = {
+  total_notification: number;
+  is_loading_noti: boolean;
+  new_user: boolean | undefined;
+};
+
+export function badgeState(): BadgeState {
+  return { total_notification: 0, is_loading_noti: true, new_user: undefined };
+}
+
+/** Read rows that still wait on the shopper count towards the badge like unread ones. */
+const WAITING_STATUSES = new Set(['claim_now', 'refund_requested', 'rejected']);
+
+/** The badge number of a `get_list_notifications` list. */
+export function countNotifications(rows: unknown): number {
+  if (!Array.isArray(rows)) return 0;
+  let total = 0;
+  for (const row of rows as Array<{ is_read?: unknown; progress_status?: unknown } | null>) {
+    const read = String(row?.is_read ?? '');
+    if (read === '0' || (read === '1' && WAITING_STATUSES.has(String(row?.progress_status ?? '')))) total++;
+  }
+  return total;
+}
+
+/** The notification badge's text: "9+" above 8, the number from 1, nothing at 0. */
+export function notificationBadge(total: number): string {
+  if (total > 8) return '9+';
+  return total > 0 ? String(total) : '';
+}
+
+/** The live-chat badge's text: "9+" above 9, the number from 1, nothing otherwise. */
+export function liveChatBadge(count: number | null | undefined): string {
+  if (!count || count <= 0) return '';
+  return count > 9 ? '9+' : String(count);
+}
+
+/** The badge and the new-user banner of the acting account; both requests run side by side. */
+export function getList(ctx: ScreenContext, vm: BadgeState & ScreenScope, acting: UserRecord): void {
+  const fields = { user_id: acting.ID };
+  wp_getList_notifications(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+    vm.total_notification = countNotifications(reply.data);
+    vm.is_loading_noti = false;
+  });
+  wp_get_tasks(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+    vm.new_user = reply.is_new_user === true;
+  });
+}
+
+type CompletedHost = BannerState & ScreenScope & { currentUser: UserRecord | null };
+
+/** The acting account's follow-up loads; the four parts run side by side. */
+export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRecord): void {
+  const id = acting.ID;
+
+  wp_getRorarozedeDetails(vm, ctx.client, null, ctx.alerts, { user_id: id, user_type: 'peloraU' }, () => {
+    const stored = takeUsedTime(id);
+    if (stored === undefined) return;
+    const upload = usedTimeToUpload(stored, acting.meta?.redeem_fast_timer_u);
+    if (upload !== null) {
+      const meta = JSON.stringify({ redeem_fast_timer_u: upload });
+      wp_updateUser(vm, ctx.client, null, ctx.alerts, { user_id: id, meta }, (reply: Reply) => {
+        const record = reply.data as UserRecord | undefined;
+        // Only a record of the same account replaces it, and only while it still acts.
+        if (record && String(record.ID) === String(id) && String(vm.currentUser?.ID) === String(id))
+          vm.currentUser = { ...record, meta: record.meta ?? {} };
+      });
+    }
+    ctx.root.stopTimer();
+  });
+
+  getBanners(ctx, vm, id);
+
+  wp_initPeloraMessage(vm, ctx.client, null, null, { user_id: id });
+
+  const pushId = store.get(K.pushNotificationId);
+  if (pushId) {
+    const meta = JSON.stringify({ user_pushNotificationId: pushId });
+    wp_updateUser(vm, ctx.client, null, ctx.alerts, { user_id: id, meta });
+  }
+}

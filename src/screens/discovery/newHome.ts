@@ -1,0 +1,288 @@
+/**
+ * The home screen: who is signed in and as which account, the ways into every area, the online
+ * merchants and the nearest branches; on each entry the housekeeping of a signed-in app (code
+ * version, popup, deletion alert, acting account, used-time hand-over, push id, badge, holidays,
+ * a waiting deep link).
+ */
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { Reply, ScreenParams, ScreenScope, UserRecord } from '@/shell/types';
+import { wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
+import { platform, platformId } from '@/shell/platform';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
+import { checkCodeVersion } from '@/shell/start/codeVersion';
+import { crisp_register, openLiveChat } from '@/shell/services/liveChat';
+import { signOut } from '@/shell/services/signOut';
+import { translate } from '@/shell/translate';
+import { redirectHref } from '@/common/helpers';
+import { isEmpty } from '@/common/filters';
+import { installPublicHolidays } from '@/common/businessDays';
+import { deletionDates } from '@/screens/account_entry/deletion';
+import { slideroptions, type Banner } from './banners';
+import { closePopup, getPopup } from './popupAdvertisement';
+import type { PopupAdvertisement } from './popupRule';
+import { followTarget, goToPage, openBrowser } from './serverNavigation';
+import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { nearestBranchesState, useNearestBranches } from './nearestBranches';
+import { selectMerchant } from './selectMerchant';
+import { deepLinkReceiver } from './deepLink';
+import { badgeState, completed, getList, liveChatBadge, notificationBadge } from './homeLoads';
+import {
+  accountState,
+  getCompanies,
+  getMyRoles,
+  goCreateBiz,
+  sameAccount,
+  settleActingAccount,
+  switchCompany,
+  switchRows,
+  type SwitchRow,
+} from './actingAccount';
+import { headerView, menuCard, verifyBanner, type HeaderView, type MenuCard } from './homeView';
+import type { MenuItem, TabItem } from './ui/menu';
+
+const HOME_STATUS_BAR = '#007AFF';
+const DISPATCH_DELAY_MS = 1000;
+const SPLASH_DELAY_MS = 2000;
+const RESUME_DELAY_MS = 500;
+
+/** Where each menu-strip button leads; the QR code and the pocket have handlers of their own. */
+const MENU_STATES: Record<Exclude<MenuItem, 'qr' | 'pocket'>, string> = {
+  luckyDraw: 'luckyDraw',
+  voucher: 'voucher',
+  retail: 'newPlaces',
+  online: 'onlineShopList',
+  redeem: 'roraroZede',
+  referral: 'myReferrals',
+};
+
+export const TAB_STATES: Record<TabItem, string> = {
+  home: 'newHome',
+  retail: 'newPlaces',
+  online: 'onlineShopList',
+  message: 'messages',
+  settings: 'newSettings',
+};
+
+const pendingDeletion = (user: UserRecord | null): boolean => !!user && !isEmpty(user.meta?.deleteAccount);
+
+export function newHomeCtrl(ctx: ScreenContext) {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, fn: () => void) => {
+    const handle = setTimeout(() => {
+      timers.delete(handle);
+      fn();
+    }, ms);
+    timers.add(handle);
+  };
+  const chat = platform.liveChat;
+  const readChatCount = () => {
+    if (chat.hasQueue()) vm.liveChatCount = chat.unreadCount();
+  };
+
+  // Server lists are replaced whole; the screen tracks the replacement, not the entries.
+  let banners: Banner[] = markRaw([]);
+  let merchants: OnlineMerchantSummary[] = markRaw(merchantPlaceholders());
+  const base = {
+    userId: store.get(K.userId) ?? '',
+    ...accountState(),
+    get merchants(): OnlineMerchantSummary[] {
+      return merchants;
+    },
+    set merchants(list: OnlineMerchantSummary[]) {
+      merchants = markRaw(list);
+    },
+    ...nearestBranchesState(),
+    get banners(): Banner[] {
+      return banners;
+    },
+    set banners(list: Banner[]) {
+      banners = markRaw(list);
+    },
+    swiper: undefined as boolean | undefined,
+    slideroptions,
+    adv: null as PopupAdvertisement | null,
+    promotePopup: false,
+    ...badgeState(),
+    liveChatCount: null as number | null,
+    browserPopup: false,
+    platform: platformId(),
+    windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+
+    // What the view shows, worked out from the state above.
+    get header(): HeaderView {
+      return headerView(vm);
+    },
+    get card(): MenuCard {
+      return menuCard(vm);
+    },
+    get verification(): string {
+      return verifyBanner(vm);
+    },
+    get rows(): SwitchRow[] {
+      return switchRows(vm);
+    },
+    get notificationBadge(): string {
+      return notificationBadge(vm.total_notification);
+    },
+    get liveChatBadge(): string {
+      return liveChatBadge(vm.liveChatCount);
+    },
+
+    init() {
+      void checkCodeVersion();
+      vm.checkBrowser();
+      vm.getPopup();
+      vm.getCategory();
+      wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: vm.userId }, (reply: Reply) => {
+        const person = reply.data as UserRecord | undefined;
+        if (!person || person.ID === undefined || person.ID === null) return;
+        vm.user = { ...person, meta: person.meta ?? {} };
+        if (pendingDeletion(vm.user)) showDeletionAlert(vm.user);
+        else {
+          store.set(K.userId, String(person.ID));
+          crisp_register(vm.user);
+          vm.getCompanies();
+          settleActingAccount(ctx, vm, vm.user, (_acting, fromStored) => {
+            if (fromStored) {
+              vm.getList();
+              ctx.root.stopTimer();
+              vm.completed();
+            } else {
+              vm.completed();
+              vm.getList();
+            }
+          });
+        }
+        later(DISPATCH_DELAY_MS, () => {
+          vm.deepLinkReceiver();
+          readChatCount();
+        });
+      });
+    },
+    checkBrowser() {
+      if (platformId() !== 'browser' || store.get(K.browserPopupTrigger) !== '1') return;
+      store.remove(K.browserPopupTrigger);
+      vm.browserPopup = true;
+    },
+    closeBrowserPopup() {
+      vm.browserPopup = false;
+    },
+    getPopup: () => getPopup(ctx, vm),
+    closePopup: () => closePopup(vm),
+    followPopup: (adv: PopupAdvertisement) => {
+      closePopup(vm);
+      followTarget(ctx.router, adv);
+    },
+    followBanner: (banner: Banner) => followTarget(ctx.router, banner),
+    getCompanies() {
+      if (vm.user) getCompanies(ctx, vm, vm.user, () => vm.getOnlineMerchants());
+    },
+    getMyRoles() {
+      if (vm.user) getMyRoles(ctx, vm, vm.user);
+    },
+    getOnlineMerchants: () => getOnlineMerchants(ctx, vm),
+    completed() {
+      if (vm.currentUser) completed(ctx, vm, vm.currentUser);
+    },
+    getList() {
+      if (vm.currentUser) getList(ctx, vm, vm.currentUser);
+    },
+    selectMerchant: (id: unknown, isEventbrite: unknown) =>
+      selectMerchant(ctx.router, id as string | number | undefined, isEventbrite),
+    triggerNav() {
+      vm.showNav = !vm.showNav;
+    },
+    verifyNow() {
+      const meta = vm.user?.meta ?? {};
+      if (String(meta.sms_verify ?? '') !== '2') ctx.router.go('phoneVerification');
+      else if (String(meta.email_verify ?? '') !== '2') ctx.router.go('emailVerification');
+    },
+    goCreateBiz: () => goCreateBiz(ctx),
+    switchCompany(account: { ID: number | string }, role?: string) {
+      switchCompany(ctx, vm, account, role, () => vm.getList());
+    },
+    redeem_invite: () => ctx.router.go('newInvite'),
+    openPocket() {
+      void ctx.router
+        .dropCachedScreens()
+        .catch(() => undefined)
+        .then(() => ctx.router.go('pocket', {}, { reload: true }));
+    },
+    openBrowser: (url: unknown) => openBrowser(url),
+    goToPage: (state: unknown, params?: unknown) => goToPage(ctx.router, state, params),
+    /** A screen opened without parameters. */
+    open: (state: string, params?: ScreenParams) => ctx.router.go(state, params),
+    openMenuItem(item: MenuItem) {
+      if (item === 'qr') vm.redeem_invite();
+      else if (item === 'pocket') vm.openPocket();
+      else ctx.router.go(MENU_STATES[item]);
+    },
+    openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
+    deepLinkReceiver() {
+      // Nothing opens behind the deletion alert of a person pending deletion.
+      if (!vm.user || pendingDeletion(vm.user)) return;
+      deepLinkReceiver(ctx.router);
+    },
+    logout: () => signOut('home', { router: ctx.router }),
+    getLocation: () => walk.getLocation(),
+    getCategory: () => walk.getCategory(),
+    getNearestBranch: (idx: number) => walk.getNearestBranch(idx),
+    getCategoryChild: (id: number | string) => walk.getCategoryChild(id),
+    showBranches: (id: number | string, names: string[]) => walk.showBranches(id, names),
+    selectCategory: (id: number | string, name: string) => walk.selectCategory(id, name),
+    selectBranch: (id: number | string) => walk.selectBranch(id),
+    gotoCategory: (id: number | string) => walk.gotoCategory(id),
+    openLiveChat,
+    redirectHref,
+    translate,
+    sameAccount,
+  };
+  const vm = reactive(base) as typeof base & ScreenScope;
+  const walk = useNearestBranches(ctx, vm);
+
+  function showDeletionAlert(person: UserRecord) {
+    const { deleteDate } = deletionDates(person.meta.deleteAccount as string | number);
+    const body = `${translate('Your account will be permanently deleted on')} ${deleteDate}`;
+    void ctx.alerts.alert('Account Deleted', body).then(() => vm.logout());
+  }
+
+  // Construction.
+  const onResize = () => (vm.windowWidth = window.innerWidth);
+  if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
+  ctx.router.dropHistory();
+  ctx.onResumed(() =>
+    later(RESUME_DELAY_MS, () => {
+      readChatCount();
+      vm.deepLinkReceiver();
+    }),
+  );
+  ctx.onLeft(() => {
+    for (const handle of timers) clearTimeout(handle);
+    timers.clear();
+    if (typeof window !== 'undefined') window.removeEventListener('resize', onResize);
+  });
+
+  wp_getPublicHoliday(vm, ctx.client, null, ctx.alerts, {}, (reply: Reply) =>
+    installPublicHolidays(reply.data),
+  );
+  vm.init();
+
+  if (chat.hasQueue()) chat.hideButton();
+  ctx.router.disableBackGesture();
+  setStatusBar(HOME_STATUS_BAR, 'lightContent');
+  // Not tied to this visit: the splash goes even when a deep link has already moved on.
+  setTimeout(() => {
+    if (chat.hasQueue()) {
+      chat.hideButton();
+      chat.onChatClosed(() => chat.hideButton());
+    }
+    void platform.splash.hide().catch(() => undefined);
+  }, SPLASH_DELAY_MS);
+
+  return vm;
+}
+
+export type NewHomeVm = ReturnType<typeof newHomeCtrl>;
