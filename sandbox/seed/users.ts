@@ -17,6 +17,7 @@ export function demoUser(): SandboxUser {
     hash: 'h-20001-demo',
     meta: {
       nickname: DEMO_USER.name,
+      name: DEMO_USER.name,
       first_name: 'Demo',
       last_name: 'Shopper',
       language: 'en',

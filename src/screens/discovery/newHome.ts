@@ -124,6 +124,10 @@ export function newHomeCtrl(ctx: ScreenContext) {
     get rows(): SwitchRow[] {
       return switchRows(vm);
     },
+    /** Neither owned businesses nor collaborations: the menu offers only the creation. */
+    get offerOnly(): boolean {
+      return !vm.companies.length && !vm.collaborators.length;
+    },
     get notificationBadge(): string {
       return notificationBadge(vm.total_notification);
     },

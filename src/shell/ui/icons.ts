@@ -71,6 +71,14 @@ import arrowLeftWhite from '@/assets/img/merchant/arrow_left_white.svg?raw';
 import arrowRightWhite from '@/assets/img/merchant/arrow_right_white.svg?raw';
 import emptyResult from '@/assets/img/merchant/empty_result.svg?raw';
 import coverLoading from '@/assets/img/merchant/cover_loading.svg?raw';
+import homeAlert from '@/assets/img/home/icon_alert.svg?raw';
+import homeAttention from '@/assets/img/home/icon_attention.svg?raw';
+import homeLiveChat from '@/assets/img/home/icon_live_chat.svg?raw';
+import homeNotification from '@/assets/img/home/icon_notification.svg?raw';
+import homeShieldGreen from '@/assets/img/home/icon_shield_green.svg?raw';
+import picBusiness from '@/assets/img/home/pic_business.svg?raw';
+import picMerchant from '@/assets/img/home/pic_merchant_noprofile.svg?raw';
+import picPerson from '@/assets/img/home/pic_profile_male.svg?raw';
 
 const SOURCES = {
   cameraFrame,
@@ -138,6 +146,14 @@ const SOURCES = {
   arrowRightWhite,
   emptyResult,
   coverLoading,
+  homeAlert,
+  homeAttention,
+  homeLiveChat,
+  homeNotification,
+  homeShieldGreen,
+  picBusiness,
+  picMerchant,
+  picPerson,
 } as const;
 
 export type IconName = keyof typeof SOURCES;

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { DEMO_USER, useApp } from './harness';
+import { DEMO_BUSINESSES } from '../../sandbox/seed/home';
+
+const app = useApp();
+
+/** `[action, user_id]` of every posted action, in order. */
+function recordActions() {
+  const posts: { action: string; fields: URLSearchParams }[] = [];
+  app.page.on('request', (req: Request) => {
+    const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
+    if (match && req.method() === 'POST')
+      posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
+  });
+  return posts;
+}
+
+const text = (selector: string) => app.page.locator(selector).first().textContent();
+const headerName = () => text('[data-test=header-name]');
+const headerLine = () => text('[data-test=header-line]');
+
+/** The promotion popup shows on the first home visit of a fresh device; it covers the screen. */
+async function closePromotion() {
+  const popup = app.page.locator('[data-test=popup-adv]');
+  await popup.waitFor();
+  await popup.locator('[data-test=popup-close]').click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+async function openMenu() {
+  await app.page.locator('[data-test=account-area]').click();
+  await app.page.locator('[data-test=side-menu]').waitFor();
+}
+
+async function switchTo(name: string) {
+  await openMenu();
+  await app.page.locator('[data-test=switch-row]', { hasText: name }).click();
+}
+
+describe('home screen in Chromium', () => {
+  it('shows the person, the badge, banners, merchants and strips after sign-in', async () => {
+    await app.signInAsDemo();
+    await expect.poll(headerName).toBe(DEMO_USER.name);
+    expect(await headerLine()).toBe(DEMO_USER.email);
+    // Seven unread and three waiting rows: more than eight.
+    await expect.poll(() => text('[data-test=notification-badge]')).toBe('9+');
+    const page = app.page;
+    await expect.poll(() => page.locator('[data-test=banner-slide] img').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-test=merchant-tile] img').first().getAttribute('src'))
+      .toMatch(/^data:image\/svg\+xml/);
+    await expect.poll(() => page.locator('[data-test=branch-row]').count()).toBe(5);
+    // The demo shopper's phone is not verified.
+    expect(await text('[data-test=verify-banner]')).toContain('Phone Number Not Verified!');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('switches to a verified business and back, and to an unfinished one', async () => {
+    const posts = recordActions();
+    await app.signInAsDemo();
+    await expect.poll(headerName).toBe(DEMO_USER.name);
+    await closePromotion();
+    await openMenu();
+    expect(await text('[data-test=card-kind]')).toBe('Personal Account');
+    const rows = await app.page.locator('[data-test=switch-row]').allInnerTexts();
+    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
+      'Demo Bakery Merchant',
+      'Demo Consulting Business Account',
+      'Demo Studio Pending',
+      'Demo Repairs Reject',
+      'Demo Garage Incomplete',
+      'Untitled Incomplete',
+      'Olive Grocer Collaborator • Shopping Helper',
+    ]);
+    await app.page.locator('[data-test=side-menu-close]').click();
+
+    await switchTo('Demo Bakery');
+    await expect.poll(headerName).toBe('Demo Bakery');
+    expect(await headerLine()).toBe(`${DEMO_USER.name} • Owner`);
+    expect(await app.page.locator('[data-test=side-menu]').count()).toBe(0);
+    const bakery = String(DEMO_BUSINESSES.merchant.ID);
+    await expect
+      .poll(() =>
+        posts.filter((p) => p.action === 'get_list_notifications').map((p) => p.fields.get('user_id')),
+      )
+      .toContain(bakery);
+    await expect.poll(() => text('[data-test=notification-badge]')).toBe('2');
+
+    await switchTo('Olive Grocer');
+    await expect.poll(headerLine).toBe(`${DEMO_USER.name} • Shopping Helper`);
+
+    await switchTo(DEMO_USER.name);
+    await expect.poll(headerName).toBe(DEMO_USER.name);
+    expect(await headerLine()).toBe(DEMO_USER.email);
+
+    await switchTo('Demo Studio');
+    await app.waitForScreen('kycStatus');
+    const stored = await app.page.evaluate(() => [
+      localStorage.getItem('pelora:currentUserId'),
+      localStorage.getItem('pelora:collaborator'),
+    ]);
+    expect(stored).toEqual([String(DEMO_BUSINESSES.inReview.ID), 'Owner']);
+
+    // Back home, the business in review is replaced by the person.
+    await app.openApp('#/newHome');
+    await expect.poll(headerName).toBe(DEMO_USER.name);
+    await expect
+      .poll(() => app.page.evaluate(() => localStorage.getItem('pelora:currentUserId')))
+      .toBe(String(DEMO_USER.ID));
+  });
+
+  it('opens a stored deep-link path once home has loaded', async () => {
+    await app.context.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('pelora:deeplink_path', 'newMerchantShop/7101');
+      }
+    });
+    await app.signInAsDemo();
+    await app.waitForScreen('newMerchantShop');
+    expect(app.page.url()).toContain('#/newMerchantShop/7101');
+    expect(await app.page.evaluate(() => localStorage.getItem('pelora:deeplink_path'))).toBeNull();
+    await app.page.goBack();
+    await app.waitForScreen('newHome');
+  });
+
+  it('an unknown deep-link path is dropped and home stays', async () => {
+    const posts = recordActions();
+    await app.context.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('pelora:deeplink_path', 'notAScreen/1');
+      }
+    });
+    await app.signInAsDemo();
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('pelora:deeplink_path'))).toBeNull();
+    expect(await app.screenName()).toBe('newHome');
+    expect(posts.some((p) => p.action === 'get_user')).toBe(true);
+  });
+
+  it('a person pending deletion sees "Account Deleted" and lands on the landing screen', async () => {
+    await app.signInAsDemo();
+    await expect.poll(headerName).toBe(DEMO_USER.name);
+    // The deletion was asked for on another device.
+    await app.sandboxControl('user-meta', {
+      email: DEMO_USER.email,
+      key: 'deleteAccount',
+      value: String(Math.floor(Date.now() / 1000)),
+    });
+    await app.page.reload();
+    const alert = app.page.locator('[data-popup="alert"]');
+    await alert.waitFor({ state: 'visible', timeout: 10_000 });
+    expect((await alert.locator('.popup-title').textContent())?.trim()).toBe('Account Deleted');
+    expect((await alert.locator('.popup-body').textContent())?.trim()).toMatch(
+      /^Your account will be permanently deleted on \d{1,2} [A-Z][a-z]{2} \d{4}$/,
+    );
+    await alert.locator('button').click();
+    await app.waitForScreen('preview');
+    expect(await app.page.evaluate(() => localStorage.getItem('pelora:userId'))).toBeNull();
+  });
+});
