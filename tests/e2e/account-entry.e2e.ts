@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Request } from 'playwright-core';
 import { DEMO_USER, useApp } from './harness';
 import {
   ACCOUNT_PASSWORD,
@@ -10,17 +9,6 @@ import {
 } from '../../sandbox/seed/accounts';
 
 const app = useApp();
-
-/** Form fields of every posted action, in order. */
-function recordActions() {
-  const posts: { action: string; fields: URLSearchParams }[] = [];
-  app.page.on('request', (req: Request) => {
-    const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
-    if (match && req.method() === 'POST')
-      posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
-  });
-  return posts;
-}
 
 /** Everything the page keeps in plain browser storage. */
 function plainStorage() {
@@ -95,7 +83,7 @@ async function answerLocalSignIn(email: string) {
 
 describe('account entry in Chromium', () => {
   it('signs up with e-mail and reaches the referral step', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.openApp('#/newSignUp//');
     await app.waitForScreen('newSignUp');
     await app.page.fill('input[name="login"]', 'brand.new@pelora.test');
@@ -158,7 +146,7 @@ describe('account entry in Chromium', () => {
     expect(app.page.url()).not.toContain('#/login');
 
     // A new visit of the sign-in screen finds the kept session and goes on with the credentials.
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.page.goto('about:blank');
     await app.openApp('#/login');
     await app.waitForScreen('newHome');
@@ -168,7 +156,7 @@ describe('account entry in Chromium', () => {
   });
 
   it('signs in by mobile number with the preset dial code, the field keeping only digits', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.openApp('#/login');
     await app.page.click('[data-tab="phone"]');
     expect(await app.page.inputValue('.prefix')).toBe('+60');
@@ -210,7 +198,7 @@ describe('account entry in Chromium', () => {
   });
 
   it('a signed-out visit of a signed-in screen leads through the landing screen', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.openApp('#/distance');
     // The screen's first request goes without credentials; the server's "logout" ends on the landing screen.
     expect(await alertShown()).toEqual({ title: 'Warning', body: 'Session expired, please sign in again.' });
@@ -307,7 +295,7 @@ describe('account entry in Chromium', () => {
   });
 
   it('signs a new person up through the local Google provider from the sign-in screen', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.openApp('#/login');
     await app.page.click('[data-provider="google"]');
     await answerLocalSignIn('g.new@pelora.test');
@@ -322,7 +310,7 @@ describe('account entry in Chromium', () => {
   });
 
   it('a new person signs up with Facebook from the landing screen’s sign-in sheet', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.openApp('#/preview');
     await app.page.locator('[data-test=browser-popup-close]').click();
     await app.page.locator('[data-test=search-box]').click();
@@ -340,7 +328,7 @@ describe('account entry in Chromium', () => {
   });
 
   it('an existing account that chooses Facebook on a campaign sign-up is signed in', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.openApp('#/newSignUp//spring/2026');
     await app.waitForScreen('newSignUp');
     await app.page.click('[data-provider="facebook"]');

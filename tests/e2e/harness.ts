@@ -7,7 +7,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { DEMO_USER } from '../../sandbox/seed/users';
 
@@ -75,6 +75,12 @@ export function assertNoPolicyViolations(seen: string[], blockedInlineHandlers =
     throw new Error('The hostile markup of this test raised no blocked inline handler');
 }
 
+/** One action the page posted, with its form fields. */
+export interface PostedAction {
+  action: string;
+  fields: URLSearchParams;
+}
+
 export interface AppHarness {
   readonly sandbox: Sandbox;
   readonly browser: Browser;
@@ -101,6 +107,8 @@ export interface AppHarness {
   readAlert(): Promise<{ title: string; body: string }>;
   /** Closes the alert on display and waits until no alert is left. */
   closeAlert(): Promise<void>;
+  /** From now on, every action the current page posts, in order (the list fills as they go). */
+  recordActions(): PostedAction[];
   /** Posts to a test-only sandbox endpoint such as "require-version". */
   sandboxControl(endpoint: string, fields?: Record<string, string>): Promise<unknown>;
 }
@@ -216,6 +224,16 @@ export function useApp(): AppHarness {
     async closeAlert() {
       await page.locator('[data-popup="alert"] button').first().click();
       await page.locator('[data-popup="alert"]').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+
+    recordActions() {
+      const posts: PostedAction[] = [];
+      page.on('request', (req: Request) => {
+        const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
+        if (match && req.method() === 'POST')
+          posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
+      });
+      return posts;
     },
 
     async sandboxControl(endpoint, fields = {}) {

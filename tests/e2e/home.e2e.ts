@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Request } from 'playwright-core';
 import { DEMO_USER, useApp } from './harness';
 import { DEMO_BUSINESSES } from '../../sandbox/seed/home';
 
 const app = useApp();
-
-/** `[action, user_id]` of every posted action, in order. */
-function recordActions() {
-  const posts: { action: string; fields: URLSearchParams }[] = [];
-  app.page.on('request', (req: Request) => {
-    const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
-    if (match && req.method() === 'POST')
-      posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
-  });
-  return posts;
-}
 
 const text = (selector: string) => app.page.locator(selector).first().textContent();
 const headerName = () => text('[data-test=header-name]');
@@ -57,7 +45,7 @@ describe('home screen in Chromium', () => {
   });
 
   it('switches to a verified business and back, and to an unfinished one', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.signInAsDemo();
     await expect.poll(headerName).toBe(DEMO_USER.name);
     await closePromotion();
@@ -126,7 +114,7 @@ describe('home screen in Chromium', () => {
   });
 
   it('an unknown deep-link path is dropped and home stays', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await app.context.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');

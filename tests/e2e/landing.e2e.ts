@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Request } from 'playwright-core';
 import { DEMO_USER, useApp } from './harness';
 
 const app = useApp();
 const KL = { latitude: 3.139, longitude: 101.6869 };
-
-/** Form fields of every posted action, in order. */
-function recordActions() {
-  const posts: { action: string; fields: URLSearchParams }[] = [];
-  app.page.on('request', (req: Request) => {
-    const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
-    if (match && req.method() === 'POST')
-      posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
-  });
-  return posts;
-}
 
 async function openLanding() {
   await app.openApp('#/preview');
@@ -32,7 +20,7 @@ describe('landing screen in Chromium', () => {
   it('shows banners, online merchants and the nearest branches per category before sign-in', async () => {
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(KL);
-    const posts = recordActions();
+    const posts = app.recordActions();
     await openLanding();
     const page = app.page;
 
@@ -116,7 +104,7 @@ describe('landing screen in Chromium', () => {
   });
 
   it('without a position still fills every strip, from the position the server reports', async () => {
-    const posts = recordActions();
+    const posts = app.recordActions();
     await openLanding();
     await expect
       .poll(() => posts.filter((p) => p.action === 'get_nearby_branches').length, { timeout: 15_000 })

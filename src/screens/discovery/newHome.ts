@@ -4,7 +4,7 @@
  * version, popup, deletion alert, acting account, used-time hand-over, push id, badge, holidays,
  * a waiting deep link).
  */
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply, ScreenParams, ScreenScope, UserRecord } from '@/shell/types';
 import { wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
@@ -24,7 +24,8 @@ import { slideroptions, type Banner } from './banners';
 import { closePopup, getPopup } from './popupAdvertisement';
 import type { PopupAdvertisement } from './popupRule';
 import { followTarget, goToPage, openBrowser } from './serverNavigation';
-import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { getOnlineMerchants } from './onlineMerchants';
+import { withHomeLists } from './homeLists';
 import { nearestBranchesState, useNearestBranches } from './nearestBranches';
 import { selectMerchant } from './selectMerchant';
 import { deepLinkReceiver } from './deepLink';
@@ -82,25 +83,10 @@ export function newHomeCtrl(ctx: ScreenContext) {
     if (chat.hasQueue()) vm.liveChatCount = chat.unreadCount();
   };
 
-  // Server lists are replaced whole; the screen tracks the replacement, not the entries.
-  let banners: Banner[] = markRaw([]);
-  let merchants: OnlineMerchantSummary[] = markRaw(merchantPlaceholders());
-  const base = {
+  const base = withHomeLists({
     userId: store.get(K.userId) ?? '',
     ...accountState(),
-    get merchants(): OnlineMerchantSummary[] {
-      return merchants;
-    },
-    set merchants(list: OnlineMerchantSummary[]) {
-      merchants = markRaw(list);
-    },
     ...nearestBranchesState(),
-    get banners(): Banner[] {
-      return banners;
-    },
-    set banners(list: Banner[]) {
-      banners = markRaw(list);
-    },
     swiper: undefined as boolean | undefined,
     slideroptions,
     adv: null as PopupAdvertisement | null,
@@ -243,7 +229,7 @@ export function newHomeCtrl(ctx: ScreenContext) {
     redirectHref,
     translate,
     sameAccount,
-  };
+  });
   const vm = reactive(base) as typeof base & ScreenScope;
   const walk = useNearestBranches(ctx, vm);
 

@@ -2,11 +2,12 @@
  * The landing screen: a signed-out preview of home whose every way in opens the sign-in sheet,
  * and the resume of a session the device still holds.
  */
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { platformId } from '@/shell/platform';
-import { getBanners, slideroptions, type Banner } from './banners';
-import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { getBanners, slideroptions } from './banners';
+import { getOnlineMerchants } from './onlineMerchants';
+import { withHomeLists } from './homeLists';
 import { nearestBranchesState, useNearestBranches, type NearestBranches } from './nearestBranches';
 import { checkStoredSession } from '@/screens/account_entry/session';
 import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
@@ -17,25 +18,9 @@ import { setStatusBar } from '@/shell/router/statusBar';
 const LANDING_STATUS_BAR = '#007AFF';
 
 export function previewCtrl(ctx: ScreenContext) {
-  // The server's lists are replaced whole, never changed in place: the screen tracks the
-  // replacement only, and leaves the lists themselves unwrapped.
-  let banners: Banner[] = markRaw([]);
-  let merchants: OnlineMerchantSummary[] = markRaw(merchantPlaceholders());
-  const base = {
-    get banners(): Banner[] {
-      return banners;
-    },
-    set banners(list: Banner[]) {
-      banners = markRaw(list);
-    },
+  const base = withHomeLists({
     swiper: undefined as boolean | undefined,
     slideroptions,
-    get merchants(): OnlineMerchantSummary[] {
-      return merchants;
-    },
-    set merchants(list: OnlineMerchantSummary[]) {
-      merchants = markRaw(list);
-    },
     ...nearestBranchesState(),
     /** The kept session's person, once the stored-session check has read it: it sets the distance unit. */
     unitUser: null as UserRecord | null,
@@ -70,7 +55,7 @@ export function previewCtrl(ctx: ScreenContext) {
     openAbout: () => ctx.router.go('about'),
     facebookLogin: () => facebookLogin(ctx, vm, { screen: 'preview' }),
     googleLogin: () => googleLogin(ctx, vm, { screen: 'preview' }),
-  };
+  });
   const vm = reactive(base) as typeof base & DeletionOperations & ScreenScope;
 
   const walk: NearestBranches = useNearestBranches(ctx, vm);
