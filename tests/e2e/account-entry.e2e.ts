@@ -177,12 +177,20 @@ describe('account entry in Chromium', () => {
 
     // The kept session still works without an e-mail on the device.
     await app.page.goto('about:blank');
+    const reopened = app.recordActions();
     await app.openApp('#/login');
     await app.waitForScreen('newHome');
-    expect(posts.filter((p) => p.action === 'get_user').map((p) => p.fields.get('api_email'))).toEqual(['']);
-    expect(app.sandbox.requests.filter((r) => r.action === 'get_user').map((r) => r.status)).toEqual([
-      'success',
-    ]);
+    const check = reopened.find((p) => p.action === 'get_user')!;
+    expect(check.fields.get('api_email')).toBe('');
+    expect(posts.filter((p) => p.action === 'get_user').every((p) => p.fields.get('api_email') === '')).toBe(
+      true,
+    );
+    await expect
+      .poll(() => app.sandbox.requests.filter((r) => r.action === 'get_user').length)
+      .toBeGreaterThan(1);
+    expect(new Set(app.sandbox.requests.filter((r) => r.action === 'get_user').map((r) => r.status))).toEqual(
+      new Set(['success']),
+    );
   });
 
   it('a signed-out visit clears the device but keeps a deep link that is waiting for the sign-in', async () => {
@@ -218,8 +226,12 @@ describe('account entry in Chromium', () => {
     await app.page.goto('about:blank');
     await app.openApp('#/preview');
     await app.waitForScreen('newHome');
+    // Home shows the marked popup once and takes the mark; the reopening counts as a fresh start
+    // for the promotion popup, which shows a second time.
+    await app.page.locator('[data-test=browser-popup]').waitFor();
+    await expect.poll(async () => (await plainStorage())['pelora:popup_count']).toBe('2');
     const plain = await plainStorage();
-    expect([plain['pelora:browserPopupTrigger'], plain['pelora:just_opened']]).toEqual(['1', '1']);
+    expect([plain['pelora:browserPopupTrigger'], plain['pelora:just_opened']]).toEqual([undefined, '0']);
     expect(plain['pelora:userId']).toBe(String(DEMO_USER.ID));
   });
 
@@ -252,6 +264,9 @@ describe('account entry in Chromium', () => {
 
   it('a kept session whose person asked for deletion gets the notice, and "Log Out" ends that session', async () => {
     await app.signInAsDemo();
+    // Home has read the person before the deletion is asked for.
+    await app.page.locator('[data-test=header-name]').waitFor();
+    const readsBefore = app.sandbox.requests.filter((r) => r.action === 'get_user').length;
     // The deletion is asked for elsewhere (another device): the server now holds the request time.
     const requested = Math.floor(Date.now() / 1000) - 3600;
     const body = new URLSearchParams({
@@ -281,7 +296,7 @@ describe('account entry in Chromium', () => {
     await app.openApp('#/login');
     await app.page.waitForTimeout(500);
     expect(await notice.count()).toBe(0);
-    expect(app.sandbox.requests.filter((r) => r.action === 'get_user')).toHaveLength(1);
+    expect(app.sandbox.requests.filter((r) => r.action === 'get_user')).toHaveLength(readsBefore + 1);
   });
 
   it('tells the owner of an account past its grace period that it is gone', async () => {
