@@ -36,6 +36,8 @@ describe('design tokens', () => {
     ['danger', 'page-grey'],
     ['success', 'page-grey'],
     ['alert-button', 'surface'],
+    ['warning', 'surface'],
+    ['warning', 'warning-surface'],
   ])('text in --color-%s on --color-%s meets WCAG AA', (fg, bg) => {
     expect(contrast(token(`color-${fg}`), token(`color-${bg}`))).toBeGreaterThanOrEqual(4.5);
   });

@@ -42,7 +42,8 @@ import {
   type SwitchRow,
 } from './actingAccount';
 import { headerView, menuCard, verifyBanner, type HeaderView, type MenuCard } from './homeView';
-import type { MenuItem, TabItem } from './ui/menu';
+import type { MenuItem } from './ui/menu';
+import type { TabItem } from '@/shell/ui/tabs';
 
 const HOME_STATUS_BAR = '#007AFF';
 const DISPATCH_DELAY_MS = 1000;
