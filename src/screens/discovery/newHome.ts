@@ -43,7 +43,7 @@ import {
 } from './actingAccount';
 import { headerView, menuCard, verifyBanner, type HeaderView, type MenuCard } from './homeView';
 import type { MenuItem } from './ui/menu';
-import type { TabItem } from '@/shell/ui/tabs';
+import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
 
 const HOME_STATUS_BAR = '#007AFF';
 const DISPATCH_DELAY_MS = 1000;
@@ -58,14 +58,6 @@ const MENU_STATES: Record<Exclude<MenuItem, 'qr' | 'pocket'>, string> = {
   online: 'onlineShopList',
   redeem: 'roraroZede',
   referral: 'myReferrals',
-};
-
-export const TAB_STATES: Record<TabItem, string> = {
-  home: 'newHome',
-  retail: 'newPlaces',
-  online: 'onlineShopList',
-  message: 'messages',
-  settings: 'newSettings',
 };
 
 const pendingDeletion = (user: UserRecord | null): boolean => !!user && !isEmpty(user.meta?.deleteAccount);

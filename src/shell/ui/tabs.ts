@@ -10,3 +10,12 @@ export const TAB_ITEMS: { key: TabItem; label: string; on: IconName; off: IconNa
   { key: 'message', label: 'Message', on: 'tabMessageOn', off: 'tabMessageOff' },
   { key: 'settings', label: 'Settings', on: 'tabSettingsOn', off: 'tabSettingsOff' },
 ];
+
+/** The screen each tab opens, for screens that open it without more ado. */
+export const TAB_STATES: Record<TabItem, string> = {
+  home: 'newHome',
+  retail: 'newPlaces',
+  online: 'onlineShopList',
+  message: 'messages',
+  settings: 'newSettings',
+};
