@@ -56,6 +56,17 @@ export function nearestBranchesState(): NearestBranchesState {
   };
 }
 
+/** The block's view props from a screen's state: `<NearestBranches v-bind="nearestBranchesProps(vm)" />`. */
+export function nearestBranchesProps(state: NearestBranchesState) {
+  return {
+    categories: state.categories,
+    categoryId: state.category_id,
+    categoryName: state.category_name,
+    branches: state.branches,
+    isLoading: state.is_loading,
+  };
+}
+
 /** The strip of a category shows its placeholder row. */
 export function isStripLoading(
   state: Pick<NearestBranchesState, 'is_loading'>,
