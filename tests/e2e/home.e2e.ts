@@ -137,13 +137,10 @@ describe('home screen in Chromium', () => {
       value: String(Math.floor(Date.now() / 1000)),
     });
     await app.page.reload();
-    const alert = app.page.locator('[data-popup="alert"]');
-    await alert.waitFor({ state: 'visible', timeout: 10_000 });
-    expect((await alert.locator('.popup-title').textContent())?.trim()).toBe('Account Deleted');
-    expect((await alert.locator('.popup-body').textContent())?.trim()).toMatch(
-      /^Your account will be permanently deleted on \d{1,2} [A-Z][a-z]{2} \d{4}$/,
-    );
-    await alert.locator('button').click();
+    const alert = await app.readAlert();
+    expect(alert.title).toBe('Account Deleted');
+    expect(alert.body).toMatch(/^Your account will be permanently deleted on \d{1,2} [A-Z][a-z]{2} \d{4}$/);
+    await app.closeAlert();
     await app.waitForScreen('preview');
     expect(await app.page.evaluate(() => localStorage.getItem('pelora:userId'))).toBeNull();
   });
