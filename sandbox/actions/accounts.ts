@@ -77,6 +77,8 @@ export function publicRecord(user: SandboxUser): Record<string, unknown> {
     user_email: user.user_email,
     display_name: user.display_name,
     meta: { ...user.meta },
+    // The RoraroZede seconds used: written as a meta key, read back at the record's top level.
+    redeem_fast_timer_u: user.meta.redeem_fast_timer_u ?? '',
   };
 }
 
