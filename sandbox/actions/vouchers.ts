@@ -5,7 +5,6 @@
  * and gifts relayed from the ticketing service.
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
-import { mayAct } from './accounts';
 import {
   dayText,
   displayTime,
@@ -37,10 +36,13 @@ function userById(state: SandboxState, id: unknown): SandboxUser | undefined {
     : undefined;
 }
 
-/** The account the request acts for, when the signed-in person may act for it. */
+/** The account the request acts for, when the signed-in person is it or owns it. */
 function actingAccount(state: SandboxState, fields: Record<string, string>, user: SandboxUser | null) {
   const target = userById(state, fields.user_id);
-  return target && user && mayAct(user, target) ? target : null;
+  if (!target || !user) return null;
+  const mine =
+    Number(user.ID) === Number(target.ID) || String(target.meta.owner_id ?? '') === String(user.ID);
+  return mine ? target : null;
 }
 
 function walletOf(state: SandboxState, id: number): AccountVouchers {
