@@ -12,7 +12,7 @@ function context(): SandboxContext {
   return { state, user: state.users[0], baseUrl: 'http://127.0.0.1/' };
 }
 
-type Reply = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Reply = Record<string, any>;
 
 const post = (ctx: SandboxContext, action: string, fields: Record<string, string>) =>
   handlers[action]({ action, fields, authorization: '' } as ActionRequest, ctx) as Reply;

@@ -1,0 +1,20 @@
+/** The wallet's Expired tab. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { voucherTabs } from './tabs';
+import { accountIds, loadVoucherList } from './voucherList';
+import type { ExpiredVoucherEntry } from './types';
+
+export function expiredVouchersCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    ...accountIds(),
+    is_loading: true,
+    /** No value until the reply: a failed load shows neither rows nor the empty text. */
+    expiredVoucher: undefined as ExpiredVoucherEntry[] | undefined,
+    ...voucherTabs(ctx, 'expiredVouchers'),
+  });
+  loadVoucherList(ctx, vm, (reply) => {
+    vm.expiredVoucher = reply.expired as ExpiredVoucherEntry[] | undefined;
+  });
+  return vm;
+}

@@ -1,0 +1,24 @@
+/** The voucher tab bar shared by the wallet's Available, Expired and History screens. */
+import type { ScreenContext } from '@/shell/screen';
+
+export type VoucherTabState = 'voucher' | 'expiredVouchers' | 'voucherHistory';
+
+export const VOUCHER_TABS: ReadonlyArray<{ state: VoucherTabState; label: string }> = [
+  { state: 'voucher', label: 'Available' },
+  { state: 'expiredVouchers', label: 'Expired' },
+  { state: 'voucherHistory', label: 'History' },
+];
+
+/** The bar's actions on a screen whose marked tab is `marked`: that tab does nothing. */
+export function voucherTabs(ctx: ScreenContext, marked: VoucherTabState) {
+  return {
+    marked,
+    openTab(state: VoucherTabState) {
+      if (state !== marked) ctx.router.go(state);
+    },
+    /** The header's back control: home, as a move (not a step back). */
+    backHome() {
+      ctx.router.go('newHome');
+    },
+  };
+}

@@ -1,0 +1,71 @@
+/** The transfer form: quantity, a recipient checked as it is typed, and a remark. */
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_checkUserExists, wp_voucherName } from '@/shell/http/wrappers';
+import { setStatusBar } from '@/shell/statusBar';
+import { formVoucher } from './forms';
+import type { VoucherDetails } from './types';
+
+export function transferVoucherCtrl(ctx: ScreenContext) {
+  const voucher = formVoucher(ctx);
+  const vm = reactive({
+    voucherID: voucher?.voucherID ?? '',
+    total: ctx.params.total,
+    totalVoucher: voucher?.total ?? 1,
+    voucherDetails: {} as VoucherDetails,
+    /** The recipient field as typed; `transferVoucher.receiver` holds it without its blanks. */
+    receiverText: '',
+    transferVoucher: { amount: 1, receiver: '', remark: '' },
+    /** The check's answer for the text now in the field: '' (none yet, counts as no), true or false. */
+    existanceUser: '' as '' | boolean,
+
+    back() {
+      ctx.router.back();
+    },
+    checkUser() {
+      const code = vm.transferVoucher.receiver;
+      // Until the answer for this text arrives it counts as unconfirmed; an empty field at once.
+      vm.existanceUser = '';
+      wp_checkUserExists(
+        vm,
+        ctx.client,
+        null,
+        ctx.alerts,
+        { code },
+        () => {
+          // Only the answer for the text still in the field counts, and an empty field is no one.
+          if (code === vm.transferVoucher.receiver && code !== '') vm.existanceUser = true;
+        },
+        () => {
+          if (code === vm.transferVoucher.receiver) vm.existanceUser = false;
+        },
+      );
+    },
+    transferNow() {
+      if (vm.existanceUser !== true) return;
+      ctx.router.go('userVoucher_confirm', {
+        voucher_id: vm.voucherID,
+        amount: vm.transferVoucher.amount,
+        use_voucher: false,
+        receiver: vm.transferVoucher.receiver,
+        remark: vm.transferVoucher.remark,
+      });
+    },
+  });
+  if (!voucher) return vm;
+
+  watch(
+    () => vm.receiverText.trim(),
+    (receiver) => {
+      vm.transferVoucher.receiver = receiver;
+      vm.checkUser();
+    },
+    { flush: 'sync' },
+  );
+
+  wp_voucherName(vm, ctx.client, null, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
+    vm.voucherDetails = (reply.voucher as VoucherDetails) ?? {};
+  });
+  setStatusBar();
+  return vm;
+}

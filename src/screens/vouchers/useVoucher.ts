@@ -1,0 +1,54 @@
+/** The use form: quantity, outlet and invoice number for the outlet's cashier to confirm. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_voucherName, wp_voucherOutlets } from '@/shell/http/wrappers';
+import { setStatusBar } from '@/shell/statusBar';
+import { formVoucher } from './forms';
+import type { VoucherDetails, VoucherOutlet } from './types';
+
+export type VoucherSection = 'description' | 'tnc' | 'howToRedeem';
+
+export function useVoucherCtrl(ctx: ScreenContext) {
+  const voucher = formVoucher(ctx);
+  const vm = reactive({
+    voucherID: voucher?.voucherID ?? '',
+    total: ctx.params.total,
+    totalVoucher: voucher?.total ?? 1,
+    voucherDetails: {} as VoucherDetails,
+    outlets: [] as VoucherOutlet[],
+    redeemVoucher: { outlet_id: '' as string, amount: 1, invoice_id: '' },
+    showDescription: false,
+    showTNC: false,
+    showHowToRedeem: false,
+
+    back() {
+      ctx.router.back();
+    },
+    showHide(section: VoucherSection | string) {
+      if (section === 'description') vm.showDescription = !vm.showDescription;
+      else if (section === 'tnc') vm.showTNC = !vm.showTNC;
+      else if (section === 'howToRedeem') vm.showHowToRedeem = !vm.showHowToRedeem;
+    },
+    redeemNow() {
+      if (!vm.redeemVoucher.outlet_id) return;
+      ctx.router.go('userVoucher_confirm', {
+        voucher_id: vm.voucherID,
+        amount: vm.redeemVoucher.amount,
+        invoice_id: vm.redeemVoucher.invoice_id,
+        outlet_id: vm.redeemVoucher.outlet_id,
+        use_voucher: true,
+      });
+    },
+  });
+  if (!voucher) return vm;
+
+  const fields = { voucher_id: vm.voucherID };
+  wp_voucherOutlets(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+    vm.outlets = Array.isArray(reply.data) ? (reply.data as VoucherOutlet[]) : [];
+  });
+  wp_voucherName(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+    vm.voucherDetails = (reply.voucher as VoucherDetails) ?? {};
+  });
+  setStatusBar();
+  return vm;
+}

@@ -1,0 +1,93 @@
+/**
+ * The confirmation of a use (the cashier's "Redeem & Delete") or a transfer ("Transfer Now ").
+ * It settles no RoraroZede time: it only reads the voucher's and the outlet's names.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_redeemVoucher, wp_transferVoucher, wp_voucherName } from '@/shell/http/wrappers';
+import { actingAccountId } from '@/shell/store';
+import { setStatusBar } from '@/shell/statusBar';
+import { currentDate } from './format';
+import { handReceiptTime } from './receiptTime';
+import type { VoucherDetails } from './types';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function userVoucher_confirmCtrl(ctx: ScreenContext) {
+  const p = ctx.params;
+  const vm = reactive({
+    voucher_id: text(p.voucher_id),
+    amount: text(p.amount),
+    invoice_id: text(p.invoice_id),
+    outlet_id: text(p.outlet_id),
+    receiver: text(p.receiver),
+    remark: text(p.remark),
+    /** Use mode only for the boolean true; false and the empty default are a transfer. */
+    useVoucher: p.use_voucher === true,
+    voucherName: {} as VoucherDetails,
+    outletName: '',
+    is_loading: true,
+    /** Set at the first press of "Redeem & Delete"; a refused or lost redeem needs a new visit. */
+    redeeming: false,
+    currentDate,
+
+    back() {
+      ctx.router.back();
+    },
+    approveRedeem() {
+      if (vm.redeeming) return;
+      vm.redeeming = true;
+      wp_redeemVoucher(
+        vm,
+        ctx.client,
+        ctx.overlay,
+        ctx.alerts,
+        {
+          user_id: actingAccountId(),
+          outlet_id: vm.outlet_id,
+          amount: vm.amount,
+          invoice_id: vm.invoice_id,
+          voucher_id: vm.voucher_id,
+        },
+        () => {
+          handReceiptTime();
+          ctx.router.go('userVoucher_redeemed', { redeemVoucher: true });
+        },
+      );
+    },
+    approveTransfer() {
+      wp_transferVoucher(
+        vm,
+        ctx.client,
+        ctx.overlay,
+        ctx.alerts,
+        {
+          user_id: actingAccountId(),
+          code: vm.receiver,
+          amount: vm.amount,
+          referenceNote: vm.remark,
+          voucher_id: vm.voucher_id,
+        },
+        () => {
+          handReceiptTime();
+          ctx.router.go('userVoucher_redeemed', { redeemVoucher: false });
+        },
+      );
+    },
+  });
+
+  wp_voucherName(
+    vm,
+    ctx.client,
+    null,
+    ctx.alerts,
+    { voucher_id: vm.voucher_id, outlet_id: vm.outlet_id },
+    (reply) => {
+      vm.voucherName = (reply.voucher as VoucherDetails) ?? {};
+      vm.outletName = text(reply.outletName);
+      vm.is_loading = false;
+    },
+  );
+  setStatusBar();
+  return vm;
+}

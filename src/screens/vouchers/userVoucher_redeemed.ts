@@ -1,0 +1,33 @@
+/** The receipt after a use or a transfer: the account's latest one as the server records it. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_voucherRedeemedHistory, wp_voucherTransferHistory } from '@/shell/http/wrappers';
+import { actingAccountId } from '@/shell/store';
+import { setStatusBar } from '@/shell/statusBar';
+import { currentDate } from './format';
+import { takeReceiptTime } from './receiptTime';
+import type { VoucherTransferReceipt, VoucherUseReceipt } from './types';
+
+export function userVoucher_redeemedCtrl(ctx: ScreenContext) {
+  const at = takeReceiptTime();
+  const vm = reactive({
+    redeemVoucher: ctx.params.redeemVoucher === true,
+    useReceipt: {} as VoucherUseReceipt,
+    transferReceipt: {} as VoucherTransferReceipt,
+    /** When the server confirmed the use or transfer; empty for a receipt reached any other way. */
+    dateLine: at === null ? '' : currentDate(at),
+    okay() {
+      ctx.router.go('newHome');
+    },
+  });
+
+  const fields = { user_id: actingAccountId() };
+  wp_voucherRedeemedHistory(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+    vm.useReceipt = (reply.data as VoucherUseReceipt) ?? {};
+  });
+  wp_voucherTransferHistory(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+    vm.transferReceipt = (reply.data as VoucherTransferReceipt) ?? {};
+  });
+  setStatusBar();
+  return vm;
+}

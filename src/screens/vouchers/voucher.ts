@@ -1,0 +1,40 @@
+/** The voucher wallet: one card per voucher type held, opening to its expiry batches. */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_availableVouchers } from '@/shell/http/wrappers';
+import { actingAccountId, personId, store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { setStatusBar } from '@/shell/statusBar';
+import { batchColour, getDate } from './format';
+import { voucherTabs } from './tabs';
+import type { VoucherGroup } from './types';
+
+export function voucherCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    userId: personId(),
+    currentUserId: store.get(K.currentUserId) ?? '',
+    /** Undefined when a reply came without a list: then neither cards nor the empty text show. */
+    availableVoucher: [] as VoucherGroup[] | undefined,
+    is_loading: true,
+    showMore: {} as Record<number, boolean>,
+    ...voucherTabs(ctx, 'voucher'),
+    getDate,
+    batchColour,
+    toggleCard(index: number) {
+      vm.showMore[index] = !vm.showMore[index];
+    },
+    transferVoucherBtn(voucherID: VoucherGroup['id'], total: VoucherGroup['total']) {
+      ctx.router.go('transferVoucher', { voucherID, total });
+    },
+    useVoucherBtn(voucherID: VoucherGroup['id'], total: VoucherGroup['total']) {
+      ctx.router.go('useVoucher', { voucherID, total });
+    },
+  });
+
+  wp_availableVouchers(vm, ctx.client, null, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
+    vm.availableVoucher = reply.available as VoucherGroup[] | undefined;
+    vm.is_loading = false;
+  });
+  setStatusBar();
+  return vm;
+}

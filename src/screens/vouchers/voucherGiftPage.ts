@@ -1,0 +1,74 @@
+/** A gifted event ticket: its details, and while unclaimed the claim for a named attendee. */
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/shell/screen';
+import { wp_claimEventbriteGiftTicket, wp_getEventbriteGiftDetails } from '@/shell/http/wrappers';
+import { actingAccountId, store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { setStatusBar } from '@/shell/statusBar';
+import type { UserRecord } from '@/shell/types';
+import { refreshAccounts } from './eventAccount';
+import type { EventGift } from './types';
+
+export function voucherGiftPageCtrl(ctx: ScreenContext) {
+  const claimId = String(ctx.params.claim_id ?? '');
+  const acting = actingAccountId();
+  const vm = reactive({
+    is_loading: true,
+    giftDetails: {} as EventGift,
+    voucherGift: { first_name: '', sur_name: '', email: '', mobile: '' },
+    user: null as UserRecord | null,
+    currentUser: null as UserRecord | null,
+    canClaim: computed(
+      (): boolean =>
+        vm.voucherGift.first_name !== '' &&
+        vm.voucherGift.sur_name !== '' &&
+        vm.voucherGift.email !== '' &&
+        vm.voucherGift.mobile !== '',
+    ),
+    back() {
+      ctx.router.back();
+    },
+    claimNow() {
+      if (!vm.canClaim) return;
+      const g = vm.voucherGift;
+      wp_claimEventbriteGiftTicket(
+        vm,
+        ctx.client,
+        ctx.overlay,
+        ctx.alerts,
+        {
+          claim_id: claimId,
+          user_id: acting,
+          first_name: g.first_name,
+          last_name: g.sur_name,
+          phone: g.mobile,
+          email: g.email,
+        },
+        () => {
+          // Written right before the step back, so the merchant page reopens on its My Gift tab.
+          store.set(K.eventTab, 'myGiftNotifications');
+          ctx.router.back();
+        },
+      );
+    },
+    goToPurchase() {
+      store.set(K.eventTab, 'myPurchaseNotifications');
+      ctx.router.back();
+    },
+  });
+
+  refreshAccounts(ctx, vm);
+  wp_getEventbriteGiftDetails(
+    vm,
+    ctx.client,
+    null,
+    ctx.alerts,
+    { claim_id: claimId, user_id: acting },
+    (reply) => {
+      vm.is_loading = false;
+      vm.giftDetails = (reply.data as EventGift) ?? {};
+    },
+  );
+  setStatusBar('#ffffff');
+  return vm;
+}

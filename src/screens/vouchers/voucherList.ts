@@ -1,0 +1,25 @@
+/** The Expired and History tabs: each loads the account's voucher lists and shows its own. */
+import type { ScreenContext } from '@/shell/screen';
+import { wp_voucherList } from '@/shell/http/wrappers';
+import type { Reply } from '@/shell/types';
+import { actingAccountId, personId, store } from '@/shell/store';
+import { K } from '@/shell/storeKeys';
+import { setStatusBar } from '@/shell/statusBar';
+
+/** Sends the account's `get_voucherList` for a screen; `take` keeps the screen's part. */
+export function loadVoucherList(
+  ctx: ScreenContext,
+  vm: { is_loading: boolean },
+  take: (reply: Reply) => void,
+) {
+  wp_voucherList(vm, ctx.client, null, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
+    take(reply);
+    vm.is_loading = false;
+  });
+  setStatusBar();
+}
+
+/** The ids a list screen starts with. */
+export function accountIds() {
+  return { userId: personId(), currentUserId: store.get(K.currentUserId) ?? '' };
+}
