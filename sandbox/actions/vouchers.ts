@@ -5,6 +5,7 @@
  * and gifts relayed from the ticketing service.
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
+import { actingAccount } from './accounts';
 import {
   dayText,
   displayTime,
@@ -29,20 +30,9 @@ function tables(state: SandboxState): VoucherTables {
   return state.vouchers as VoucherTables;
 }
 
-function userById(state: SandboxState, id: unknown): SandboxUser | undefined {
-  const n = Number(id);
-  return Number.isFinite(n) && String(id ?? '').trim() !== ''
-    ? state.users.find((u) => Number(u.ID) === n)
-    : undefined;
-}
-
-/** The account the request acts for, when the signed-in person is it or owns it. */
-function actingAccount(state: SandboxState, fields: Record<string, string>, user: SandboxUser | null) {
-  const target = userById(state, fields.user_id);
-  if (!target || !user) return null;
-  const mine =
-    Number(user.ID) === Number(target.ID) || String(target.meta.owner_id ?? '') === String(user.ID);
-  return mine ? target : null;
+/** The account the request acts for, when the signed-in person may act as it. */
+function actingFor(state: SandboxState, fields: Record<string, string>, user: SandboxUser | null) {
+  return actingAccount(state, user, fields.user_id) ?? null;
 }
 
 function walletOf(state: SandboxState, id: number): AccountVouchers {
@@ -108,7 +98,7 @@ function userByCode(state: SandboxState, code: string): SandboxUser | undefined 
 }
 
 const get_availableVouchers: ActionHandler = (req, ctx) => {
-  const account = actingAccount(ctx.state, req.fields, ctx.user);
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const t = tables(ctx.state);
   const wallet = walletOf(ctx.state, account.ID);
@@ -155,7 +145,7 @@ const get_VoucherName: ActionHandler = (req, ctx) => {
 
 const voucher_redeem_v2: ActionHandler = (req, ctx) => {
   const f = req.fields;
-  const account = actingAccount(ctx.state, f, ctx.user);
+  const account = actingFor(ctx.state, f, ctx.user);
   if (!account) return fail('User not found.');
   const t = tables(ctx.state);
   const type = typeOf(t, f.voucher_id);
@@ -184,7 +174,7 @@ const voucher_redeem_v2: ActionHandler = (req, ctx) => {
 
 const voucher_transfer_v2: ActionHandler = (req, ctx) => {
   const f = req.fields;
-  const account = actingAccount(ctx.state, f, ctx.user);
+  const account = actingFor(ctx.state, f, ctx.user);
   if (!account) return fail('User not found.');
   const t = tables(ctx.state);
   const type = typeOf(t, f.voucher_id);
@@ -216,7 +206,7 @@ const voucher_transfer_v2: ActionHandler = (req, ctx) => {
 };
 
 const get_voucher_redeemedHistory: ActionHandler = (req, ctx) => {
-  const account = actingAccount(ctx.state, req.fields, ctx.user);
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const last = walletOf(ctx.state, account.ID).lastUse;
   const data = last
@@ -232,7 +222,7 @@ const get_voucher_redeemedHistory: ActionHandler = (req, ctx) => {
 };
 
 const get_voucher_transferHistory: ActionHandler = (req, ctx) => {
-  const account = actingAccount(ctx.state, req.fields, ctx.user);
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const last = walletOf(ctx.state, account.ID).lastTransfer;
   const data = last
@@ -252,7 +242,7 @@ const checkUserExists: ActionHandler = (req, ctx) => {
 };
 
 const get_voucherList: ActionHandler = (req, ctx) => {
-  const account = actingAccount(ctx.state, req.fields, ctx.user);
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const wallet = walletOf(ctx.state, account.ID);
   return { status: 'success', expired: wallet.expired, history: wallet.history };
@@ -292,7 +282,7 @@ function pick<T extends object, K extends keyof T>(record: T, keys: readonly K[]
 }
 
 const get_eventbrite_ticket_details: ActionHandler = (req, ctx) => {
-  const account = actingAccount(ctx.state, req.fields, ctx.user);
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const ticket = eventsOf(ctx.state, account.ID).tickets.find((x) => x.ID === req.fields.ticket_id);
   if (!ticket) return fail('Ticket not found.');
@@ -300,7 +290,7 @@ const get_eventbrite_ticket_details: ActionHandler = (req, ctx) => {
 };
 
 const get_eventbrite_gift_details: ActionHandler = (req, ctx) => {
-  const account = actingAccount(ctx.state, req.fields, ctx.user);
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const gift = eventsOf(ctx.state, account.ID).gifts.find((x) => x.ID === req.fields.claim_id);
   if (!gift) return fail('Gift not found.');
@@ -311,7 +301,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const claim_eventbrite_ticket: ActionHandler = (req, ctx) => {
   const f = req.fields;
-  const account = actingAccount(ctx.state, f, ctx.user);
+  const account = actingFor(ctx.state, f, ctx.user);
   if (!account) return fail('User not found.');
   const events = eventsOf(ctx.state, account.ID);
   const gift = events.gifts.find((x) => x.ID === f.claim_id);

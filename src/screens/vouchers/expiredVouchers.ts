@@ -1,6 +1,6 @@
 /** The wallet's Expired tab. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { voucherTabs } from './tabs';
 import { accountIds, loadVoucherList } from './voucherList';
 import type { ExpiredVoucherEntry } from './types';

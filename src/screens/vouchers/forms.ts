@@ -1,5 +1,5 @@
 /** What the use and transfer forms share: the voucher they act on and its quantity range. */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 
 /**
  * The voucher group the form was opened for, or null when it was opened without one (after a

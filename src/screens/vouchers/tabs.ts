@@ -1,5 +1,5 @@
 /** The voucher tab bar shared by the wallet's Available, Expired and History screens. */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 
 export type VoucherTabState = 'voucher' | 'expiredVouchers' | 'voucherHistory';
 

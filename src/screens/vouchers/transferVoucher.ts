@@ -1,8 +1,8 @@
 /** The transfer form: quantity, a recipient checked as it is typed, and a remark. */
 import { reactive, watch } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_checkUserExists, wp_voucherName } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 import { formVoucher } from './forms';
 import type { VoucherDetails } from './types';
 

@@ -1,8 +1,8 @@
 /** The use form: quantity, outlet and invoice number for the outlet's cashier to confirm. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_voucherName, wp_voucherOutlets } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 import { formVoucher } from './forms';
 import type { VoucherDetails, VoucherOutlet } from './types';
 

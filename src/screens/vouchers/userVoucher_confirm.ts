@@ -3,10 +3,10 @@
  * It settles no RoraroZede time: it only reads the voucher's and the outlet's names.
  */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_redeemVoucher, wp_transferVoucher, wp_voucherName } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 import { currentDate } from './format';
 import { handReceiptTime } from './receiptTime';
 import type { VoucherDetails } from './types';

@@ -1,9 +1,9 @@
 /** The receipt after a use or a transfer: the account's latest one as the server records it. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_voucherRedeemedHistory, wp_voucherTransferHistory } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 import { currentDate } from './format';
 import { takeReceiptTime } from './receiptTime';
 import type { VoucherTransferReceipt, VoucherUseReceipt } from './types';

@@ -1,10 +1,10 @@
 /** The voucher wallet: one card per voucher type held, opening to its expiry batches. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_availableVouchers } from '@/shell/http/wrappers';
 import { actingAccountId, personId, store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
-import { setStatusBar } from '@/shell/statusBar';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
 import { batchColour, getDate } from './format';
 import { voucherTabs } from './tabs';
 import type { VoucherGroup } from './types';

@@ -1,11 +1,11 @@
 /** A bought or free event ticket with its QR code. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_getEventbriteTicketDetails } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { setStatusBar } from '@/shell/statusBar';
+import { setStatusBar } from '@/shell/router/statusBar';
 import type { UserRecord } from '@/shell/types';
-import { refreshAccounts } from './eventAccount';
+import { refreshAccounts } from './accounts';
 import type { EventTicket } from './types';
 
 const filled = (v: unknown): v is string => v !== undefined && v !== null && v !== '';

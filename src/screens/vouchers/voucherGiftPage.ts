@@ -1,12 +1,12 @@
 /** A gifted event ticket: its details, and while unclaimed the claim for a named attendee. */
 import { computed, reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_claimEventbriteGiftTicket, wp_getEventbriteGiftDetails } from '@/shell/http/wrappers';
 import { actingAccountId, store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
-import { setStatusBar } from '@/shell/statusBar';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
 import type { UserRecord } from '@/shell/types';
-import { refreshAccounts } from './eventAccount';
+import { refreshAccounts } from './accounts';
 import type { EventGift } from './types';
 
 export function voucherGiftPageCtrl(ctx: ScreenContext) {

@@ -1,6 +1,6 @@
 /** The wallet's History tab: uses at outlets and transfers, each box opening to its details. */
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { voucherTabs } from './tabs';
 import { accountIds, loadVoucherList } from './voucherList';
 import type { VoucherHistoryEntry } from './types';

@@ -1,10 +1,10 @@
 /** The Expired and History tabs: each loads the account's voucher lists and shows its own. */
-import type { ScreenContext } from '@/shell/screen';
+import type { ScreenContext } from '@/shell/router/screen';
 import { wp_voucherList } from '@/shell/http/wrappers';
 import type { Reply } from '@/shell/types';
 import { actingAccountId, personId, store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
-import { setStatusBar } from '@/shell/statusBar';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
 
 /** Sends the account's `get_voucherList` for a screen; `take` keeps the screen's part. */
 export function loadVoucherList(
