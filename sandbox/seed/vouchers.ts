@@ -118,7 +118,7 @@ export interface VoucherTables {
 
 /** The account to transfer vouchers to in the demo: found by its code or its e-mail. */
 export const VOUCHER_FRIEND = {
-  ID: 20050,
+  ID: 20090,
   email: 'friend@pelora.test',
   code: 'FRIEND01',
   name: 'Vee Friend',
