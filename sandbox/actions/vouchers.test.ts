@@ -19,6 +19,9 @@ const post = (ctx: SandboxContext, action: string, fields: Record<string, string
 
 const ME = { user_id: '20001' };
 
+const redeem = (ctx: SandboxContext, outlet_id: string, amount: string, invoice_id = '') =>
+  post(ctx, 'voucher_redeem_v2', { ...ME, voucher_id: '9101', outlet_id, amount, invoice_id });
+
 describe('sandbox voucher wallet', () => {
   it('lists each type with its batches dated from today, one under 8 days', () => {
     const ctx = context();
@@ -37,33 +40,9 @@ describe('sandbox voucher wallet', () => {
   it('redeems from the earliest batch, keeps the codes for the receipt and refuses more than held', () => {
     const ctx = context();
     const before = post(ctx, 'get_availableVouchers', ME).available[0];
-    expect(
-      post(ctx, 'voucher_redeem_v2', {
-        ...ME,
-        voucher_id: '9101',
-        outlet_id: '9301',
-        amount: '6',
-        invoice_id: '',
-      }),
-    ).toMatchObject({ status: 'error' });
-    expect(
-      post(ctx, 'voucher_redeem_v2', {
-        ...ME,
-        voucher_id: '9101',
-        outlet_id: '9303',
-        amount: '1',
-        invoice_id: '',
-      }),
-    ).toMatchObject({ status: 'error' });
-    expect(
-      post(ctx, 'voucher_redeem_v2', {
-        ...ME,
-        voucher_id: '9101',
-        outlet_id: '9301',
-        amount: '3',
-        invoice_id: 'A1',
-      }).status,
-    ).toBe('success');
+    // More than held, and an outlet of another voucher, are refused.
+    expect([redeem(ctx, '9301', '6').status, redeem(ctx, '9303', '1').status]).toEqual(['error', 'error']);
+    expect(redeem(ctx, '9301', '3', 'A1').status).toBe('success');
     const after = post(ctx, 'get_availableVouchers', ME).available[0];
     expect(after.total).toBe(before.total - 3);
     expect(after.tickets).toEqual([{ ...before.tickets[1], total: 2 }]);

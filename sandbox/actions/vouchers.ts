@@ -4,7 +4,14 @@
  * use and transfer, the expired and history lists, the recipient check, and the event tickets
  * and gifts relayed from the ticketing service.
  */
-import type { ActionHandler, HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
+import type {
+  ActionHandler,
+  HandlerTable,
+  SandboxContext,
+  SandboxReply,
+  SandboxState,
+  SandboxUser,
+} from '../types';
 import { actingAccount } from './accounts';
 import {
   dayText,
@@ -143,17 +150,24 @@ const get_VoucherName: ActionHandler = (req, ctx) => {
   };
 };
 
-const voucher_redeem_v2: ActionHandler = (req, ctx) => {
-  const f = req.fields;
-  const account = actingFor(ctx.state, f, ctx.user);
+/** The acting account, its wallet and the voucher type a use or transfer names, or the refusal. */
+function voucherMove(req: { fields: Record<string, string> }, ctx: SandboxContext) {
+  const account = actingFor(ctx.state, req.fields, ctx.user);
   if (!account) return fail('User not found.');
   const t = tables(ctx.state);
-  const type = typeOf(t, f.voucher_id);
+  const type = typeOf(t, req.fields.voucher_id);
   if (!type) return fail('Voucher not found.');
+  return { account, t, type, wallet: walletOf(ctx.state, account.ID) };
+}
+
+const voucher_redeem_v2: ActionHandler = (req, ctx) => {
+  const f = req.fields;
+  const move = voucherMove(req, ctx);
+  if ('status' in move) return move;
+  const { t, type, wallet } = move;
   const outlet = t.outlets.find((o) => o.ID === String(f.outlet_id ?? ''));
   if (!outlet || !type.outletIds.includes(outlet.ID))
     return fail('This voucher cannot be used at this outlet.');
-  const wallet = walletOf(ctx.state, account.ID);
   const amount = amountOf(f.amount);
   if (!(amount >= 1) || amount > usable(wallet, type.id).length)
     return fail('Not enough vouchers to redeem.');
@@ -174,15 +188,12 @@ const voucher_redeem_v2: ActionHandler = (req, ctx) => {
 
 const voucher_transfer_v2: ActionHandler = (req, ctx) => {
   const f = req.fields;
-  const account = actingFor(ctx.state, f, ctx.user);
-  if (!account) return fail('User not found.');
-  const t = tables(ctx.state);
-  const type = typeOf(t, f.voucher_id);
-  if (!type) return fail('Voucher not found.');
+  const move = voucherMove(req, ctx);
+  if ('status' in move) return move;
+  const { account, t, type, wallet } = move;
   const recipient = userByCode(ctx.state, f.code ?? '');
   if (!recipient) return fail('Recipient not found.');
   if (Number(recipient.ID) === Number(account.ID)) return fail('You cannot transfer vouchers to yourself.');
-  const wallet = walletOf(ctx.state, account.ID);
   const amount = amountOf(f.amount);
   if (!(amount >= 1) || amount > usable(wallet, type.id).length)
     return fail('Not enough vouchers to transfer.');
@@ -205,36 +216,38 @@ const voucher_transfer_v2: ActionHandler = (req, ctx) => {
   return { status: 'success', msg: 'Voucher transferred.' };
 };
 
-const get_voucher_redeemedHistory: ActionHandler = (req, ctx) => {
-  const account = actingFor(ctx.state, req.fields, ctx.user);
-  if (!account) return fail('User not found.');
-  const last = walletOf(ctx.state, account.ID).lastUse;
-  const data = last
-    ? {
-        voucher_title: last.voucher_title,
-        count: last.count,
-        outlet: last.outlet,
-        invoiceId: last.invoiceId,
-        code: last.code,
-      }
-    : {};
-  return { status: 'success', data };
-};
+function pick<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  const out = {} as Pick<T, K>;
+  for (const k of keys) out[k] = record[k];
+  return out;
+}
 
-const get_voucher_transferHistory: ActionHandler = (req, ctx) => {
-  const account = actingFor(ctx.state, req.fields, ctx.user);
-  if (!account) return fail('User not found.');
-  const last = walletOf(ctx.state, account.ID).lastTransfer;
-  const data = last
-    ? {
-        voucher_title: last.voucher_title,
-        total: last.total,
-        toUser: last.toUser,
-        referenceNote: last.referenceNote,
-      }
-    : {};
-  return { status: 'success', data };
-};
+/** The account's latest use or transfer, with the fields its receipt shows; {} before any. */
+function latest<K extends 'lastUse' | 'lastTransfer'>(
+  which: K,
+  fields: ReadonlyArray<keyof NonNullable<AccountVouchers[K]>>,
+): ActionHandler {
+  return (req, ctx) => {
+    const account = actingFor(ctx.state, req.fields, ctx.user);
+    if (!account) return fail('User not found.');
+    const last = walletOf(ctx.state, account.ID)[which];
+    return { status: 'success', data: last ? pick(last as NonNullable<AccountVouchers[K]>, fields) : {} };
+  };
+}
+
+const get_voucher_redeemedHistory = latest('lastUse', [
+  'voucher_title',
+  'count',
+  'outlet',
+  'invoiceId',
+  'code',
+]);
+const get_voucher_transferHistory = latest('lastTransfer', [
+  'voucher_title',
+  'total',
+  'toUser',
+  'referenceNote',
+]);
 
 const checkUserExists: ActionHandler = (req, ctx) => {
   const user = userByCode(ctx.state, req.fields.code ?? '');
@@ -274,12 +287,6 @@ const GIFT_FIELDS = [
   'claim_expired',
   'status',
 ] as const;
-
-function pick<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
-  const out = {} as Pick<T, K>;
-  for (const k of keys) out[k] = record[k];
-  return out;
-}
 
 const get_eventbrite_ticket_details: ActionHandler = (req, ctx) => {
   const account = actingFor(ctx.state, req.fields, ctx.user);

@@ -1,18 +1,13 @@
 /** The transfer form: quantity, a recipient checked as it is typed, and a remark. */
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_checkUserExists, wp_voucherName } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/router/statusBar';
-import { formVoucher } from './forms';
-import type { VoucherDetails } from './types';
+import { wp_checkUserExists } from '@/shell/http/wrappers';
+import { formVoucher, loadVoucherDetails } from './forms';
 
 export function transferVoucherCtrl(ctx: ScreenContext) {
   const voucher = formVoucher(ctx);
   const vm = reactive({
-    voucherID: voucher?.voucherID ?? '',
-    total: ctx.params.total,
-    totalVoucher: voucher?.total ?? 1,
-    voucherDetails: {} as VoucherDetails,
+    ...voucher.fields,
     /** The recipient field as typed; `transferVoucher.receiver` holds it without its blanks. */
     receiverText: '',
     transferVoucher: { amount: 1, receiver: '', remark: '' },
@@ -52,7 +47,7 @@ export function transferVoucherCtrl(ctx: ScreenContext) {
       });
     },
   });
-  if (!voucher) return vm;
+  if (!voucher.opened) return vm;
 
   watch(
     () => vm.receiverText.trim(),
@@ -63,9 +58,6 @@ export function transferVoucherCtrl(ctx: ScreenContext) {
     { flush: 'sync' },
   );
 
-  wp_voucherName(vm, ctx.client, null, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
-    vm.voucherDetails = (reply.voucher as VoucherDetails) ?? {};
-  });
-  setStatusBar();
+  loadVoucherDetails(ctx, vm);
   return vm;
 }

@@ -1,20 +1,16 @@
 /** The use form: quantity, outlet and invoice number for the outlet's cashier to confirm. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_voucherName, wp_voucherOutlets } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/router/statusBar';
-import { formVoucher } from './forms';
-import type { VoucherDetails, VoucherOutlet } from './types';
+import { wp_voucherOutlets } from '@/shell/http/wrappers';
+import { formVoucher, loadVoucherDetails } from './forms';
+import type { VoucherOutlet } from './types';
 
 export type VoucherSection = 'description' | 'tnc' | 'howToRedeem';
 
 export function useVoucherCtrl(ctx: ScreenContext) {
   const voucher = formVoucher(ctx);
   const vm = reactive({
-    voucherID: voucher?.voucherID ?? '',
-    total: ctx.params.total,
-    totalVoucher: voucher?.total ?? 1,
-    voucherDetails: {} as VoucherDetails,
+    ...voucher.fields,
     outlets: [] as VoucherOutlet[],
     redeemVoucher: { outlet_id: '' as string, amount: 1, invoice_id: '' },
     showDescription: false,
@@ -40,15 +36,11 @@ export function useVoucherCtrl(ctx: ScreenContext) {
       });
     },
   });
-  if (!voucher) return vm;
+  if (!voucher.opened) return vm;
 
-  const fields = { voucher_id: vm.voucherID };
-  wp_voucherOutlets(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+  wp_voucherOutlets(vm, ctx.client, null, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
     vm.outlets = Array.isArray(reply.data) ? (reply.data as VoucherOutlet[]) : [];
   });
-  wp_voucherName(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
-    vm.voucherDetails = (reply.voucher as VoucherDetails) ?? {};
-  });
-  setStatusBar();
+  loadVoucherDetails(ctx, vm);
   return vm;
 }

@@ -164,7 +164,7 @@ describe('form views', () => {
     expect(button().attributes('disabled')).toBeDefined();
     await wrapper.get('input[name=receiver]').setValue('FRIEND0');
     expect(wrapper.get('[data-test=receiver-line]').text()).toBe('Invalid code / email');
-    expect(wrapper.get('[data-test=receiver-icon]').attributes('alt')).toBe('invalid');
+    expect(wrapper.get('[data-test=receiver-icon]').attributes('aria-label')).toBe('invalid');
     await wrapper.get('input[name=receiver]').setValue('FRIEND01');
     await flushPromises();
     expect(wrapper.get('[data-test=receiver-line]').text()).toBe('Code / email - OK!');

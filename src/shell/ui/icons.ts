@@ -79,6 +79,16 @@ import homeShieldGreen from '@/assets/img/home/icon_shield_green.svg?raw';
 import picBusiness from '@/assets/img/home/pic_business.svg?raw';
 import picMerchant from '@/assets/img/home/pic_merchant_noprofile.svg?raw';
 import picPerson from '@/assets/img/home/pic_profile_male.svg?raw';
+import voucherAlert from '@/assets/img/vouchers/icon_alert_red.svg?raw';
+import voucherArrow from '@/assets/img/vouchers/arrow_down.svg?raw';
+import voucherBox from '@/assets/img/vouchers/box_voucher.svg?raw';
+import voucherGiftClaimed from '@/assets/img/vouchers/gift_claimed.svg?raw';
+import voucherGiftProcessing from '@/assets/img/vouchers/gift_processing.svg?raw';
+import voucherInvalid from '@/assets/img/vouchers/icon_invalid.svg?raw';
+import voucherStaffOnly from '@/assets/img/vouchers/for_staff_use_only.svg?raw';
+import voucherSuccess from '@/assets/img/vouchers/icon_success.svg?raw';
+import voucherTicketingLogo from '@/assets/img/vouchers/ticketing_logo.svg?raw';
+import voucherValid from '@/assets/img/vouchers/icon_valid.svg?raw';
 
 const SOURCES = {
   cameraFrame,
@@ -154,6 +164,16 @@ const SOURCES = {
   picBusiness,
   picMerchant,
   picPerson,
+  voucherAlert,
+  voucherArrow,
+  voucherBox,
+  voucherGiftClaimed,
+  voucherGiftProcessing,
+  voucherInvalid,
+  voucherStaffOnly,
+  voucherSuccess,
+  voucherTicketingLogo,
+  voucherValid,
 } as const;
 
 export type IconName = keyof typeof SOURCES;
