@@ -135,8 +135,7 @@ export const EVENT_IDS = {
 const TNC_KOPI =
   '<p><strong>Valid</strong> for dine-in and take-away at the listed outlets.</p>' +
   '<ul><li>One voucher per cup.</li><li>Not exchangeable for cash.</li></ul>' +
-  // Stored markup may carry script; the app must show the text and run none of it.
-  '<p onmouseover="window.__tncRan = true">No top-ups for large sizes.</p>';
+  '<p>No top-ups for large sizes.</p>';
 
 function voucherTypes(): VoucherType[] {
   return [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { DEMO_USER } from '../../sandbox/seed/users';
-import { VOUCHER_FRIEND } from '../../sandbox/seed/vouchers';
+import { VOUCHER_FRIEND, type VoucherTables } from '../../sandbox/seed/vouchers';
 
 const app = useApp();
 
@@ -138,6 +138,11 @@ describe('voucher wallet in Chromium', () => {
   });
 
   it('shows the terms as formatted text and runs none of their script', async () => {
+    // Terms as a hostile back office could store them.
+    app.expectBlockedInlineHandlers();
+    const tables = app.sandbox.state.vouchers as VoucherTables;
+    tables.types[0].tnc +=
+      '<p onmouseover="window.__tncRan = true">Hover me</p><img src="x" onerror="window.__tncRan = true">';
     await signInAndOpen('#/voucher', 'voucher');
     const page = app.page;
     await openCard('Kopi Kaki Free Coffee');
@@ -147,8 +152,8 @@ describe('voucher wallet in Chromium', () => {
     await page.getByText('Terms & Conditions').click();
     const tnc = page.locator('[data-test=voucher-tnc]');
     await tnc.locator('strong', { hasText: 'Valid' }).waitFor();
-    await tnc.getByText('No top-ups for large sizes.').hover();
-    expect(await tnc.locator('[onmouseover]').count()).toBe(0);
+    await tnc.getByText('Hover me').hover();
+    expect(await tnc.locator('[onmouseover], [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __tncRan?: boolean }).__tncRan)).toBeUndefined();
   });
 
