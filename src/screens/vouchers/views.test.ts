@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { screenContextKey } from '@/shell/router/screen';
 import { createTestContext, type TestContext } from '@/shell/testing';
@@ -10,6 +10,9 @@ import UseView from '@/templates/useVoucher.vue';
 import HistoryView from '@/templates/voucherHistory.vue';
 import GiftView from '@/templates/voucherGiftPage.vue';
 import AvailableView from '@/templates/availableVouchers.vue';
+
+// Unmounting ends each view's pending height fits with its test.
+enableAutoUnmount(afterEach);
 
 async function render(
   view: Component,
