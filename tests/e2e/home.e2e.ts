@@ -98,6 +98,40 @@ describe('home screen in Chromium', () => {
       .toBe(String(DEMO_USER.ID));
   });
 
+  it('every menu button, tab, heading and tile opens its screen, and back returns home', async () => {
+    await app.signInAsDemo();
+    await closePromotion();
+    const page = app.page;
+    await page.locator('[data-test=branch-row]').first().waitFor();
+    const ways: [string, string, string?][] = [
+      ['[data-test=menu-luckyDraw]', 'luckyDraw'],
+      ['[data-test=menu-voucher]', 'voucher'],
+      ['[data-test=menu-qr]', 'newInvite'],
+      ['[data-test=menu-retail]', 'newPlaces'],
+      ['[data-test=menu-online]', 'onlineShopList'],
+      ['[data-test=menu-redeem]', 'roraroZede'],
+      ['[data-test=menu-pocket]', 'pocket'],
+      ['[data-test=menu-referral]', 'myReferrals'],
+      ['[data-test=search-box]', 'searchPage'],
+      ['[data-test=notifications]', 'allNotifications'],
+      ['[data-test=online-see-more]', 'onlineShopList'],
+      ['[data-test=nearby-see-more]', 'newNearby'],
+      ['[data-test=merchant-tile] >> nth=0', 'newOnlineShop', '#/newOnlineShop/8200'],
+      ['[data-test=branch-row] >> nth=0', 'newMerchantShop', '#/newMerchantShop/'],
+      ['[data-test=tab-message]', 'messages'],
+      ['[data-test=tab-settings]', 'newSettings'],
+    ];
+    for (const [selector, state, address] of ways) {
+      await page.locator(selector).click();
+      await app.waitForScreen(state);
+      if (address) expect(page.url()).toContain(address);
+      await page.goBack();
+      await app.waitForScreen('newHome');
+      await page.locator('[data-test=account-area]').waitFor();
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('opens a stored deep-link path once home has loaded', async () => {
     await app.context.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContext } from '@/shell/testing';
+import { createTestContext, deferred, type TestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { resetPlatform, setPlatform } from '@/shell/platform';
@@ -182,6 +182,22 @@ describe('used-time hand-over', () => {
     // One stop for the stored account's arrival, one for the hand-over.
     expect(t.root.timerStops).toBe(2);
     if (uploaded) expect(vm.currentUser?.meta.redeem_fast_timer_u).toBe(Number(uploaded));
+  });
+
+  it('a late reply of the upload does not replace an account switched to meanwhile', async () => {
+    const biz = business(20011, { company_verify: '2' });
+    const other = business(20012, { company_verify: '2' });
+    const upload = deferred();
+    const { t, vm } = start({ currentUserId: '20011', '20011-usedtime': '60' }, (t) => {
+      t.transport.on('get_user', users(person(), biz, other));
+      t.transport.on('update_user', () => upload.promise);
+    });
+    await t.settle();
+    vm.switchCompany(other);
+    await t.settle();
+    upload.resolve(ok({ data: { ...biz, meta: { ...biz.meta, redeem_fast_timer_u: 60 } } }));
+    await t.settle();
+    expect(vm.currentUser?.ID).toBe(20012);
   });
 
   it('without a stored value sends nothing and leaves the countdown to the entry check', async () => {
