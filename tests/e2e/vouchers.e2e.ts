@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import jsQR from 'jsqr';
 import { useApp } from './harness';
 import { DEMO_USER } from '../../sandbox/seed/users';
-import { VOUCHER_FRIEND, type VoucherTables } from '../../sandbox/seed/vouchers';
+import { svgPicture, type DiscoveryTables } from '../../sandbox/seed/discovery';
+import { EVENT_IDS, VOUCHER_FRIEND, type VoucherTables } from '../../sandbox/seed/vouchers';
+import { eventsOf } from '../../sandbox/actions/vouchers';
 
 const app = useApp();
 
@@ -20,11 +23,32 @@ async function openCard(title: string) {
   await card(title).click();
 }
 
+/** Signs in; the promotion popup of the first home visit is closed, or tapped when `tap`. */
+async function signInPastPromotion(tap = false) {
+  await app.signInAsDemo();
+  const popup = app.page.locator('[data-test=popup-adv]');
+  await popup.locator(tap ? '[data-test=popup-picture]' : '[data-test=popup-close]').click();
+}
+
+/** The next sign-in's promotion popup opens a screen of the app with these parameters. */
+function promote(url: string, params: Record<string, string>) {
+  const tables = app.sandbox.state.discovery as DiscoveryTables;
+  tables.popupAdv = {
+    image: svgPicture(440, 560, '#6c2bd9', 'Night Gig'),
+    url,
+    is_internal: '1',
+    params: JSON.stringify(params),
+    popup_hash: `e2e-${url}`,
+    popup_count: 3,
+  };
+}
+
 describe('voucher wallet in Chromium', () => {
-  // The home screen's "Voucher" menu entry is not built yet: the road starts at the wallet's address.
-  it('uses 2 at an outlet: one "Redeem & Delete", the codes and time of use, "Okay", 2 fewer in the wallet', async () => {
-    await signInAndOpen('#/voucher', 'voucher');
+  it('from home: uses 2 at an outlet, one "Redeem & Delete", codes and time of use, "Okay", 2 fewer', async () => {
+    await signInPastPromotion();
     const page = app.page;
+    await page.locator('[data-test=menu-voucher]').click();
+    await app.waitForScreen('voucher');
     await openCard('Kopi Kaki Free Coffee');
     expect(await card('Kopi Kaki Free Coffee').locator('[data-test=voucher-total]').textContent()).toBe('5');
     // The batch that ends within 8 days is red, the later one black.
@@ -173,5 +197,68 @@ describe('voucher wallet in Chromium', () => {
       await page.evaluate((id) => localStorage.getItem(`pelora:${id}-usedtime`), DEMO_USER.ID),
     ).toBeNull();
     expect(await page.getByRole('tab').allTextContents()).toEqual(['Available', 'Expired', 'History']);
+  });
+});
+
+describe('event tickets in Chromium', () => {
+  // The event merchant page's My Purchase and My Gift rows are not built yet: an internal link
+  // of the home screen's promotion opens the pages with the same parameters.
+  it("shows a bought ticket's QR code of its barcode, 280 × 280, black on white", async () => {
+    promote('voucherDetailsPage', { ticket_id: EVENT_IDS.ticket });
+    await signInPastPromotion(true);
+    await app.waitForScreen('voucherDetailsPage');
+    const page = app.page;
+    const barcode = eventsOf(app.sandbox.state, DEMO_USER.ID).tickets[0].barcodes;
+    await page.locator('[data-test=ticket-barcode]', { hasText: barcode }).waitFor();
+    expect(await page.locator('[data-test=ticket-time]').textContent()).toBe(
+      '8:00 PM - 11:00 PM (Kuala Lumpur Time)',
+    );
+    const canvas = page.locator('[data-test=ticket-qr]');
+    expect(await page.locator('[data-test=ticket-qr]').count()).toBe(1);
+    const image = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      return { width: c.width, height: c.height, data: Array.from(data) };
+    });
+    expect([image.width, image.height]).toEqual([280, 280]);
+    const colours = new Set<string>();
+    for (let i = 0; i < image.data.length; i += 4) colours.add(image.data.slice(i, i + 3).join(','));
+    expect([...colours].sort()).toEqual(['0,0,0', '255,255,255']);
+    const read = jsQR(Uint8ClampedArray.from(image.data), image.width, image.height);
+    expect(read?.data).toBe(barcode);
+  });
+
+  it('claims a gift for an attendee: the gift moves to processing and the merchant page is told to open My Gift', async () => {
+    promote('voucherGiftPage', { claim_id: EVENT_IDS.giftClaimNow });
+    await signInPastPromotion(true);
+    await app.waitForScreen('voucherGiftPage');
+    const page = app.page;
+    const claim = page.getByRole('button', { name: 'Claim Now' });
+    await claim.waitFor();
+    await page.getByPlaceholder('First Name*').fill('Ann');
+    await page.getByPlaceholder('Surname*').fill('Lee');
+    await page.getByPlaceholder('Email*').fill('ann@pelora.test');
+    expect(await claim.isDisabled()).toBe(true);
+    await page.getByPlaceholder('Mobile Number*').fill('60123456789');
+    await claim.click();
+    await app.waitForScreen('newHome');
+    expect(await page.evaluate(() => localStorage.getItem('pelora:eventTab'))).toBe('myGiftNotifications');
+    const events = eventsOf(app.sandbox.state, DEMO_USER.ID);
+    expect(events.gifts.find((g) => g.ID === EVENT_IDS.giftClaimNow)?.status).toBe('processing');
+    expect(events.claims).toEqual([
+      {
+        claim_id: EVENT_IDS.giftClaimNow,
+        first_name: 'Ann',
+        last_name: 'Lee',
+        phone: '60123456789',
+        email: 'ann@pelora.test',
+      },
+    ]);
+  });
+
+  it('opened by its address the ticket page sends an empty ticket and shows the refusal with empty marks', async () => {
+    await signInAndOpen('#/voucherDetailsPage', 'voucherDetailsPage');
+    await app.page.getByText('Ticket not found.').waitFor();
+    expect(await app.page.locator('[data-test=ticket-order]').textContent()).toBe('#');
+    expect(await app.page.locator('[data-test=ticket-qr]').count()).toBe(0);
   });
 });
