@@ -36,6 +36,7 @@ export const MERCHANT_SEED = {
 const BRAND_ID_BASE = 9300;
 const OWNER_ID_BASE = 30001;
 const BIG_BRANCH_ID_BASE = 9500;
+const BIG_BRAND_ID = 9399;
 
 type Day = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun';
 const DAYS: Day[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
@@ -186,11 +187,16 @@ export function seed(state: SandboxState): void {
     latitude: (Number(DEMO_POSITION.latitude) + 0.06).toFixed(6),
     longitude: (Number(DEMO_POSITION.longitude) + 0.06).toFixed(6),
   };
+  // Where the discovery rows carry brand ids, the big brand takes one of its own.
+  if ('brand_id' in kopi) Object.assign(bigHq, { brand_id: BIG_BRAND_ID });
   discovery.branches.push(bigHq);
 
   const brands = [...new Set(discovery.branches.map((b) => b.brand_title))];
   brands.forEach((brand, i) => {
-    const brandId = BRAND_ID_BASE + i;
+    // The discovery rows may name their brand's id; the brand post then keeps it.
+    const named = discovery.branches.find((b) => b.brand_title === brand) as
+      { brand_id?: unknown } | undefined;
+    const brandId = typeof named?.brand_id === 'number' ? named.brand_id : BRAND_ID_BASE + i;
     const ownerId = OWNER_ID_BASE + i;
     const rows = discovery.branches.filter((b) => b.brand_title === brand);
     const full = brand === MERCHANT_SEED.brand;

@@ -20,7 +20,7 @@ describe('retail merchant pages in Chromium', () => {
     const page = app.page;
     await page.locator('[data-test=details]').waitFor();
     expect(await page.locator('[data-test=shop-brand]').textContent()).toBe('Kopi Bangsar');
-    expect(await page.locator('[data-test=shop-branch]').textContent()).toBe('Mid Valley');
+    expect((await page.locator('[data-test=shop-branch]').textContent())?.trim()).toBe('Mid Valley');
     await page.getByRole('button', { name: 'Add to favorites' }).click();
     expect(await app.readAlert()).toEqual({ title: 'Kopi Bangsar Mid Valley', body: 'Added to favorites' });
     await app.closeAlert();
