@@ -201,7 +201,7 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Five cold starts of the app at `#/preview`, each beside one of the static page. */
+/** Cold starts of the app at `#/preview`, each beside one of the static page (seven: the median holds on a busy machine). */
 async function startRuns(
   context: BrowserContext,
   appUrl: string,
@@ -210,7 +210,7 @@ async function startRuns(
   const app: StartRun[] = [];
   const staticPage: StartRun[] = [];
   const staticReady = `document.getElementById('static-ready')`;
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 7; i++) {
     const fresh = await throttledPage(context);
     app.push(await firstPaint(fresh, `${appUrl}#/preview`, FIRST_FRAME, SCREEN_BUILT, SETTLED));
     staticPage.push(await firstPaint(fresh, staticUrl, staticReady, staticReady, staticReady));

@@ -4,7 +4,7 @@
  * them and keep the chosen values in their own records, so names, codes and order are data.
  */
 import { COUNTRY_ROWS } from './data/countryTable';
-import { COUNTRY_STATE_ROWS } from './data/countryStates';
+import { countryStateRows } from './data/countryStates';
 
 /** One row of the country table; every field is text, the dial code included. */
 export interface CountryRow {
@@ -34,7 +34,7 @@ function rows(): readonly Row[] {
 let parsedStates: ReadonlyArray<readonly [string, readonly string[]]> | null = null;
 function stateRows(): ReadonlyArray<readonly [string, readonly string[]]> {
   if (!parsedStates)
-    parsedStates = COUNTRY_STATE_ROWS.map(
+    parsedStates = countryStateRows().map(
       ([country, names]) => [country, names === '' ? [] : names.split('|')] as const,
     );
   return parsedStates;

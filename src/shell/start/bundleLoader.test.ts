@@ -60,6 +60,42 @@ describe('page loader', () => {
     expect(doc.getElementById('start-frame')).not.toBeNull();
   });
 
+  it('fetches the manifest pair at once but checks it and runs the bundle only once the first frame is painted; at once where the frame is not shown', async () => {
+    const signer = await makeSigner();
+    const files = await published(signer, 'final/', '1');
+    for (const [hash, waits] of [
+      ['#/preview', true],
+      ['#/login', false],
+    ] as const) {
+      const doc = page(signer.spki);
+      let painted: (() => void) | null = null;
+      const host = fakeHost(files);
+      const started = startBundle(config, {
+        doc,
+        subtle: crypto.subtle,
+        fetchBytes: host,
+        releases: memory(),
+        log: () => undefined,
+        hash,
+        afterPaint: (fn) => (painted = fn),
+      });
+      if (waits) {
+        await expect.poll(() => painted).not.toBeNull();
+        // The pair is on its way; nothing is applied or run before the frame is on screen.
+        expect(
+          host.requested.map((u) => u.split('?')[0]),
+          hash,
+        ).toEqual(expect.arrayContaining(['final/manifest.json', 'final/manifest.sig']));
+        expect(doc.getElementById('final_stylesheet'), hash).toBeNull();
+        expect(doc.getElementById('final_script'), hash).toBeNull();
+        painted!();
+      }
+      expect(await started, hash).toBe(true);
+      expect(doc.getElementById('final_script'), hash).not.toBeNull();
+      expect(painted === null, hash).toBe(!waits);
+    }
+  });
+
   it('loads nothing when the manifest is re-signed by another key, tampered, unsigned or unreachable', async () => {
     const [signer, other] = await Promise.all([makeSigner(), makeSigner()]);
     const good = await published(signer, 'final/', '2');
@@ -173,7 +209,7 @@ describe('page loader', () => {
     });
   });
 
-  it('runs the script only once the document is parsed; the stylesheet goes in at once', async () => {
+  it('runs the script only once the document is parsed; the stylesheet goes in at once (an address without the first frame)', async () => {
     const signer = await makeSigner();
     const doc = page(signer.spki);
     Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });
@@ -183,6 +219,7 @@ describe('page loader', () => {
       subtle: crypto.subtle,
       fetchBytes: fakeHost(await published(signer, 'final/', '1')),
       log: () => undefined,
+      hash: '#/login',
     }).then(() => (done = true));
     await vi.waitFor(() => expect(doc.getElementById('final_stylesheet')).not.toBeNull());
     await new Promise((r) => setTimeout(r, 10));

@@ -4,6 +4,10 @@
  * bundle's stylesheet and script, each with the integrity the manifest names, so the browser
  * refuses a file that differs. Without a verified manifest nothing loads and no screen shows.
  *
+ * Where the page shows its first frame, the loader starts the manifest pair's fetch and then
+ * waits for that frame to be painted before it checks the signature, reads the device's release
+ * memory or adds either file: the page paints as soon as it is parsed, whatever the bundle's size.
+ *
  * The downloads start before the signature is checked: as soon as the manifest arrives, each
  * file is preloaded under the integrity it names. A preload only fetches; the browser hands it
  * to the script and stylesheet elements only when their (verified) integrity is the same, and
@@ -15,13 +19,15 @@ import {
   fetchBytesWith,
   fetchVerifiedManifest,
   pageKeyText,
+  startManifestFetch,
   pageRelease,
   SCRIPT_FILE,
   STYLESHEET_FILE,
   type FetchBytes,
   type ReleaseMemory,
 } from './bundleManifest';
-import { chooseStartFrame, dropStartFrame } from './startFrame';
+import { chooseStartFrame, dropStartFrame, showsStartFrame, startFrameShown } from './startFrame';
+import { afterNextPaint } from './afterPaint';
 
 export interface LoaderConfig {
   /** Address of the bundle script, with its `?args=` query. */
@@ -40,6 +46,8 @@ export interface LoaderDeps {
   log(line: string): void;
   /** The page's address fragment: it decides whether the first frame shows. */
   hash: string;
+  /** Runs `fn` once the page has painted its next frame. */
+  afterPaint(fn: () => void): void;
 }
 
 /**
@@ -63,6 +71,8 @@ function defaults(): LoaderDeps {
     isSecureContext: typeof window === 'undefined' || window.isSecureContext !== false,
     log: (line) => console.error(line),
     hash: typeof location !== 'undefined' ? location.hash : '',
+    // A hidden page paints no frames: it starts the app after a short wait instead.
+    afterPaint: (fn) => afterNextPaint(fn, 250),
   };
 }
 
@@ -108,19 +118,22 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
     settle(doc, 'refused');
     return false;
   }
+  // The manifest pair is on its way now (the page's hints began it), and each file's download
+  // begins as soon as the manifest arrives.
+  const fetchBytes = startManifestFetch(d.fetchBytes, config.script, (unverified) => {
+    preload(doc, config.script, 'script', unverified.files[SCRIPT_FILE]);
+    preload(doc, config.stylesheet, 'style', unverified.files[STYLESHEET_FILE]);
+  });
+  // Everything else waits for the first frame: while this script runs the page is not parsed
+  // and paints nothing, and the check, the storage read and the bundle's evaluation can wait.
+  if (showsStartFrame(d.hash)) {
+    await documentParsed(doc);
+    if (startFrameShown(doc)) await new Promise<void>((resolve) => d.afterPaint(resolve));
+  }
   // Neither the page's own release nor one this device already ran may be undercut.
   const minRelease = Math.max(pageRelease(doc), d.releases.newest());
   const manifest = await fetchVerifiedManifest(
-    {
-      subtle: d.subtle,
-      fetchBytes: d.fetchBytes,
-      keyText: pageKeyText(doc),
-      minRelease,
-      onArrived(unverified) {
-        preload(doc, config.script, 'script', unverified.files[SCRIPT_FILE]);
-        preload(doc, config.stylesheet, 'style', unverified.files[STYLESHEET_FILE]);
-      },
-    },
+    { subtle: d.subtle, fetchBytes, keyText: pageKeyText(doc), minRelease },
     config.script,
   );
   const scriptIntegrity = manifest ? manifest.files[SCRIPT_FILE] : undefined;
@@ -147,7 +160,9 @@ export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps
     link.setAttribute('crossorigin', 'anonymous');
     doc.head.appendChild(link);
   }
-  // The bundle was a deferred script: it still runs only once the document is parsed.
+  // The bundle was a deferred script: it still runs only once the document is parsed (and, as
+  // above, after the first frame: a bundle that arrived early would hold that paint for as long
+  // as it takes to evaluate, which grows with the app).
   await documentParsed(doc);
   const script = doc.createElement('script');
   script.id = 'final_script';

@@ -190,6 +190,46 @@ export interface ManifestSource {
   onArrived?(unverified: BundleManifest): void;
 }
 
+function announceArrival(
+  manifestBytes: Promise<ArrayBuffer>,
+  onArrived: (unverified: BundleManifest) => void,
+) {
+  manifestBytes
+    .then((bytes) => {
+      const unverified = parseManifest(bytes);
+      if (unverified) onArrived(unverified);
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Starts fetching the manifest pair beside `fileAddress` now, so that its check can wait (for the
+ * first frame) without delaying the downloads. Returns a `FetchBytes` that hands those two replies
+ * out, once each, to a later `fetchVerifiedManifest` and fetches anything else as `fetchBytes`
+ * does. `onArrived` is called as `ManifestSource.onArrived` is.
+ */
+export function startManifestFetch(
+  fetchBytes: FetchBytes,
+  fileAddress: string,
+  onArrived?: (unverified: BundleManifest) => void,
+): FetchBytes {
+  const started = new Map<string, Promise<ArrayBuffer>>();
+  for (const name of [MANIFEST_FILE, SIGNATURE_FILE]) {
+    const url = siblingAddress(fileAddress, name);
+    const reply = fetchBytes(url);
+    // A failure is met by whoever takes the reply over.
+    reply.catch(() => undefined);
+    started.set(url, reply);
+  }
+  if (onArrived) announceArrival(started.get(siblingAddress(fileAddress, MANIFEST_FILE))!, onArrived);
+  return (url) => {
+    const reply = started.get(url);
+    if (!reply) return fetchBytes(url);
+    started.delete(url);
+    return reply;
+  };
+}
+
 /**
  * Fetches the manifest and its signature beside `fileAddress` (same query), in parallel and
  * while the key is imported, and verifies them. Null on any failure: nothing may be loaded then.
@@ -202,15 +242,7 @@ export async function fetchVerifiedManifest(
   if (!subtle || !keyText) return null;
   try {
     const manifestBytes = source.fetchBytes(siblingAddress(fileAddress, MANIFEST_FILE));
-    const { onArrived } = source;
-    if (onArrived) {
-      manifestBytes
-        .then((bytes) => {
-          const unverified = parseManifest(bytes);
-          if (unverified) onArrived(unverified);
-        })
-        .catch(() => undefined);
-    }
+    if (source.onArrived) announceArrival(manifestBytes, source.onArrived);
     const signatureBytes = source.fetchBytes(siblingAddress(fileAddress, SIGNATURE_FILE));
     // Marks for the benchmark's split of this step: network, key import, then the check itself.
     const key = importPageKey(subtle, keyText).then((k) => {

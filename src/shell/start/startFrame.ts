@@ -29,6 +29,13 @@ export function chooseStartFrame(doc: Document, hash: string): void {
   if (!showsStartFrame(hash)) doc.documentElement.classList.add(START_FRAME_OFF_CLASS);
 }
 
+/** Whether the page holds the frame and shows it. */
+export function startFrameShown(doc: Document): boolean {
+  return (
+    !!doc.getElementById(START_FRAME_ID) && !doc.documentElement.classList.contains(START_FRAME_OFF_CLASS)
+  );
+}
+
 /** Removes the frame and its styles at once. */
 export function dropStartFrame(doc: Document = document): void {
   doc.getElementById(START_FRAME_ID)?.remove();
