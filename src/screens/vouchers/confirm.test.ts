@@ -70,6 +70,8 @@ describe('voucher confirmation', () => {
     expect(t.router.opened).toEqual([
       { state: 'userVoucher_redeemed', params: { redeemVoucher: true }, options: {} },
     ]);
+    // A device back on the receipt cannot reopen a confirmation.
+    expect(t.router.newHistoryStarts).toBe(1);
     expect(takeReceiptTime()).toBe(new Date(2026, 11, 26, 12, 7).getTime());
   });
 

@@ -15,6 +15,15 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 export function userVoucher_confirmCtrl(ctx: ScreenContext) {
   const p = ctx.params;
+  /**
+   * The receipt starts a new history: a device back on it cannot reopen a fresh confirmation,
+   * whose "Redeem & Delete" would use more vouchers.
+   */
+  const openReceipt = (redeemVoucher: boolean) => {
+    handReceiptTime();
+    ctx.router.startNewHistory();
+    ctx.router.go('userVoucher_redeemed', { redeemVoucher });
+  };
   const vm = reactive({
     voucher_id: text(p.voucher_id),
     amount: text(p.amount),
@@ -49,10 +58,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext) {
           invoice_id: vm.invoice_id,
           voucher_id: vm.voucher_id,
         },
-        () => {
-          handReceiptTime();
-          ctx.router.go('userVoucher_redeemed', { redeemVoucher: true });
-        },
+        () => openReceipt(true),
       );
     },
     approveTransfer() {
@@ -68,10 +74,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext) {
           referenceNote: vm.remark,
           voucher_id: vm.voucher_id,
         },
-        () => {
-          handReceiptTime();
-          ctx.router.go('userVoucher_redeemed', { redeemVoucher: false });
-        },
+        () => openReceipt(false),
       );
     },
   });
