@@ -80,7 +80,22 @@ export default tseslint.config(
     files: ['src/shell/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [commonImports, svgImports] }] },
   },
-  // The sanitised `trusted` filter is the one road to v-html.
+  // Controllers and their area helpers reach the page only through the screen context.
+  {
+    files: ['src/screens/**/*.ts'],
+    ignores: ['src/screens/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...restrictedStorage,
+        ...restrictedNet,
+        ...['window', 'document', 'location'].map((name) => ({
+          name,
+          message: 'Controllers never touch the page: use the screen context (router, platform, alerts).',
+        })),
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', 'tests/**', 'sandbox/**', 'bench/**'],
     rules: {

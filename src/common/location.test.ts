@@ -8,8 +8,8 @@ import {
   deg2rad,
   getDistanceFromLatLonInKm,
   isLocationCheckRunning,
-  type ConfirmPopup,
 } from './location';
+import type { AlertService } from '@/shell/types';
 
 describe('getDistanceFromLatLonInKm', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('getDistanceFromLatLonInKm', () => {
 function scriptedPopup() {
   const shown: { title: string; body: string; cancel: string; ok: string; answer: (v: boolean) => void }[] =
     [];
-  const popup: ConfirmPopup = {
+  const popup: Pick<AlertService, 'confirm'> = {
     confirm(title, body, cancel, ok) {
       return new Promise((resolve) => shown.push({ title, body, cancel, ok, answer: resolve }));
     },

@@ -11,9 +11,6 @@ import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { AlertService } from '@/shell/types';
 import { translate } from '@/shell/translate';
-import { confirmPopup, type ConfirmPopup } from './confirmPopup';
-
-export type { ConfirmPopup } from './confirmPopup';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -52,12 +49,6 @@ function runSafely(fn: (() => void) | undefined): void {
   }
 }
 
-function popupService(popup: ConfirmPopup | AlertService | null | undefined): ConfirmPopup {
-  return popup && typeof (popup as Partial<ConfirmPopup>).confirm === 'function'
-    ? (popup as ConfirmPopup)
-    : confirmPopup;
-}
-
 /**
  * Checks location services before a screen reads the position, then runs `callback` (no
  * arguments), at most once. The callback does not run when the shopper chose to open the
@@ -67,7 +58,7 @@ function popupService(popup: ConfirmPopup | AlertService | null | undefined): Co
  * the running check ends.
  */
 export function checkPlatformGPSPermission(
-  popup: ConfirmPopup | AlertService | null | undefined,
+  popup: Pick<AlertService, 'confirm'>,
   callback?: (() => void) | null,
 ): void {
   const own = callback ?? undefined;
@@ -102,7 +93,7 @@ export function checkPlatformGPSPermission(
       : platform.locationSettings.openLocationSettings();
 
   const ask = (body: string) => {
-    popupService(popup)
+    popup
       .confirm(translate('Warning'), body, translate('Cancel'), translate('Confirm'))
       .catch(() => false)
       .then((confirmed) => {

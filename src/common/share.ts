@@ -166,7 +166,7 @@ export function showSocialShare(link: string): void {
         else shareNavigation.inPlace(address);
       } else {
         platform.clipboard.write(text).then(
-          () => window.alert('Link Copied'),
+          () => platform.dialogs.alert('Link Copied'),
           () => undefined,
         );
       }

@@ -50,10 +50,15 @@ export interface LoadingOverlay {
   hide(): void;
 }
 
-/** An alert with a title, a markup body and one button. */
+/** The app's popups: an alert with one button, a confirm with two. Both bodies are markup. */
 export interface AlertService {
-  /** Resolves when the person closes the alert. Title and body pass through `translate`. */
+  /** Resolves when the person closes the alert. Title, body and button pass through `translate`. */
   alert(title: string, body: string, button?: string): Promise<void>;
+  /**
+   * Resolves true for the confirm button, false for the cancel button or a tap beside the popup.
+   * Texts are shown as given: callers translate them.
+   */
+  confirm(title: string, body: string, cancelText: string, okText: string): Promise<boolean>;
 }
 
 /** The calling screen's view state, as the request function sees it. */

@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { platform, resetPlatform, setPlatform } from '@/shell/platform';
+import { platform, setPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { adminCtrl } from './admin';
 import { updatePopupCtrl, storeLinkUrl } from './updatePopup';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+afterEach(() => vi.useRealTimers());
 
 const before = {
   [K.userId]: '20001',

@@ -4,8 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { isSignedIn, store } from '@/shell/store';
-import { platform } from '@/shell/platform';
+import { isSignedIn } from '@/shell/store';
 import { wp_login } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
@@ -45,7 +44,7 @@ export function adminCtrl(ctx: ScreenContext) {
       { login: refer, password: code, isHash: '1' },
       (reply) => {
         // The link's account replaces whatever the device held before, only once it is signed in.
-        store.clear();
+        ctx.store.clear();
         storeCredentials(reply.email, 'hash', reply.hash);
         // Opens home as the first screen of a new history.
         loginSuccess(ctx, reply, 'link', vm);
@@ -55,7 +54,7 @@ export function adminCtrl(ctx: ScreenContext) {
 
   if (isSignedIn()) vm.switchPopup = true;
   else signIn();
-  setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+  setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();
   setStatusBar();
   return vm;

@@ -4,10 +4,7 @@ import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { isLoginComplete, loginCtrl, type LoginDetails } from './login';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  store.remove(K.pushNotificationId);
-});
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function open(storeValues: Record<string, string> = {}) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform } from '@/shell/platform';
 import { createLocalPixel, type LocalPixel } from '@/shell/platform/local';
 import type { Reply } from '@/shell/types';
 import { newSignUpCtrl } from './newSignUp';
@@ -12,12 +12,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   pixel = createLocalPixel();
   setPlatform({ pixel });
-  store.remove(K.pushNotificationId);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+afterEach(() => vi.useRealTimers());
 
 function open(campaign = '') {
   const t = createTestContext({ name: 'newSignUp', params: { campaign }, store: {} });

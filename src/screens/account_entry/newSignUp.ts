@@ -1,7 +1,6 @@
 /** The sign-up screen: an e-mail and a password typed twice, with the campaign of the link. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { platform } from '@/shell/platform';
 import { wp_register } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { loginSuccess, storeCredentials } from './session';
@@ -76,7 +75,7 @@ export function newSignUpCtrl(ctx: ScreenContext) {
         (reply) => {
           storeCredentials(email, 'normal', password);
           try {
-            platform.pixel.track('CompleteRegistration');
+            ctx.platform.pixel.track('CompleteRegistration');
           } catch {
             // Best effort.
           }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { platform, resetPlatform, setPlatform } from '@/shell/platform';
+import { platform, setPlatform } from '@/shell/platform';
 import { createLocalPixel, createLocalPush, type LocalPixel, type LocalPush } from '@/shell/platform/local';
 import type { Reply, UserRecord } from '@/shell/types';
 import {
@@ -34,8 +34,6 @@ beforeEach(() => {
   push = createLocalPush({ available: true });
   pixel = createLocalPixel();
   setPlatform({ push, pixel });
-  // The push token is a device property that survives a clear; each test sets its own.
-  store.remove(K.pushNotificationId);
   writes = [];
   const set = store.set.bind(store);
   vi.spyOn(store, 'set').mockImplementation((key, value) => {
@@ -44,10 +42,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('referral gate', () => {
   it.each([

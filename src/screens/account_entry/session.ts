@@ -8,7 +8,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { setActingAccount, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
-import { platform, platformId } from '@/shell/platform';
+import { platform } from '@/shell/platform';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { firebaseAuth } from '@/shell/services/cloudAuth';
 import { crisp_init } from '@/shell/services/liveChat';
@@ -125,7 +125,7 @@ function uploadPushToken(
   record: UserRecord,
   next: (record: UserRecord) => void,
 ): void {
-  const token = store.get(K.pushNotificationId);
+  const token = ctx.store.get(K.pushNotificationId);
   if (!token) {
     next(record);
     return;
@@ -173,18 +173,18 @@ export function loginSuccess(
     startCloud(reply);
     subscribeLanguages();
     ctx.router.startNewHistory();
-    store.set(K.userId, String(user.ID));
+    ctx.store.set(K.userId, String(user.ID));
     ctx.router.go('newHome');
     return;
   }
 
   if (variant === 'signUp') {
     startLiveChat(reply.token);
-    store.set(K.session, reply.session as string);
+    ctx.store.set(K.session, reply.session as string);
     subscribeLanguages();
     startPush(user.ID, signUpNotificationOpened);
     ctx.router.startNewHistory();
-    store.set(K.userId, String(user.ID));
+    ctx.store.set(K.userId, String(user.ID));
     setActingAccount(user);
     uploadPushToken(ctx, vm, user, (record) => {
       setTimeout(() => ctx.router.go(referralGate(record, false)), SIGN_UP_STEP_MS);
@@ -195,14 +195,14 @@ export function loginSuccess(
   trackPixel('Login');
   startCloud(reply);
   startLiveChat(reply.token);
-  store.set(K.session, reply.session as string);
+  ctx.store.set(K.session, reply.session as string);
   subscribeLanguages();
   markJustOpened();
   startPush(user.ID, notificationOpenedCallback);
   uploadPushToken(ctx, vm, user, (record) => {
     ctx.router.startNewHistory();
     // Stored last: a sign-in that stops before this point leaves the device signed out.
-    store.set(K.userId, String(record.ID));
+    ctx.store.set(K.userId, String(record.ID));
     ctx.router.go(referralGate(record, true));
   });
 }
@@ -241,15 +241,15 @@ export function checkStoredSession(
     onRecord?: (record: UserRecord) => void;
   },
 ): void {
-  const userId = store.get(K.userId) ?? '';
-  const currentUserId = store.get(K.currentUserId) ?? '';
+  const userId = ctx.store.get(K.userId) ?? '';
+  const currentUserId = ctx.store.get(K.currentUserId) ?? '';
   if (!userId) {
     signedOutClear();
-    setTimeout(() => void platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+    setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
     return;
   }
   ctx.router.startNewHistory();
-  const token = store.get(K.token);
+  const token = ctx.store.get(K.token);
   if (token) startLiveChat(token);
   if (options.variant === 'preview') markJustOpened();
 
@@ -266,9 +266,9 @@ export function checkStoredSession(
     if (
       startPush(record.ID, notificationOpenedCallback) &&
       options.variant === 'preview' &&
-      platformId() === 'browser'
+      ctx.platformId() === 'browser'
     ) {
-      store.set(K.browserPopupTrigger, '1');
+      ctx.store.set(K.browserPopupTrigger, '1');
     }
     if (currentUserId && currentUserId !== String(record.ID)) ctx.router.go('newHome');
     else ctx.router.go(referralGate(record, true));

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform } from '@/shell/platform';
 import {
   createLocalFacebook,
   createLocalGoogle,
@@ -24,9 +24,7 @@ beforeEach(() => {
     facebook: createLocalFacebook(ok('fb@x.io')),
     google: createLocalGoogle(ok('g@x.io')),
   });
-  store.remove(K.pushNotificationId);
 });
-afterEach(() => resetPlatform());
 
 function screen(name: string) {
   const t = createTestContext({ name, store: {} });
@@ -160,21 +158,19 @@ describe('social sign-in', () => {
 
     it('a Google failure is silent on the sign-in screen and a system alert on sign-up', async () => {
       setPlatform({ google: createLocalGoogle(refuse) });
-      const systemAlert = vi.fn();
       const a = screen('login');
-      googleLogin(a.t.ctx, a.vm, { screen: 'login', systemAlert });
+      googleLogin(a.t.ctx, a.vm, { screen: 'login' });
       await a.t.settle();
-      expect(systemAlert).not.toHaveBeenCalled();
+      expect(a.t.dialogs.shown).toEqual([]);
       expect(a.t.alerts.shown).toEqual([]);
 
       const b = screen('newSignUp');
       googleLogin(b.t.ctx, b.vm, {
         screen: 'newSignUp',
         form: { login: '', password: '', confirmPassword: '' },
-        systemAlert,
       });
       await b.t.settle();
-      expect(systemAlert).toHaveBeenCalledWith('error: Sign-in cancelled');
+      expect(b.t.dialogs.shown).toEqual(['error: Sign-in cancelled']);
       expect(b.t.transport.calls).toEqual([]);
     });
   });

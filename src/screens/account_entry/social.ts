@@ -5,8 +5,6 @@
  */
 import type { Reply, RequestData, ScreenScope } from '@/shell/types';
 import type { ScreenContext } from '@/shell/router/screen';
-import { platform } from '@/shell/platform';
-import { settings } from '@/shell/settings';
 import { wp_checkQr, wp_login, wp_register } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { loginSuccess, storeCredentials } from './session';
@@ -27,8 +25,6 @@ export interface SocialOptions {
   form?: Record<string, string>;
   /** The sign-up screen's campaign (route parameter). */
   campaign?: string;
-  /** The plain system alert of the sign-up screen's Google failure. */
-  systemAlert?: (text: string) => void;
 }
 
 type Provider = 'facebook' | 'google';
@@ -103,7 +99,7 @@ export function accountLookup(
       storeCredentials(provider === 'facebook' ? reply.email : email, method, reply.hash);
       if (options.screen === 'newSignUp') {
         try {
-          platform.pixel.track('CompleteRegistration');
+          ctx.platform.pixel.track('CompleteRegistration');
         } catch {
           // Best effort.
         }
@@ -137,16 +133,18 @@ export function facebookLogin(
       ? 'Facebook Register Error. Please try again.'
       : 'Facebook Login Error. Please try again.';
   const fail = () => void ctx.alerts.alert('Warning.', failureText);
-  void platform.facebook.signOut().catch(() => undefined);
-  platform.facebook.signIn(FB_PERMISSIONS).then(
+  void ctx.platform.facebook.signOut().catch(() => undefined);
+  ctx.platform.facebook.signIn(FB_PERMISSIONS).then(
     (signIn) =>
-      platform.facebook.profile(`${signIn.userId}/?fields=id,email,name`, FB_PERMISSIONS).then((profile) => {
-        if (!profile.email) {
-          void ctx.alerts.alert('Warning.', "We couldn't obtain your facebook email. Please try again.");
-          return;
-        }
-        accountLookup(ctx, vm, options, 'facebook', profile.email, signIn.accessToken);
-      }, fail),
+      ctx.platform.facebook
+        .profile(`${signIn.userId}/?fields=id,email,name`, FB_PERMISSIONS)
+        .then((profile) => {
+          if (!profile.email) {
+            void ctx.alerts.alert('Warning.', "We couldn't obtain your facebook email. Please try again.");
+            return;
+          }
+          accountLookup(ctx, vm, options, 'facebook', profile.email, signIn.accessToken);
+        }, fail),
     fail,
   );
 }
@@ -157,14 +155,13 @@ export function googleLogin(
   screenOrOptions: SocialScreen | SocialOptions,
 ): void {
   const options = optionsOf(screenOrOptions);
-  void platform.google.signOut().catch(() => undefined);
-  platform.google.signIn({ webClientId: settings.googleWebClientId, offline: true }).then(
+  void ctx.platform.google.signOut().catch(() => undefined);
+  ctx.platform.google.signIn({ webClientId: ctx.settings.googleWebClientId, offline: true }).then(
     (answer) => accountLookup(ctx, vm, options, 'google', answer.email, answer.idToken),
     (error: unknown) => {
       if (options.screen !== 'newSignUp') return;
       const message = error instanceof Error ? error.message : String(error);
-      const show = options.systemAlert ?? ((text: string) => window.alert(text));
-      show(`error: ${message}`);
+      ctx.platform.dialogs.alert(`error: ${message}`);
     },
   );
 }

@@ -2,7 +2,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { settings } from '@/shell/settings';
-import { platform } from '@/shell/platform';
 import { getAppVersion, redirectHref } from '@/common/helpers';
 import { setStatusBar } from '@/shell/router/statusBar';
 
@@ -26,7 +25,7 @@ export function updatePopupCtrl(ctx: ScreenContext) {
     },
   });
   // This can be the first screen the app shows.
-  void platform.splash.hide().catch(() => undefined);
+  void ctx.platform.splash.hide().catch(() => undefined);
   setStatusBar('#000000', 'lightContent');
   return vm;
 }

@@ -3,11 +3,10 @@ import { mount } from '@vue/test-utils';
 import HeaderView from '@/templates/header.vue';
 import { screenContextKey } from '@/shell/router/screen';
 import { createTestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform } from '@/shell/platform';
 import { headerCtrl } from './header';
 
 afterEach(() => {
-  resetPlatform();
   delete (window as { gLanguages?: unknown }).gLanguages;
 });
 

@@ -39,7 +39,7 @@ export function distanceCtrl(ctx: ScreenContext) {
     });
   }
 
-  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: store.get(K.userId) ?? '' }, (reply: Reply) => {
+  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply: Reply) => {
     const user = keepPerson(reply.data);
     if (!user) return;
     vm.user = user;

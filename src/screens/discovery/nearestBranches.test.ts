@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform } from '@/shell/platform';
 import type { Position } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import {
@@ -66,7 +66,6 @@ function block(t: TestContext) {
 
 describe('nearest branches walk', () => {
   beforeEach(() => setPlatform({}, 'browser'));
-  afterEach(() => resetPlatform());
 
   it('asks for all categories, then each category in list order, one request at a time', async () => {
     const t = createTestContext({ name: 'preview' });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { closePopup, getPopup, type PopupState } from './popupAdvertisement';
 import { followTarget } from './serverNavigation';
@@ -58,8 +58,6 @@ describe('popup advertisement on a home visit', () => {
 });
 
 describe('following a banner or the popup', () => {
-  afterEach(() => resetPlatform());
-
   function browserSpy() {
     const open = vi.fn(() => Promise.resolve(true));
     setPlatform({ browser: { open } });

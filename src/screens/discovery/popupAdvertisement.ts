@@ -5,7 +5,6 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
 import { wp_getPopupAdv } from '@/shell/http/wrappers';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { popupDecision, type PopupAdvertisement } from './popupRule';
 
@@ -20,17 +19,24 @@ function isAdvertisement(value: unknown): value is PopupAdvertisement {
 
 export function getPopup(ctx: ScreenContext, vm: PopupState): void {
   const keys = {
-    just_opened: store.get(K.just_opened),
-    popup_hash: store.get(K.popup_hash),
-    popup_count: store.get(K.popup_count),
+    just_opened: ctx.store.get(K.just_opened),
+    popup_hash: ctx.store.get(K.popup_hash),
+    popup_count: ctx.store.get(K.popup_count),
   };
-  wp_getPopupAdv(vm, ctx.client, null, ctx.alerts, { user_id: store.get(K.userId) ?? '' }, (reply: Reply) => {
-    if (!isAdvertisement(reply.data)) return;
-    const decision = popupDecision(keys, reply.data);
-    for (const [key, value] of Object.entries(decision.writes)) store.set(key, value);
-    vm.adv = reply.data;
-    if (decision.show) vm.promotePopup = true;
-  });
+  wp_getPopupAdv(
+    vm,
+    ctx.client,
+    null,
+    ctx.alerts,
+    { user_id: ctx.store.get(K.userId) ?? '' },
+    (reply: Reply) => {
+      if (!isAdvertisement(reply.data)) return;
+      const decision = popupDecision(keys, reply.data);
+      for (const [key, value] of Object.entries(decision.writes)) ctx.store.set(key, value);
+      vm.adv = reply.data;
+      if (decision.show) vm.promotePopup = true;
+    },
+  );
 }
 
 export function closePopup(vm: PopupState): void {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isProxy, watch } from 'vue';
 import { createTestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { distanceLine } from './distanceUnit';
 import { previewCtrl } from './preview';
@@ -29,7 +29,6 @@ describe('landing screen', () => {
       'browser',
     );
   });
-  afterEach(() => resetPlatform());
 
   it('signed out: sends its three loads silently with the stored envelope, then clears the device', async () => {
     const t = createTestContext({

@@ -4,7 +4,6 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { platformId } from '@/shell/platform';
 import { getBanners, slideroptions } from './banners';
 import { getOnlineMerchants } from './onlineMerchants';
 import { withHomeLists } from './homeLists';
@@ -36,7 +35,7 @@ export function previewCtrl(ctx: ScreenContext) {
     },
     checkBrowser() {
       // Every visit on the web build: nothing remembers that it was closed.
-      if (platformId() === 'browser') vm.browserPopup = true;
+      if (ctx.platformId() === 'browser') vm.browserPopup = true;
     },
     closeBrowserPopup() {
       vm.browserPopup = false;

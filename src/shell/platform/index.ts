@@ -50,6 +50,7 @@ import {
   webSplash,
   webStatusBar,
   webToast,
+  webDialogs,
 } from './web';
 
 export type * from './types';
@@ -114,6 +115,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     share: webShare,
     clipboard: webClipboard,
     toast: webToast,
+    dialogs: webDialogs,
     browser: webBrowser,
     dialer: local ? createLocalDialer() : webDialer,
     cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),
@@ -148,6 +150,11 @@ export function platformId(): PlatformId {
 export function setPlatform(services: Partial<Platform>, id?: PlatformId): void {
   Object.assign(platform, services);
   if (id) currentId = id;
+}
+
+/** Whether `name` is still the service chosen at start (no test has replaced it). */
+export function isStartService(name: keyof Platform): boolean {
+  return platform[name] === original[name];
 }
 
 /** Puts back the services and the identifier chosen at start. */

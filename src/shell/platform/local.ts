@@ -24,6 +24,7 @@ import type {
   PushService,
   QrScannerService,
   QrScannerStatus,
+  SystemDialogService,
   Unsubscribe,
 } from './types';
 
@@ -445,4 +446,10 @@ export function createLocalCardPayment(
       return Promise.resolve({ id: `tok_local_${code}_${last4}_${seq}`, card: { brand, last4 } });
     },
   };
+}
+
+/** The system message box, recording what it was asked to show. */
+export function createLocalDialogs(): SystemDialogService & { readonly shown: string[] } {
+  const shown: string[] = [];
+  return { shown, alert: (text) => void shown.push(text) };
 }

@@ -407,6 +407,11 @@ export interface ToastService {
   show(text: string, duration?: 'short' | 'long'): Promise<void>;
 }
 
+/** The web view's own blocking message box, for the few texts shown outside the app's popups. */
+export interface SystemDialogService {
+  alert(text: string): void;
+}
+
 /** "_blank": the in-app browser; "_system": the system browser; "_self": this page. */
 export type BrowserTarget = '_blank' | '_system' | '_self';
 
@@ -478,6 +483,7 @@ export interface Platform {
   share: ShareService;
   clipboard: ClipboardService;
   toast: ToastService;
+  dialogs: SystemDialogService;
   browser: BrowserService;
   dialer: DialerService;
   cardPayment: CardPaymentService;

@@ -15,6 +15,7 @@ import type {
   SplashService,
   StatusBarService,
   ToastService,
+  SystemDialogService,
 } from './types';
 
 const done = (): Promise<void> => Promise.resolve();
@@ -163,6 +164,10 @@ export const webClipboard: ClipboardService = {
     area.remove();
     if (!ok) throw new Error('Copy refused');
   },
+};
+
+export const webDialogs: SystemDialogService = {
+  alert: (text) => window.alert(text),
 };
 
 export const webToast: ToastService = {

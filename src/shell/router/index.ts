@@ -3,7 +3,10 @@ import { alerts } from '../ui/alerts';
 import { loadingOverlay } from '../ui/overlay';
 import { httpClient } from '../http/client';
 import { rootScope } from '@/shell/services/countdown';
-import { createAppRouter } from './router';
+import { createAppRouter, type ScreenServices } from './router';
+import { store } from '../store';
+import { platform, platformId } from '../platform';
+import { settings } from '../settings';
 import { createScreenHost } from './ScreenHost';
 
 export {
@@ -18,7 +21,16 @@ export { buildAddress, buildParams } from './address';
 export { createAppRouter, type AppRouterImpl, type ScreenServices, type ScreenInstance } from './router';
 export { createScreenHost } from './ScreenHost';
 
-const services = { alerts, overlay: loadingOverlay, client: httpClient, root: rootScope };
+const services: ScreenServices = {
+  alerts,
+  overlay: loadingOverlay,
+  client: httpClient,
+  root: rootScope,
+  store,
+  platform,
+  platformId,
+  settings,
+};
 
 export const appRouter = createAppRouter({ services: () => services });
 

@@ -16,6 +16,9 @@ import type {
   ScreenParams,
 } from '../types';
 import type { Hook, ScreenContext } from './screen';
+import type { DeviceStore } from '../store';
+import type { Platform, PlatformId } from '../platform/types';
+import type { Settings } from '../settings';
 import { DEFAULT_STATE, SCREENS, CACHED_SCREENS, screenEntry, type ScreenEntry } from './registry';
 import { addressParams, buildAddress, buildParams, sameParams, toRoutePath } from './address';
 import { createHashHistory } from './hashHistory';
@@ -26,6 +29,10 @@ export interface ScreenServices {
   overlay: LoadingOverlay;
   client: HttpClient;
   root: RootScope;
+  store: DeviceStore;
+  platform: Platform;
+  platformId: () => PlatformId;
+  settings: Settings;
 }
 
 /** One built screen: its state, its parameters and the context its controller was handed. */
@@ -81,6 +88,18 @@ export class LiveContext implements ScreenContext {
   }
   get root() {
     return this.services().root;
+  }
+  get store() {
+    return this.services().store;
+  }
+  get platform() {
+    return this.services().platform;
+  }
+  get settings() {
+    return this.services().settings;
+  }
+  platformId(): PlatformId {
+    return this.services().platformId();
   }
 
   onEntered(fn: Hook) {

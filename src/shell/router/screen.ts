@@ -7,6 +7,9 @@
  * context with `createTestContext` (src/shell/testing/) and drive the controller directly.
  */
 import { inject, type InjectionKey } from 'vue';
+import type { DeviceStore } from '../store';
+import type { Platform, PlatformId } from '../platform/types';
+import type { Settings } from '../settings';
 import type {
   AlertService,
   AppRouter,
@@ -39,11 +42,19 @@ export interface ScreenContext extends ScreenLifecycle {
   /** The screen's parameter set: every declared parameter, given or at its default. */
   readonly params: ScreenParams;
   readonly router: AppRouter;
+  /** The app's popups: `alert` and `confirm`. */
   readonly alerts: AlertService;
   readonly overlay: LoadingOverlay;
   readonly client: HttpClient;
   /** The app-wide view state with the redeem-fast countdown. */
   readonly root: RootScope;
+  /** The device store. */
+  readonly store: DeviceStore;
+  /** Every outside service (status bar, sign-in providers, the system message box, ...). */
+  readonly platform: Platform;
+  /** "android", "ios" or "browser". */
+  platformId(): PlatformId;
+  readonly settings: Settings;
 }
 
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screenContext');

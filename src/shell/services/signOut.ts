@@ -14,7 +14,7 @@ export type SignOutVariant = 'settings' | 'deleteAccount' | 'home' | 'agreement'
 
 export interface SignOutOptions {
   /** The alert service; the app's own when absent, except for the "logout" variant where absent means no alert. */
-  alerts?: AlertService | null;
+  alerts?: Pick<AlertService, 'alert'> | null;
   /** The server's message, for the "logout" variant. */
   message?: unknown;
   /** The router the destination opens on: the caller's (a screen's `ctx.router`, the app's at start). */

@@ -130,6 +130,12 @@ export class DeviceStore {
     this.persistSecrets();
   }
 
+  /** Empties the store, device properties included: a fresh device (the test kit's). */
+  reset(): void {
+    this.clear();
+    for (const key of DEVICE_KEYS) this.remove(key);
+  }
+
   /** Resolves when every pending protected write has reached the backend. */
   flush(): Promise<void> {
     return this.pendingSave;

@@ -28,7 +28,19 @@ import type {
 } from '@/shell/types';
 import type { Hook, ScreenContext } from '@/shell/router/screen';
 import { store } from '@/shell/store';
-import { settings } from '@/shell/settings';
+import { settings, type Settings } from '@/shell/settings';
+import {
+  createBrowserPlatform,
+  isStartService,
+  platform,
+  platformId,
+  resetPlatform,
+  setPlatform,
+  type Platform,
+  type PlatformId,
+  type SystemDialogService,
+} from '@/shell/platform';
+import { createLocalDialogs } from '@/shell/platform/local';
 import { onTestFinished } from 'vitest';
 import { signOut } from '@/shell/services/signOut';
 import { onLogoutReply } from '@/shell/http/logoutReply';
@@ -150,15 +162,35 @@ export function createTransport(): ScriptedTransport {
 export interface RecordingAlerts extends AlertService {
   /** Alerts opened, in order, with the texts as given (before translation). */
   readonly shown: { title: string; body: string; button?: string }[];
+  /** Confirms opened, in order. */
+  readonly confirms: { title: string; body: string; cancelText: string; okText: string }[];
+  /**
+   * The answers of the confirms opened from now on, one per confirm in order, the last one
+   * repeating; a confirm with none scripted is cancelled.
+   */
+  answerConfirms(...answers: boolean[]): void;
 }
 
 export function createRecordingAlerts(): RecordingAlerts {
   const shown: RecordingAlerts['shown'] = [];
+  const confirms: RecordingAlerts['confirms'] = [];
+  let answers: boolean[] = [];
+  let used = 0;
   return {
     shown,
+    confirms,
     alert(title, body, button) {
       shown.push(button === undefined ? { title, body } : { title, body, button });
       return Promise.resolve();
+    },
+    confirm(title, body, cancelText, okText) {
+      const index = Math.min(used++, answers.length - 1);
+      confirms.push({ title, body, cancelText, okText });
+      return Promise.resolve(index >= 0 ? answers[index] : false);
+    },
+    answerConfirms(...given) {
+      answers = given;
+      used = 0;
     },
   };
 }
@@ -286,8 +318,13 @@ export interface TestContextOptions {
   name?: string;
   /** The screen's parameters, as the router would hand them over. */
   params?: ScreenParams;
-  /** Clears the device store and writes these values first. */
+  /** Empties the device store (device properties too) and writes these values first. */
   store?: Record<string, string>;
+  /** Services to use in place of the fresh local ones, and the platform to be (default: as it is). */
+  platform?: Partial<Platform>;
+  platformId?: PlatformId;
+  /** Settings to change for this test. */
+  settings?: Partial<Settings>;
 }
 
 export interface TestContext {
@@ -297,6 +334,8 @@ export interface TestContext {
   overlay: RecordingOverlay;
   router: FakeRouter;
   root: FakeRootScope;
+  /** The system message box: the texts it showed. */
+  dialogs: SystemDialogService & { readonly shown: string[] };
   /** Runs the handlers registered for a lifecycle event; `moveCompleted` takes the state now shown. */
   fire(event: LifecycleEvent, current?: string): void;
   /** Lets every reply that has arrived be handled (resolves after pending microtasks). */
@@ -308,10 +347,40 @@ export async function settle(rounds = 50): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
+/**
+ * The page-wide services a controller reaches through its context are the app's own objects, so
+ * the kit swaps them for the test and puts them back when the test ends: every platform service
+ * a test has not replaced yet becomes a fresh local one, settings changes are undone, and the
+ * device store is emptied afterwards, device properties included.
+ */
+function installFreshGlobals(options: TestContextOptions): { dialogs: TestContext['dialogs'] } {
+  const savedSettings = { ...settings };
+  const dialogs = createLocalDialogs();
+  let ownPlatform = true;
+  try {
+    const fresh: Partial<Platform> = { ...createBrowserPlatform(true), dialogs };
+    for (const name of Object.keys(fresh) as (keyof Platform)[])
+      if (!isStartService(name)) delete fresh[name];
+    setPlatform({ ...fresh, ...options.platform }, options.platformId);
+  } catch {
+    // A test file that mocks the whole platform module brings its own services.
+    ownPlatform = false;
+  }
+  Object.assign(settings, options.settings);
+  onTestFinished(() => {
+    if (ownPlatform) resetPlatform();
+    Object.assign(settings, savedSettings);
+    store.reset();
+  });
+  const shown = (platform.dialogs ?? dialogs) as TestContext['dialogs'];
+  return { dialogs: shown.shown ? shown : dialogs };
+}
+
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const name = options.name ?? 'test';
+  const { dialogs } = installFreshGlobals(options);
   if (options.store) {
-    store.clear();
+    store.reset();
     for (const [k, v] of Object.entries(options.store)) store.set(k, v);
   }
   const transport = createTransport();
@@ -344,6 +413,10 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     overlay,
     client: transport,
     root,
+    store,
+    platform,
+    platformId,
+    settings,
     onEntered: add('entered'),
     onLeft: add('left'),
     onResumed: add('resumed'),
@@ -358,6 +431,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     overlay,
     router,
     root,
+    dialogs,
     fire(event, current) {
       for (const fn of [...hooks[event]]) fn(current ?? router.currentState);
     },

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { platform, platformId, setPlatform } from '@/shell/platform';
+import { createLocalPixel } from '@/shell/platform/local';
+import { settings } from '@/shell/settings';
 import { createTestContext, deferred } from './';
 import { wp_getUser, wp_getBanner } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
@@ -70,5 +73,48 @@ describe('test context', () => {
     expect(store.get('userId')).toBeUndefined();
     expect(t.router.cacheDrops).toBe(1);
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Bye' }]);
+  });
+
+  it('scripts the confirms: answers in order, the last repeating, none scripted cancels', async () => {
+    const t = createTestContext();
+    expect(await t.ctx.alerts.confirm('Warning', 'a', 'Cancel', 'Confirm')).toBe(false);
+    t.alerts.answerConfirms(true, false);
+    const answers = [];
+    for (const body of ['b', 'c', 'd'])
+      answers.push(await t.ctx.alerts.confirm('Warning', body, 'No', 'Yes'));
+    expect(answers).toEqual([true, false, false]);
+    expect(t.alerts.confirms.map((c) => c.body)).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+// The two tests below run in order: the second sees what the first left behind.
+describe('globals the context hands out', () => {
+  const startPixel = platform.pixel;
+  const startServer = settings.serverURL;
+
+  it('are fresh for the test and may be changed by it', () => {
+    const pixel = createLocalPixel();
+    const t = createTestContext({ platformId: 'android', settings: { serverURL: 'https://other.test/' } });
+    expect(t.ctx.platform.pixel).not.toBe(startPixel);
+    expect(t.ctx.platformId()).toBe('android');
+    expect(t.ctx.settings.serverURL).toBe('https://other.test/');
+    setPlatform({ pixel });
+    t.ctx.store.set('userId', '9');
+    t.ctx.platform.dialogs.alert('Hello');
+    expect(t.dialogs.shown).toEqual(['Hello']);
+  });
+
+  it('are put back once the test has ended', () => {
+    expect(platform.pixel).toBe(startPixel);
+    expect(platformId()).toBe('browser');
+    expect(settings.serverURL).toBe(startServer);
+    expect(store.get('userId')).toBeUndefined();
+  });
+
+  it('keep a service the test set before building the context', () => {
+    const pixel = createLocalPixel();
+    setPlatform({ pixel });
+    const t = createTestContext();
+    expect(t.ctx.platform.pixel).toBe(pixel);
   });
 });

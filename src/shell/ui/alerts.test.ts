@@ -2,12 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import AppOverlays from './AppOverlays.vue';
-import { alertState, alerts, closeAlert } from './alerts';
+import ConfirmDialog from './ConfirmDialog.vue';
+import { alertState, alerts, answerConfirm, closeAlert } from './alerts';
 import { loadingOverlay, overlayState } from './overlay';
 import { store } from '@/shell/store';
 
 beforeEach(() => {
-  while (alertState.current) closeAlert();
+  while (alertState.current || alertState.confirm) {
+    closeAlert();
+    answerConfirm(false);
+  }
   loadingOverlay.hide();
   store.clear();
   (window as unknown as { gLanguages?: unknown }).gLanguages = {
@@ -61,6 +65,42 @@ describe('alert popup', () => {
     await wrapper.find('.popup-buttons button').trigger('click');
     await done;
     expect(wrapper.find('.popup').exists()).toBe(false);
+    wrapper.unmount();
+  });
+});
+
+describe('confirm popup', () => {
+  it.each([
+    ['the confirm button', '[data-button="confirm"]', true],
+    ['the cancel button', '[data-button="cancel"]', false],
+    ['a tap beside the card', '[data-popup="confirm"]', false],
+  ])('answers %s and closes', async (_way, target, expected) => {
+    const wrapper = mount(ConfirmDialog);
+    const answer = alerts.confirm('Warning', 'Open the settings?', 'Cancel', 'Confirm');
+    await nextTick();
+    expect(wrapper.find('.popup-title').text()).toBe('Warning');
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['Cancel', 'Confirm']);
+    await wrapper.find(target).trigger('click');
+    await expect(answer).resolves.toBe(expected);
+    await nextTick();
+    expect(wrapper.find('[data-popup="confirm"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('waits behind an alert on display, texts as given, and a title with markup stays text', async () => {
+    store.set('lang', 'zh');
+    const wrapper = mount(ConfirmDialog);
+    void alerts.alert('Warning', 'first');
+    const answer = alerts.confirm('<img src=x onerror=alert(1)>', 'Body', 'Warning', 'OK');
+    await nextTick();
+    expect(wrapper.find('[data-popup="confirm"]').exists()).toBe(false);
+    closeAlert();
+    await nextTick();
+    expect(wrapper.find('.popup-title').text()).toBe('<img src=x onerror=alert(1)>');
+    expect(wrapper.find('.popup-title img').exists()).toBe(false);
+    expect(wrapper.find('[data-button="cancel"]').text()).toBe('Warning');
+    answerConfirm(true);
+    await expect(answer).resolves.toBe(true);
     wrapper.unmount();
   });
 });

@@ -1,7 +1,8 @@
 /**
- * The alert popup: a title, a markup body and one button. Alerts opened while one is showing
- * wait their turn. Title, body and button pass through `translate`; the body is sanitised before
- * it is bound as markup, since it often holds a server message or a translation.
+ * The app's popups: the alert (a title, a markup body and one button) and the confirm (two
+ * buttons). Popups opened while one is showing wait their turn. An alert's texts pass through
+ * `translate`; a confirm's are shown as given. Bodies are sanitised before they are bound as
+ * markup, since they often hold a server message or a translation.
  */
 import { safeMarkup } from './markup';
 import { reactive, readonly } from 'vue';
@@ -15,26 +16,52 @@ export interface ShownAlert {
   button: string;
 }
 
-interface PendingAlert extends ShownAlert {
-  close: () => void;
+export interface ShownConfirm {
+  title: string;
+  /** Sanitised markup. */
+  body: string;
+  cancelText: string;
+  okText: string;
 }
 
-const queue: PendingAlert[] = [];
-const state = reactive<{ current: ShownAlert | null }>({ current: null });
+type Pending =
+  | { kind: 'alert'; shown: ShownAlert; close: () => void }
+  | { kind: 'confirm'; shown: ShownConfirm; close: (confirmed: boolean) => void };
 
-/** What the alert host binds to. */
+const queue: Pending[] = [];
+const state = reactive<{ current: ShownAlert | null; confirm: ShownConfirm | null }>({
+  current: null,
+  confirm: null,
+});
+
+/** What the popup hosts bind to: `current` is the alert on display, `confirm` the confirm. */
 export const alertState = readonly(state);
 
 function showNext(): void {
   const next = queue[0];
-  state.current = next ? { title: next.title, body: next.body, button: next.button } : null;
+  state.current = next?.kind === 'alert' ? { ...next.shown } : null;
+  state.confirm = next?.kind === 'confirm' ? { ...next.shown } : null;
 }
 
-/** Closes the alert on display; the next waiting one, if any, takes its place. */
+function enqueue(entry: Pending): void {
+  queue.push(entry);
+  if (queue.length === 1) showNext();
+}
+
+/** Closes the alert on display; the next waiting popup, if any, takes its place. */
 export function closeAlert(): void {
-  const done = queue.shift();
+  if (queue[0]?.kind !== 'alert') return;
+  const done = queue.shift() as Extract<Pending, { kind: 'alert' }>;
   showNext();
-  done?.close();
+  done.close();
+}
+
+/** Answers the confirm on display; the next waiting popup, if any, takes its place. */
+export function answerConfirm(confirmed: boolean): void {
+  if (queue[0]?.kind !== 'confirm') return;
+  const done = queue.shift() as Extract<Pending, { kind: 'confirm' }>;
+  showNext();
+  done.close(confirmed);
 }
 
 /** No forms, styles or frames: a server text cannot draw over the app or its OK button. */
@@ -44,14 +71,25 @@ export function sanitizeMarkup(markup: string): string {
 
 export const alerts: AlertService = {
   alert(title, body, button = 'OK') {
-    return new Promise<void>((resolve) => {
-      queue.push({
-        title: translate(String(title ?? '')),
-        body: sanitizeMarkup(translate(String(body ?? ''))),
-        button: translate(button),
+    return new Promise<void>((resolve) =>
+      enqueue({
+        kind: 'alert',
+        shown: {
+          title: translate(String(title ?? '')),
+          body: sanitizeMarkup(translate(String(body ?? ''))),
+          button: translate(button),
+        },
         close: resolve,
-      });
-      if (queue.length === 1) showNext();
-    });
+      }),
+    );
+  },
+  confirm(title, body, cancelText, okText) {
+    return new Promise<boolean>((resolve) =>
+      enqueue({
+        kind: 'confirm',
+        shown: { title: String(title ?? ''), body: sanitizeMarkup(String(body ?? '')), cancelText, okText },
+        close: resolve,
+      }),
+    );
   },
 };
