@@ -2,6 +2,7 @@
  * Shapes shared by the shell and every screen. Implementations live beside them in shell/;
  * this file holds only types so that any module can depend on it without pulling code in.
  */
+import type { ReplyOf } from './http/replies';
 
 /** A value a request field or a device-store write may take. */
 export type Scalar = string | number | boolean | null | undefined;
@@ -67,23 +68,33 @@ export interface ScreenScope {
   [field: string]: unknown;
 }
 
-/** The signature shared by every `wp_*` action wrapper. */
-export type ActionWrapper = (
+/**
+ * The signature shared by every `wp_*` action wrapper; the success callback is handed the reply
+ * of the wrapper's own action, typed from the table in http/replies.ts.
+ */
+export type ActionWrapper<A extends string = string> = (
   screen: ScreenScope,
   client: HttpClient,
   overlay: LoadingOverlay | null | undefined,
   alerts: AlertService | null | undefined,
   data: RequestData,
-  success?: SuccessCallback | null,
+  success?: ((reply: ReplyOf<A>) => void) | null,
   failure?: FailureCallback | null,
 ) => void;
+
+/** The meta fields of a user record that the app reads by name. */
+export interface UserMeta {
+  /** When the account's deletion was asked for (seconds), while it is pending. */
+  deleteAccount?: number | string;
+  [field: string]: unknown;
+}
 
 /** A user record as `get_user`, `login` and `update_user` return it. */
 export interface UserRecord {
   ID: number | string;
   user_email?: string;
   display_name?: string;
-  meta: Record<string, unknown>;
+  meta: UserMeta;
   [field: string]: unknown;
 }
 

@@ -3,7 +3,11 @@
  * services start, and the referral step or home opens as the root of a new history. Also the
  * stored-session check with which the sign-in and landing screens resume a kept session.
  */
-import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
+import type { ScreenScope, UserRecord } from '@/shell/types';
+import type { ReplyOf } from '@/shell/http/replies';
+
+/** A successful sign-in, sign-up or link sign-in reply. */
+export type SignInReply = ReplyOf<'login'>;
 import type { ScreenContext } from '@/shell/router/screen';
 import { setActingAccount, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
@@ -98,7 +102,7 @@ function trackPixel(event: string): void {
   }
 }
 
-function startCloud(reply: Reply): void {
+function startCloud(reply: SignInReply): void {
   try {
     void Promise.resolve(firebaseAuth(reply)).catch(() => undefined);
   } catch {
@@ -142,7 +146,7 @@ function uploadPushToken(
     ctx.overlay,
     ctx.alerts,
     { user_id: String(record.ID), meta: JSON.stringify({ pushNotificationId: token }) },
-    (reply) => once((reply.data as UserRecord | undefined) ?? record),
+    (reply) => once(reply.data ?? record),
     () => once(record),
   );
 }
@@ -164,11 +168,13 @@ export function storeCredentials(
  */
 export function loginSuccess(
   ctx: ScreenContext,
-  reply: Reply,
+  reply: SignInReply,
   variant: CompletionVariant,
   vm: ScreenScope = {},
 ): void {
-  const user = reply.user as UserRecord;
+  const user = reply.user;
+  // Nothing is stored from a reply that names no person.
+  if (!user) return;
   if (variant === 'link') {
     startCloud(reply);
     subscribeLanguages();
@@ -180,7 +186,7 @@ export function loginSuccess(
 
   if (variant === 'signUp') {
     startLiveChat(reply.token);
-    ctx.store.set(K.session, reply.session as string);
+    ctx.store.set(K.session, reply.session);
     subscribeLanguages();
     startPush(user.ID, signUpNotificationOpened);
     ctx.router.startNewHistory();
@@ -195,7 +201,7 @@ export function loginSuccess(
   trackPixel('Login');
   startCloud(reply);
   startLiveChat(reply.token);
-  ctx.store.set(K.session, reply.session as string);
+  ctx.store.set(K.session, reply.session);
   subscribeLanguages();
   markJustOpened();
   startPush(user.ID, notificationOpenedCallback);
@@ -254,11 +260,11 @@ export function checkStoredSession(
   if (options.variant === 'preview') markJustOpened();
 
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId }, (reply) => {
-    const record = reply.data as UserRecord;
+    const record = reply.data;
     if (!record) return;
     options.onRecord?.(record);
     if (!isEmpty(record.meta?.deleteAccount)) {
-      vm.timestamp = record.meta.deleteAccount as number | string;
+      vm.timestamp = record.meta.deleteAccount ?? null;
       vm.user_id = record.ID;
       vm.setupDate();
       return;

@@ -3,8 +3,8 @@
  * has arrived, so that looping and autoplay start on the complete list.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply } from '@/shell/types';
 import { wp_getBanner } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 
 export interface Banner {
   image?: string;
@@ -39,8 +39,8 @@ export function bannerShows(banner: Banner | null | undefined): boolean {
 /** Loads the banners silently; `userId` is sent on the home screen only. */
 export function getBanners(ctx: ScreenContext, vm: BannerState, userId?: string | number): void {
   const fields = userId === undefined ? {} : { user_id: userId };
-  wp_getBanner(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
-    vm.banners = Array.isArray(reply.data) ? (reply.data as Banner[]) : [];
+  wp_getBanner(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+    vm.banners = listOf(reply.data);
     vm.swiper = true;
   });
 }

@@ -3,16 +3,15 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply, UserRecord } from '@/shell/types';
+import type { UserRecord } from '@/shell/types';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
 import { setStatusBar } from '@/shell/router/statusBar';
 
-function keepPerson(data: unknown): UserRecord | null {
-  if (!data || typeof data !== 'object' || !('ID' in data)) return null;
-  const user = data as UserRecord;
+function keepPerson(user: UserRecord | undefined): UserRecord | null {
+  if (!user || typeof user !== 'object' || !('ID' in user)) return null;
   store.set(K.userId, String(user.ID));
   return user;
 }
@@ -33,13 +32,13 @@ export function distanceCtrl(ctx: ScreenContext) {
     if (!vm.user || vm.choice === unit) return;
     vm.choice = unit;
     const fields = { user_id: vm.user.ID, meta: JSON.stringify({ distance: unit }) };
-    wp_updateUser(vm, ctx.client, ctx.overlay, ctx.alerts, fields, (reply: Reply) => {
+    wp_updateUser(vm, ctx.client, ctx.overlay, ctx.alerts, fields, (reply) => {
       const user = keepPerson(reply.data);
       if (user) vm.user = user;
     });
   }
 
-  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply: Reply) => {
+  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     const user = keepPerson(reply.data);
     if (!user) return;
     vm.user = user;

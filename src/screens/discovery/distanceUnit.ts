@@ -3,7 +3,7 @@
  * Server distances are kilometres; the unit is the signed-in person's meta `distance`.
  */
 import { translate } from '@/shell/translate';
-import type { Reply, UserRecord } from '@/shell/types';
+import type { UserRecord } from '@/shell/types';
 import type { ScreenContext } from '@/shell/router/screen';
 import { wp_getUser } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
@@ -48,8 +48,8 @@ export function distanceLine(distance: unknown, user: UserRecord | null | undefi
  * into `vm.unitUser`. Until it arrives, or when it cannot be read, lines show as for no unit.
  */
 export function readPersonUnit(ctx: ScreenContext, vm: { unitUser: UserRecord | null }): void {
-  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply: Reply) => {
-    const data = reply.data as UserRecord | undefined;
+  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
+    const data = reply.data;
     if (data && typeof data === 'object') vm.unitUser = data;
   });
 }

@@ -4,8 +4,8 @@
  * each category in list order, always with the newest position known.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply } from '@/shell/types';
 import { wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition } from './position';
 
@@ -128,8 +128,8 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
 
   const block: NearestBranches = {
     getCategory() {
-      wp_getCategories(vm, ctx.client, null, ctx.alerts, {}, (reply: Reply) => {
-        vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
+      wp_getCategories(vm, ctx.client, null, ctx.alerts, {}, (reply) => {
+        vm.categories = listOf(reply.posts);
         block.startWalk();
       });
     },
@@ -160,8 +160,8 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
 
     getCategoryChild(id) {
       if (Number(id) > 0) {
-        wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id }, (reply: Reply) => {
-          const rows = Array.isArray(reply.posts) ? (reply.posts as Array<{ category_name?: unknown }>) : [];
+        wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id }, (reply) => {
+          const rows = listOf(reply.posts);
           block.showBranches(
             id,
             rows.map((r) => String(r.category_name ?? '')),
@@ -181,11 +181,11 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
         pageIndex: 0,
         pageSize: PAGE_SIZE,
       };
-      wp_getNearbyBranches(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+      wp_getNearbyBranches(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
         if (!active) return;
-        vm.branches[String(id)] = Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : [];
+        vm.branches[String(id)] = listOf(reply.posts);
         loadingMap()[String(id)] = false;
-        const loc = reply.locations as { latitude?: unknown; longitude?: unknown } | undefined;
+        const loc = reply.locations;
         if (
           loc &&
           loc.latitude !== undefined &&
@@ -195,7 +195,7 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
           loc.longitude !== null &&
           loc.longitude !== ''
         ) {
-          vm.coords = { lat: loc.latitude as string | number, lng: loc.longitude as string | number };
+          vm.coords = { lat: loc.latitude, lng: loc.longitude };
         }
         block.getNearestBranch(nextIndex);
       });

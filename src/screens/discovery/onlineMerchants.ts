@@ -1,7 +1,7 @@
 /** The online merchants grid of the home and landing screens. */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply } from '@/shell/types';
 import { wp_getOnlineMerchants } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 
 export interface OnlineMerchantSummary {
   ID?: number | string;
@@ -17,7 +17,7 @@ export function merchantPlaceholders(): OnlineMerchantSummary[] {
 }
 
 export function getOnlineMerchants(ctx: ScreenContext, vm: { merchants: OnlineMerchantSummary[] }): void {
-  wp_getOnlineMerchants(vm, ctx.client, null, ctx.alerts, { limit: MERCHANT_LIMIT }, (reply: Reply) => {
-    vm.merchants = Array.isArray(reply.data) ? (reply.data as OnlineMerchantSummary[]) : [];
+  wp_getOnlineMerchants(vm, ctx.client, null, ctx.alerts, { limit: MERCHANT_LIMIT }, (reply) => {
+    vm.merchants = listOf(reply.data);
   });
 }

@@ -1,6 +1,8 @@
 /**
  * The action wrappers: one function per server action, each posting its own action string
- * through `httpRequest` with the caller's arguments unchanged.
+ * through `httpRequest` with the caller's arguments unchanged. `ACTIONS` is the one list: the
+ * wrappers, their names and the reply each success callback is handed all come from it (the
+ * reply fields from the table in replies.ts).
  */
 import type { ActionWrapper } from '../types';
 import { httpRequest } from './request';
@@ -136,139 +138,17 @@ export const ACTIONS = {
 
 export type WrapperName = keyof typeof ACTIONS;
 
-function wrapper(action: string): ActionWrapper {
-  return (screen, client, overlay, alerts, data, success, failure) =>
-    httpRequest(screen, client, overlay, alerts, action, data, success, failure);
-}
+/** Every wrapper by name, each typed with the reply of its own action. */
+export const wrappers = Object.fromEntries(
+  Object.entries(ACTIONS).map(([name, action]) => [
+    name,
+    ((screen, client, overlay, alerts, data, success, failure) =>
+      httpRequest(screen, client, overlay, alerts, action, data, success, failure)) as ActionWrapper,
+  ]),
+) as { readonly [W in WrapperName]: ActionWrapper<(typeof ACTIONS)[W]> };
 
-export const wp_login: ActionWrapper = wrapper(ACTIONS.wp_login);
-export const wp_register: ActionWrapper = wrapper(ACTIONS.wp_register);
-export const wp_forgot_password: ActionWrapper = wrapper(ACTIONS.wp_forgot_password);
-export const wp_checkQr: ActionWrapper = wrapper(ACTIONS.wp_checkQr);
-export const wp_getUser: ActionWrapper = wrapper(ACTIONS.wp_getUser);
-export const wp_updateUser: ActionWrapper = wrapper(ACTIONS.wp_updateUser);
-export const wp_changePassword: ActionWrapper = wrapper(ACTIONS.wp_changePassword);
-export const wp_deleteAccount: ActionWrapper = wrapper(ACTIONS.wp_deleteAccount);
-export const wp_restoreAccount: ActionWrapper = wrapper(ACTIONS.wp_restoreAccount);
-export const wp_getCountryCode: ActionWrapper = wrapper(ACTIONS.wp_getCountryCode);
-export const wp_smsVerification: ActionWrapper = wrapper(ACTIONS.wp_smsVerification);
-export const wp_emailVerification: ActionWrapper = wrapper(ACTIONS.wp_emailVerification);
-export const wp_getAgreement: ActionWrapper = wrapper(ACTIONS.wp_getAgreement);
-export const wp_getCompanies: ActionWrapper = wrapper(ACTIONS.wp_getCompanies);
-export const wp_getMyRoles: ActionWrapper = wrapper(ACTIONS.wp_getMyRoles);
-export const wp_checkBusinessInfo: ActionWrapper = wrapper(ACTIONS.wp_checkBusinessInfo);
-export const wp_userCreateBusiness: ActionWrapper = wrapper(ACTIONS.wp_userCreateBusiness);
-export const wp_postcodeVerify: ActionWrapper = wrapper(ACTIONS.wp_postcodeVerify);
-export const wp_addCollaborator: ActionWrapper = wrapper(ACTIONS.wp_addCollaborator);
-export const wp_getCollaborator: ActionWrapper = wrapper(ACTIONS.wp_getCollaborator);
-export const wp_updatePost: ActionWrapper = wrapper(ACTIONS.wp_updatePost);
-export const wp_deletePost: ActionWrapper = wrapper(ACTIONS.wp_deletePost);
-export const wp_getMerchantReload: ActionWrapper = wrapper(ACTIONS.wp_getMerchantReload);
-export const wp_getCards: ActionWrapper = wrapper(ACTIONS.wp_getCards);
-export const wp_saveCard: ActionWrapper = wrapper(ACTIONS.wp_saveCard);
-export const wp_deleteCard: ActionWrapper = wrapper(ACTIONS.wp_deleteCard);
-export const wp_getNextUpdate: ActionWrapper = wrapper(ACTIONS.wp_getNextUpdate);
-export const wp_upgradeAgent: ActionWrapper = wrapper(ACTIONS.wp_upgradeAgent);
-export const wp_upgradeMerchantX: ActionWrapper = wrapper(ACTIONS.wp_upgradeMerchantX);
-export const wp_getPost: ActionWrapper = wrapper(ACTIONS.wp_getPost);
-export const wp_getAllPosts: ActionWrapper = wrapper(ACTIONS.wp_getAllPosts);
-export const wp_getCategories: ActionWrapper = wrapper(ACTIONS.wp_getCategories);
-export const wp_getCategoriesChild: ActionWrapper = wrapper(ACTIONS.wp_getCategoriesChild);
-export const wp_getBranches: ActionWrapper = wrapper(ACTIONS.wp_getBranches);
-export const wp_getNearbyBranches: ActionWrapper = wrapper(ACTIONS.wp_getNearbyBranches);
-export const wp_getBanner: ActionWrapper = wrapper(ACTIONS.wp_getBanner);
-export const wp_getPopupAdv: ActionWrapper = wrapper(ACTIONS.wp_getPopupAdv);
-export const wp_getPublicHoliday: ActionWrapper = wrapper(ACTIONS.wp_getPublicHoliday);
-export const wp_initPeloraMessage: ActionWrapper = wrapper(ACTIONS.wp_initPeloraMessage);
-export const wp_getOnlineMerchants: ActionWrapper = wrapper(ACTIONS.wp_getOnlineMerchants);
-export const wp_getOnlineCategory: ActionWrapper = wrapper(ACTIONS.wp_getOnlineCategory);
-export const wp_getCountry: ActionWrapper = wrapper(ACTIONS.wp_getCountry);
-export const wp_getOnlineShop: ActionWrapper = wrapper(ACTIONS.wp_getOnlineShop);
-export const wp_getOnlineShopPurchase: ActionWrapper = wrapper(ACTIONS.wp_getOnlineShopPurchase);
-export const wp_getEventbrite: ActionWrapper = wrapper(ACTIONS.wp_getEventbrite);
-export const wp_getEventbriteTicket: ActionWrapper = wrapper(ACTIONS.wp_getEventbriteTicket);
-export const wp_getEventbriteTicketDetails: ActionWrapper = wrapper(ACTIONS.wp_getEventbriteTicketDetails);
-export const wp_getEventbriteGift: ActionWrapper = wrapper(ACTIONS.wp_getEventbriteGift);
-export const wp_getEventbriteGiftDetails: ActionWrapper = wrapper(ACTIONS.wp_getEventbriteGiftDetails);
-export const wp_claimEventbriteGiftTicket: ActionWrapper = wrapper(ACTIONS.wp_claimEventbriteGiftTicket);
-export const wp_getRewardType: ActionWrapper = wrapper(ACTIONS.wp_getRewardType);
-export const wp_submitReward: ActionWrapper = wrapper(ACTIONS.wp_submitReward);
-export const wp_responseRefund: ActionWrapper = wrapper(ACTIONS.wp_responseRefund);
-export const wp_spendingCaps: ActionWrapper = wrapper(ACTIONS.wp_spendingCaps);
-export const wp_get_tasks: ActionWrapper = wrapper(ACTIONS.wp_get_tasks);
-export const wp_get_online_merchant_name: ActionWrapper = wrapper(ACTIONS.wp_get_online_merchant_name);
-export const wp_submitReport: ActionWrapper = wrapper(ACTIONS.wp_submitReport);
-export const wp_getPocketBalance: ActionWrapper = wrapper(ACTIONS.wp_getPocketBalance);
-export const wp_getBonus: ActionWrapper = wrapper(ACTIONS.wp_getBonus);
-export const wp_getTransactions: ActionWrapper = wrapper(ACTIONS.wp_getTransactions);
-export const wp_getGcBonus: ActionWrapper = wrapper(ACTIONS.wp_getGcBonus);
-export const wp_getWithdrawTracking: ActionWrapper = wrapper(ACTIONS.wp_getWithdrawTracking);
-export const wp_getRorarozedeDetails: ActionWrapper = wrapper(ACTIONS.wp_getRorarozedeDetails);
-export const wp_convertReward: ActionWrapper = wrapper(ACTIONS.wp_convertReward);
-export const wp_claimReward: ActionWrapper = wrapper(ACTIONS.wp_claimReward);
-export const wp_checkWithdrawal: ActionWrapper = wrapper(ACTIONS.wp_checkWithdrawal);
-export const wp_getWithdrawalAccount: ActionWrapper = wrapper(ACTIONS.wp_getWithdrawalAccount);
-export const wp_addWithdrawalAccount: ActionWrapper = wrapper(ACTIONS.wp_addWithdrawalAccount);
-export const wp_deleteWithdrawalAccount: ActionWrapper = wrapper(ACTIONS.wp_deleteWithdrawalAccount);
-export const wp_resendWithdrawalVerify: ActionWrapper = wrapper(ACTIONS.wp_resendWithdrawalVerify);
-export const wp_getWithdrawFee: ActionWrapper = wrapper(ACTIONS.wp_getWithdrawFee);
-export const wp_newWithdraw: ActionWrapper = wrapper(ACTIONS.wp_newWithdraw);
-export const wp_availableVouchers: ActionWrapper = wrapper(ACTIONS.wp_availableVouchers);
-export const wp_voucherList: ActionWrapper = wrapper(ACTIONS.wp_voucherList);
-export const wp_voucherOutlets: ActionWrapper = wrapper(ACTIONS.wp_voucherOutlets);
-export const wp_voucherName: ActionWrapper = wrapper(ACTIONS.wp_voucherName);
-export const wp_redeemVoucher: ActionWrapper = wrapper(ACTIONS.wp_redeemVoucher);
-export const wp_transferVoucher: ActionWrapper = wrapper(ACTIONS.wp_transferVoucher);
-export const wp_voucherTransferHistory: ActionWrapper = wrapper(ACTIONS.wp_voucherTransferHistory);
-export const wp_voucherRedeemedHistory: ActionWrapper = wrapper(ACTIONS.wp_voucherRedeemedHistory);
-export const wp_checkUserExists: ActionWrapper = wrapper(ACTIONS.wp_checkUserExists);
-export const wp_getLuckyItems: ActionWrapper = wrapper(ACTIONS.wp_getLuckyItems);
-export const wp_getLuckyBalance: ActionWrapper = wrapper(ACTIONS.wp_getLuckyBalance);
-export const wp_luckyJoin: ActionWrapper = wrapper(ACTIONS.wp_luckyJoin);
-export const wp_getLuckyJoinedDetails: ActionWrapper = wrapper(ACTIONS.wp_getLuckyJoinedDetails);
-export const wp_getLuckyJoinedHistory: ActionWrapper = wrapper(ACTIONS.wp_getLuckyJoinedHistory);
-export const wp_claimLuckyItem: ActionWrapper = wrapper(ACTIONS.wp_claimLuckyItem);
-export const wp_getLuckyClaimDetails: ActionWrapper = wrapper(ACTIONS.wp_getLuckyClaimDetails);
-export const wp_getGenealogy: ActionWrapper = wrapper(ACTIONS.wp_getGenealogy);
-export const wp_getGenealogyMore: ActionWrapper = wrapper(ACTIONS.wp_getGenealogyMore);
-export const wp_getQRCodeList: ActionWrapper = wrapper(ACTIONS.wp_getQRCodeList);
-export const wp_getList_notifications: ActionWrapper = wrapper(ACTIONS.wp_getList_notifications);
-export const wp_read_notification: ActionWrapper = wrapper(ACTIONS.wp_read_notification);
-export const wp_getChatRoom: ActionWrapper = wrapper(ACTIONS.wp_getChatRoom);
-export const wp_sendNotification: ActionWrapper = wrapper(ACTIONS.wp_sendNotification);
-export const wp_uploadBase64Img: ActionWrapper = wrapper(ACTIONS.wp_uploadBase64Img);
-export const wp_registerBusiness: ActionWrapper = wrapper(ACTIONS.wp_registerBusiness);
-export const wp_applyMerchant: ActionWrapper = wrapper(ACTIONS.wp_applyMerchant);
-export const wp_getCollect: ActionWrapper = wrapper(ACTIONS.wp_getCollect);
-export const upgradeAgent: ActionWrapper = wrapper(ACTIONS.upgradeAgent);
-export const wp_getPaid: ActionWrapper = wrapper(ACTIONS.wp_getPaid);
-export const wp_getQrIncome: ActionWrapper = wrapper(ACTIONS.wp_getQrIncome);
-export const wp_getUsers: ActionWrapper = wrapper(ACTIONS.wp_getUsers);
-export const wp_getBrands: ActionWrapper = wrapper(ACTIONS.wp_getBrands);
-export const wp_createPost: ActionWrapper = wrapper(ACTIONS.wp_createPost);
-export const wp_getPosts: ActionWrapper = wrapper(ACTIONS.wp_getPosts);
-export const wp_withdraw: ActionWrapper = wrapper(ACTIONS.wp_withdraw);
-export const wp_getGenealogyAjax: ActionWrapper = wrapper(ACTIONS.wp_getGenealogyAjax);
-export const wp_getGenealogyDownline: ActionWrapper = wrapper(ACTIONS.wp_getGenealogyDownline);
-export const wp_searchGenealogy: ActionWrapper = wrapper(ACTIONS.wp_searchGenealogy);
-export const wp_reload: ActionWrapper = wrapper(ACTIONS.wp_reload);
-export const wp_getGenealogyHierarchy: ActionWrapper = wrapper(ACTIONS.wp_getGenealogyHierarchy);
-export const wp_getRate: ActionWrapper = wrapper(ACTIONS.wp_getRate);
-export const wp_sendPoint: ActionWrapper = wrapper(ACTIONS.wp_sendPoint);
-export const wp_pay: ActionWrapper = wrapper(ACTIONS.wp_pay);
-export const wp_getMerchantCash: ActionWrapper = wrapper(ACTIONS.wp_getMerchantCash);
-export const wp_getIncome: ActionWrapper = wrapper(ACTIONS.wp_getIncome);
-export const wp_getMerchants: ActionWrapper = wrapper(ACTIONS.wp_getMerchants);
-export const wp_getTranslation: ActionWrapper = wrapper(ACTIONS.wp_getTranslation);
-export const wp_getOnlineBanner: ActionWrapper = wrapper(ACTIONS.wp_getOnlineBanner);
-export const wp_deleteBusiness: ActionWrapper = wrapper(ACTIONS.wp_deleteBusiness);
-export const wp_getLuckyItemHistory: ActionWrapper = wrapper(ACTIONS.wp_getLuckyItemHistory);
-export const wp_getLuckyJoined: ActionWrapper = wrapper(ACTIONS.wp_getLuckyJoined);
-export const wp_getLuckyJoinedV2: ActionWrapper = wrapper(ACTIONS.wp_getLuckyJoinedV2);
-export const wp_getQRImage: ActionWrapper = wrapper(ACTIONS.wp_getQRImage);
-
-/** Every wrapper by name, for callers that pick one at run time. */
-export const wrappers: Record<WrapperName, ActionWrapper> = {
+// The named exports screens import; a name missing from ACTIONS does not compile.
+export const {
   wp_login,
   wp_register,
   wp_forgot_password,
@@ -394,4 +274,4 @@ export const wrappers: Record<WrapperName, ActionWrapper> = {
   wp_getLuckyJoined,
   wp_getLuckyJoinedV2,
   wp_getQRImage,
-};
+} = wrappers;

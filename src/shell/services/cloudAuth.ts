@@ -6,7 +6,7 @@ import { platform } from '@/shell/platform';
 import type { Unsubscribe } from '@/shell/platform/types';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import type { Reply } from '@/shell/types';
+import type { ReplyOf } from '@/shell/http/replies';
 
 const quiet = (run: () => Promise<void>): void => {
   try {
@@ -17,9 +17,9 @@ const quiet = (run: () => Promise<void>): void => {
 };
 
 /** Stores the reply's credentials and signs the cloud in anew with its custom token. */
-export function firebaseAuth(result: Reply): void {
-  store.set(K.secret_key, result.secret_key as string | undefined);
-  store.set(K.token, result.token as string | undefined);
+export function firebaseAuth(result: ReplyOf<'login'>): void {
+  store.set(K.secret_key, result.secret_key);
+  store.set(K.token, result.token);
   quiet(() => platform.cloudAuth.signOut());
   quiet(() => platform.cloudAuth.signInWithCustomToken(String(result.secret_key ?? '')));
 }

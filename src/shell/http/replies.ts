@@ -1,0 +1,53 @@
+/**
+ * The reply fields the app reads, by action: the one table every wrapper's success callback is
+ * typed from (`wp_getBanner(..., (reply) => reply.data)` sees `Banner[] | undefined`).
+ *
+ * One line per action, in alphabetical order, so that a screen adds its action's fields with a
+ * one-line change. Name only the fields the app reads. Every field is optional: the server may
+ * leave any out, and the code that reads it says what happens then. Read a list with `listOf`.
+ * An action without a line here hands its callback the plain envelope (`Reply`).
+ */
+import type { Reply, UserRecord } from '../types';
+import type { Banner } from '@/screens/discovery/banners';
+import type { BranchSummary, CategoryRecord } from '@/screens/discovery/nearestBranches';
+import type { OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
+import type { PopupAdvertisement } from '@/screens/discovery/popupRule';
+
+/** What a successful sign-in or sign-up hands back. */
+export interface SignInFields {
+  user?: UserRecord;
+  email?: string;
+  hash?: string;
+  session?: string;
+  token?: string;
+  secret_key?: string;
+}
+
+/** A position as the server reports it. */
+export interface ReportedPosition {
+  latitude?: string | number;
+  longitude?: string | number;
+}
+
+// prettier-ignore
+export interface ReplyFields {
+  check_qr: SignInFields;
+  get_banner: { data?: Banner[] };
+  get_categories: { posts?: CategoryRecord[] };
+  get_categories_child: { posts?: { category_name?: string }[] };
+  get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
+  get_online_merchants: { data?: OnlineMerchantSummary[] };
+  get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
+  get_user: { data?: UserRecord };
+  login: SignInFields;
+  register: SignInFields;
+  update_user: { data?: UserRecord };
+}
+
+/** The reply a success callback of `action` is handed. */
+export type ReplyOf<A extends string> = Reply & (A extends keyof ReplyFields ? ReplyFields[A] : unknown);
+
+/** A list field of a reply: the list, or an empty one when the server sent none or no list. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
