@@ -3,6 +3,7 @@
  * this file holds only types so that any module can depend on it without pulling code in.
  */
 import type { ReplyOf } from './http/replies';
+import type { OpenParams, StateName } from './router/registry';
 
 /** A value a request field or a device-store write may take. */
 export type Scalar = string | number | boolean | null | undefined;
@@ -75,7 +76,8 @@ export interface ScreenScope {
 export type ActionWrapper<A extends string = string> = (
   screen: ScreenScope,
   client: HttpClient,
-  overlay: LoadingOverlay | null | undefined,
+  /** The app's overlay (`ctx.overlay`), or `SILENT` for a call that shows none. */
+  overlay: LoadingOverlay,
   alerts: AlertService | null | undefined,
   data: RequestData,
   success?: ((reply: ReplyOf<A>) => void) | null,
@@ -119,8 +121,11 @@ export interface DropOptions {
 }
 
 export interface AppRouter {
-  /** Open a screen by state name. An unregistered name logs an error and changes nothing. */
-  go(state: string, params?: ScreenParams, options?: OpenOptions): void;
+  /**
+   * Open a screen by state name with any of its declared parameters: a misspelt state or
+   * parameter does not compile. A name from outside is checked with `isRegisteredScreen` first.
+   */
+  go<S extends StateName>(state: S, params?: OpenParams<S>, options?: OpenOptions): void;
   /** Set the page address to "#" followed by `url`; the screen the URL matches opens. */
   setAddress(url: string): void;
   /**
@@ -140,8 +145,8 @@ export interface AppRouter {
   dropCachedScreens(options?: DropOptions): Promise<void>;
   /** Forget all back steps. */
   dropHistory(): void;
-  /** State name of the screen on display. */
-  current(): string;
+  /** State name of the screen on display (empty before the first). */
+  current(): StateName | '';
   /** Turns the edge-swipe back gesture off for the whole app. */
   disableBackGesture(): void;
 }

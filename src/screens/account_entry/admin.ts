@@ -8,14 +8,13 @@ import { isSignedIn } from '@/shell/store';
 import { wp_login } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 /** The address the screen keeps once it has read the link: its own, without the account or code. */
 export const ADMIN_ADDRESS_WITHOUT_CODE = '/admin//';
 
-export function adminCtrl(ctx: ScreenContext) {
-  const refer = String(ctx.params.refer ?? '');
-  const code = String(ctx.params.hash ?? '');
+export function adminCtrl(ctx: ScreenContext<'admin'>) {
+  const refer = ctx.params.refer;
+  const code = ctx.params.hash;
   // The code is a credential: it leaves the address, and so the history, whatever follows.
   ctx.router.replaceAddress(ADMIN_ADDRESS_WITHOUT_CODE);
 
@@ -56,6 +55,5 @@ export function adminCtrl(ctx: ScreenContext) {
   else signIn();
   setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();
-  setStatusBar();
   return vm;
 }

@@ -1,9 +1,8 @@
 /** The password-reset request: checks the address as the person types, then asks for the e-mail. */
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_checkQr, wp_forgot_password } from '@/shell/http/wrappers';
+import { SILENT, wp_checkQr, wp_forgot_password } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 /** Pause in typing after which the address is checked. */
 export const CHECK_DELAY_MS = 1000;
@@ -44,7 +43,7 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
         wp_checkQr(
           vm,
           ctx.client,
-          null,
+          SILENT,
           ctx.alerts,
           { refer: vm.input.email },
           () => {
@@ -84,6 +83,5 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
     if (timer) clearTimeout(timer);
   });
 
-  setStatusBar();
   return vm;
 }

@@ -7,7 +7,6 @@ import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { readAppVersion } from './appVersion';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 export const DEFAULT_DIAL_CODE = '60';
 
@@ -103,7 +102,6 @@ export function loginCtrl(ctx: ScreenContext) {
   const screen = Object.assign(vm, notice);
 
   readAppVersion(vm);
-  setStatusBar();
   checkStoredSession(ctx, screen, { variant: 'login' });
   ctx.router.disableBackGesture();
   return screen;

@@ -8,7 +8,6 @@ import { facebookLogin, googleLogin, type SocialOptions } from './social';
 import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
 import { watchTransport } from '@/shell/http/transportWatch';
 import { readAppVersion } from './appVersion';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 export const ACCOUNT_EXISTS = 'Account Exist, Please Use Login.';
 
@@ -30,8 +29,8 @@ export function signUpProblem(form: SignUpForm): string | null {
   return null;
 }
 
-export function newSignUpCtrl(ctx: ScreenContext) {
-  const campaign = String(ctx.params.campaign ?? '');
+export function newSignUpCtrl(ctx: ScreenContext<'newSignUp'>) {
+  const campaign = ctx.params.campaign;
   const vm = reactive({
     user: { login: '', password: '', confirmPassword: '' } as SignUpForm,
     showPass: false,
@@ -112,6 +111,5 @@ export function newSignUpCtrl(ctx: ScreenContext) {
   });
   const screen = Object.assign(vm, notice);
   readAppVersion(vm);
-  setStatusBar();
   return screen;
 }

@@ -10,7 +10,7 @@ import type { ReplyOf } from '@/shell/http/replies';
 export type SignInReply = ReplyOf<'login'>;
 import type { ScreenContext } from '@/shell/router/screen';
 import { setActingAccount, store } from '@/shell/store';
-import { K } from '@/shell/store/keys';
+import { K, type DeviceKey } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
 import { platform } from '@/shell/platform';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
@@ -225,7 +225,7 @@ export interface SessionCheckHost extends ScreenScope {
  * was opened by it) is kept, so that it still opens once the person has signed in.
  */
 export function signedOutClear(): void {
-  const kept: [string, string][] = [];
+  const kept: [DeviceKey, string][] = [];
   for (const key of [K.deeplink_path, K.deeplink_path_noti]) {
     const value = store.get(key);
     if (value) kept.push([key, value]);

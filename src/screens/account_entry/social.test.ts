@@ -12,6 +12,7 @@ import {
 } from '@/shell/platform/local';
 import { deletionNotice, deletionState } from './deletion';
 import { facebookLogin, googleLogin, randomPassword, type SocialOptions } from './social';
+import type { StateName } from '@/shell/router/registry';
 
 const ok = (email: string) => () => Promise.resolve({ email, name: 'N' });
 const refuse = () => Promise.reject(new Error('Sign-in cancelled'));
@@ -26,7 +27,7 @@ beforeEach(() => {
   });
 });
 
-function screen(name: string) {
+function screen(name: StateName) {
   const t = createTestContext({ name, store: {} });
   const vm = reactive({ ...deletionState() });
   Object.assign(vm, deletionNotice(t.ctx, vm, 'preview'));

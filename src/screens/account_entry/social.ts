@@ -5,7 +5,7 @@
  */
 import type { Reply, RequestData, ScreenScope } from '@/shell/types';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_checkQr, wp_login, wp_register } from '@/shell/http/wrappers';
+import { SILENT, wp_checkQr, wp_login, wp_register } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { loginSuccess, storeCredentials } from './session';
 import { ACCOUNT_DELETED, takeDeletionReply, type DeletionState } from './deletion';
@@ -110,7 +110,7 @@ export function accountLookup(
     });
   };
 
-  wp_checkQr(vm, ctx.client, null, ctx.alerts, { refer: email }, signIn, (reply) => {
+  wp_checkQr(vm, ctx.client, SILENT, ctx.alerts, { refer: email }, signIn, (reply) => {
     if (reply.msg === ACCOUNT_DELETED) showDeletion(vm, reply);
     else register();
   });

@@ -3,7 +3,6 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { settings } from '@/shell/settings';
 import { getAppVersion, redirectHref } from '@/common/helpers';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 /** The store-page link on the maker's site, the production server's host. */
 export function storeLinkUrl(): string {
@@ -16,9 +15,9 @@ export function storeLinkUrl(): string {
   return `${origin}/link/appsUser`;
 }
 
-export function updatePopupCtrl(ctx: ScreenContext) {
+export function updatePopupCtrl(ctx: ScreenContext<'updatePopup'>) {
   const vm = reactive({
-    newVer: String(ctx.params.version ?? ''),
+    newVer: ctx.params.version,
     appVer: getAppVersion(),
     updateNow() {
       redirectHref(storeLinkUrl());
@@ -26,6 +25,5 @@ export function updatePopupCtrl(ctx: ScreenContext) {
   });
   // This can be the first screen the app shows.
   void ctx.platform.splash.hide().catch(() => undefined);
-  setStatusBar('#000000', 'lightContent');
   return vm;
 }

@@ -1,23 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import HeaderView from '@/templates/header.vue';
 import { screenContextKey } from '@/shell/router/screen';
 import { createTestContext } from '@/shell/testing';
 import { setPlatform } from '@/shell/platform';
-import { headerCtrl } from './header';
 
 afterEach(() => {
   delete (window as { gLanguages?: unknown }).gLanguages;
 });
-
-function statusBarSpy() {
-  return {
-    setBackgroundColor: vi.fn(() => Promise.resolve()),
-    setStyle: vi.fn(() => Promise.resolve()),
-    show: vi.fn(),
-    hide: vi.fn(),
-  };
-}
 
 function render(store: Record<string, string> = {}) {
   const t = createTestContext({ name: 'header', store });
@@ -86,19 +76,5 @@ describe('header catalogue', () => {
     await wrapper.findAll('.gHeader')[6].findAll('.gHeader-text')[0].trigger('click');
     await wrapper.findAll('.gHeader')[0].find('.gHeader-icon-right').trigger('click');
     expect(t.router.backs).toBe(1);
-  });
-
-  it('sets the status bar on a phone and leaves it alone in a browser', () => {
-    const phone = statusBarSpy();
-    setPlatform({ statusBar: phone }, 'android');
-    headerCtrl(createTestContext().ctx);
-    expect(phone.setBackgroundColor).toHaveBeenCalledWith('#efeff4');
-    expect(phone.setStyle).toHaveBeenCalledWith('darkContent');
-
-    const browser = statusBarSpy();
-    setPlatform({ statusBar: browser }, 'browser');
-    headerCtrl(createTestContext().ctx);
-    expect(browser.setBackgroundColor).not.toHaveBeenCalled();
-    expect(browser.setStyle).not.toHaveBeenCalled();
   });
 });

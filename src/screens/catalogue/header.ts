@@ -5,7 +5,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { IconName } from '@/shell/ui/icons';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 /** One bar of the catalogue. Titles are English and go through `translate` in the view. */
 export interface CatalogueBar {
@@ -50,7 +49,6 @@ export const HEADER_CATALOGUE: readonly CatalogueBar[] = [
 ];
 
 export function headerCtrl(ctx: ScreenContext) {
-  setStatusBar();
   return reactive({
     bars: HEADER_CATALOGUE,
     /** The left icons: one step back (nothing when opened directly). */

@@ -3,7 +3,7 @@
  * has arrived, so that looping and autoplay start on the complete list.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getBanner } from '@/shell/http/wrappers';
+import { SILENT, wp_getBanner } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 
 export interface Banner {
@@ -39,7 +39,7 @@ export function bannerShows(banner: Banner | null | undefined): boolean {
 /** Loads the banners silently; `userId` is sent on the home screen only. */
 export function getBanners(ctx: ScreenContext, vm: BannerState, userId?: string | number): void {
   const fields = userId === undefined ? {} : { user_id: userId };
-  wp_getBanner(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+  wp_getBanner(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
     vm.banners = listOf(reply.data);
     vm.swiper = true;
   });

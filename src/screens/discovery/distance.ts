@@ -4,11 +4,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 function keepPerson(user: UserRecord | undefined): UserRecord | null {
   if (!user || typeof user !== 'object' || !('ID' in user)) return null;
@@ -38,13 +37,12 @@ export function distanceCtrl(ctx: ScreenContext) {
     });
   }
 
-  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
+  wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     const user = keepPerson(reply.data);
     if (!user) return;
     vm.user = user;
     vm.choice = storedUnit(user) || 'km';
   });
 
-  setStatusBar();
   return vm;
 }

@@ -5,7 +5,7 @@
 import { translate } from '@/shell/translate';
 import type { UserRecord } from '@/shell/types';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getUser } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
 
 export const MILES_PER_KM = 0.62137;
@@ -48,7 +48,7 @@ export function distanceLine(distance: unknown, user: UserRecord | null | undefi
  * into `vm.unitUser`. Until it arrives, or when it cannot be read, lines show as for no unit.
  */
 export function readPersonUnit(ctx: ScreenContext, vm: { unitUser: UserRecord | null }): void {
-  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
+  wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     const data = reply.data;
     if (data && typeof data === 'object') vm.unitUser = data;
   });

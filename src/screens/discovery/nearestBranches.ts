@@ -4,7 +4,7 @@
  * each category in list order, always with the newest position known.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
+import { SILENT, wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition } from './position';
@@ -128,7 +128,7 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
 
   const block: NearestBranches = {
     getCategory() {
-      wp_getCategories(vm, ctx.client, null, ctx.alerts, {}, (reply) => {
+      wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
         vm.categories = listOf(reply.posts);
         block.startWalk();
       });
@@ -160,7 +160,7 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
 
     getCategoryChild(id) {
       if (Number(id) > 0) {
-        wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id }, (reply) => {
+        wp_getCategoriesChild(vm, ctx.client, SILENT, ctx.alerts, { id }, (reply) => {
           const rows = listOf(reply.posts);
           block.showBranches(
             id,
@@ -181,7 +181,7 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
         pageIndex: 0,
         pageSize: PAGE_SIZE,
       };
-      wp_getNearbyBranches(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+      wp_getNearbyBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         if (!active) return;
         vm.branches[String(id)] = listOf(reply.posts);
         loadingMap()[String(id)] = false;

@@ -1,6 +1,6 @@
 /** The online merchants grid of the home and landing screens. */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getOnlineMerchants } from '@/shell/http/wrappers';
+import { SILENT, wp_getOnlineMerchants } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 
 export interface OnlineMerchantSummary {
@@ -17,7 +17,7 @@ export function merchantPlaceholders(): OnlineMerchantSummary[] {
 }
 
 export function getOnlineMerchants(ctx: ScreenContext, vm: { merchants: OnlineMerchantSummary[] }): void {
-  wp_getOnlineMerchants(vm, ctx.client, null, ctx.alerts, { limit: MERCHANT_LIMIT }, (reply) => {
+  wp_getOnlineMerchants(vm, ctx.client, SILENT, ctx.alerts, { limit: MERCHANT_LIMIT }, (reply) => {
     vm.merchants = listOf(reply.data);
   });
 }

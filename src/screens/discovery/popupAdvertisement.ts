@@ -3,7 +3,7 @@
  * popupRule.ts, whose device values are written as soon as the popup is shown.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getPopupAdv } from '@/shell/http/wrappers';
+import { SILENT, wp_getPopupAdv } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
 import { popupDecision, type PopupAdvertisement } from './popupRule';
 
@@ -22,10 +22,10 @@ export function getPopup(ctx: ScreenContext, vm: PopupState): void {
     popup_hash: ctx.store.get(K.popup_hash),
     popup_count: ctx.store.get(K.popup_count),
   };
-  wp_getPopupAdv(vm, ctx.client, null, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
+  wp_getPopupAdv(vm, ctx.client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     if (!isAdvertisement(reply.data)) return;
     const decision = popupDecision(keys, reply.data);
-    for (const [key, value] of Object.entries(decision.writes)) ctx.store.set(key, value);
+    ctx.store.setAll(decision.writes);
     vm.adv = reply.data;
     if (decision.show) vm.promotePopup = true;
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isProxy, watch } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { setPlatform } from '@/shell/platform';
@@ -80,17 +80,9 @@ describe('landing screen', () => {
     first.closeBrowserPopup();
     expect(previewCtrl(createTestContext({ name: 'preview' }).ctx).browserPopup).toBe(true);
 
-    const statusBar = {
-      setBackgroundColor: vi.fn(() => Promise.resolve()),
-      setStyle: vi.fn(() => Promise.resolve()),
-      show: vi.fn(),
-      hide: vi.fn(),
-    };
-    setPlatform({ statusBar }, 'android');
+    setPlatform({}, 'android');
     const phone = previewCtrl(createTestContext({ name: 'preview' }).ctx);
     expect(phone.browserPopup).toBe(false);
-    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#007AFF');
-    expect(statusBar.setStyle).toHaveBeenCalledWith('lightContent');
   });
 
   it('the sheet opens and closes; its choices open sign-up without a campaign, sign-in and about', () => {

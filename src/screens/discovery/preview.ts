@@ -12,9 +12,6 @@ import { checkStoredSession } from '@/screens/account_entry/session';
 import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
 import { deletionNotice, deletionState, type DeletionOperations } from '@/screens/account_entry/deletion';
 import type { ScreenScope, UserRecord } from '@/shell/types';
-import { setStatusBar } from '@/shell/router/statusBar';
-
-const LANDING_STATUS_BAR = '#007AFF';
 
 export function previewCtrl(ctx: ScreenContext) {
   const base = withHomeLists({
@@ -69,7 +66,6 @@ export function previewCtrl(ctx: ScreenContext) {
   vm.getCategory();
   checkStoredSession(ctx, vm, { variant: 'preview', onRecord: (record) => (vm.unitUser = record) });
 
-  setStatusBar(LANDING_STATUS_BAR, 'lightContent');
   ctx.router.disableBackGesture();
 
   return vm;

@@ -4,7 +4,7 @@
  */
 import type { AppRouter } from '@/shell/types';
 import { platform } from '@/shell/platform';
-import { isLinkableScreen, screenEntry } from '@/shell/router/registry';
+import { isLinkableScreen, isRegisteredScreen, screenEntry } from '@/shell/router/registry';
 import { isWebAddress, screenTarget, type DeclaredParams } from './serverTarget';
 import type { Banner } from './banners';
 
@@ -14,7 +14,7 @@ const declaredParams: DeclaredParams = (state) =>
 /** Opens a server-named screen with its parameters (JSON text); anything unusable is ignored. */
 export function goToPage(router: AppRouter, state: unknown, paramsText?: unknown): boolean {
   const target = screenTarget(state, paramsText, declaredParams);
-  if (!target) return false;
+  if (!target || !isRegisteredScreen(target.state)) return false;
   router.go(target.state, target.params);
   return true;
 }

@@ -1,4 +1,5 @@
 export {
+  SILENT,
   httpRequest,
   envelopeFields,
   requestRecord,

@@ -22,6 +22,9 @@ import { getAppModel, getAppVersion } from '../appInfo';
 import { announceLogoutReply } from './logoutReply';
 import { logTransportError } from './redact';
 
+/** The overlay of a silent call: the call runs without the loading overlay. */
+export const SILENT: LoadingOverlay = Object.freeze({ show: () => undefined, hide: () => undefined });
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 /** The Authorization header: platform, "_User_", API client key. */

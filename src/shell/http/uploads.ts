@@ -119,7 +119,7 @@ async function phoneUpload(
 export function imageUpload(
   screen: ScreenScope,
   client: HttpClient,
-  overlay: LoadingOverlay | null | undefined,
+  overlay: LoadingOverlay,
   alerts: AlertService | null | undefined,
   file: string,
   success: SuccessCallback,
@@ -145,7 +145,7 @@ export function imageUpload(
 export function documentUpload(
   _screen: ScreenScope,
   client: HttpClient,
-  overlay: LoadingOverlay | null | undefined,
+  overlay: LoadingOverlay,
   alerts: AlertService | null | undefined,
   file: string | ArrayLike<File>,
   success: SuccessCallback,

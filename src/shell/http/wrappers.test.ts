@@ -6,7 +6,7 @@ vi.mock('@/shell/platform', () => ({
 }));
 
 import * as http from './index';
-import { ACTIONS, wrappers, type WrapperName } from './wrappers';
+import { SILENT, ACTIONS, wrappers, type WrapperName } from './wrappers';
 import { createTestContext } from '@/shell/testing';
 import type { ActionWrapper } from '../types';
 
@@ -42,7 +42,7 @@ describe('action wrappers', () => {
     t.transport.on(ACTIONS[name], reply);
     const data = { user_id: '7', pageIndex: 0 };
     const success = vi.fn();
-    wrappers[name]({}, t.transport, null, null, data, success, null);
+    wrappers[name]({}, t.transport, SILENT, null, data, success, null);
     await t.settle();
     expect(t.transport.actions()).toEqual([ACTIONS[name]]);
     expect(t.transport.calls[0].fields).toMatchObject({ user_id: '7', pageIndex: '0' });
@@ -53,8 +53,8 @@ describe('action wrappers', () => {
   it('upgradeAgent and wp_upgradeAgent send identical requests', async () => {
     const t = createTestContext();
     const post = vi.spyOn(t.transport, 'post');
-    http.upgradeAgent({}, t.transport, null, null, { card_id: 'c1' });
-    http.wp_upgradeAgent({}, t.transport, null, null, { card_id: 'c1' });
+    http.upgradeAgent({}, t.transport, SILENT, null, { card_id: 'c1' });
+    http.wp_upgradeAgent({}, t.transport, SILENT, null, { card_id: 'c1' });
     await t.settle();
     // Each exchange has its own time-out signal; what is sent is the same.
     expect(post.mock.calls[0].slice(0, 3)).toEqual(post.mock.calls[1].slice(0, 3));

@@ -7,6 +7,8 @@
 import type { ActionWrapper } from '../types';
 import { httpRequest } from './request';
 
+export { SILENT } from './request';
+
 /** Wrapper name to the action string it posts. */
 export const ACTIONS = {
   wp_login: 'login',

@@ -7,7 +7,9 @@ export type ParamValue = string | number | boolean;
 
 export interface ScreenEntry {
   /** The state name: screens open one another by it and deep-link paths name it. */
-  readonly name: string;
+  readonly name: StateName;
+  /** The folder of its controller under src/screens/. */
+  readonly area: Area;
   /**
    * Address pattern after "#". `{x:.*}` matches any text, slashes included, also empty;
    * `:x` matches any text without a slash, also empty.
@@ -20,6 +22,8 @@ export interface ScreenEntry {
   readonly noAnimation: boolean;
   /** Name of the controller function. */
   readonly controller: string;
+  /** The status bar set whenever the screen is shown; null leaves it as it is. */
+  readonly statusBar: StatusBarLook | null;
 }
 
 const DEEP_LINK = [
@@ -36,9 +40,9 @@ const DEEP_LINK = [
   'newMerchantShop',
   'newCategories',
   'newNearby',
-];
+] as const;
 
-const SPECIAL_URLS: Record<string, string> = {
+const SPECIAL_URLS = {
   categoriesFilter: '/CategoriesFilter',
   chats: '/Chats',
   messages: '/Messages',
@@ -48,7 +52,7 @@ const SPECIAL_URLS: Record<string, string> = {
   newSignUp: '/newSignUp//{campaign:.*}',
   updatePopup: '/updatePopup/:version',
   admin: '/admin/:refer/:hash',
-};
+} as const;
 
 const CACHED = new Set([
   'map',
@@ -86,27 +90,27 @@ const WITHOUT_NO_ANIMATION_MARK = new Set([
   'wizard',
 ]);
 
-const CONTROLLER_NAMES: Record<string, string> = {
+const CONTROLLER_NAMES: Partial<Record<string, string>> = {
   privacyPolicy: 'privacyPoliciesCtrl',
   businessActivateKYC: 'businessActivateKYCtrl',
 };
 
-type Params = Array<[string, ParamValue]>;
+type Params = ReadonlyArray<readonly [string, ParamValue]>;
 
-const TRANS_ID: Params = [['transId', 0]];
-const DEEP_ID: Params = [['deeplink_id', '']];
-const DRAW_BATCH: Params = [
+const TRANS_ID = [['transId', 0]] as const;
+const DEEP_ID = [['deeplink_id', '']] as const;
+const DRAW_BATCH = [
   ['deeplink_id', ''],
   ['batch', ''],
   ['user_history', ''],
-];
-const VOUCHER_AMOUNT: Params = [
+] as const;
+const VOUCHER_AMOUNT = [
   ['voucherID', ''],
   ['total', ''],
-];
-const WITHDRAW_ID: Params = [['withdraw_id', '']];
+] as const;
+const WITHDRAW_ID = [['withdraw_id', '']] as const;
 
-const PARAMS: Record<string, Params> = {
+const PARAMS = {
   admin: [
     ['refer', ''],
     ['hash', ''],
@@ -191,17 +195,21 @@ const PARAMS: Record<string, Params> = {
   useVoucher: VOUCHER_AMOUNT,
   updatePopup: [['version', '']],
   userVoucher_confirm: [
-    'voucher_id',
-    'amount',
-    'invoice_id',
-    'outlet_id',
-    'use_voucher',
-    'receiver',
-    'remark',
-  ].map((n): [string, ParamValue] => [n, '']),
-  userVoucher_redeemed: ['voucher', 'total', 'recipient', 'remark', 'redeemVoucher'].map(
-    (n): [string, ParamValue] => [n, ''],
-  ),
+    ['voucher_id', ''],
+    ['amount', ''],
+    ['invoice_id', ''],
+    ['outlet_id', ''],
+    ['use_voucher', ''],
+    ['receiver', ''],
+    ['remark', ''],
+  ],
+  userVoucher_redeemed: [
+    ['voucher', ''],
+    ['total', ''],
+    ['recipient', ''],
+    ['remark', ''],
+    ['redeemVoucher', ''],
+  ],
   voucherDetailsPage: [['ticket_id', '']],
   voucherGiftPage: [['claim_id', '']],
   withdrawal: [
@@ -212,184 +220,274 @@ const PARAMS: Record<string, Params> = {
   withdrawalStatus: WITHDRAW_ID,
   withdrawPopup: WITHDRAW_ID,
   wizard: [['slide', '']],
+} as const satisfies Record<string, Params>;
+
+/**
+ * Every state name by owning area: the folder of its controller, `src/screens/<area>/<state>.ts`.
+ * The landing screen is the signed-out preview of home and lives with home's blocks.
+ */
+const AREAS = {
+  // App shell
+  catalogue: ['header'],
+  // Account entry
+  account_entry: ['admin', 'forgotPassword', 'login', 'newSignUp', 'updatePopup'],
+  // Home and nearby discovery
+  discovery: [
+    'preview',
+    'categoriesFilter',
+    'distance',
+    'map',
+    'newCategories',
+    'newFilter',
+    'newHome',
+    'newNearby',
+    'newPlaces',
+    'searchPage',
+    'stateFilter',
+  ],
+  // Retail merchant pages
+  merchant_pages: ['bookmarks', 'bussHour', 'moreBranches', 'newMerchantShop'],
+  // Online merchants
+  online_merchants: [
+    'filterOnlineMerchant',
+    'newAllMerchantPage',
+    'newOnlineShop',
+    'onlineMerchantPage',
+    'onlineShopList',
+    'promotions',
+  ],
+  // Reward claims
+  claims: [
+    'peloraTask',
+    'pickRewards',
+    'reportMissingRewards',
+    'rewardLimits',
+    'rewardStatus',
+    'uploadReceipt',
+  ],
+  // Pocket and redemption
+  pocket: [
+    'pocket',
+    'redeemCash',
+    'roraroZede',
+    'redeemNow',
+    'redeemRewards',
+    'transactionFilter',
+    'transactionPopup',
+  ],
+  // Cash-out and payout accounts
+  cashout: [
+    'addAccount',
+    'chooseAccount',
+    'identityStatus',
+    'identityVerification',
+    'withdrawal',
+    'withdrawalStatus',
+    'withdrawalVerify',
+    'withdrawEmail',
+    'withdrawIdentity',
+    'withdrawPhone',
+    'withdrawPopup',
+  ],
+  // Vouchers and event tickets
+  vouchers: [
+    'availableVouchers',
+    'expiredVouchers',
+    'transferVoucher',
+    'userVoucher_confirm',
+    'userVoucher_redeemed',
+    'useVoucher',
+    'voucher',
+    'voucherDetailsPage',
+    'voucherGiftPage',
+    'voucherHistory',
+  ],
+  // Lucky draws
+  lucky_draws: [
+    'luckyDraw',
+    'luckyDrawCollect',
+    'luckyDrawData',
+    'luckyDrawDelivery',
+    'luckyDrawDetails',
+    'luckyDrawEnter',
+    'luckyDrawHistory',
+    'luckyDrawInfo',
+    'luckyDrawOrderDetails',
+    'luckyDrawRedeem',
+  ],
+  // Onboarding, verification and legal texts
+  onboarding: [
+    'agreement',
+    'emailVerification',
+    'language',
+    'phoneVerification',
+    'privacyPolicy',
+    'setReferral',
+    'termsAndCondition',
+    'wizard',
+  ],
+  // Profile and settings
+  profile: [
+    'about',
+    'accounts',
+    'address',
+    'deleteAccount',
+    'myProfile',
+    'newProfile',
+    'newSettings',
+    'notification',
+    'support',
+  ],
+  // Notifications and chat
+  inbox: ['allNotifications', 'chats', 'filterNotifications', 'messages'],
+  // Referrals and invitations
+  referrals: ['myReferrals', 'newInvite'],
+  // Business creation, paid activation and saved cards
+  business: [
+    'activateX',
+    'addBankCard',
+    'businessActivateKYC',
+    'businessActivateX',
+    'businessActivateXKYC',
+    'newBankCard',
+    'newCreateBiz',
+    'rejectKYC',
+  ],
+  // Business verification and collaborators
+  verification: [
+    'addCollaborator',
+    'businessAddress',
+    'businessProfile',
+    'collabDetails',
+    'collaborator',
+    'kycStatus',
+    'KYCVerification',
+    'rejectDocument',
+    'robotVerify',
+    'roboVerifyStatus',
+  ],
+  // Per-status claim screens
+  claim_status: [
+    'cashbackAppealed',
+    'cashbackDeclined',
+    'cashbackDeclinedApp',
+    'cashbackProcessing',
+    'cashbackReceiptErr',
+    'cashbackReceived',
+    'cashbackReviewing',
+    'rewardAppealed',
+    'rewardDeclined',
+    'rewardDeclinedApp',
+    'rewardProcessing',
+    'rewardReceiptErr',
+    'rewardReceived',
+    'rewardReviewing',
+  ],
+} as const;
+
+export type Area = keyof typeof AREAS;
+/** Every registered state name: `router.go` takes only these. */
+export type StateName = (typeof AREAS)[Area][number];
+
+type DeclaredList<S extends StateName> = S extends keyof typeof PARAMS
+  ? (typeof PARAMS)[S]
+  : S extends (typeof DEEP_LINK)[number]
+    ? typeof DEEP_ID
+    : readonly [];
+type Widen<V> = V extends string ? string : V extends number ? number : V extends boolean ? boolean : never;
+type ParamTypes<S extends StateName> = {
+  [P in DeclaredList<S>[number] as P[0]]: Widen<P[1]>;
+};
+type AddressNames<U extends string> = U extends `${string}{${infer N}:.*}${infer R}`
+  ? N | AddressNames<R>
+  : U extends `${string}:${infer N}/${infer R}`
+    ? N | AddressNames<`/${R}`>
+    : U extends `${string}:${infer N}`
+      ? N
+      : never;
+type UrlOf<S extends StateName> = S extends keyof typeof SPECIAL_URLS ? (typeof SPECIAL_URLS)[S] : '';
+
+/**
+ * The parameter set a screen is handed: every declared parameter, given or at its default.
+ * Address parameters are always text; the others have their default's type.
+ */
+export type ParamsOf<S extends StateName> = S extends StateName
+  ? {
+      readonly [P in keyof ParamTypes<S>]: P extends AddressNames<UrlOf<S>> | 'deeplink_id'
+        ? string
+        : ParamTypes<S>[P];
+    }
+  : never;
+/** The values a screen may be opened with: any of its declared parameters. */
+export type OpenParams<S extends StateName> = {
+  [P in keyof ParamTypes<S>]?: ParamTypes<S>[P] | string | number;
 };
 
-/** Every state name, by owning area. */
-const NAMES = [
-  // App shell
-  'header',
-  // Account entry
-  'admin',
-  'forgotPassword',
-  'login',
-  'newSignUp',
-  'preview',
-  'updatePopup',
-  // Home and nearby discovery
-  'categoriesFilter',
-  'distance',
-  'map',
-  'newCategories',
-  'newFilter',
-  'newHome',
-  'newNearby',
-  'newPlaces',
-  'searchPage',
-  'stateFilter',
-  // Retail merchant pages
-  'bookmarks',
-  'bussHour',
-  'moreBranches',
-  'newMerchantShop',
-  // Online merchants
-  'filterOnlineMerchant',
-  'newAllMerchantPage',
-  'newOnlineShop',
-  'onlineMerchantPage',
-  'onlineShopList',
-  'promotions',
-  // Reward claims
-  'peloraTask',
-  'pickRewards',
-  'reportMissingRewards',
-  'rewardLimits',
-  'rewardStatus',
-  'uploadReceipt',
-  // Pocket and redemption
-  'pocket',
-  'redeemCash',
-  'roraroZede',
-  'redeemNow',
-  'redeemRewards',
-  'transactionFilter',
-  'transactionPopup',
-  // Cash-out and payout accounts
-  'addAccount',
-  'chooseAccount',
-  'identityStatus',
-  'identityVerification',
-  'withdrawal',
-  'withdrawalStatus',
-  'withdrawalVerify',
-  'withdrawEmail',
-  'withdrawIdentity',
-  'withdrawPhone',
-  'withdrawPopup',
-  // Vouchers and event tickets
-  'availableVouchers',
-  'expiredVouchers',
-  'transferVoucher',
-  'userVoucher_confirm',
-  'userVoucher_redeemed',
-  'useVoucher',
-  'voucher',
-  'voucherDetailsPage',
-  'voucherGiftPage',
-  'voucherHistory',
-  // Lucky draws
-  'luckyDraw',
-  'luckyDrawCollect',
-  'luckyDrawData',
-  'luckyDrawDelivery',
-  'luckyDrawDetails',
-  'luckyDrawEnter',
-  'luckyDrawHistory',
-  'luckyDrawInfo',
-  'luckyDrawOrderDetails',
-  'luckyDrawRedeem',
-  // Onboarding, verification and legal texts
-  'agreement',
-  'emailVerification',
-  'language',
-  'phoneVerification',
-  'privacyPolicy',
-  'setReferral',
-  'termsAndCondition',
-  'wizard',
-  // Profile and settings
-  'about',
-  'accounts',
-  'address',
-  'deleteAccount',
-  'myProfile',
-  'newProfile',
-  'newSettings',
-  'notification',
-  'support',
-  // Notifications and chat
-  'allNotifications',
-  'chats',
-  'filterNotifications',
-  'messages',
-  // Referrals and invitations
-  'myReferrals',
-  'newInvite',
-  // Business creation, paid activation and saved cards
-  'activateX',
-  'addBankCard',
-  'businessActivateKYC',
-  'businessActivateX',
-  'businessActivateXKYC',
-  'newBankCard',
-  'newCreateBiz',
-  'rejectKYC',
-  // Business verification and collaborators
-  'addCollaborator',
-  'businessAddress',
-  'businessProfile',
-  'collabDetails',
-  'collaborator',
-  'kycStatus',
-  'KYCVerification',
-  'rejectDocument',
-  'robotVerify',
-  'roboVerifyStatus',
-  // Per-status claim screens
-  'cashbackAppealed',
-  'cashbackDeclined',
-  'cashbackDeclinedApp',
-  'cashbackProcessing',
-  'cashbackReceiptErr',
-  'cashbackReceived',
-  'cashbackReviewing',
-  'rewardAppealed',
-  'rewardDeclined',
-  'rewardDeclinedApp',
-  'rewardProcessing',
-  'rewardReceiptErr',
-  'rewardReceived',
-  'rewardReviewing',
-];
-
-function urlOf(name: string): string {
-  if (SPECIAL_URLS[name]) return SPECIAL_URLS[name];
-  return DEEP_LINK.includes(name) ? `/${name}/{deeplink_id:.*}` : `/${name}`;
+/** The phone's status bar a screen shows: its colour and the style of its text. */
+export interface StatusBarLook {
+  readonly color: string;
+  readonly style: 'darkContent' | 'lightContent';
 }
 
-function entryOf(name: string): ScreenEntry {
-  const params = PARAMS[name] ?? (DEEP_LINK.includes(name) ? DEEP_ID : []);
+const LIGHT_BAR: StatusBarLook = { color: '#efeff4', style: 'darkContent' };
+
+/**
+ * The status bar each screen sets whenever it is shown, a return to a cached one included: one
+ * line per state, in alphabetical order. A state without a line leaves the bar as it is.
+ */
+// prettier-ignore
+const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
+  admin: LIGHT_BAR,
+  distance: LIGHT_BAR,
+  forgotPassword: LIGHT_BAR,
+  header: LIGHT_BAR,
+  login: LIGHT_BAR,
+  newCategories: LIGHT_BAR,
+  newNearby: LIGHT_BAR,
+  newPlaces: LIGHT_BAR,
+  newSignUp: LIGHT_BAR,
+  preview: { color: '#007AFF', style: 'lightContent' },
+  searchPage: LIGHT_BAR,
+  updatePopup: { color: '#000000', style: 'lightContent' },
+};
+
+function urlOf(name: string): string {
+  if (name in SPECIAL_URLS) return SPECIAL_URLS[name as keyof typeof SPECIAL_URLS];
+  return (DEEP_LINK as readonly string[]).includes(name) ? `/${name}/{deeplink_id:.*}` : `/${name}`;
+}
+
+function entryOf(name: StateName, area: Area): ScreenEntry {
+  const params: Params =
+    (PARAMS as Record<string, Params>)[name] ??
+    ((DEEP_LINK as readonly string[]).includes(name) ? DEEP_ID : []);
   return Object.freeze({
     name,
+    area,
     url: urlOf(name),
     params: Object.freeze(params.map((p) => Object.freeze([p[0], p[1]] as const))),
     cached: CACHED.has(name),
     noAnimation: !WITHOUT_NO_ANIMATION_MARK.has(name),
     controller: CONTROLLER_NAMES[name] ?? `${name}Ctrl`,
+    statusBar: STATUS_BARS[name] ?? null,
   });
 }
 
 /** The registry in alphabetical order of state names. */
 export const SCREENS: readonly ScreenEntry[] = Object.freeze(
-  [...NAMES].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).map(entryOf),
+  (Object.entries(AREAS) as [Area, readonly StateName[]][])
+    .flatMap(([area, names]) => names.map((name) => [name, area] as const))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, area]) => entryOf(name, area)),
 );
 
-const BY_NAME = new Map(SCREENS.map((s) => [s.name, s]));
+const BY_NAME = new Map<string, ScreenEntry>(SCREENS.map((s) => [s.name, s]));
 
 export function screenEntry(name: string): ScreenEntry | undefined {
   return BY_NAME.get(name);
 }
 
-export function isRegisteredScreen(name: string): boolean {
+/** Whether `name` is a registered state: a name from outside (a link, the server) is checked with it. */
+export function isRegisteredScreen(name: string): name is StateName {
   return BY_NAME.has(name);
 }
 
@@ -405,6 +503,6 @@ export function isLinkableScreen(name: string): boolean {
 }
 
 /** The state names of the cached screens. */
-export const CACHED_SCREENS: readonly string[] = SCREENS.filter((s) => s.cached).map((s) => s.name);
+export const CACHED_SCREENS: readonly StateName[] = SCREENS.filter((s) => s.cached).map((s) => s.name);
 
-export const DEFAULT_STATE = 'preview';
+export const DEFAULT_STATE: StateName = 'preview';

@@ -4,18 +4,32 @@ import { createHashHistory } from './hashHistory';
 import { createAppRouter, type AppRouterImpl } from './router';
 import { createScreenHost } from './ScreenHost';
 import { useScreenContext, type ScreenContext } from './screen';
-import { SCREENS, CACHED_SCREENS, isRegisteredScreen } from './registry';
+import { SCREENS, CACHED_SCREENS, isRegisteredScreen, type StateName } from './registry';
 import { templateViews } from './views';
 import type { ScreenServices } from './router';
 
-const services = {} as ScreenServices;
+// The status bar is the one service the router itself uses.
+const statusBarCalls: string[] = [];
+const phone = { id: 'browser' as 'browser' | 'android' };
+const services = {
+  platformId: () => phone.id,
+  platform: {
+    statusBar: {
+      setBackgroundColor: (color: string) => Promise.resolve(void statusBarCalls.push(color)),
+      setStyle: (style: string) => Promise.resolve(void statusBarCalls.push(style)),
+    },
+  },
+} as unknown as ScreenServices;
+
+// Any screen's context, its parameters read by name.
+type AnyContext = Omit<ScreenContext, 'params'> & { params: Record<string, unknown> };
 
 /** A view that records each controller run with the context it got. */
-function recordingView(runs: ScreenContext[]): Component {
+function recordingView(runs: AnyContext[]): Component {
   return defineComponent({
     setup() {
       const ctx = useScreenContext();
-      runs.push(ctx);
+      runs.push(ctx as AnyContext);
       return () => h('p', { class: 'rec' }, ctx.name);
     },
   });
@@ -23,7 +37,7 @@ function recordingView(runs: ScreenContext[]): Component {
 
 let app: App | null = null;
 let router: AppRouterImpl;
-let runs: ScreenContext[];
+let runs: AnyContext[];
 
 async function boot(address: string, views?: string[]): Promise<void> {
   window.history.replaceState(null, '', `/${address}`);
@@ -41,7 +55,7 @@ async function boot(address: string, views?: string[]): Promise<void> {
   await router.settled();
 }
 
-async function open(state: string, params?: Record<string, unknown>, reload = false) {
+async function open(state: StateName, params?: Record<string, unknown>, reload = false) {
   router.go(state, params, { reload });
   await router.settled();
 }
@@ -86,6 +100,16 @@ describe('registry', () => {
     expect(names).toContain('preview');
     // A template named after no state would never show: a misspelt file name.
     expect(names.filter((n) => !isRegisteredScreen(n))).toEqual([]);
+  });
+
+  it.each([
+    ['preview', { color: '#007AFF', style: 'lightContent' }],
+    ['updatePopup', { color: '#000000', style: 'lightContent' }],
+    ['login', { color: '#efeff4', style: 'darkContent' }],
+    ['header', { color: '#efeff4', style: 'darkContent' }],
+    ['pocket', null],
+  ])('declares the status bar of %s', (state, look) => {
+    expect(SCREENS.find((s) => s.name === state)?.statusBar).toEqual(look);
   });
 
   it('names controllers after the state, with the two exceptions', () => {
@@ -176,7 +200,7 @@ describe('opening a screen', () => {
   it('leaves the current screen for an unregistered state name', async () => {
     await boot('#/about');
     const count = runs.length;
-    await open('noSuchScreen');
+    await open('noSuchScreen' as StateName);
     expect(shown()).toBe('about');
     expect(runs.length).toBe(count);
     expect(console.error).toHaveBeenCalled();
@@ -239,6 +263,32 @@ describe('cached screens', () => {
     expect(runs.filter((r) => r.name === 'pocket')).toEqual([pocket]);
     expect(moves).toEqual(['transactionFilter', 'pocket']);
     expect(entered).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the status bar of each screen whenever it is shown on a phone, a return to a cached one included', async () => {
+    await boot('#/preview');
+    await open('login');
+    expect(statusBarCalls).toEqual([]); // a browser has no status bar
+    phone.id = 'android';
+    try {
+      statusBarCalls.length = 0;
+      await open('searchPage');
+      await open('updatePopup');
+      router.back();
+      await waitFor(() => shown() === 'searchPage');
+      await router.settled();
+      await open('pocket'); // declares no look: the bar stays as it is
+      expect(statusBarCalls).toEqual([
+        '#efeff4',
+        'darkContent',
+        '#000000',
+        'lightContent',
+        '#efeff4',
+        'darkContent',
+      ]);
+    } finally {
+      phone.id = 'browser';
+    }
   });
 
   it('builds a fresh instance after the cached screens are dropped and pocket reopens with reload', async () => {

@@ -19,9 +19,18 @@ import type { Hook, ScreenContext } from './screen';
 import type { DeviceStore } from '../store';
 import type { Platform, PlatformId } from '../platform/types';
 import type { Settings } from '../settings';
-import { DEFAULT_STATE, SCREENS, CACHED_SCREENS, screenEntry, type ScreenEntry } from './registry';
+import {
+  DEFAULT_STATE,
+  SCREENS,
+  CACHED_SCREENS,
+  screenEntry,
+  type ScreenEntry,
+  type ParamsOf,
+  type StateName,
+} from './registry';
 import { addressParams, buildAddress, buildParams, sameParams, toRoutePath } from './address';
 import { createHashHistory } from './hashHistory';
+import { applyStatusBar } from './statusBar';
 
 /** The app-wide services every screen context carries. */
 export interface ScreenServices {
@@ -71,8 +80,8 @@ export class LiveContext implements ScreenContext {
   alive = true;
 
   constructor(
-    readonly name: string,
-    readonly params: ScreenParams,
+    readonly name: StateName,
+    readonly params: ParamsOf<StateName>,
     readonly router: AppRouter,
     private readonly services: () => ScreenServices,
   ) {}
@@ -297,7 +306,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
       basePosition = position();
     },
 
-    current(): string {
+    current(): StateName | '' {
       return view.current?.entry.name ?? '';
     },
 
@@ -408,7 +417,13 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     }
     if (!instance) {
       const id = ++instanceCounter;
-      const ctx = new LiveContext(entry.name, { ...set }, router, getServices);
+      const ctx = new LiveContext(
+        entry.name,
+        // Built from the registry's declarations, so it is the state's own parameter set.
+        { ...set } as ParamsOf<StateName>,
+        router,
+        getServices,
+      );
       instance = markRaw({
         id,
         entry,
@@ -423,6 +438,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     await nextTick();
     if (move !== moveCounter) return;
     const shown = instance;
+    // Every show sets the screen's status bar, a return to a cached screen included.
+    runSafely(() => applyStatusBar(entry.statusBar, getServices()));
     shown.ctx.emit('entered');
     const receivers = new Set<ScreenInstance>([shown]);
     if (previous && previous !== shown && previous.ctx.alive) receivers.add(previous);

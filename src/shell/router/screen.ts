@@ -10,14 +10,8 @@ import { inject, type InjectionKey } from 'vue';
 import type { DeviceStore } from '../store';
 import type { Platform, PlatformId } from '../platform/types';
 import type { Settings } from '../settings';
-import type {
-  AlertService,
-  AppRouter,
-  HttpClient,
-  LoadingOverlay,
-  RootScope,
-  ScreenParams,
-} from '@/shell/types';
+import type { ParamsOf, StateName } from './registry';
+import type { AlertService, AppRouter, HttpClient, LoadingOverlay, RootScope } from '@/shell/types';
 
 export type Hook = () => void;
 
@@ -36,11 +30,12 @@ export interface ScreenLifecycle {
   onAboutToLeave(fn: Hook): void;
 }
 
-export interface ScreenContext extends ScreenLifecycle {
+/** The context of a screen of state `S`: `adminCtrl(ctx: ScreenContext<'admin'>)`. */
+export interface ScreenContext<S extends StateName = StateName> extends ScreenLifecycle {
   /** The screen's state name. */
-  readonly name: string;
-  /** The screen's parameter set: every declared parameter, given or at its default. */
-  readonly params: ScreenParams;
+  readonly name: S;
+  /** The screen's parameter set: every declared parameter, given or at its default, typed. */
+  readonly params: ParamsOf<S>;
   readonly router: AppRouter;
   /** The app's popups: `alert` and `confirm`. */
   readonly alerts: AlertService;
@@ -60,8 +55,9 @@ export interface ScreenContext extends ScreenLifecycle {
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screenContext');
 
 /** Called by a view's `<script setup>` to get the context the router built for it. */
-export function useScreenContext(): ScreenContext {
+export function useScreenContext<S extends StateName = StateName>(): ScreenContext<S> {
   const ctx = inject(screenContextKey);
   if (!ctx) throw new Error('useScreenContext() called outside a screen');
-  return ctx;
+  // The router built it for the screen whose view is calling.
+  return ctx as unknown as ScreenContext<S>;
 }

@@ -1,11 +1,15 @@
-import { platform, platformId } from '@/shell/platform';
+import type { Platform, PlatformId } from '@/shell/platform/types';
+import type { StatusBarLook } from './registry';
 
 /**
- * The status bar a screen sets on entry: its background colour and the style of its text. Only
- * phones have one; failures are ignored.
+ * Sets the phone's status bar to a screen's look (its registry entry); the router calls it
+ * whenever a screen is shown. Only phones have one; failures are ignored.
  */
-export function setStatusBar(color = '#efeff4', style: 'darkContent' | 'lightContent' = 'darkContent'): void {
-  if (platformId() === 'browser') return;
-  void platform.statusBar.setBackgroundColor(color).catch(() => undefined);
-  void platform.statusBar.setStyle(style).catch(() => undefined);
+export function applyStatusBar(
+  look: StatusBarLook | null,
+  services: { platform: Pick<Platform, 'statusBar'>; platformId: () => PlatformId },
+): void {
+  if (!look || services.platformId() === 'browser') return;
+  void services.platform.statusBar.setBackgroundColor(look.color).catch(() => undefined);
+  void services.platform.statusBar.setStyle(look.style).catch(() => undefined);
 }

@@ -61,7 +61,7 @@ describe('sign-out sequence', () => {
     async (variant, destination) => {
       await signOut(variant, { router: t.router, alerts: t.alerts });
       expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'chat:cleared', 'push:cleared']);
-      for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path'])
+      for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path'] as const)
         expect(store.get(key)).toBeUndefined();
       expect(t.router.cacheDrops).toBe(1);
       expect(t.router.opened).toEqual([{ state: destination, params: {}, options: { reload: true } }]);

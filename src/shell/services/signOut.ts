@@ -66,7 +66,7 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions):
   if (variant === 'logout') {
     // A "logout" reply can come while a cached screen is on display, which the drop keeps:
     // drop again once the landing screen has replaced it.
-    if (CACHED_SCREENS.includes(shown))
+    if ((CACHED_SCREENS as readonly string[]).includes(shown))
       void router.dropCachedScreens({ afterNextMove: true }).catch(() => undefined);
     window.location.href = landingAddress();
   } else {

@@ -70,7 +70,7 @@ describe('deep-link intake', () => {
     ],
     ['no link and nothing stored: nothing', {}, { clicked: false, $deeplink_path: 'pocket' }, undefined, []],
   ])('%s', (_label, stored, report, path, opened) => {
-    for (const [k, v] of Object.entries(stored)) store.set(k, v);
+    store.setAll(stored);
     const router = createFakeRouter('preview');
     takeDeepLinkReport(report, router);
     expect(store.get('deeplink_path') || undefined).toBe(path);

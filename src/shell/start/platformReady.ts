@@ -9,7 +9,7 @@ import { platform, platformId } from '@/shell/platform';
 import type { DeepLinkReport, OpenedNotification } from '@/shell/platform/types';
 import { applyChatButtonRule, startLiveChat } from '@/shell/services/liveChat';
 import { installQrBridge } from '@/shell/services/qr';
-import { isLinkableScreen, SCREENS, type ScreenEntry } from '@/shell/router/registry';
+import { isLinkableScreen, SCREENS, type ScreenEntry, type StateName } from '@/shell/router/registry';
 import { settings } from '@/shell/settings';
 import { isSignedIn, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
@@ -69,7 +69,7 @@ function patternOf(entry: ScreenEntry): { re: RegExp; names: string[] } {
 export function screenOfPath(
   path: string,
   screens: readonly ScreenEntry[] = SCREENS,
-): { state: string; params: ScreenParams } | null {
+): { state: StateName; params: ScreenParams } | null {
   if (typeof path !== 'string' || path === '' || /[?#\s]/.test(path)) return null;
   const address = `/${path.replace(/^\/+/, '')}`;
   for (const entry of screens) {

@@ -6,13 +6,13 @@
  * encrypted IndexedDB record in the browser). `hydrate()` fills the copy before the app starts.
  */
 import type { Scalar, UserRecord } from '@/shell/types';
-import { K } from './keys';
+import { K, type DeviceKey } from './keys';
 
 /** Keys whose values are credentials: never in plain storage. */
 export const SECRET_KEYS = [K.key, K.token, K.session, K.secret_key] as const;
 
 /** A property of the device rather than of the person: it survives a clear. */
-const DEVICE_KEYS = new Set<string>([K.pushNotificationId]);
+const DEVICE_KEYS: ReadonlySet<string> = new Set<DeviceKey>([K.pushNotificationId]);
 
 const PLAIN_PREFIX = 'pelora:';
 
@@ -82,16 +82,21 @@ export class DeviceStore {
     }
   }
 
-  get(key: string): string | undefined {
+  get(key: DeviceKey): string | undefined {
     return this.values.get(key);
   }
 
   /** True when the key holds a non-empty text. */
-  has(key: string): boolean {
+  has(key: DeviceKey): boolean {
     return !!this.values.get(key);
   }
 
-  set(key: string, value: Scalar): void {
+  /** Writes each value, in the order given. */
+  setAll(values: Partial<Record<DeviceKey, Scalar>>): void {
+    for (const [key, value] of Object.entries(values)) this.set(key as DeviceKey, value);
+  }
+
+  set(key: DeviceKey, value: Scalar): void {
     const text = toText(value);
     this.values.set(key, text);
     if (isSecret(key)) this.persistSecrets();
@@ -104,7 +109,7 @@ export class DeviceStore {
     }
   }
 
-  remove(key: string): void {
+  remove(key: DeviceKey): void {
     this.values.delete(key);
     if (isSecret(key)) this.persistSecrets();
     else plainStorage()?.removeItem(PLAIN_PREFIX + key);
@@ -133,7 +138,7 @@ export class DeviceStore {
   /** Empties the store, device properties included: a fresh device (the test kit's). */
   reset(): void {
     this.clear();
-    for (const key of DEVICE_KEYS) this.remove(key);
+    for (const key of DEVICE_KEYS) this.remove(key as DeviceKey);
   }
 
   /** Resolves when every pending protected write has reached the backend. */

@@ -55,15 +55,19 @@ export const K = {
 } as const;
 
 export type StoreKey = (typeof K)[keyof typeof K];
+/** The per-account key of unsynced redeem-fast seconds. */
+export type UsedTimeKey = `${number}-usedtime`;
+/** Every key the device store takes: a misspelt key does not compile. */
+export type DeviceKey = StoreKey | UsedTimeKey;
 
 const USED_TIME_SUFFIX = '-usedtime';
 
 /** The per-account key of unsynced redeem-fast seconds: `usedTimeKey(123)` is "123-usedtime". */
-export function usedTimeKey(id: string | number): string {
-  return `${id}${USED_TIME_SUFFIX}`;
+export function usedTimeKey(id: string | number): UsedTimeKey {
+  return `${id}${USED_TIME_SUFFIX}` as UsedTimeKey;
 }
 
 /** True for a key made by `usedTimeKey`. */
-export function isUsedTimeKey(key: string): boolean {
+export function isUsedTimeKey(key: string): key is UsedTimeKey {
   return key.endsWith(USED_TIME_SUFFIX) && /^\d+$/.test(key.slice(0, -USED_TIME_SUFFIX.length));
 }

@@ -11,7 +11,7 @@ import {
   store,
   type ProtectedBackend,
 } from './';
-import { K, usedTimeKey } from './keys';
+import { K, usedTimeKey, type DeviceKey } from './keys';
 import type { UserRecord } from '@/shell/types';
 
 function recordingBackend(initial: Record<string, string> = {}) {
@@ -112,12 +112,13 @@ describe('device store', () => {
       [K.token]: 'tk',
       [K.pushNotificationId]: 'device-token',
     };
-    for (const [k, v] of Object.entries(values)) s.set(k, v);
+    s.setAll(values);
     localStorage.setItem('pelora:currentUserId', '9'); // written by another tab since this one started
     localStorage.setItem('other-app', 'x');
     s.clear();
     await s.flush();
-    for (const k of Object.keys(values)) if (k !== K.pushNotificationId) expect(s.get(k)).toBeUndefined();
+    for (const k of Object.keys(values) as DeviceKey[])
+      if (k !== K.pushNotificationId) expect(s.get(k)).toBeUndefined();
     expect(s.get(K.pushNotificationId)).toBe('device-token');
     expect(backend.saved()).toEqual({});
     expect(plainDump()).toEqual({ 'pelora:pushNotificationId': 'device-token', 'other-app': 'x' });
@@ -161,7 +162,7 @@ describe('sign-in state', () => {
     ],
     [{ userId: '10', collaborator: '' }, true, '10', '10', 'Owner'],
   ])('%o: signed in %s, person %s, acting %s, role %s', (values, signedIn, person, acting, r) => {
-    for (const [k, v] of Object.entries(values)) store.set(k, v);
+    store.setAll(values);
     expect([isSignedIn(), personId(), actingAccountId(), role()]).toEqual([signedIn, person, acting, r]);
   });
 });

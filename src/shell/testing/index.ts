@@ -27,7 +27,10 @@ import type {
   TransportResponse,
 } from '@/shell/types';
 import type { Hook, ScreenContext } from '@/shell/router/screen';
+import { screenEntry, type OpenParams, type ParamsOf, type StateName } from '@/shell/router/registry';
+import { buildParams } from '@/shell/router/address';
 import { store } from '@/shell/store';
+import type { DeviceKey } from '@/shell/store/keys';
 import { settings, type Settings } from '@/shell/settings';
 import {
   createBrowserPlatform,
@@ -282,7 +285,8 @@ export function createFakeRouter(current = ''): FakeRouter {
       router.historyDrops++;
     },
     current() {
-      return router.currentState;
+      // Tests may stand the fake on any name.
+      return router.currentState as StateName | '';
     },
     disableBackGesture() {
       router.backGestureDisabled = true;
@@ -313,13 +317,13 @@ export function createFakeRootScope(): FakeRootScope {
 
 export type LifecycleEvent = 'entered' | 'left' | 'resumed' | 'paused' | 'moveCompleted' | 'aboutToLeave';
 
-export interface TestContextOptions {
-  /** The screen's state name (default "test"). */
-  name?: string;
-  /** The screen's parameters, as the router would hand them over. */
-  params?: ScreenParams;
+export interface TestContextOptions<S extends StateName = StateName> {
+  /** The screen's state name (default "test", which no screen has). */
+  name?: S;
+  /** Values the screen is opened with; the context holds its full parameter set, as the router builds it. */
+  params?: OpenParams<S>;
   /** Empties the device store (device properties too) and writes these values first. */
-  store?: Record<string, string>;
+  store?: Partial<Record<DeviceKey, string>>;
   /** Services to use in place of the fresh local ones, and the platform to be (default: as it is). */
   platform?: Partial<Platform>;
   platformId?: PlatformId;
@@ -327,8 +331,8 @@ export interface TestContextOptions {
   settings?: Partial<Settings>;
 }
 
-export interface TestContext {
-  ctx: ScreenContext;
+export interface TestContext<S extends StateName = StateName> {
+  ctx: ScreenContext<S>;
   transport: ScriptedTransport;
   alerts: RecordingAlerts;
   overlay: RecordingOverlay;
@@ -353,7 +357,7 @@ export async function settle(rounds = 50): Promise<void> {
  * a test has not replaced yet becomes a fresh local one, settings changes are undone, and the
  * device store is emptied afterwards, device properties included.
  */
-function installFreshGlobals(options: TestContextOptions): { dialogs: TestContext['dialogs'] } {
+function installFreshGlobals(options: TestContextOptions<StateName>): { dialogs: TestContext['dialogs'] } {
   const savedSettings = { ...settings };
   const dialogs = createLocalDialogs();
   let ownPlatform = true;
@@ -376,12 +380,16 @@ function installFreshGlobals(options: TestContextOptions): { dialogs: TestContex
   return { dialogs: shown.shown ? shown : dialogs };
 }
 
-export function createTestContext(options: TestContextOptions = {}): TestContext {
-  const name = options.name ?? 'test';
+export function createTestContext<S extends StateName = StateName>(
+  options: TestContextOptions<S> = {},
+): TestContext<S> {
+  // Without a name the context stands for no screen in particular.
+  const name = options.name ?? ('test' as S);
+  const entry = screenEntry(name);
   const { dialogs } = installFreshGlobals(options);
   if (options.store) {
     store.reset();
-    for (const [k, v] of Object.entries(options.store)) store.set(k, v);
+    store.setAll(options.store);
   }
   const transport = createTransport();
   const alerts = createRecordingAlerts();
@@ -405,9 +413,9 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const add = (event: LifecycleEvent) => (fn: Hook | ((current: string) => void)) => {
     hooks[event].push(fn as (current: string) => void);
   };
-  const ctx: ScreenContext = {
+  const ctx: ScreenContext<S> = {
     name,
-    params: { ...(options.params ?? {}) },
+    params: (entry ? buildParams(entry, options.params) : { ...options.params }) as ParamsOf<S>,
     router,
     alerts,
     overlay,

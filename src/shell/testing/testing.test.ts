@@ -3,7 +3,7 @@ import { platform, platformId, setPlatform } from '@/shell/platform';
 import { createLocalPixel } from '@/shell/platform/local';
 import { settings } from '@/shell/settings';
 import { createTestContext, deferred } from './';
-import { wp_getUser, wp_getBanner } from '@/shell/http/wrappers';
+import { SILENT, wp_getUser, wp_getBanner } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
 import type { Reply } from '@/shell/types';
 
@@ -16,8 +16,8 @@ describe('test context', () => {
     }));
     const seen: unknown[] = [];
     for (const id of ['1', '2', '3'])
-      wp_getUser({}, t.transport, null, t.alerts, { user_id: id }, (r) => seen.push(r.data));
-    wp_getBanner({}, t.transport, null, null, {}, (r) => seen.push(r.status));
+      wp_getUser({}, t.transport, SILENT, t.alerts, { user_id: id }, (r) => seen.push(r.data));
+    wp_getBanner({}, t.transport, SILENT, null, {}, (r) => seen.push(r.status));
     await t.settle();
     expect(seen).toEqual([1, 'success']);
     expect(t.alerts.shown).toEqual([
@@ -46,20 +46,22 @@ describe('test context', () => {
   });
 
   it('fires lifecycle hooks, and its router and root scope record what controllers do', () => {
-    const t = createTestContext({ name: 'pocket', params: { id: '3' } });
+    const t = createTestContext({ name: 'pocket', params: { card: '3' } });
     const events: string[] = [];
     t.ctx.onEntered(() => events.push('entered'));
     t.ctx.onMoveCompleted((current) => events.push(`moved:${current}`));
     t.fire('entered');
     t.fire('moveCompleted', 'newHome');
-    t.ctx.router.go('claimStatus', { id: 9 }, { reload: true });
+    t.ctx.router.go('rewardStatus', { transId: 9 }, { reload: true });
     t.ctx.router.setAddress('/preview');
     t.ctx.root.startTimer('5', null, 60, 0, 60, 100);
     t.ctx.root.stopTimer();
     expect(events).toEqual(['entered', 'moved:newHome']);
-    expect(t.ctx.params).toEqual({ id: '3' });
-    expect(t.router.opened).toEqual([{ state: 'claimStatus', params: { id: 9 }, options: { reload: true } }]);
-    expect(t.router.current()).toBe('claimStatus');
+    expect(t.ctx.params).toEqual({ card: '3', headerChange: false });
+    expect(t.router.opened).toEqual([
+      { state: 'rewardStatus', params: { transId: 9 }, options: { reload: true } },
+    ]);
+    expect(t.router.current()).toBe('rewardStatus');
     expect(t.router.addresses).toEqual(['/preview']);
     expect(t.root.timerStarts).toEqual([['5', null, 60, 0, 60, 100]]);
     expect(t.root.timerStops).toBe(1);
@@ -68,7 +70,7 @@ describe('test context', () => {
   it('a "logout" reply moves the fake router, not the app', async () => {
     const t = createTestContext({ store: { userId: '5' } });
     t.transport.on('get_user', { status: 'logout', msg: 'Bye' });
-    wp_getUser({}, t.transport, null, t.alerts, {});
+    wp_getUser({}, t.transport, SILENT, t.alerts, {});
     await t.settle();
     expect(store.get('userId')).toBeUndefined();
     expect(t.router.cacheDrops).toBe(1);
