@@ -20,7 +20,7 @@ export function emailFieldValue(text: string): string {
   return EMAIL_FIELD.test(text) ? text : '';
 }
 
-export function forgotPasswordCtrl(ctx: ScreenContext) {
+export function forgotPasswordCtrl(ctx: ScreenContext<'forgotPassword'>) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Only the answer to the newest check may set the state.
   let checkSeq = 0;

@@ -27,7 +27,7 @@ export function isLoginComplete(d: LoginDetails): boolean {
   return d.password !== '' && (d.login !== '' || (d.phone_number !== '' && d.dialCode !== ''));
 }
 
-export function loginCtrl(ctx: ScreenContext) {
+export function loginCtrl(ctx: ScreenContext<'login'>) {
   const vm = reactive({
     loginDetails: emptyLoginDetails(),
     selectedType: 'email' as 'email' | 'phone',

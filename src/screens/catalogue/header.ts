@@ -48,7 +48,7 @@ export const HEADER_CATALOGUE: readonly CatalogueBar[] = [
   plainAbout,
 ];
 
-export function headerCtrl(ctx: ScreenContext) {
+export function headerCtrl(ctx: ScreenContext<'header'>) {
   return reactive({
     bars: HEADER_CATALOGUE,
     /** The left icons: one step back (nothing when opened directly). */

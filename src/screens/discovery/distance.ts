@@ -15,7 +15,7 @@ function keepPerson(user: UserRecord | undefined): UserRecord | null {
   return user;
 }
 
-export function distanceCtrl(ctx: ScreenContext) {
+export function distanceCtrl(ctx: ScreenContext<'distance'>) {
   const vm = reactive({
     /** The person's record; the loading bar shows until it arrives. */
     user: null as UserRecord | null,

@@ -13,7 +13,7 @@ import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
 import { deletionNotice, deletionState, type DeletionOperations } from '@/screens/account_entry/deletion';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 
-export function previewCtrl(ctx: ScreenContext) {
+export function previewCtrl(ctx: ScreenContext<'preview'>) {
   const base = withHomeLists({
     swiper: undefined as boolean | undefined,
     slideroptions,

@@ -1,0 +1,37 @@
+// The screen recipe (src/screens/README.md), enforced: every view is a registered state whose
+// controller sits where the registry says and is the one the view builds.
+import { describe, expect, it } from 'vitest';
+import { screenEntry } from './registry';
+
+const views = import.meta.glob<string>('../../templates/*.vue', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const controllers = import.meta.glob<Record<string, unknown>>(['../../screens/*/*.ts', '!**/*.test.ts'], {
+  eager: true,
+});
+
+const stateOf = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.vue'.length);
+
+describe('screen recipe', () => {
+  it('finds the views', () => {
+    expect(Object.keys(views).length).toBeGreaterThan(0);
+  });
+
+  it.each(Object.entries(views).map(([path, source]) => [stateOf(path), source]))(
+    '%s: its controller is src/screens/<area>/<state>.ts, and the view builds it with its context',
+    (state, source) => {
+      const entry = screenEntry(state);
+      expect(entry, `${state} is not a registered state`).toBeDefined();
+      const file = `../../screens/${entry!.area}/${state}.ts`;
+      expect(Object.keys(controllers), `no ${file.slice(6)}`).toContain(file);
+      expect(
+        typeof controllers[file][entry!.controller],
+        `${file.slice(6)} exports no ${entry!.controller}`,
+      ).toBe('function');
+      expect(source).toContain(`from '@/screens/${entry!.area}/${state}'`);
+      expect(source).toMatch(new RegExp(`\\b${entry!.controller}\\(useScreenContext\\(\\)\\)`));
+    },
+  );
+});
