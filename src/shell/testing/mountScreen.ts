@@ -19,31 +19,33 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { onTestFinished } from 'vitest';
 import { directives } from '@/common/directives';
 import { screenContextKey } from '@/shell/router/screen';
-import { screenEntry } from '@/shell/router/registry';
+import { screenEntry, type OpenParams, type StateName } from '@/shell/router/registry';
+import type { DeviceKey } from '@/shell/store/keys';
 import { templateViews } from '@/shell/router/views';
-import type { ScreenParams } from '@/shell/types';
 import { createTestContext, type Answer, type TestContext } from './index';
 
-export interface MountScreenOptions {
-  params?: ScreenParams;
+export interface MountScreenOptions<S extends StateName> {
+  params?: OpenParams<S>;
   /** Clears the device store and writes these values first. */
-  store?: Record<string, string>;
+  store?: Partial<Record<DeviceKey, string>>;
   /** Scripted answers per action. */
   replies?: Record<string, Answer | Answer[]>;
   /** Fire `entered` once mounted (default true). */
   enter?: boolean;
 }
 
-export interface MountedScreen extends TestContext {
+export interface MountedScreen<S extends StateName = StateName> extends TestContext<S> {
   wrapper: VueWrapper;
 }
 
-export async function mountScreen(state: string, options: MountScreenOptions = {}): Promise<MountedScreen> {
-  const entry = screenEntry(state);
+export async function mountScreen<S extends StateName>(
+  state: S,
+  options: MountScreenOptions<S> = {},
+): Promise<MountedScreen<S>> {
   const view = templateViews[state];
-  if (!entry || !view) throw new Error(`${state} is not a registered screen with a view`);
-  const params: ScreenParams = { ...Object.fromEntries(entry.params), ...(options.params ?? {}) };
-  const t = createTestContext({ name: state, params, store: options.store });
+  if (!screenEntry(state) || !view) throw new Error(`${state} is not a registered screen with a view`);
+  // The context holds the state's declared parameters, at their defaults where not given.
+  const t = createTestContext({ name: state, params: options.params, store: options.store });
   for (const [action, answers] of Object.entries(options.replies ?? {}))
     t.transport.on(action, ...(Array.isArray(answers) ? answers : [answers]));
 

@@ -18,13 +18,14 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { LoadingOverlay, Reply } from '@/shell/types';
+import { SILENT } from '@/shell/http/request';
 
 /** What a screen's `request` is handed for one page. */
 export interface PageRequest {
   /** The page to ask for. */
   page: number;
-  /** The loading overlay for this page, or null for a silent call: hand it to the wrapper. */
-  overlay: LoadingOverlay | null;
+  /** The loading overlay for this page, or `SILENT`: hand it to the wrapper. */
+  overlay: LoadingOverlay;
   /** The success callback to hand to the wrapper. */
   done(reply: Reply): void;
   /** A failure callback, for a screen that shows the error state with its retry. */
@@ -95,7 +96,7 @@ export function pagedList<Row>(
         options.overlay === 'always' || (options.overlay === 'firstPage' && page === first);
       options.request({
         page,
-        overlay: overlayWanted ? ctx.overlay : null,
+        overlay: overlayWanted ? ctx.overlay : SILENT,
         done(reply) {
           if (!current()) return;
           const rows = options.rowsOf(reply);
