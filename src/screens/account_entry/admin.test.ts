@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import { store } from '@/shell/store';
-import { K } from '@/shell/store/keys';
+import { K, type DeviceKey } from '@/shell/store/keys';
 import { platform, setPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { adminCtrl } from './admin';
@@ -75,7 +75,8 @@ describe('link sign-in', () => {
       ).toEqual(['newHome']);
       if (choice === 'cancel') {
         expect(t.transport.callsOf('login')).toEqual([]);
-        for (const [key, value] of Object.entries(before)) expect(store.get(key), key).toBe(value);
+        for (const [key, value] of Object.entries(before))
+          expect(store.get(key as DeviceKey), key).toBe(value);
       } else {
         expect(t.transport.callsOf('login')).toHaveLength(1);
         expect(store.get(K.userId)).toBe('30104');

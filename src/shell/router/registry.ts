@@ -498,7 +498,7 @@ export function isRegisteredScreen(name: string): name is StateName {
 const ADDRESS_ONLY_SCREENS = new Set(['admin']);
 
 /** A registered screen that the server, a notification or a deep link may name. */
-export function isLinkableScreen(name: string): boolean {
+export function isLinkableScreen(name: string): name is StateName {
   return BY_NAME.has(name) && !ADDRESS_ONLY_SCREENS.has(name);
 }
 
