@@ -4,7 +4,7 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { LoadingOverlay, Reply, ScreenScope, UserRecord } from '@/shell/types';
-import { wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getUser } from '@/shell/http/wrappers';
 import { actingAccountEntry, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
@@ -23,7 +23,7 @@ export function readAccount(
   scope: ScreenScope,
   id: string,
   done: (account: UserRecord) => void,
-  overlay: LoadingOverlay | null = null,
+  overlay: LoadingOverlay = SILENT,
 ): void {
   wp_getUser(scope, ctx.client, overlay, ctx.alerts, { user_id: id }, (reply) => {
     const account = userRecordOf(reply);

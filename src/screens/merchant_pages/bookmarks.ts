@@ -5,10 +5,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_getNearbyBranches } from '@/shell/http/wrappers';
+import { SILENT, wp_getNearbyBranches } from '@/shell/http/wrappers';
 import { settings } from '@/shell/settings';
 import { platformId } from '@/shell/platform';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { redirectHref } from '@/common/helpers';
 import { branchTitle, capitaliseWords, type BranchSummary } from '@/screens/discovery/nearestBranches';
 import { loadAccountOnEntry } from './accountLoad';
@@ -16,7 +15,7 @@ import { kilometres } from './branchRecords';
 
 export const APPS_BIZ_PATH = '/link/appsBiz';
 
-export function bookmarksCtrl(ctx: ScreenContext) {
+export function bookmarksCtrl(ctx: ScreenContext<'bookmarks'>) {
   // Only the reply to the latest favourites load fills the list.
   let latestLoad = 0;
   const base = {
@@ -52,7 +51,7 @@ export function bookmarksCtrl(ctx: ScreenContext) {
       }
       const load = ++latestLoad;
       const fields = { in: String(saved), search: vm.searchText.trim(), all: true };
-      wp_getNearbyBranches(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+      wp_getNearbyBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         if (load !== latestLoad) return;
         vm.branches = Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : [];
         vm.isLoading = false;
@@ -93,7 +92,6 @@ export function bookmarksCtrl(ctx: ScreenContext) {
     vm.actingAccount = acting;
     vm.init();
   });
-  setStatusBar();
 
   return vm;
 }

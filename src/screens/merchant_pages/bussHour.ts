@@ -5,13 +5,12 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { wp_getPost } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { postOf } from './newMerchantShop';
 import { defaultZoneLabel, entryWeek, listedDays, timeRange, weekHours, type DayHours } from './hours';
 
 export const CLOSED_RANGE = '00:00 - 00:00';
 
-export function bussHourCtrl(ctx: ScreenContext) {
+export function bussHourCtrl(ctx: ScreenContext<'bussHour'>) {
   const base = {
     branchId: ctx.params.branchId ?? 0,
     branch: {} as Record<string, unknown>,
@@ -41,7 +40,6 @@ export function bussHourCtrl(ctx: ScreenContext) {
     vm.branch = { ...meta };
     vm.week = weekHours(meta, zone);
   });
-  setStatusBar();
 
   return vm;
 }

@@ -5,7 +5,7 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
-import { wp_updateUser } from '@/shell/http/wrappers';
+import { SILENT, wp_updateUser } from '@/shell/http/wrappers';
 import { readAccount, userRecordOf } from './accountLoad';
 
 export type FavouriteKey = 'savedMerchants' | 'savedEMerchants';
@@ -71,7 +71,7 @@ export function useFavouriteToggle(
   vm: FavouriteHolder,
   options: FavouriteOptions,
 ): FavouriteToggle {
-  const overlay = () => (options.withOverlay ? ctx.overlay : null);
+  const overlay = () => (options.withOverlay ? ctx.overlay : SILENT);
   const pageId = () => {
     const id = options.id();
     return id === null || id === undefined || id === '' ? null : id;

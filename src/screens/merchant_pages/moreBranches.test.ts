@@ -14,7 +14,7 @@ const row = (over: Partial<BrandBranchRow> & { meta?: Record<string, unknown> })
 });
 
 describe("brand's branches", () => {
-  let t: TestContext;
+  let t: TestContext<'moreBranches'>;
   const getCurrentPosition = vi.fn();
   beforeEach(() => {
     t = createTestContext({ name: 'moreBranches', params: { brandId: '300' } });

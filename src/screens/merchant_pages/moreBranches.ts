@@ -5,8 +5,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { PostRecord } from '@/shell/types';
-import { wp_getBranches, wp_getPost } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/router/statusBar';
+import { SILENT, wp_getBranches, wp_getPost } from '@/shell/http/wrappers';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition } from '@/screens/discovery/position';
 import { capitaliseWords, type BranchSummary } from '@/screens/discovery/nearestBranches';
@@ -28,7 +27,7 @@ export function brandBranchDistance(row: BrandBranchRow): string {
   return showsAddress(row) ? kilometres(row.distance, 'km') : '';
 }
 
-export function moreBranchesCtrl(ctx: ScreenContext) {
+export function moreBranchesCtrl(ctx: ScreenContext<'moreBranches'>) {
   let active = true;
   const base = {
     brandId: ctx.params.brandId as string | number,
@@ -58,7 +57,7 @@ export function moreBranchesCtrl(ctx: ScreenContext) {
     showMoreBranch() {
       if (!active) return;
       const fields = { brand_id: vm.brandId, longitude: vm.coords.lng, latitude: vm.coords.lat };
-      wp_getBranches(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+      wp_getBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         if (!active) return;
         vm.branches = Array.isArray(reply.posts) ? (reply.posts as BrandBranchRow[]) : [];
         vm.isLoading = false;
@@ -79,7 +78,7 @@ export function moreBranchesCtrl(ctx: ScreenContext) {
 
   const locate = () => checkPlatformGPSPermission(ctx.alerts, () => vm.getLocation());
 
-  wp_getPost(vm, ctx.client, null, ctx.alerts, { id: vm.brandId }, (reply) => {
+  wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: vm.brandId }, (reply) => {
     vm.brand = postOf(reply);
   });
   let resumeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -96,7 +95,6 @@ export function moreBranchesCtrl(ctx: ScreenContext) {
   ctx.onAboutToLeave(stop);
   ctx.onLeft(stop);
   locate();
-  setStatusBar();
 
   return vm;
 }

@@ -42,7 +42,7 @@ const ACTING: UserRecord = { ID: 5, meta: {} };
 
 type Over = { branch?: object; brand?: object; count?: number; acting?: UserRecord; actingNever?: boolean };
 
-function open(t: TestContext, over: Over = {}) {
+function open(t: TestContext<'newMerchantShop'>, over: Over = {}) {
   const branch = {
     ...BRANCH,
     ...over.branch,
@@ -80,7 +80,7 @@ function open(t: TestContext, over: Over = {}) {
 }
 
 describe('branch page', () => {
-  let t: TestContext;
+  let t: TestContext<'newMerchantShop'>;
   let track: Mock<(event: string, params?: Record<string, unknown>) => void>;
   let dial: Mock<(link: string) => Promise<boolean>>;
   let windowOpen: MockInstance<typeof window.open>;

@@ -5,10 +5,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { PostRecord, Reply, UserRecord } from '@/shell/types';
-import { wp_getAllPosts, wp_getPost, wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getAllPosts, wp_getPost, wp_getUser } from '@/shell/http/wrappers';
 import { platform } from '@/shell/platform';
 import { redirectHref } from '@/common/helpers';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { capitaliseWords } from '@/screens/discovery/nearestBranches';
 import { loadAccountOnEntry, userRecordOf } from './accountLoad';
 import { useFavouriteToggle, type FavouriteHolder } from './favourites';
@@ -41,7 +40,7 @@ export function galleryImages(branch: PostRecord, brand: PostRecord): string[] {
   return cover ? [cover, ...pictures] : pictures;
 }
 
-export function newMerchantShopCtrl(ctx: ScreenContext) {
+export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
   const base = {
     deeplink_id: text(ctx.params.deeplink_id),
     branch: null as PostRecord | null,
@@ -159,12 +158,12 @@ export function newMerchantShopCtrl(ctx: ScreenContext) {
   });
 
   // Branch chain: branch, brand, then the count and the business account side by side.
-  wp_getPost(vm, ctx.client, null, ctx.alerts, { id: vm.deeplink_id }, (reply) => {
+  wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: vm.deeplink_id }, (reply) => {
     const branch = postOf(reply);
     if (!branch) return;
     vm.branch = branch;
     platform.pixel.track('ViewContent', { content_ids: branch.ID });
-    wp_getPost(vm, ctx.client, null, ctx.alerts, { id: text(branch.parent) }, (brandReply) => {
+    wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: text(branch.parent) }, (brandReply) => {
       const brand = postOf(brandReply);
       if (!brand) return;
       vm.brand = brand;
@@ -172,7 +171,7 @@ export function newMerchantShopCtrl(ctx: ScreenContext) {
       wp_getAllPosts(
         vm,
         ctx.client,
-        null,
+        SILENT,
         ctx.alerts,
         { parent_id: text(brand.ID), type: 'branch' },
         (all) => {
@@ -181,7 +180,7 @@ export function newMerchantShopCtrl(ctx: ScreenContext) {
           vm.isCounted = true;
         },
       );
-      wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: text(brand.parent) }, (userReply) => {
+      wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: text(brand.parent) }, (userReply) => {
         vm.company = userRecordOf(userReply);
       });
     });
@@ -193,7 +192,6 @@ export function newMerchantShopCtrl(ctx: ScreenContext) {
     toggle.checkBookmark();
   });
 
-  setStatusBar();
   return vm;
 }
 

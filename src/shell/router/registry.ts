@@ -438,11 +438,15 @@ const LIGHT_BAR: StatusBarLook = { color: '#efeff4', style: 'darkContent' };
 // prettier-ignore
 const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   admin: LIGHT_BAR,
+  bookmarks: LIGHT_BAR,
+  bussHour: LIGHT_BAR,
   distance: LIGHT_BAR,
   forgotPassword: LIGHT_BAR,
   header: LIGHT_BAR,
   login: LIGHT_BAR,
+  moreBranches: LIGHT_BAR,
   newCategories: LIGHT_BAR,
+  newMerchantShop: LIGHT_BAR,
   newNearby: LIGHT_BAR,
   newPlaces: LIGHT_BAR,
   newSignUp: LIGHT_BAR,
