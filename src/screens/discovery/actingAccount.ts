@@ -5,9 +5,10 @@
  * The device keeps the account as an id the server hands out; the server must still check that
  * the person may act as it. The switch only offers accounts the server listed for the person.
  */
+import type { StateName } from '@/shell/router/registry';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
-import { wp_getCompanies, wp_getMyRoles, wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getCompanies, wp_getMyRoles, wp_getUser } from '@/shell/http/wrappers';
 import { NEW_BUSINESS_ID, OWNER_ROLE, role as storedRole, setActingAccount, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { clearListeners } from '@/shell/start/page';
@@ -95,7 +96,7 @@ export function settleActingAccount(
     settled(person, false);
     return;
   }
-  wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: stored }, (reply: Reply) => {
+  wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: stored }, (reply: Reply) => {
     if (!isUserRecord(reply.data)) return;
     const account = withMeta(reply.data);
     const acting = mayStayActing(account) ? account : person;
@@ -113,7 +114,7 @@ function actAs(vm: Host, account: UserRecord, role?: string): void {
 
 /** Loads the person's businesses, then (on success) the merchants grid and the collaborations. */
 export function getCompanies(ctx: ScreenContext, vm: Host, person: UserRecord, next: () => void): void {
-  wp_getCompanies(vm, ctx.client, null, ctx.alerts, { owner_id: person.ID }, (reply: Reply) => {
+  wp_getCompanies(vm, ctx.client, SILENT, ctx.alerts, { owner_id: person.ID }, (reply: Reply) => {
     vm.companies = Array.isArray(reply.data)
       ? (reply.data as unknown[]).filter(isUserRecord).map(withMeta)
       : [];
@@ -123,7 +124,7 @@ export function getCompanies(ctx: ScreenContext, vm: Host, person: UserRecord, n
 }
 
 export function getMyRoles(ctx: ScreenContext, vm: Host, person: UserRecord): void {
-  wp_getMyRoles(vm, ctx.client, null, ctx.alerts, { user_id: person.ID }, (reply: Reply) => {
+  wp_getMyRoles(vm, ctx.client, SILENT, ctx.alerts, { user_id: person.ID }, (reply: Reply) => {
     vm.collaborators = Array.isArray(reply.posts)
       ? (reply.posts as Collaboration[]).filter((c) => c && isUserRecord(c.company))
       : [];
@@ -132,7 +133,7 @@ export function getMyRoles(ctx: ScreenContext, vm: Host, person: UserRecord): vo
 }
 
 /** The screen that finishes an unverified business: its review state, the KYC form, or creation. */
-export function unfinishedBusinessScreen(account: UserRecord): string {
+export function unfinishedBusinessScreen(account: UserRecord): StateName {
   const verify = metaText(account, 'company_verify');
   if (verify === '1' || verify === '0') return 'kycStatus';
   return metaText(account, 'kyc_pay') ? 'KYCVerification' : 'newCreateBiz';

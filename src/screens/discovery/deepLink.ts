@@ -5,12 +5,12 @@
  */
 import type { AppRouter, ScreenParams } from '@/shell/types';
 import { platform } from '@/shell/platform';
-import { screenEntry } from '@/shell/router/registry';
+import { screenEntry, type StateName } from '@/shell/router/registry';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
 export interface DeepLinkTarget {
-  state: string;
+  state: StateName;
   params: ScreenParams;
 }
 
@@ -19,8 +19,9 @@ export function deepLinkTarget(path: string): DeepLinkTarget | null {
   const [state, id] = path.split('/');
   const entry = screenEntry(state);
   if (!entry) return null;
+  const name = entry.name;
   const takesId = entry.params.some(([name]) => name === 'deeplink_id');
-  return { state, params: id && takesId ? { deeplink_id: id } : {} };
+  return { state: name, params: id && takesId ? { deeplink_id: id } : {} };
 }
 
 /** Links and tapped notifications reach the app only where one of the two services is present. */

@@ -6,6 +6,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
 import {
+  SILENT,
   wp_getList_notifications,
   wp_getRorarozedeDetails,
   wp_get_tasks,
@@ -56,11 +57,11 @@ export function liveChatBadge(count: number | null | undefined): string {
 /** The badge and the new-user banner of the acting account; both requests run side by side. */
 export function getList(ctx: ScreenContext, vm: BadgeState & ScreenScope, acting: UserRecord): void {
   const fields = { user_id: acting.ID };
-  wp_getList_notifications(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+  wp_getList_notifications(vm, ctx.client, SILENT, ctx.alerts, fields, (reply: Reply) => {
     vm.total_notification = countNotifications(reply.data);
     vm.is_loading_noti = false;
   });
-  wp_get_tasks(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+  wp_get_tasks(vm, ctx.client, SILENT, ctx.alerts, fields, (reply: Reply) => {
     vm.new_user = reply.is_new_user === true;
   });
 }
@@ -71,13 +72,13 @@ type CompletedHost = BannerState & ScreenScope & { currentUser: UserRecord | nul
 export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRecord): void {
   const id = acting.ID;
 
-  wp_getRorarozedeDetails(vm, ctx.client, null, ctx.alerts, { user_id: id, user_type: 'peloraU' }, () => {
+  wp_getRorarozedeDetails(vm, ctx.client, SILENT, ctx.alerts, { user_id: id, user_type: 'peloraU' }, () => {
     const stored = takeUsedTime(id);
     if (stored === undefined) return;
     const upload = usedTimeToUpload(stored, acting.meta?.redeem_fast_timer_u);
     if (upload !== null) {
       const meta = JSON.stringify({ redeem_fast_timer_u: upload });
-      wp_updateUser(vm, ctx.client, null, ctx.alerts, { user_id: id, meta }, (reply: Reply) => {
+      wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id, meta }, (reply: Reply) => {
         const record = reply.data as UserRecord | undefined;
         // Only a record of the same account replaces it, and only while it still acts.
         if (record && String(record.ID) === String(id) && String(vm.currentUser?.ID) === String(id))
@@ -89,11 +90,11 @@ export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRec
 
   getBanners(ctx, vm, id);
 
-  wp_initPeloraMessage(vm, ctx.client, null, null, { user_id: id });
+  wp_initPeloraMessage(vm, ctx.client, SILENT, null, { user_id: id });
 
   const pushId = store.get(K.pushNotificationId);
   if (pushId) {
     const meta = JSON.stringify({ user_pushNotificationId: pushId });
-    wp_updateUser(vm, ctx.client, null, ctx.alerts, { user_id: id, meta });
+    wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id, meta });
   }
 }

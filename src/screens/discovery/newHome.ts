@@ -4,14 +4,14 @@
  * version, popup, deletion alert, acting account, used-time hand-over, push id, badge, holidays,
  * a waiting deep link).
  */
+import type { StateName } from '@/shell/router/registry';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply, ScreenParams, ScreenScope, UserRecord } from '@/shell/types';
-import { wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
 import { platform, platformId } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { checkCodeVersion } from '@/shell/start/codeVersion';
 import { crisp_register, openLiveChat } from '@/shell/services/liveChat';
 import { signOut } from '@/shell/services/signOut';
@@ -45,13 +45,12 @@ import { headerView, menuCard, verifyBanner, type HeaderView, type MenuCard } fr
 import type { MenuItem } from './ui/menu';
 import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
 
-const HOME_STATUS_BAR = '#007AFF';
 const DISPATCH_DELAY_MS = 1000;
 const SPLASH_DELAY_MS = 2000;
 const RESUME_DELAY_MS = 500;
 
 /** Where each menu-strip button leads; the QR code and the pocket have handlers of their own. */
-const MENU_STATES: Record<Exclude<MenuItem, 'qr' | 'pocket'>, string> = {
+const MENU_STATES: Record<Exclude<MenuItem, 'qr' | 'pocket'>, StateName> = {
   luckyDraw: 'luckyDraw',
   voucher: 'voucher',
   retail: 'newPlaces',
@@ -62,7 +61,7 @@ const MENU_STATES: Record<Exclude<MenuItem, 'qr' | 'pocket'>, string> = {
 
 const pendingDeletion = (user: UserRecord | null): boolean => !!user && !isEmpty(user.meta?.deleteAccount);
 
-export function newHomeCtrl(ctx: ScreenContext) {
+export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, fn: () => void) => {
     const handle = setTimeout(() => {
@@ -88,7 +87,7 @@ export function newHomeCtrl(ctx: ScreenContext) {
     liveChatCount: null as number | null,
     browserPopup: false,
     platform: platformId(),
-    windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+    windowWidth: ctx.platform.viewport.width(),
 
     // What the view shows, worked out from the state above.
     get header(): HeaderView {
@@ -119,7 +118,7 @@ export function newHomeCtrl(ctx: ScreenContext) {
       vm.checkBrowser();
       vm.getPopup();
       vm.getCategory();
-      wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: vm.userId }, (reply: Reply) => {
+      wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: vm.userId }, (reply: Reply) => {
         const person = reply.data as UserRecord | undefined;
         if (!person || person.ID === undefined || person.ID === null) return;
         vm.user = { ...person, meta: person.meta ?? {} };
@@ -197,7 +196,7 @@ export function newHomeCtrl(ctx: ScreenContext) {
     openBrowser: (url: unknown) => openBrowser(url),
     goToPage: (state: unknown, params?: unknown) => goToPage(ctx.router, state, params),
     /** A screen opened without parameters. */
-    open: (state: string, params?: ScreenParams) => ctx.router.go(state, params),
+    open: (state: StateName, params?: ScreenParams) => ctx.router.go(state, params),
     openMenuItem(item: MenuItem) {
       if (item === 'qr') vm.redeem_invite();
       else if (item === 'pocket') vm.openPocket();
@@ -233,8 +232,9 @@ export function newHomeCtrl(ctx: ScreenContext) {
   }
 
   // Construction.
-  const onResize = () => (vm.windowWidth = window.innerWidth);
-  if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
+  const stopResizeWatch = ctx.platform.viewport.onResize(
+    () => (vm.windowWidth = ctx.platform.viewport.width()),
+  );
   ctx.router.dropHistory();
   ctx.onResumed(() =>
     later(RESUME_DELAY_MS, () => {
@@ -245,17 +245,16 @@ export function newHomeCtrl(ctx: ScreenContext) {
   ctx.onLeft(() => {
     for (const handle of timers) clearTimeout(handle);
     timers.clear();
-    if (typeof window !== 'undefined') window.removeEventListener('resize', onResize);
+    stopResizeWatch();
   });
 
-  wp_getPublicHoliday(vm, ctx.client, null, ctx.alerts, {}, (reply: Reply) =>
+  wp_getPublicHoliday(vm, ctx.client, SILENT, ctx.alerts, {}, (reply: Reply) =>
     installPublicHolidays(reply.data),
   );
   vm.init();
 
   if (chat.hasQueue()) chat.hideButton();
   ctx.router.disableBackGesture();
-  setStatusBar(HOME_STATUS_BAR, 'lightContent');
   // Not tied to this visit: the splash goes even when a deep link has already moved on.
   setTimeout(() => {
     if (chat.hasQueue()) {

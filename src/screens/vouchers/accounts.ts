@@ -1,6 +1,6 @@
 /** The user-record refresh with which the ticket pages and the available-vouchers screen start. */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getUser } from '@/shell/http/wrappers';
 import { actingAccountEntry, personId } from '@/shell/store';
 import type { UserRecord } from '@/shell/types';
 
@@ -14,7 +14,7 @@ export function refreshAccounts(
   done?: (acting: UserRecord) => void,
 ) {
   const load = (id: string, loaded: (record: UserRecord) => void) =>
-    wp_getUser(vm, ctx.client, null, ctx.alerts, { user_id: id }, (reply) => {
+    wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id }, (reply) => {
       // Nothing is stored from a reply that carries no record.
       const record = reply.data as UserRecord | undefined;
       if (record && typeof record === 'object' && record.ID !== undefined && record.ID !== null)

@@ -5,16 +5,15 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getRorarozedeDetails, wp_updateUser } from '@/shell/http/wrappers';
+import { SILENT, wp_getRorarozedeDetails, wp_updateUser } from '@/shell/http/wrappers';
 import { store } from '@/shell/store';
 import { usedTimeKey } from '@/shell/store/keys';
 import { usedTimeToUpload } from '@/shell/services/usedTime';
-import { setStatusBar } from '@/shell/router/statusBar';
 import type { UserRecord } from '@/shell/types';
 import { voucherTabs } from './tabs';
 import { refreshAccounts } from './accounts';
 
-export function availableVouchersCtrl(ctx: ScreenContext) {
+export function availableVouchersCtrl(ctx: ScreenContext<'availableVouchers'>) {
   const vm = reactive({
     is_loading: true,
     currentUser: null as UserRecord | null,
@@ -33,7 +32,7 @@ export function availableVouchersCtrl(ctx: ScreenContext) {
     wp_getRorarozedeDetails(
       vm,
       ctx.client,
-      null,
+      SILENT,
       ctx.alerts,
       { user_id: String(account.ID), user_type: 'peloraU' },
       () => {
@@ -43,7 +42,7 @@ export function availableVouchersCtrl(ctx: ScreenContext) {
           wp_updateUser(
             vm,
             ctx.client,
-            null,
+            SILENT,
             ctx.alerts,
             { user_id: String(account.ID), meta: JSON.stringify({ redeem_fast_timer_u: stored }) },
             (reply) => {
@@ -64,6 +63,5 @@ export function availableVouchersCtrl(ctx: ScreenContext) {
 
   // With no acting account stored the person is the one, as on the other screens.
   refreshAccounts(ctx, vm, checkTime);
-  setStatusBar();
   return vm;
 }

@@ -124,7 +124,7 @@ describe('voucher receipt', () => {
   function receipt(redeemVoucher: unknown) {
     const t = createTestContext({
       name: 'userVoucher_redeemed',
-      params: { redeemVoucher },
+      params: { redeemVoucher: redeemVoucher as string },
       store: { userId: '5' },
     });
     t.transport.on('get_voucher_redeemedHistory', {

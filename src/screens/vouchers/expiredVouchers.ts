@@ -5,7 +5,7 @@ import { voucherTabs } from './tabs';
 import { accountIds, loadVoucherList } from './voucherList';
 import type { ExpiredVoucherEntry } from './types';
 
-export function expiredVouchersCtrl(ctx: ScreenContext) {
+export function expiredVouchersCtrl(ctx: ScreenContext<'expiredVouchers'>) {
   const vm = reactive({
     ...accountIds(),
     is_loading: true,

@@ -47,11 +47,12 @@ describe('use form', () => {
     'opened without a voucher (%o) goes to the wallet and sends nothing',
     async (ctrl) => {
       const t = createTestContext({
-        name: 'form',
+        name: 'useVoucher',
         params: { voucherID: '', total: '' },
         store: { userId: '5' },
       });
-      ctrl(t.ctx);
+      // Both forms take the same parameters.
+      ctrl(t.ctx as never);
       await t.settle();
       expect(t.transport.calls).toEqual([]);
       expect(t.router.opened.map((o) => o.state)).toEqual(['voucher']);

@@ -1,7 +1,6 @@
 /** What the use and transfer forms share: the voucher they act on, its quantity range and details. */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_voucherName } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/router/statusBar';
+import { SILENT, wp_voucherName } from '@/shell/http/wrappers';
 import type { VoucherDetails } from './types';
 
 /**
@@ -10,7 +9,7 @@ import type { VoucherDetails } from './types';
  * loses route parameters): then the wallet opens instead, since such a form could only send
  * empty requests.
  */
-export function formVoucher(ctx: ScreenContext) {
+export function formVoucher(ctx: ScreenContext<'transferVoucher' | 'useVoucher'>) {
   const voucherID = ctx.params.voucherID;
   const opened = voucherID !== undefined && voucherID !== null && String(voucherID) !== '';
   if (!opened) ctx.router.go('voucher');
@@ -31,8 +30,7 @@ export function loadVoucherDetails(
   ctx: ScreenContext,
   vm: { voucherID: string; voucherDetails: VoucherDetails },
 ) {
-  wp_voucherName(vm, ctx.client, null, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
+  wp_voucherName(vm, ctx.client, SILENT, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
     vm.voucherDetails = (reply.voucher as VoucherDetails) ?? {};
   });
-  setStatusBar();
 }

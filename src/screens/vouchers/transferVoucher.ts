@@ -1,10 +1,10 @@
 /** The transfer form: quantity, a recipient checked as it is typed, and a remark. */
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_checkUserExists } from '@/shell/http/wrappers';
+import { SILENT, wp_checkUserExists } from '@/shell/http/wrappers';
 import { formVoucher, loadVoucherDetails } from './forms';
 
-export function transferVoucherCtrl(ctx: ScreenContext) {
+export function transferVoucherCtrl(ctx: ScreenContext<'transferVoucher'>) {
   const voucher = formVoucher(ctx);
   const vm = reactive({
     ...voucher.fields,
@@ -24,7 +24,7 @@ export function transferVoucherCtrl(ctx: ScreenContext) {
       wp_checkUserExists(
         vm,
         ctx.client,
-        null,
+        SILENT,
         ctx.alerts,
         { code },
         () => {

@@ -1,13 +1,13 @@
 /** The use form: quantity, outlet and invoice number for the outlet's cashier to confirm. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_voucherOutlets } from '@/shell/http/wrappers';
+import { SILENT, wp_voucherOutlets } from '@/shell/http/wrappers';
 import { formVoucher, loadVoucherDetails } from './forms';
 import type { VoucherOutlet } from './types';
 
 export type VoucherSection = 'description' | 'tnc' | 'howToRedeem';
 
-export function useVoucherCtrl(ctx: ScreenContext) {
+export function useVoucherCtrl(ctx: ScreenContext<'useVoucher'>) {
   const voucher = formVoucher(ctx);
   const vm = reactive({
     ...voucher.fields,
@@ -38,7 +38,7 @@ export function useVoucherCtrl(ctx: ScreenContext) {
   });
   if (!voucher.opened) return vm;
 
-  wp_voucherOutlets(vm, ctx.client, null, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
+  wp_voucherOutlets(vm, ctx.client, SILENT, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
     vm.outlets = Array.isArray(reply.data) ? (reply.data as VoucherOutlet[]) : [];
   });
   loadVoucherDetails(ctx, vm);

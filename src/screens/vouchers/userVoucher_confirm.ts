@@ -4,16 +4,15 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_redeemVoucher, wp_transferVoucher, wp_voucherName } from '@/shell/http/wrappers';
+import { SILENT, wp_redeemVoucher, wp_transferVoucher, wp_voucherName } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { currentDate } from './format';
 import { handReceiptTime } from './receiptTime';
 import type { VoucherDetails } from './types';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export function userVoucher_confirmCtrl(ctx: ScreenContext) {
+export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'>) {
   const p = ctx.params;
   /**
    * The receipt starts a new history: a device back on it cannot reopen a fresh confirmation,
@@ -82,7 +81,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext) {
   wp_voucherName(
     vm,
     ctx.client,
-    null,
+    SILENT,
     ctx.alerts,
     { voucher_id: vm.voucher_id, outlet_id: vm.outlet_id },
     (reply) => {
@@ -91,6 +90,5 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext) {
       vm.is_loading = false;
     },
   );
-  setStatusBar();
   return vm;
 }

@@ -1,14 +1,13 @@
 /** The receipt after a use or a transfer: the account's latest one as the server records it. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_voucherRedeemedHistory, wp_voucherTransferHistory } from '@/shell/http/wrappers';
+import { SILENT, wp_voucherRedeemedHistory, wp_voucherTransferHistory } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { currentDate } from './format';
 import { takeReceiptTime } from './receiptTime';
 import type { VoucherTransferReceipt, VoucherUseReceipt } from './types';
 
-export function userVoucher_redeemedCtrl(ctx: ScreenContext) {
+export function userVoucher_redeemedCtrl(ctx: ScreenContext<'userVoucher_redeemed'>) {
   const at = takeReceiptTime();
   const vm = reactive({
     redeemVoucher: ctx.params.redeemVoucher === true,
@@ -22,12 +21,11 @@ export function userVoucher_redeemedCtrl(ctx: ScreenContext) {
   });
 
   const fields = { user_id: actingAccountId() };
-  wp_voucherRedeemedHistory(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+  wp_voucherRedeemedHistory(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
     vm.useReceipt = (reply.data as VoucherUseReceipt) ?? {};
   });
-  wp_voucherTransferHistory(vm, ctx.client, null, ctx.alerts, fields, (reply) => {
+  wp_voucherTransferHistory(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
     vm.transferReceipt = (reply.data as VoucherTransferReceipt) ?? {};
   });
-  setStatusBar();
   return vm;
 }

@@ -19,7 +19,7 @@ async function render(
   script: (t: TestContext) => void,
   params: Record<string, unknown> = {},
 ) {
-  const t = createTestContext({ name: 'view', params, store: { userId: '5' } });
+  const t = createTestContext({ params, store: { userId: '5' } });
   script(t);
   const wrapper = mount(view, {
     global: { plugins: [directives], provide: { [screenContextKey as symbol]: t.ctx } },

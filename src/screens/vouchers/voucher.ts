@@ -1,15 +1,14 @@
 /** The voucher wallet: one card per voucher type held, opening to its expiry batches. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_availableVouchers } from '@/shell/http/wrappers';
+import { SILENT, wp_availableVouchers } from '@/shell/http/wrappers';
 import { actingAccountId, personId, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { batchColour, getDate } from './format';
 import { voucherTabs } from './tabs';
 import type { VoucherGroup } from './types';
 
-export function voucherCtrl(ctx: ScreenContext) {
+export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
   const vm = reactive({
     userId: personId(),
     currentUserId: store.get(K.currentUserId) ?? '',
@@ -31,10 +30,9 @@ export function voucherCtrl(ctx: ScreenContext) {
     },
   });
 
-  wp_availableVouchers(vm, ctx.client, null, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
+  wp_availableVouchers(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
     vm.availableVoucher = reply.available as VoucherGroup[] | undefined;
     vm.is_loading = false;
   });
-  setStatusBar();
   return vm;
 }

@@ -1,9 +1,8 @@
 /** A bought or free event ticket with its QR code. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_getEventbriteTicketDetails } from '@/shell/http/wrappers';
+import { SILENT, wp_getEventbriteTicketDetails } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { setStatusBar } from '@/shell/router/statusBar';
 import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
 import type { EventTicket } from './types';
@@ -26,7 +25,7 @@ export function timeLine(t: EventTicket): string {
   return line;
 }
 
-export function voucherDetailsPageCtrl(ctx: ScreenContext) {
+export function voucherDetailsPageCtrl(ctx: ScreenContext<'voucherDetailsPage'>) {
   const vm = reactive({
     is_loading: true,
     ticketDetails: {} as EventTicket,
@@ -49,7 +48,7 @@ export function voucherDetailsPageCtrl(ctx: ScreenContext) {
   wp_getEventbriteTicketDetails(
     vm,
     ctx.client,
-    null,
+    SILENT,
     ctx.alerts,
     { ticket_id: String(ctx.params.ticket_id ?? ''), user_id: acting },
     (reply) => {
@@ -58,6 +57,5 @@ export function voucherDetailsPageCtrl(ctx: ScreenContext) {
       vm.generateQRCode(vm.ticketDetails.barcodes ?? '');
     },
   );
-  setStatusBar('#ffffff');
   return vm;
 }

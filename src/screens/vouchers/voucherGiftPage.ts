@@ -1,15 +1,14 @@
 /** A gifted event ticket: its details, and while unclaimed the claim for a named attendee. */
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_claimEventbriteGiftTicket, wp_getEventbriteGiftDetails } from '@/shell/http/wrappers';
+import { SILENT, wp_claimEventbriteGiftTicket, wp_getEventbriteGiftDetails } from '@/shell/http/wrappers';
 import { actingAccountId, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
 import type { EventGift } from './types';
 
-export function voucherGiftPageCtrl(ctx: ScreenContext) {
+export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
   const claimId = String(ctx.params.claim_id ?? '');
   const acting = actingAccountId();
   const vm = reactive({
@@ -61,7 +60,7 @@ export function voucherGiftPageCtrl(ctx: ScreenContext) {
   wp_getEventbriteGiftDetails(
     vm,
     ctx.client,
-    null,
+    SILENT,
     ctx.alerts,
     { claim_id: claimId, user_id: acting },
     (reply) => {
@@ -69,6 +68,5 @@ export function voucherGiftPageCtrl(ctx: ScreenContext) {
       vm.giftDetails = (reply.data as EventGift) ?? {};
     },
   );
-  setStatusBar('#ffffff');
   return vm;
 }

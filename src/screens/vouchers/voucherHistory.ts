@@ -10,7 +10,7 @@ export function isUse(entry: Pick<VoucherHistoryEntry, '_type'>): boolean {
   return entry._type === 'Used';
 }
 
-export function voucherHistoryCtrl(ctx: ScreenContext) {
+export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
   const vm = reactive({
     ...accountIds(),
     is_loading: true,

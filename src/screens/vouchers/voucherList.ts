@@ -1,10 +1,9 @@
 /** The Expired and History tabs: each loads the account's voucher lists and shows its own. */
 import type { ScreenContext } from '@/shell/router/screen';
-import { wp_voucherList } from '@/shell/http/wrappers';
+import { SILENT, wp_voucherList } from '@/shell/http/wrappers';
 import type { Reply } from '@/shell/types';
 import { actingAccountId, personId, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 
 /** Sends the account's `get_voucherList` for a screen; `take` keeps the screen's part. */
 export function loadVoucherList(
@@ -12,11 +11,10 @@ export function loadVoucherList(
   vm: { is_loading: boolean },
   take: (reply: Reply) => void,
 ) {
-  wp_voucherList(vm, ctx.client, null, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
+  wp_voucherList(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
     take(reply);
     vm.is_loading = false;
   });
-  setStatusBar();
 }
 
 /** The ids a list screen starts with. */

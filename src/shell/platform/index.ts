@@ -51,6 +51,7 @@ import {
   webStatusBar,
   webToast,
   webDialogs,
+  webViewport,
 } from './web';
 
 export type * from './types';
@@ -116,6 +117,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     clipboard: webClipboard,
     toast: webToast,
     dialogs: webDialogs,
+    viewport: webViewport,
     browser: webBrowser,
     dialer: local ? createLocalDialer() : webDialer,
     cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),

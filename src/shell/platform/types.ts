@@ -407,6 +407,14 @@ export interface ToastService {
   show(text: string, duration?: 'short' | 'long'): Promise<void>;
 }
 
+/** The size of the app's window, for the screens whose layout follows it. */
+export interface ViewportService {
+  /** The window's width in CSS pixels (0 where there is no window). */
+  width(): number;
+  /** Calls `listener` after each resize; the returned function stops it. */
+  onResize(listener: () => void): Unsubscribe;
+}
+
 /** The web view's own blocking message box, for the few texts shown outside the app's popups. */
 export interface SystemDialogService {
   alert(text: string): void;
@@ -484,6 +492,7 @@ export interface Platform {
   clipboard: ClipboardService;
   toast: ToastService;
   dialogs: SystemDialogService;
+  viewport: ViewportService;
   browser: BrowserService;
   dialer: DialerService;
   cardPayment: CardPaymentService;

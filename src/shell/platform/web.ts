@@ -16,6 +16,7 @@ import type {
   StatusBarService,
   ToastService,
   SystemDialogService,
+  ViewportService,
 } from './types';
 
 const done = (): Promise<void> => Promise.resolve();
@@ -163,6 +164,15 @@ export const webClipboard: ClipboardService = {
     const ok = document.execCommand('copy');
     area.remove();
     if (!ok) throw new Error('Copy refused');
+  },
+};
+
+export const webViewport: ViewportService = {
+  width: () => (typeof window === 'undefined' ? 0 : window.innerWidth),
+  onResize(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
   },
 };
 

@@ -415,12 +415,12 @@ export type ParamsOf<S extends StateName> = S extends StateName
   ? {
       readonly [P in keyof ParamTypes<S>]: P extends AddressNames<UrlOf<S>> | 'deeplink_id'
         ? string
-        : ParamTypes<S>[P];
+        : ParamValue;
     }
   : never;
 /** The values a screen may be opened with: any of its declared parameters. */
 export type OpenParams<S extends StateName> = {
-  [P in keyof ParamTypes<S>]?: ParamTypes<S>[P] | string | number;
+  [P in keyof ParamTypes<S>]?: ParamValue;
 };
 
 /** The phone's status bar a screen shows: its colour and the style of its text. */
@@ -438,21 +438,32 @@ const LIGHT_BAR: StatusBarLook = { color: '#efeff4', style: 'darkContent' };
 // prettier-ignore
 const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   admin: LIGHT_BAR,
+  availableVouchers: LIGHT_BAR,
   bookmarks: LIGHT_BAR,
   bussHour: LIGHT_BAR,
   distance: LIGHT_BAR,
+  expiredVouchers: LIGHT_BAR,
   forgotPassword: LIGHT_BAR,
   header: LIGHT_BAR,
   login: LIGHT_BAR,
   moreBranches: LIGHT_BAR,
   newCategories: LIGHT_BAR,
+  newHome: { color: '#007AFF', style: 'lightContent' },
   newMerchantShop: LIGHT_BAR,
   newNearby: LIGHT_BAR,
   newPlaces: LIGHT_BAR,
   newSignUp: LIGHT_BAR,
   preview: { color: '#007AFF', style: 'lightContent' },
   searchPage: LIGHT_BAR,
+  transferVoucher: LIGHT_BAR,
   updatePopup: { color: '#000000', style: 'lightContent' },
+  userVoucher_confirm: LIGHT_BAR,
+  userVoucher_redeemed: LIGHT_BAR,
+  useVoucher: LIGHT_BAR,
+  voucher: LIGHT_BAR,
+  voucherDetailsPage: { color: '#ffffff', style: 'darkContent' },
+  voucherGiftPage: { color: '#ffffff', style: 'darkContent' },
+  voucherHistory: LIGHT_BAR,
 };
 
 function urlOf(name: string): string {

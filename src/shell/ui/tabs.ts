@@ -1,4 +1,5 @@
 /** The five tabs of the bottom tab bar, in order, with the icon of each when current and not. */
+import type { StateName } from '@/shell/router/registry';
 import type { IconName } from './icons';
 
 export type TabItem = 'home' | 'retail' | 'online' | 'message' | 'settings';
@@ -12,7 +13,7 @@ export const TAB_ITEMS: { key: TabItem; label: string; on: IconName; off: IconNa
 ];
 
 /** The screen each tab opens, for screens that open it without more ado. */
-export const TAB_STATES: Record<TabItem, string> = {
+export const TAB_STATES: Record<TabItem, StateName> = {
   home: 'newHome',
   retail: 'newPlaces',
   online: 'onlineShopList',
