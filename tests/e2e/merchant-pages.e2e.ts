@@ -105,4 +105,42 @@ describe('retail merchant pages in Chromium', () => {
     expect(await app.page.locator('[data-test^=day-]').count()).toBe(7);
     expect(await app.page.locator('[data-test=zone]').textContent()).toMatch(/^ GMT[+-]\d\d:\d\d \S+$/);
   });
+
+  it("opens a branch's week from the home banner", async () => {
+    await app.signInAsDemo();
+    const banner = app.page.locator('[data-test=banner-slide] img[src*="Opening%20Hours"]').first();
+    await banner.waitFor({ state: 'attached' });
+    // The slider moves on its own: the slide is tapped wherever it stands.
+    await banner.dispatchEvent('click');
+    await app.waitForScreen('bussHour');
+    const zone = app.page.locator('[data-test=zone]');
+    await zone.filter({ hasText: '(advanced)' }).waitFor();
+    // Both forms are kept: the advanced one gives every value, and no break rows show.
+    expect((await zone.textContent())?.trim()).toBe('GMT+08:00 Asia/Kuala_Lumpur (advanced)');
+    const days = app.page.locator('[data-test^=day-]');
+    expect(await days.count()).toBe(6);
+    expect(await app.page.locator('[data-test=day-sat]').count()).toBe(0);
+    expect(await app.page.locator('[data-test=day-mon]').textContent()).toContain('Closed');
+    expect(await app.page.locator('[data-test=day-tue]').textContent()).toContain('9:5 - 21:30');
+    expect(await app.page.getByText('Break').count()).toBe(0);
+  });
+
+  it("opens a branch's page from the home screen's nearest branches", async () => {
+    await app.setPosition(KL);
+    await app.signInAsDemo();
+    const row = app.page.locator('[data-test=branch-row]').first();
+    await row.waitFor({ state: 'attached' });
+    const title = ((await row.locator('[data-test=branch-title]').textContent()) ?? '').trim();
+    await row.dispatchEvent('click');
+    await app.waitForScreen('newMerchantShop');
+    await app.page.locator('[data-test=details]').waitFor();
+    const shown = [
+      await app.page.locator('[data-test=shop-brand]').textContent(),
+      (await app.page.locator('[data-test=shop-branch]').allTextContents())[0] ?? '',
+    ]
+      .map((s) => (s ?? '').trim())
+      .filter(Boolean)
+      .join(' ');
+    expect(shown).toBe(title);
+  });
 });
