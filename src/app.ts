@@ -17,7 +17,10 @@ import { qrStart, qrStop } from '@/shell/services/qr';
 import { directives } from './common/directives';
 import { markStart } from '@/shell/start/startMarks';
 import { afterNextPaint } from '@/shell/start/afterPaint';
-import { takeOverStartFrame } from '@/shell/start/startFrame';
+import { holdStartFrame, takeOverStartFrame } from '@/shell/start/startFrame';
+import { landingHandedOver } from '@/shell/start/frameHandover';
+import { overlayState } from '@/shell/ui/overlay';
+import { K } from '@/shell/store/keys';
 import { onLogoutReply } from '@/shell/http/logoutReply';
 import { signOut } from '@/shell/services/signOut';
 
@@ -62,8 +65,12 @@ export async function start(vault: ProtectedBackend): Promise<void> {
   // The first screen's view is built in the update that follows the first navigation.
   await nextTick();
   markStart('screen-ready');
-  // The page's first frame gives way to the screen once that is in place.
-  void appRouter.settled().then(() => takeOverStartFrame());
+  // The page's first frame gives way to the screen once that is in place; for a person the
+  // device still holds, once the landing screen has moved on, taps held meanwhile.
+  void appRouter.settled().then(async () => {
+    await landingHandedOver(appRouter, !!store.get(K.userId), overlayState, () => holdStartFrame());
+    await takeOverStartFrame();
+  });
   // Benchmark builds only: the benchmark opens screens by state name.
   if (import.meta.env.PELORA_BENCH === '1')
     (window as unknown as Record<string, unknown>).peloraBench = { router: appRouter };

@@ -71,6 +71,34 @@ describe('first frame in Chromium', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('stays over the landing screen of a person the device holds, until home is on screen', async () => {
+    const { page } = app;
+    await app.signInAsDemo();
+    // Frame by frame: was the landing screen ever on screen without the frame above it?
+    await page.addInitScript(() => {
+      const w = window as unknown as { landingSeen: boolean };
+      w.landingSeen = false;
+      const check = () => {
+        if (
+          !document.getElementById('start-frame') &&
+          document.querySelector('#content[data-screen="preview"]')
+        )
+          w.landingSeen = true;
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    // A fresh load of the page, not a move inside it.
+    await page.goto('about:blank');
+    await page.goto(`${app.sandbox.url}#/preview`);
+    await app.waitForScreen('newHome', 15_000);
+    await expect.poll(() => page.locator('#start-frame').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { landingSeen: boolean }).landingSeen)).toBe(
+      false,
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('is not shown when the address opens another screen', async () => {
     const { page } = app;
     const release = await holdBundle(page);

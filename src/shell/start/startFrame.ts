@@ -36,6 +36,15 @@ export function startFrameShown(doc: Document): boolean {
   );
 }
 
+/**
+ * While the frame stays up over a screen that is already there (the landing screen handing a
+ * stored person on to home), it takes the taps, so none reaches the screen it hides.
+ */
+export function holdStartFrame(doc: Document = document): void {
+  const frame = doc.getElementById(START_FRAME_ID);
+  if (frame) frame.style.pointerEvents = 'auto';
+}
+
 /** Removes the frame and its styles at once. */
 export function dropStartFrame(doc: Document = document): void {
   doc.getElementById(START_FRAME_ID)?.remove();
