@@ -31,12 +31,13 @@ export async function landingHandedOver(
   onHold();
   await new Promise<void>((resolve) => {
     let finished = false;
-    let stop: (() => void) | undefined;
+    // Replaced by the watcher's own stop once it is set up (it may finish while being set up).
+    let stop: () => void = () => undefined;
     const finish = () => {
       if (finished) return;
       finished = true;
       clearTimeout(timer);
-      stop?.();
+      stop();
       resolve();
     };
     const timer = setTimeout(finish, capMs);
