@@ -3,14 +3,13 @@
  * stored again, then the acting account is read, or the person acts when none is stored.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { LoadingOverlay, Reply, ScreenScope, UserRecord } from '@/shell/types';
+import type { LoadingOverlay, ScreenScope, UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser } from '@/shell/http/wrappers';
-import { actingAccountEntry, store } from '@/shell/store';
+import { actingAccountEntry } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
-/** The reply's user record, or null when it carries none with an id (nothing is stored then). */
-export function userRecordOf(reply: Reply): UserRecord | null {
-  const data = reply.data as UserRecord | undefined;
+/** A reply's user record, or null when it carries none with an id (nothing is stored then). */
+export function userRecordOf(data: UserRecord | null | undefined): UserRecord | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
   if (data.ID === undefined || data.ID === null || data.ID === '') return null;
   if (!data.meta || typeof data.meta !== 'object') return { ...data, meta: {} };
@@ -26,7 +25,7 @@ export function readAccount(
   overlay: LoadingOverlay = SILENT,
 ): void {
   wp_getUser(scope, ctx.client, overlay, ctx.alerts, { user_id: id }, (reply) => {
-    const account = userRecordOf(reply);
+    const account = userRecordOf(reply.data);
     if (account) done(account);
   });
 }
@@ -40,7 +39,7 @@ export function loadAccountOnEntry(
   scope: ScreenScope,
   done: (acting: UserRecord, person: UserRecord) => void,
 ): void {
-  readAccount(ctx, scope, store.get(K.userId) ?? '', (person) => {
+  readAccount(ctx, scope, ctx.store.get(K.userId) ?? '', (person) => {
     actingAccountEntry(
       person,
       (id, loaded) => readAccount(ctx, scope, id, loaded),

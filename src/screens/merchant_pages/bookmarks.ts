@@ -6,8 +6,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getNearbyBranches } from '@/shell/http/wrappers';
-import { settings } from '@/shell/settings';
-import { platformId } from '@/shell/platform';
+import { listOf } from '@/shell/http/replies';
 import { redirectHref } from '@/common/helpers';
 import { branchTitle, capitaliseWords, type BranchSummary } from '@/screens/discovery/nearestBranches';
 import { loadAccountOnEntry } from './accountLoad';
@@ -27,7 +26,7 @@ export function bookmarksCtrl(ctx: ScreenContext<'bookmarks'>) {
     searchText: '',
     triggerIcon: false,
     triggerCancel: false,
-    platform: platformId(),
+    platform: ctx.platformId(),
 
     get showsRegister(): boolean {
       return vm.platform !== 'ios';
@@ -53,7 +52,7 @@ export function bookmarksCtrl(ctx: ScreenContext<'bookmarks'>) {
       const fields = { in: String(saved), search: vm.searchText.trim(), all: true };
       wp_getNearbyBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         if (load !== latestLoad) return;
-        vm.branches = Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : [];
+        vm.branches = listOf(reply.posts);
         vm.isLoading = false;
       });
     },
@@ -79,7 +78,7 @@ export function bookmarksCtrl(ctx: ScreenContext<'bookmarks'>) {
       ctx.router.go('newMerchantShop', { deeplink_id: row.ID });
     },
     registerMerchant() {
-      redirectHref(settings.linkHost + APPS_BIZ_PATH);
+      redirectHref(ctx.settings.linkHost + APPS_BIZ_PATH);
     },
     back() {
       ctx.router.back();

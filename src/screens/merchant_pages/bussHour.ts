@@ -36,7 +36,7 @@ export function bussHourCtrl(ctx: ScreenContext<'bussHour'>) {
 
   const zone = vm.week.zone;
   wp_getPost(vm, ctx.client, ctx.overlay, ctx.alerts, { id: vm.branchId as string | number }, (reply) => {
-    const meta = postOf(reply)?.meta ?? {};
+    const meta = postOf(reply.post)?.meta ?? {};
     vm.branch = { ...meta };
     vm.week = weekHours(meta, zone);
   });

@@ -98,7 +98,7 @@ export function useFavouriteToggle(
         }
         const fields = { user_id: String(fresh.ID), meta: favouriteMeta(options.key, next) };
         wp_updateUser(vm, ctx.client, overlay(), ctx.alerts, fields, (written) => {
-          const account = userRecordOf(written);
+          const account = userRecordOf(written.data);
           if (!account) return;
           if (!added) vm.hasBookmark = false;
           adopt(account);

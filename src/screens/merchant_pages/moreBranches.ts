@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { PostRecord } from '@/shell/types';
 import { SILENT, wp_getBranches, wp_getPost } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition } from '@/screens/discovery/position';
 import { capitaliseWords, type BranchSummary } from '@/screens/discovery/nearestBranches';
@@ -59,7 +60,7 @@ export function moreBranchesCtrl(ctx: ScreenContext<'moreBranches'>) {
       const fields = { brand_id: vm.brandId, longitude: vm.coords.lng, latitude: vm.coords.lat };
       wp_getBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         if (!active) return;
-        vm.branches = Array.isArray(reply.posts) ? (reply.posts as BrandBranchRow[]) : [];
+        vm.branches = listOf(reply.posts);
         vm.isLoading = false;
       });
     },
@@ -79,7 +80,7 @@ export function moreBranchesCtrl(ctx: ScreenContext<'moreBranches'>) {
   const locate = () => checkPlatformGPSPermission(ctx.alerts, () => vm.getLocation());
 
   wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: vm.brandId }, (reply) => {
-    vm.brand = postOf(reply);
+    vm.brand = postOf(reply.post);
   });
   let resumeTimer: ReturnType<typeof setTimeout> | undefined;
   ctx.onResumed(() => {

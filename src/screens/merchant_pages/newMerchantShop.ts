@@ -4,9 +4,9 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { PostRecord, Reply, UserRecord } from '@/shell/types';
+import type { PostRecord, UserRecord } from '@/shell/types';
 import { SILENT, wp_getAllPosts, wp_getPost, wp_getUser } from '@/shell/http/wrappers';
-import { platform } from '@/shell/platform';
+import { listOf } from '@/shell/http/replies';
 import { redirectHref } from '@/common/helpers';
 import { capitaliseWords } from '@/screens/discovery/nearestBranches';
 import { loadAccountOnEntry, userRecordOf } from './accountLoad';
@@ -23,9 +23,8 @@ import {
   type Website,
 } from './branchRecords';
 
-/** The reply's post, or null when it carries none. */
-export function postOf(reply: Reply): PostRecord | null {
-  const post = reply.post as PostRecord | undefined;
+/** A reply's post, or null when it carries none. */
+export function postOf(post: PostRecord | null | undefined): PostRecord | null {
   if (!post || typeof post !== 'object' || Array.isArray(post)) return null;
   return post.meta && typeof post.meta === 'object' ? post : { ...post, meta: {} };
 }
@@ -126,7 +125,7 @@ export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
       });
     },
     call() {
-      if (vm.phone) void platform.dialer.dial(telLink(vm.phone)).catch(() => undefined);
+      if (vm.phone) void ctx.platform.dialer.dial(telLink(vm.phone)).catch(() => undefined);
     },
     whatsapp() {
       if (vm.phone) redirectHref(clickToChatLink(vm.phone));
@@ -159,12 +158,12 @@ export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
 
   // Branch chain: branch, brand, then the count and the business account side by side.
   wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: vm.deeplink_id }, (reply) => {
-    const branch = postOf(reply);
+    const branch = postOf(reply.post);
     if (!branch) return;
     vm.branch = branch;
-    platform.pixel.track('ViewContent', { content_ids: branch.ID });
+    ctx.platform.pixel.track('ViewContent', { content_ids: branch.ID });
     wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: text(branch.parent) }, (brandReply) => {
-      const brand = postOf(brandReply);
+      const brand = postOf(brandReply.post);
       if (!brand) return;
       vm.brand = brand;
       vm.websites = websites(brand.meta);
@@ -175,13 +174,13 @@ export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
         ctx.alerts,
         { parent_id: text(brand.ID), type: 'branch' },
         (all) => {
-          vm.branchCount = Array.isArray(all.posts) ? all.posts.length : 0;
+          vm.branchCount = listOf(all.posts).length;
           vm.allImages = galleryImages(branch, brand);
           vm.isCounted = true;
         },
       );
       wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: text(brand.parent) }, (userReply) => {
-        vm.company = userRecordOf(userReply);
+        vm.company = userRecordOf(userReply.data);
       });
     });
   });

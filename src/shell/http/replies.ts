@@ -7,11 +7,12 @@
  * leave any out, and the code that reads it says what happens then. Read a list with `listOf`.
  * An action without a line here hands its callback the plain envelope (`Reply`).
  */
-import type { Reply, UserRecord } from '../types';
+import type { PostRecord, Reply, UserRecord } from '../types';
 import type { Banner } from '@/screens/discovery/banners';
 import type { BranchSummary, CategoryRecord } from '@/screens/discovery/nearestBranches';
 import type { OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
 import type { PopupAdvertisement } from '@/screens/discovery/popupRule';
+import type { BrandBranchRow } from '@/screens/merchant_pages/moreBranches';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -32,11 +33,14 @@ export interface ReportedPosition {
 // prettier-ignore
 export interface ReplyFields {
   check_qr: SignInFields;
+  get_all_posts: { posts?: unknown[] };
   get_banner: { data?: Banner[] };
+  get_branches: { posts?: BrandBranchRow[] };
   get_categories: { posts?: CategoryRecord[] };
   get_categories_child: { posts?: { category_name?: string }[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_merchants: { data?: OnlineMerchantSummary[] };
+  get_post_by_id: { post?: PostRecord };
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
   get_user: { data?: UserRecord };
   login: SignInFields;

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+import { setPlatform } from '@/shell/platform';
+
+const favourites = () =>
+  mountScreen('bookmarks', {
+    store: { userId: '5' },
+    replies: { get_user: { status: 'success', data: { ID: 5, meta: {} } } },
+  });
+
+describe('favourite branches view', () => {
+  it('shows the empty state with "Register As Merchant", and the search wording once typed into', async () => {
+    setPlatform({}, 'browser');
+    const { wrapper: w } = await favourites();
+    expect(w.find('[data-test=empty-state]').text()).toContain('You do not have any favorites');
+    expect(w.find('.register').text()).toBe('Register As Merchant');
+    expect(w.find('input').attributes('placeholder')).toBe("I'm looking for...");
+    await w.find('input').setValue('x');
+    expect(w.find('[data-test=search-cancel]').text()).toBe('Cancel');
+    expect(w.find('[data-test=empty-state]').text()).toContain("There's no shop in your search result");
+  });
+
+  it('has no "Register As Merchant" on iOS', async () => {
+    setPlatform({}, 'ios');
+    const { wrapper: w } = await favourites();
+    expect(w.find('[data-test=empty-state]').exists()).toBe(true);
+    expect(w.find('.register').exists()).toBe(false);
+  });
+
+  it('shows the progress picture while the favourites load', async () => {
+    const { wrapper: w } = await mountScreen('bookmarks', {
+      store: { userId: '5' },
+      replies: { get_user: () => new Promise(() => undefined) },
+    });
+    expect(w.find('[data-test=list-loading]').exists()).toBe(true);
+    expect(w.find('[data-test=empty-state]').exists()).toBe(false);
+  });
+});
