@@ -35,6 +35,19 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
+  // One way to translate in views: `import { translate as t }`, then `t('Text')` in the template.
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='translate'][local.name!='t']",
+          message: "Views translate with `import { translate as t } from '@/shell/translate'`.",
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { pelora: { rules: { 'trusted-html': trustedHtml } } },

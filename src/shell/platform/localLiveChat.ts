@@ -53,7 +53,7 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
       button.textContent = 'Chat';
       button.setAttribute(
         'style',
-        'position:fixed;right:12px;bottom:70px;z-index:9000;border-radius:20px;padding:8px 14px;background:#007AFF;color:#fff;border:0',
+        'position:fixed;right:12px;bottom:70px;z-index:9000;border-radius:20px;padding:8px 14px;background:var(--color-primary);color:var(--color-on-primary);border:0',
       );
       button.addEventListener('click', () => run(['do', 'chat:open']));
       panel = document.createElement('div');
@@ -65,7 +65,7 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
       const head = document.createElement('div');
       head.setAttribute(
         'style',
-        'display:flex;justify-content:space-between;padding:8px;background:#007AFF;color:#fff;border-radius:8px 8px 0 0',
+        'display:flex;justify-content:space-between;padding:8px;background:var(--color-primary);color:var(--color-on-primary);border-radius:8px 8px 0 0',
       );
       const title = document.createElement('span');
       title.textContent = 'Support chat';

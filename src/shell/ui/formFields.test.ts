@@ -49,9 +49,12 @@ describe('form fields', () => {
     const wrapper = mount(Form);
     const password = () => wrapper.get('input[name="password"]');
     const eye = wrapper.get('.eye');
-    expect([password().attributes('type'), eye.attributes('aria-label')]).toEqual(['password', 'show']);
+    expect([password().attributes('type'), eye.attributes('aria-label')]).toEqual([
+      'password',
+      'Show Password',
+    ]);
     await eye.trigger('click');
-    expect([password().attributes('type'), eye.attributes('aria-label')]).toEqual(['text', 'hide']);
+    expect([password().attributes('type'), eye.attributes('aria-label')]).toEqual(['text', 'Hide Password']);
     await eye.trigger('click');
     expect(password().attributes('type')).toBe('password');
   });

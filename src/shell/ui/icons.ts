@@ -16,6 +16,8 @@ import backBlack from '@/assets/img/icon_back_black.svg?raw';
 import backWhite from '@/assets/img/icon_back_white.svg?raw';
 import close from '@/assets/img/icon_close.svg?raw';
 import closeBlack from '@/assets/img/icon_close_black.svg?raw';
+import eyeClosed from '@/assets/img/icon_eye_closed.svg?raw';
+import eyeOpen from '@/assets/img/icon_eye_open.svg?raw';
 import fav from '@/assets/img/icon_fav.svg?raw';
 import filterBlack from '@/assets/img/icon_filter_black.svg?raw';
 import mapBlack from '@/assets/img/icon_map_black.svg?raw';
@@ -101,6 +103,8 @@ const SOURCES = {
   backWhite,
   close,
   closeBlack,
+  eyeClosed,
+  eyeOpen,
   fav,
   filterBlack,
   mapBlack,
