@@ -6,6 +6,7 @@ import PopupCard from './PopupCard.vue';
 import SearchBox from './SearchBox.vue';
 import BottomTabBar from './BottomTabBar.vue';
 import ScreenLayout from './ScreenLayout.vue';
+import HeaderBar from './HeaderBar.vue';
 
 type State = { rows: { ID: number }[]; is_loadmore: boolean; is_end: boolean; failed: boolean };
 const state = (s: Partial<State>): State => ({
@@ -154,5 +155,19 @@ describe('screen layout and tab bar', () => {
 
     const plain = mount(ScreenLayout, { slots: { default: () => h('p', 'body') } });
     expect(plain.find('nav').exists()).toBe(false);
+  });
+});
+
+describe('header bar', () => {
+  it('names each icon button by what it does, unless the screen names it', () => {
+    const wrapper = mount(HeaderBar, {
+      props: {
+        leftIcon: 'backBlack',
+        rightIcons: ['filterBlack', 'mapBlack'],
+        rightLabels: ['', 'Nearby map'],
+      },
+    });
+    const names = wrapper.findAll('button').map((b) => b.attributes('aria-label'));
+    expect(names).toEqual(['Back', 'Filter', 'Nearby map']);
   });
 });
