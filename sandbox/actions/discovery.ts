@@ -4,9 +4,15 @@
  */
 import type { ActionHandler, HandlerTable, SandboxState } from '../types';
 import { favouriteBranches } from './merchant_pages';
-import { DEMO_POSITION, discoveryTables, type DiscoveryTables, type SeedCategory } from '../seed/discovery';
+import {
+  DEMO_POSITION,
+  SUBCATEGORIES,
+  discoveryTables,
+  type DiscoveryTables,
+  type SeedCategory,
+} from '../seed/discovery';
 
-function tables(state: SandboxState): DiscoveryTables {
+export function tables(state: SandboxState): DiscoveryTables {
   if (!state.discovery) state.discovery = discoveryTables();
   return state.discovery as DiscoveryTables;
 }
@@ -16,7 +22,9 @@ function publicAction(fn: ActionHandler): ActionHandler {
   return fn;
 }
 
-function categoryRecord(c: SeedCategory) {
+function categoryRecord(
+  c: Pick<SeedCategory, 'ID' | 'post_title' | 'image_icon' | 'inline_icon' | 'has_sub'>,
+) {
   return {
     ID: c.ID,
     post_title: c.post_title,
@@ -26,16 +34,62 @@ function categoryRecord(c: SeedCategory) {
   };
 }
 
-function childRows(c: SeedCategory) {
-  return c.children.map((name, i) => ({
-    ID: c.ID * 100 + i + 1,
-    post_title: name,
-    category_name: name,
-    parent: c.ID,
-    image_icon: c.image_icon,
-    inline_icon: c.inline_icon,
-    has_sub: '0',
-  }));
+/** A category of any level, as `get_categories` and `get_categories_child` list it. */
+export interface CategoryNode {
+  ID: number;
+  post_title: string;
+  category_name: string;
+  parent: number;
+  image_icon: string;
+  inline_icon: string;
+  has_sub: string;
+  children: CategoryNode[];
+}
+
+function childNodes(
+  parent: { ID: number; image_icon: string; inline_icon: string },
+  names: string[],
+): CategoryNode[] {
+  return names.map((name, i) => {
+    const ID = parent.ID * 100 + i + 1;
+    const node: CategoryNode = {
+      ID,
+      post_title: name,
+      category_name: name,
+      parent: parent.ID,
+      image_icon: parent.image_icon,
+      inline_icon: parent.inline_icon,
+      has_sub: SUBCATEGORIES[name] ? '1' : '0',
+      children: [],
+    };
+    node.children = childNodes(node, SUBCATEGORIES[name] ?? []);
+    return node;
+  });
+}
+
+/** Every category below the top level, depth first, each with its own children. */
+export function categoryNodes(state: SandboxState): CategoryNode[] {
+  const walk = (nodes: CategoryNode[]): CategoryNode[] => nodes.flatMap((n) => [n, ...walk(n.children)]);
+  return walk(tables(state).categories.flatMap((c) => childNodes(c, c.children)));
+}
+
+/** A category of any level by its id, as one record. */
+export function findCategory(state: SandboxState, id: string): CategoryNode | undefined {
+  const top = tables(state).categories.find((c) => String(c.ID) === id);
+  if (top)
+    return {
+      ...categoryRecord(top),
+      category_name: top.post_title,
+      parent: 0,
+      children: childNodes(top, top.children),
+    };
+  return categoryNodes(state).find((c) => String(c.ID) === id);
+}
+
+function childRow(n: CategoryNode) {
+  const row: Record<string, unknown> = { ...n };
+  delete row.children;
+  return row;
 }
 
 /** Great-circle distance in kilometres. */
@@ -47,7 +101,7 @@ export function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-function childNames(text: string | undefined): string[] {
+export function childNames(text: string | undefined): string[] {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -57,7 +111,7 @@ function childNames(text: string | undefined): string[] {
   }
 }
 
-function wholeNumber(text: string | undefined, fallback: number): number {
+export function wholeNumber(text: string | undefined, fallback: number): number {
   const n = Number.parseInt(text ?? '', 10);
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
@@ -74,10 +128,14 @@ export const handlers: HandlerTable = {
     const list = tables(ctx.state).categories;
     const parentId = req.fields.category_id;
     if (parentId) {
-      const parent = list.find((c) => String(c.ID) === parentId);
-      return { status: 'success', posts: parent ? childRows(parent) : [] };
+      const parent = findCategory(ctx.state, parentId);
+      return { status: 'success', posts: parent ? parent.children.map(categoryRecord) : [] };
     }
     const first = req.fields.id;
+    if (first && !list.some((c) => String(c.ID) === first)) {
+      const own = findCategory(ctx.state, first);
+      return { status: 'success', posts: own ? [categoryRecord(own)] : [] };
+    }
     const ordered = first
       ? [...list].sort((a, b) => Number(String(b.ID) === first) - Number(String(a.ID) === first))
       : list;
@@ -86,10 +144,9 @@ export const handlers: HandlerTable = {
 
   get_categories_child: publicAction((req, ctx) => {
     const id = req.fields.id ?? '0';
-    const list = tables(ctx.state).categories;
-    const rows = (id === '0' ? list : list.filter((c) => String(c.ID) === id)).flatMap(childRows);
+    const rows = id === '0' ? categoryNodes(ctx.state) : (findCategory(ctx.state, id)?.children ?? []);
     // The server leaves `posts` out when a category has no children.
-    return rows.length ? { status: 'success', posts: rows } : { status: 'success' };
+    return rows.length ? { status: 'success', posts: rows.map(childRow) } : { status: 'success' };
   }),
 
   get_nearby_branches: publicAction((req, ctx) => {
@@ -107,7 +164,9 @@ export const handlers: HandlerTable = {
     const pageSize = Math.min(wholeNumber(f.pageSize, 5) || 5, 50);
     const rows = tables(ctx.state)
       .branches.filter((b) => categoryId === '0' || String(b.category_id) === categoryId)
-      .filter((b) => !children.length || children.includes(b.child_category))
+      .filter(
+        (b) => !children.length || children.includes(b.child_category) || children.includes(b.sub_category),
+      )
       .map((b) => ({ ...b, distance: kmBetween(lat, lng, Number(b.latitude), Number(b.longitude)) }))
       .sort((a, b) => a.distance - b.distance)
       .slice(pageIndex * pageSize, (pageIndex + 1) * pageSize)
@@ -115,6 +174,7 @@ export const handlers: HandlerTable = {
         const row: Record<string, unknown> = { ...b, distance: b.distance.toFixed(4) };
         delete row.category_id;
         delete row.child_category;
+        delete row.sub_category;
         return row;
       });
     return {

@@ -31,6 +31,9 @@ export interface SeedBranch {
   category_id: number;
   /** The child category the branch is filed under ('' when its category has none). */
   child_category: string;
+  /** The grandchild category under that child ('' when the child has none). */
+  sub_category: string;
+  brand_id: number;
   brand_title: string;
   post_title: string;
   industry: string;
@@ -39,9 +42,14 @@ export interface SeedBranch {
   has_olvane: string;
   has_cashback: string;
   has_token: string;
+  /** "1": the branch shows its location on the map; "0": it keeps it to itself. */
   show_address: string;
   latitude: string;
   longitude: string;
+  /** The state as the country-states table spells it, and its country's code and name. */
+  state: string;
+  country: string;
+  country_name: string;
 }
 
 export interface SeedOnlineMerchant {
@@ -100,6 +108,11 @@ const CATEGORY_LIST: Array<[number, string, string[]]> = [
   [6876, 'Entertainment', []],
 ];
 
+/** Children that have children of their own. */
+export const SUBCATEGORIES: Record<string, string[]> = {
+  Restaurant: ['Malay Cuisine', 'Chinese Cuisine'],
+};
+
 // [brand, branch name, category id, child, industry, lat offset, lng offset, halal, olvane, cashback, token]
 const BRANCH_LIST: Array<
   [string, string, number, string, string, number, number, string, string, string, string]
@@ -135,6 +148,78 @@ const BRANCH_LIST: Array<
   ['Bowl Arena', 'Sunway', 6876, '', 'bowling', -0.07, -0.11, '0', '1', '0', '0'],
 ];
 
+/** Grandchild categories, hidden locations and states of the branches above, by branch name. */
+const BRANCH_DETAILS: Record<string, { sub?: string; hidden?: boolean; state?: string }> = {
+  'Chow Kit': { sub: 'Malay Cuisine' },
+  'Petaling Street': { sub: 'Chinese Cuisine' },
+  Cheras: { sub: 'Malay Cuisine' },
+  'Bangsar South': { hidden: true },
+  Sunway: { hidden: true, state: 'Selangor' },
+};
+
+// Branches in other states, far outside the map's radius:
+// [brand, branch name, category id, child, grandchild, industry, lat, lng, state, halal, location shown]
+const FAR_BRANCHES: Array<
+  [string, string, number, string, string, string, number, number, string, string, string]
+> = [
+  ['Kopi Bangsar', 'Johor Bahru', 6872, 'Cafe', '', 'food and beverage', 1.4927, 103.7414, 'Johor', '2', '1'],
+  [
+    'Nasi Lemak Corner',
+    'Petaling Jaya',
+    6872,
+    'Restaurant',
+    'Malay Cuisine',
+    'restaurant',
+    3.1073,
+    101.6067,
+    'Selangor',
+    '2',
+    '1',
+  ],
+  [
+    'Dim Sum House',
+    'Georgetown',
+    6872,
+    'Restaurant',
+    'Chinese Cuisine',
+    'restaurant',
+    5.4141,
+    100.3288,
+    'Penang',
+    '0',
+    '1',
+  ],
+  [
+    'Satay Kajang',
+    'Ipoh',
+    6872,
+    'Restaurant',
+    'Malay Cuisine',
+    'restaurant',
+    4.5975,
+    101.0901,
+    'Perak',
+    '2',
+    '0',
+  ],
+  [
+    'Urban Threads',
+    'Shah Alam',
+    6873,
+    'Clothing',
+    '',
+    'fashion retail',
+    3.0733,
+    101.5185,
+    'Selangor',
+    '0',
+    '1',
+  ],
+  ['Glow Spa', 'Johor Bahru', 6874, '', '', 'beauty and wellness', 1.4655, 103.7578, 'Johor', '0', '1'],
+  ['Fix It Phones', 'Skudai', 6875, 'Repair', '', 'phone repair', 1.5343, 103.6594, 'Johor', '0', '1'],
+  ['Cinema Lima', 'Gurney', 6876, '', '', 'cinema', 5.4379, 100.3098, 'Penang', '0', '1'],
+];
+
 const MERCHANT_COLOURS = [
   '#ff6f3c',
   '#2d9cdb',
@@ -157,11 +242,11 @@ const MERCHANT_NAMES = [
   'SunnyToys',
   'RedBox',
   'LeafTea',
+  'Night Gig',
   'SkyTravel',
   'Violet',
   'Orangery',
   'MintHome',
-  'Night Gig',
 ];
 
 export function discoveryTables(): DiscoveryTables {
@@ -173,24 +258,65 @@ export function discoveryTables(): DiscoveryTables {
     has_sub: children.length ? '1' : '0',
     children,
   }));
-  const branches = BRANCH_LIST.map(
-    ([brand, name, category_id, child, industry, dLat, dLng, halal, olvane, cashback, token], i) => ({
-      ID: 9100 + i,
+  const brandIds = new Map<string, number>();
+  const brandId = (brand: string) => {
+    if (!brandIds.has(brand)) brandIds.set(brand, 7000 + brandIds.size + 1);
+    return brandIds.get(brand) as number;
+  };
+  const near = BRANCH_LIST.map(
+    ([brand, name, category_id, child, industry, dLat, dLng, halal, olvane, cashback, token]) => {
+      const details = BRANCH_DETAILS[name] ?? {};
+      return {
+        brand,
+        name,
+        category_id,
+        child,
+        sub: details.sub ?? '',
+        industry,
+        latitude: Number(DEMO_POSITION.latitude) + dLat,
+        longitude: Number(DEMO_POSITION.longitude) + dLng,
+        state: details.state ?? 'Kuala Lumpur',
+        flags: [halal, olvane, cashback, token],
+        shown: details.hidden ? '0' : '1',
+      };
+    },
+  );
+  const far = FAR_BRANCHES.map(
+    ([brand, name, category_id, child, sub, industry, latitude, longitude, state, halal, shown], i) => ({
+      brand,
+      name,
       category_id,
-      child_category: child,
-      brand_title: brand,
-      post_title: name,
+      child,
+      sub,
       industry,
-      profile_image: svgPicture(120, 120, MERCHANT_COLOURS[i % MERCHANT_COLOURS.length], brand.slice(0, 1)),
-      is_halal: halal,
-      has_olvane: olvane,
-      has_cashback: cashback,
-      has_token: token,
-      show_address: `${name === '(HQ)' ? 'Jalan Ampang' : name}, Kuala Lumpur`,
-      latitude: (Number(DEMO_POSITION.latitude) + dLat).toFixed(6),
-      longitude: (Number(DEMO_POSITION.longitude) + dLng).toFixed(6),
+      latitude,
+      longitude,
+      state,
+      flags: [halal, i % 2 ? '1' : '0', '1', i % 3 ? '0' : '1'],
+      shown,
     }),
   );
+  const branches: SeedBranch[] = [...near, ...far].map((b, i) => ({
+    ID: 9100 + i,
+    category_id: b.category_id,
+    child_category: b.child,
+    sub_category: b.sub,
+    brand_id: brandId(b.brand),
+    brand_title: b.brand,
+    post_title: b.name,
+    industry: b.industry,
+    profile_image: svgPicture(120, 120, MERCHANT_COLOURS[i % MERCHANT_COLOURS.length], b.brand.slice(0, 1)),
+    is_halal: b.flags[0],
+    has_olvane: b.flags[1],
+    has_cashback: b.flags[2],
+    has_token: b.flags[3],
+    show_address: b.shown,
+    latitude: b.latitude.toFixed(6),
+    longitude: b.longitude.toFixed(6),
+    state: b.state,
+    country: 'MY',
+    country_name: 'Malaysia',
+  }));
   const onlineMerchants = MERCHANT_NAMES.map((name, i) => ({
     ID: 8200 + i,
     post_title: name,
