@@ -84,7 +84,6 @@ export const handlers: HandlerTable = {
         post_type: 'category',
         meta: {
           parent: String(category.parent),
-          parent_title: parent?.post_title ?? '',
           has_sub: category.has_sub,
         },
       },
