@@ -5,7 +5,7 @@
  */
 import { countries_states, searchCountries } from '@/common/countries';
 import { store } from '@/shell/store';
-import { K } from '@/shell/storeKeys';
+import { K } from '@/shell/store/keys';
 import type { RequestData, Scalar } from '@/shell/types';
 
 export type RetailFilter = Record<string, unknown>;
