@@ -115,6 +115,18 @@ export function settingsFor(ENV: Env, origin: string) {
       ios: text('FALLBACK_APP_VERSION_IOS', '1.3.6'),
       other: text('FALLBACK_APP_VERSION', '1.5.6'),
     },
+    /**
+     * The map service's browser key for the phones' native map (one key for release and debug
+     * builds); empty leaves the native map without a key.
+     */
+    mapBrowserKey: text('MAP_BROWSER_KEY', ''),
+    /**
+     * Tile address of the browser build's map (`{z}`, `{x}`, `{y}`, optional `{s}`); empty draws
+     * the markers on a plain background without fetching any tile.
+     */
+    mapTileURL: text('MAP_TILE_URL', ''),
+    /** Attribution shown with those tiles. */
+    mapTileAttribution: text('MAP_TILE_ATTRIBUTION', ''),
     /** Share endpoints of the outside services, each taking the query named beside it. */
     shareEndpoints: {
       /** query `url` */

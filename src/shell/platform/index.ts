@@ -10,6 +10,8 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
 import { createLazyCloud } from './cloudLazy';
 import { createDevicePlatform } from './device';
+import { createDeviceMap } from './deviceMap';
+import { createWebMap } from './webMap';
 import {
   absentAnalytics,
   absentDeepLinks,
@@ -121,6 +123,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     browser: webBrowser,
     dialer: local ? createLocalDialer() : webDialer,
     cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),
+    map: createWebMap(),
   };
 }
 
@@ -128,7 +131,10 @@ let currentId: PlatformId = detectPlatformId();
 
 function initialPlatform(): Platform {
   if (currentId !== 'browser')
-    return createDevicePlatform(currentId, createBrowserPlatform(settings.localServices));
+    return {
+      ...createDevicePlatform(currentId, createBrowserPlatform(settings.localServices)),
+      map: createDeviceMap(!!import.meta.env.DEV),
+    };
   return createBrowserPlatform(settings.localServices);
 }
 

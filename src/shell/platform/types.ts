@@ -466,6 +466,56 @@ export interface CardPaymentService {
 }
 
 /** Every outside service of the app. */
+// ---------------------------------------------------------------------------------------------
+// Map view
+
+export interface MapLatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapMarkerOptions {
+  position: MapLatLng;
+  title: string;
+  snippet?: string;
+  /** The map's own blue marks the shopper; every other marker takes the default colour. */
+  color?: 'blue' | 'default';
+}
+
+/** A marker on a map; a tap on it opens its info window (title and snippet). */
+export interface MapMarker {
+  /** Called on each tap on the marker's info window. */
+  onInfoWindowTap(fn: () => void): void;
+}
+
+export interface MapCameraMove {
+  target: MapLatLng;
+  zoom: number;
+  /** Degrees; a flat map ignores tilt and bearing. */
+  tilt: number;
+  bearing: number;
+  /** Duration of the animated move in milliseconds. */
+  duration: number;
+}
+
+/** One map drawn on a screen area. */
+export interface MapView {
+  removeAllMarkers(): Promise<void>;
+  addMarker(marker: MapMarkerOptions): Promise<MapMarker>;
+  animateCamera(move: MapCameraMove): Promise<void>;
+  /** Moves the camera without animation so that every position is in view. */
+  fitPositions(positions: MapLatLng[]): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/** The map view of the branch map: a native map on phones, a web map in the browser build. */
+export interface MapService {
+  /** The map service's browser keys, for release and debug builds. */
+  setKeys(keys: { release: string; debug: string }): void;
+  /** Draws a map on the area (an element of the screen's view). */
+  create(area: unknown): Promise<MapView>;
+}
+
 export interface Platform {
   device: DeviceService;
   keyboard: KeyboardService;
@@ -496,4 +546,5 @@ export interface Platform {
   browser: BrowserService;
   dialer: DialerService;
   cardPayment: CardPaymentService;
+  map: MapService;
 }
