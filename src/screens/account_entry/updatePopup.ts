@@ -1,18 +1,12 @@
 /** The forced-update screen: the server wants a newer app; the only way on is the store page. */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { settings } from '@/shell/settings';
+import { makerSiteLink } from '@/common/makerSite';
 import { getAppVersion, redirectHref } from '@/common/helpers';
 
 /** The store-page link on the maker's site, the production server's host. */
 export function storeLinkUrl(): string {
-  let origin: string;
-  try {
-    origin = new URL(settings.productionServerURL).origin;
-  } catch {
-    origin = '';
-  }
-  return `${origin}/link/appsUser`;
+  return makerSiteLink('/link/appsUser');
 }
 
 export function updatePopupCtrl(ctx: ScreenContext<'updatePopup'>) {

@@ -60,14 +60,18 @@ describe('distance screen', () => {
     expect(t.transport.callsOf('update_user')).toHaveLength(0);
   });
 
-  it('a refused save warns and keeps the tapped row chosen while the record keeps its unit', async () => {
-    const { t, vm } = await open('km');
+  it.each([
+    ['km', 'setMile', 'km'],
+    [undefined, 'setMile', 'km'],
+    ['mile', 'setKm', 'mile'],
+  ] as const)('a refused save from %o warns and marks the stored unit again', async (stored, tap, marked) => {
+    const { t, vm } = await open(stored);
     t.transport.on('update_user', { status: 'error', msg: 'Not allowed' });
-    vm.setMile();
+    vm[tap]();
     await t.settle();
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Not allowed' }]);
-    expect(vm.choice).toBe('mile');
-    expect(vm.user?.meta.distance).toBe('km');
+    expect(vm.choice).toBe(marked);
+    expect(vm.user?.meta.distance).toBe(stored);
   });
 
   it('without the record no row is marked and a tap saves nothing', async () => {

@@ -1,7 +1,7 @@
 /**
  * The distance screen: the person chooses kilometres or miles, kept in their meta `distance`.
  */
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
@@ -31,7 +31,18 @@ export function distanceCtrl(ctx: ScreenContext<'distance'>) {
     if (!vm.user || vm.choice === unit) return;
     vm.choice = unit;
     const fields = { user_id: vm.user.ID, meta: JSON.stringify({ distance: unit }) };
-    wp_updateUser(vm, ctx.client, ctx.overlay, ctx.alerts, fields, (reply) => {
+    // The request function ends `is_loading` of a refused call while it shows the refusal its
+    // usual way; the mark then goes back to the unit the record still holds.
+    const save = reactive({ is_loading: true });
+    const stop = watch(
+      () => save.is_loading,
+      (loading) => {
+        stop();
+        if (!loading && vm.choice === unit) vm.choice = storedUnit(vm.user) || 'km';
+      },
+    );
+    wp_updateUser(save, ctx.client, ctx.overlay, ctx.alerts, fields, (reply) => {
+      stop();
       const user = keepPerson(reply.data);
       if (user) vm.user = user;
     });
