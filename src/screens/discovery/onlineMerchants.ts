@@ -11,13 +11,18 @@ export interface OnlineMerchantSummary {
 
 export const MERCHANT_LIMIT = 10;
 
-/** Ten tiles without an id, shown with the loading picture until the reply arrives. */
-export function merchantPlaceholders(): OnlineMerchantSummary[] {
-  return Array.from({ length: MERCHANT_LIMIT }, () => ({}));
+/** Tiles without an id (ten by default), shown with the loading picture until the reply arrives. */
+export function merchantPlaceholders(count = MERCHANT_LIMIT): OnlineMerchantSummary[] {
+  return Array.from({ length: count }, () => ({}));
 }
 
-export function getOnlineMerchants(ctx: ScreenContext, vm: { merchants: OnlineMerchantSummary[] }): void {
-  wp_getOnlineMerchants(vm, ctx.client, SILENT, ctx.alerts, { limit: MERCHANT_LIMIT }, (reply) => {
+/** Silently asks for at most `limit` merchants; the reply's `data` replaces the placeholders. */
+export function getOnlineMerchants(
+  ctx: ScreenContext,
+  vm: { merchants: OnlineMerchantSummary[] },
+  limit = MERCHANT_LIMIT,
+): void {
+  wp_getOnlineMerchants(vm, ctx.client, SILENT, ctx.alerts, { limit }, (reply) => {
     vm.merchants = listOf(reply.data);
   });
 }

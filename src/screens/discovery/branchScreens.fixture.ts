@@ -1,0 +1,28 @@
+/** Shared fixtures of the branch-list screen tests: a fixed position and branch rows. */
+import { vi } from 'vitest';
+import { setPlatform, type Position } from '@/shell/platform';
+
+export const HERE = { latitude: 3.15, longitude: 101.7, accuracy: 5 };
+
+/** The device answers each position read in turn with a fix or an error code; the last repeats. */
+export function positions(...answers: Array<Position | number>) {
+  let n = 0;
+  const getCurrentPosition = vi.fn(() => {
+    const a = answers[Math.min(n++, answers.length - 1)];
+    return typeof a === 'number'
+      ? Promise.reject(Object.assign(new Error('position error'), { code: a }))
+      : Promise.resolve(a);
+  });
+  setPlatform({ geolocation: { getCurrentPosition } }, 'browser');
+  return getCurrentPosition;
+}
+
+export const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  ID: id,
+  brand_title: `Brand ${id}`,
+  post_title: 'Mid Valley',
+  distance: '1.5',
+  ...extra,
+});
+
+export const page = (...ids: number[]) => ({ status: 'success', posts: ids.map((id) => row(id)) });

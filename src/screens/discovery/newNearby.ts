@@ -1,0 +1,171 @@
+/**
+ * The nearby branch list: branches near the shopper, all or of one category and its children,
+ * narrowed by the search box and the stored retail filter, page after page as the shopper
+ * scrolls. A kept screen: a return reloads only when the stored filter changed meanwhile.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { Reply, UserRecord } from '@/shell/types';
+import { wp_getBranches, wp_getCategoriesChild, wp_getPost } from '@/shell/http/wrappers';
+import { platformId } from '@/shell/platform';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
+import { checkPlatformGPSPermission } from '@/common/location';
+import { redirectHref } from '@/common/helpers';
+import { makerSiteLink } from '@/common/makerSite';
+import { readPersonUnit } from './distanceUnit';
+import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { selectMerchant } from './selectMerchant';
+import { readPosition, readPositionOnce } from './position';
+import { nearbyFields, type Coords } from './branchQuery';
+import { branchPager } from './branchPages';
+import { readStoredFilter, type RetailFilter } from './retailFilter';
+import type { BranchSummary } from './nearestBranches';
+
+/** Merchants the strip asks for; it shows one placeholder more until they arrive. */
+export const STRIP_LIMIT = 9;
+const STRIP_PLACEHOLDERS = 11;
+const RESUME_DELAY_MS = 500;
+
+const filterText = (f: RetailFilter | null) => JSON.stringify(f ?? null);
+
+export function newNearbyCtrl(ctx: ScreenContext) {
+  const startText = String(ctx.params.search ?? '');
+  const vm = reactive({
+    category_id: String(ctx.params.deeplink_id ?? ''),
+    backTitle: String(ctx.params.backTitle ?? ''),
+    category: {} as { title?: unknown; [field: string]: unknown },
+    cat_list: [] as string[],
+    search: { searchText: startText },
+    filter: readStoredFilter(),
+    branches: [] as BranchSummary[],
+    pageIndex: 0,
+    is_loadmore: true,
+    is_end: false,
+    coords: { lat: '', lng: '' } as Coords,
+    triggerIcon: !!startText,
+    triggerCancel: !!startText,
+    merchants: merchantPlaceholders(STRIP_PLACEHOLDERS) as OnlineMerchantSummary[],
+    unitUser: null as UserRecord | null,
+    isIos: platformId() === 'ios',
+
+    getLocation,
+    showCategory: () => pager.load(),
+    triggerChange() {
+      vm.triggerIcon = true;
+      vm.triggerCancel = true;
+      vm.is_loadmore = false;
+    },
+    submit_search() {
+      if (vm.is_loadmore) return;
+      vm.is_loadmore = true;
+      pager.restart();
+      pager.load();
+    },
+    clear_search() {
+      vm.search.searchText = '';
+      vm.triggerIcon = false;
+      vm.is_loadmore = false;
+    },
+    cancel_search() {
+      vm.search.searchText = '';
+      vm.triggerIcon = false;
+      vm.triggerCancel = false;
+      vm.is_loadmore = false;
+      pager.restart();
+      pager.load();
+    },
+    clearFilter() {
+      store.remove(K.filter);
+      vm.filter = null;
+      vm.is_loadmore = false;
+      pager.restart();
+      pager.load();
+    },
+    /** The list's scroll area moved. */
+    scrolled: (offset: number, visible: number, content: number) => pager.scrolled(offset, visible, content),
+    filterNearby: () => ctx.router.go('newFilter', { category_id: vm.category_id }),
+    openMap() {
+      const params = { category_id: vm.category_id, search: vm.search.searchText };
+      void ctx.router.dropCachedScreens().then(() => ctx.router.go('map', params));
+    },
+    selectBranch: (id: unknown) => ctx.router.go('newMerchantShop', { deeplink_id: String(id) }),
+    selectMerchant: (m: OnlineMerchantSummary) => selectMerchant(ctx.router, m.ID, m.meta?.is_eventbrite),
+    viewAll: () => ctx.router.go('onlineShopList'),
+    backToAll: () => ctx.router.go('newPlaces'),
+    backTo: () => ctx.router.back(),
+    goBack() {
+      store.remove(K.filter);
+      ctx.router.back();
+    },
+    registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
+  });
+
+  const pager = branchPager(
+    vm,
+    () => vm.search.searchText,
+    (pageIndex, onReply) => {
+      const fields = nearbyFields({ ...vm, search: vm.search.searchText, pageIndex });
+      wp_getBranches(vm, ctx.client, null, ctx.alerts, fields, onReply);
+    },
+  );
+
+  function getLocation() {
+    void readPosition().then((position) => {
+      if (position) vm.coords = { lat: position.latitude, lng: position.longitude };
+      pager.load();
+    });
+  }
+
+  const startWalk = () => checkPlatformGPSPermission(ctx.alerts, getLocation);
+
+  getOnlineMerchants(ctx, vm, STRIP_LIMIT);
+  readPersonUnit(ctx, vm);
+  if (vm.category_id) {
+    wp_getPost(vm, ctx.client, null, ctx.alerts, { id: vm.category_id }, (reply: Reply) => {
+      vm.category = reply.post && typeof reply.post === 'object' ? (reply.post as typeof vm.category) : {};
+      wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id: vm.category_id }, (children: Reply) => {
+        if (Array.isArray(children.posts))
+          for (const row of children.posts as Array<{ category_name?: unknown }>)
+            vm.cat_list.push(String(row.category_name ?? ''));
+        startWalk();
+      });
+    });
+  } else {
+    startWalk();
+  }
+
+  let alive = true;
+  let leftOnce = false;
+  let entries = 0;
+  ctx.onEntered(() => {
+    // The first entry is the build; every later one is a return to the kept list.
+    if (entries++ === 0) return;
+    const stored = readStoredFilter();
+    if (filterText(stored) === filterText(vm.filter)) return;
+    vm.is_loadmore = false;
+    vm.branches = [];
+    vm.filter = stored;
+    vm.submit_search();
+  });
+  ctx.onAboutToLeave(() => {
+    leftOnce = true;
+    readPositionOnce().then(
+      (position) => (vm.coords = { lat: position.latitude, lng: position.longitude }),
+      () => undefined,
+    );
+  });
+  ctx.onResumed(() => {
+    if (leftOnce) return;
+    setTimeout(() => {
+      if (alive && !leftOnce && !vm.branches.length) startWalk();
+    }, RESUME_DELAY_MS);
+  });
+  ctx.onLeft(() => {
+    alive = false;
+  });
+
+  setStatusBar();
+  return vm;
+}
