@@ -1,0 +1,83 @@
+/**
+ * The branch search: the shopper types a text and submits it; matching branches near the
+ * shopper come page by page as the list is scrolled. A kept screen: a return shows it as it was.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { UserRecord } from '@/shell/types';
+import { wp_getBranches } from '@/shell/http/wrappers';
+import { platformId } from '@/shell/platform';
+import { setStatusBar } from '@/shell/router/statusBar';
+import { checkPlatformGPSPermission } from '@/common/location';
+import { redirectHref } from '@/common/helpers';
+import { makerSiteLink } from '@/common/makerSite';
+import { readPersonUnit } from './distanceUnit';
+import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { selectMerchant } from './selectMerchant';
+import { readPositionOnce } from './position';
+import { searchFields, type Coords } from './branchQuery';
+import { branchPager } from './branchPages';
+import { STRIP_LIMIT } from './newNearby';
+import type { BranchSummary } from './nearestBranches';
+
+export function searchPageCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    search: { searchText: '' },
+    branches: [] as BranchSummary[],
+    pageIndex: 0,
+    is_loadmore: false,
+    is_end: false,
+    searchTrigger: false,
+    triggerIcon: false,
+    triggerCancel: false,
+    coords: { lat: '', lng: '' } as Coords,
+    merchants: merchantPlaceholders(STRIP_LIMIT) as OnlineMerchantSummary[],
+    unitUser: null as UserRecord | null,
+    isIos: platformId() === 'ios',
+
+    triggerChange() {
+      vm.triggerIcon = true;
+      vm.triggerCancel = true;
+      vm.is_loadmore = false;
+    },
+    submit_search() {
+      vm.searchTrigger = true;
+      if (vm.is_loadmore) return;
+      vm.is_loadmore = true;
+      pager.restart();
+      pager.load();
+    },
+    clear_search() {
+      vm.search.searchText = '';
+      vm.triggerIcon = false;
+      vm.searchTrigger = false;
+      vm.is_loadmore = false;
+    },
+    scrolled: (offset: number, visible: number, content: number) => pager.scrolled(offset, visible, content),
+    getLocation() {
+      readPositionOnce().then(
+        (position) => (vm.coords = { lat: position.latitude, lng: position.longitude }),
+        () => undefined,
+      );
+    },
+    selectBranch: (id: unknown) => ctx.router.go('newMerchantShop', { deeplink_id: String(id) }),
+    selectMerchant: (m: OnlineMerchantSummary) => selectMerchant(ctx.router, m.ID, m.meta?.is_eventbrite),
+    viewAll: () => ctx.router.go('onlineShopList'),
+    cancel: () => ctx.router.go('newHome'),
+    backToHome: () => ctx.router.back(),
+    registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
+  });
+
+  // The text is trimmed when it is sent; a new text is a new query.
+  const text = () => vm.search.searchText.trim();
+  const pager = branchPager(vm, text, (pageIndex, onReply) => {
+    const fields = searchFields({ coords: vm.coords, search: text(), pageIndex });
+    wp_getBranches(vm, ctx.client, pageIndex === 0 ? ctx.overlay : null, ctx.alerts, fields, onReply);
+  });
+
+  getOnlineMerchants(ctx, vm, STRIP_LIMIT);
+  readPersonUnit(ctx, vm);
+  checkPlatformGPSPermission(ctx.alerts, vm.getLocation);
+  setStatusBar();
+  return vm;
+}
