@@ -5,8 +5,9 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply, UserRecord } from '@/shell/types';
-import { wp_getBranches, wp_getCategoriesChild, wp_getPost } from '@/shell/http/wrappers';
+import type { UserRecord } from '@/shell/types';
+import { wp_getBranches } from '@/shell/http/wrappers';
+import { loadListCategory } from './listCategory';
 import { platformId } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
@@ -123,15 +124,7 @@ export function newNearbyCtrl(ctx: ScreenContext) {
   getOnlineMerchants(ctx, vm, STRIP_LIMIT);
   readPersonUnit(ctx, vm);
   if (vm.category_id) {
-    wp_getPost(vm, ctx.client, null, ctx.alerts, { id: vm.category_id }, (reply: Reply) => {
-      vm.category = reply.post && typeof reply.post === 'object' ? (reply.post as typeof vm.category) : {};
-      wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id: vm.category_id }, (children: Reply) => {
-        if (Array.isArray(children.posts))
-          for (const row of children.posts as Array<{ category_name?: unknown }>)
-            vm.cat_list.push(String(row.category_name ?? ''));
-        startWalk();
-      });
-    });
+    loadListCategory(ctx, vm, vm.category_id, startWalk);
   } else {
     startWalk();
   }
