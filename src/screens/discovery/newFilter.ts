@@ -1,0 +1,40 @@
+/**
+ * The retail filter screen: state, category (when the calling list shows every category) and
+ * Halal. Built afresh on each entry from the stored filter and the pickers' keys; Apply stores
+ * the filter, or removes it when nothing is chosen, and goes back.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
+import { filterOnEntry, resetFilter, storeFilter } from './retailFilter';
+
+export function newFilterCtrl(ctx: ScreenContext) {
+  const categoryId = ctx.params.category_id ?? 0;
+  const entry = filterOnEntry();
+  const vm = reactive({
+    category_id: categoryId,
+    filter: entry.filter,
+    /** "Johor, Malaysia", or '' while no state is chosen ("Nearby"). */
+    stateLine: entry.stateLine,
+    /** The list shows every category, so its category may be chosen here. */
+    showCategory: categoryId === 0 || categoryId === '0' || categoryId === '',
+    cancel: () => ctx.router.back(),
+    reset() {
+      vm.filter = resetFilter();
+      vm.stateLine = '';
+      store.set(K.country_code, '');
+      store.set(K.state_name, '');
+      store.set(K.country_name, '');
+    },
+    openState: () => ctx.router.go('stateFilter'),
+    openCategory: () => ctx.router.go('categoriesFilter'),
+    apply() {
+      storeFilter(vm.filter);
+      ctx.router.back();
+    },
+  });
+  setStatusBar();
+  return vm;
+}
