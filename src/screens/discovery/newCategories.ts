@@ -1,0 +1,48 @@
+/**
+ * The category grid: one category's children. A leaf opens the nearby list of that child, a
+ * child with children of its own another grid. A kept screen that reads its records once.
+ */
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { Reply } from '@/shell/types';
+import { wp_getCategories } from '@/shell/http/wrappers';
+import { setStatusBar } from '@/shell/router/statusBar';
+import type { CategoryRecord } from './nearestBranches';
+import { openFreshNearby } from './newPlaces';
+
+/** Children without children of their own first, then those with; others are not shown; arrival order within each. */
+export function gridGroups(children: CategoryRecord[]): {
+  leaves: CategoryRecord[];
+  parents: CategoryRecord[];
+} {
+  return {
+    leaves: children.filter((c) => c.has_sub === '0'),
+    parents: children.filter((c) => c.has_sub === '1'),
+  };
+}
+
+export function newCategoriesCtrl(ctx: ScreenContext) {
+  const vm = reactive({
+    category_id: String(ctx.params.deeplink_id ?? ''),
+    title: String(ctx.params.title ?? 'Category'),
+    category: null as CategoryRecord | null,
+    categories: [] as CategoryRecord[],
+    is_loading: true,
+    groups: computed((): ReturnType<typeof gridGroups> => gridGroups(vm.categories)),
+    showAll: (): void => openFreshNearby(ctx, { deeplink_id: vm.category_id }),
+    show: (child: CategoryRecord): void =>
+      openFreshNearby(ctx, { deeplink_id: child.ID, backTitle: vm.category?.post_title ?? '' }),
+    select: (child: CategoryRecord): void => ctx.router.go('newCategories', { deeplink_id: child.ID }),
+    back: (): void => ctx.router.back(),
+  });
+  wp_getCategories(vm, ctx.client, null, ctx.alerts, { category_id: vm.category_id }, (reply: Reply) => {
+    vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
+    vm.is_loading = false;
+  });
+  wp_getCategories(vm, ctx.client, null, ctx.alerts, { id: vm.category_id }, (reply: Reply) => {
+    vm.category =
+      Array.isArray(reply.posts) && reply.posts.length ? (reply.posts[0] as CategoryRecord) : null;
+  });
+  setStatusBar();
+  return vm;
+}

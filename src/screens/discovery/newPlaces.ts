@@ -1,0 +1,49 @@
+/**
+ * The Retail tab: all merchants, the favourites and the top-level retail categories. A kept
+ * screen: it reads its categories and removes the stored retail filter once per build.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { Reply } from '@/shell/types';
+import { wp_getCategories } from '@/shell/http/wrappers';
+import { platformId } from '@/shell/platform';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import { setStatusBar } from '@/shell/router/statusBar';
+import { redirectHref } from '@/common/helpers';
+import { makerSiteLink } from '@/common/makerSite';
+import type { CategoryRecord } from './nearestBranches';
+import type { TabItem } from './ui/menu';
+
+export const TAB_STATES: Record<TabItem, string> = {
+  home: 'newHome',
+  retail: 'newPlaces',
+  online: 'onlineShopList',
+  message: 'messages',
+  settings: 'newSettings',
+};
+
+/** Opens the nearby list afresh: every other kept screen is discarded first. */
+export function openFreshNearby(ctx: ScreenContext, params: Record<string, unknown> = {}): void {
+  void ctx.router.dropCachedScreens().then(() => ctx.router.go('newNearby', params));
+}
+
+export function newPlacesCtrl(ctx: ScreenContext) {
+  store.remove(K.filter);
+  const vm = reactive({
+    categories: [] as CategoryRecord[],
+    is_loading: true,
+    isIos: platformId() === 'ios',
+    showAll: () => openFreshNearby(ctx),
+    favorites: () => ctx.router.go('bookmarks'),
+    select: (c: CategoryRecord) => ctx.router.go('newCategories', { deeplink_id: c.ID, title: c.post_title }),
+    registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
+    openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
+  });
+  wp_getCategories(vm, ctx.client, null, ctx.alerts, {}, (reply: Reply) => {
+    vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
+    vm.is_loading = false;
+  });
+  setStatusBar();
+  return vm;
+}
