@@ -1,65 +1,68 @@
 /**
- * Paging of the retail branch lists: pages from 0, each appended in the order received, until a
- * reply carries no `posts`. One query's rows only: a load asked with another query text starts
- * again from page 0 with an empty list, and a reply of an older query, or of a page that has
- * already arrived, is dropped.
+ * The kit's paged list with the rules of the retail branch lists: pages from 0, each appended as
+ * received, until a reply carries no `posts` (an empty list still counts as a page). One query's
+ * rows only: a load asked with another query text starts again from page 0 with an empty list,
+ * and a reply of an older query, or of a page that has already arrived, is dropped.
  */
-import type { Reply } from '@/shell/types';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { LoadingOverlay, Reply } from '@/shell/types';
+import { pagedList, type PagedList } from '@/shell/ui/pagedList';
 import type { BranchSummary } from './nearestBranches';
 
-export interface BranchPageState {
-  branches: BranchSummary[];
-  /** The page the next load asks for. */
-  pageIndex: number;
-  /** A load is under way (or the list has ended): neither scrolling nor submitting loads. */
-  is_loadmore: boolean;
-  is_end: boolean;
-}
+export type BranchList = PagedList<BranchSummary>;
 
-/** Sends one page's request and hands its success reply on. */
-export type PageRequest = (pageIndex: number, onReply: (reply: Reply) => void) => void;
+/** Sends one page's request with the overlay given (or silently) and hands its success reply on. */
+export type BranchPageRequest = (
+  pageIndex: number,
+  overlay: LoadingOverlay | null,
+  done: (reply: Reply) => void,
+) => void;
 
 export interface BranchPager {
-  /** Asks for the page `pageIndex` of the current query. */
+  list: BranchList;
+  /** Asks for the page `pageIndex` of the current query (a changed query starts from page 0). */
   load(): void;
   /** A new query: empty list from page 0; replies still under way are dropped. */
   restart(): void;
-  /** A scroll of the list's own area: the next page once its end is reached and no load is under way. */
-  scrolled(offset: number, visibleHeight: number, contentHeight: number): void;
+  /** The end of the list's scroll area was reached: the next page unless a load is under way. */
+  more(): void;
 }
 
-export function branchPager(vm: BranchPageState, query: () => string, request: PageRequest): BranchPager {
-  let generation = 0;
+export function branchPager(
+  ctx: Pick<ScreenContext, 'overlay'>,
+  options: {
+    query: () => string;
+    request: BranchPageRequest;
+    overlay?: 'never' | 'firstPage';
+    busyAtStart?: boolean;
+  },
+): BranchPager {
   let heldQuery: string | null = null;
-
+  const list = pagedList<BranchSummary>(ctx, {
+    firstPage: 0,
+    busyAtStart: options.busyAtStart,
+    overlay: options.overlay ?? 'never',
+    rowsOf: (reply) => (Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : null),
+    request: ({ page, overlay, done }) =>
+      options.request(page, overlay, (reply) => {
+        // The same page asked twice (a keystroke freed the list while it loaded): keep one copy.
+        if (page === list.pageIndex) done(reply);
+      }),
+  });
   const pager: BranchPager = {
-    restart() {
-      generation++;
-      vm.branches = [];
-      vm.pageIndex = 0;
-      vm.is_end = false;
-    },
+    list,
     load() {
-      const text = query();
-      if (heldQuery !== null && text !== heldQuery) pager.restart();
+      const text = options.query();
+      if (heldQuery !== null && text !== heldQuery) list.reset();
       heldQuery = text;
-      vm.is_end = false;
-      vm.is_loadmore = true;
-      const asked = { generation, page: vm.pageIndex };
-      request(asked.page, (reply) => {
-        if (asked.generation !== generation || asked.page !== vm.pageIndex) return;
-        if (Array.isArray(reply.posts)) {
-          vm.branches.push(...(reply.posts as BranchSummary[]));
-          vm.is_loadmore = false;
-          vm.pageIndex++;
-        } else {
-          vm.is_end = true;
-        }
-      });
+      list.load();
     },
-    scrolled(offset, visibleHeight, contentHeight) {
-      if (offset + visibleHeight < contentHeight || vm.is_loadmore) return;
-      vm.is_loadmore = true;
+    restart() {
+      list.reset();
+      pager.load();
+    },
+    more() {
+      if (list.is_loadmore || list.is_end) return;
       pager.load();
     },
   };

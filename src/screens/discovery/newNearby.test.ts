@@ -12,7 +12,7 @@ function open(params: Record<string, unknown> = {}, stored: Record<string, strin
   return t;
 }
 const branchCalls = (t: TestContext) => t.transport.callsOf('get_branches').map((c) => c.fields);
-const ids = (vm: { branches: Array<{ ID: unknown }> }) => vm.branches.map((b) => b.ID);
+const ids = (vm: { list: { rows: Array<{ ID: unknown }> } }) => vm.list.rows.map((b) => b.ID);
 
 describe('nearby branch list', () => {
   beforeEach(() => positions(HERE));
@@ -71,14 +71,13 @@ describe('nearby branch list', () => {
     });
     const vm = newNearbyCtrl(t.ctx);
     await t.settle();
-    vm.scrolled(0, 500, 900); // not at the end yet
     for (let i = 0; i < 5; i++) {
-      vm.scrolled(400, 500, 900);
+      vm.more();
       await t.settle();
     }
     expect(branchCalls(t).map((f) => f.pageIndex)).toEqual(['0', '1', '2', '3']);
     expect(ids(vm)).toEqual([1, 2, 3]);
-    expect(vm).toMatchObject({ is_end: true, is_loadmore: true, pageIndex: 3 });
+    expect(vm.list).toMatchObject({ is_end: true, is_loadmore: true, pageIndex: 3 });
   });
 
   it("sends the stored filter key by key, its category_name in place of the list's", async () => {
@@ -110,10 +109,10 @@ describe('nearby branch list', () => {
     t.transport.on('get_branches', page(1, 2), () => late.promise, page(7));
     const vm = newNearbyCtrl(t.ctx);
     await t.settle();
-    vm.scrolled(400, 500, 900); // page 1 of the empty search, still under way
+    vm.more(); // page 1 of the empty search, still under way
     vm.search.searchText = 'kopi';
     vm.triggerChange();
-    vm.scrolled(400, 500, 900);
+    vm.more();
     await t.settle();
     late.resolve(page(3, 4));
     await t.settle();
@@ -123,7 +122,7 @@ describe('nearby branch list', () => {
       ['kopi', '0'],
     ]);
     expect(ids(vm)).toEqual([7]);
-    expect(vm.pageIndex).toBe(1);
+    expect(vm.list.pageIndex).toBe(1);
   });
 
   it('the same page asked twice is appended once', async () => {
@@ -132,9 +131,9 @@ describe('nearby branch list', () => {
     t.transport.on('get_branches', page(1), () => first.promise, page(2));
     const vm = newNearbyCtrl(t.ctx);
     await t.settle();
-    vm.scrolled(400, 500, 900);
+    vm.more();
     vm.triggerChange(); // same text: the same query
-    vm.scrolled(400, 500, 900);
+    vm.more();
     await t.settle();
     first.resolve(page(2));
     await t.settle();

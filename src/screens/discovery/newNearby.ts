@@ -20,9 +20,8 @@ import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } 
 import { selectMerchant } from './selectMerchant';
 import { readPosition, readPositionOnce } from './position';
 import { nearbyFields, type Coords } from './branchQuery';
-import { branchPager } from './branchPages';
+import { branchPager, type BranchList } from './branchPages';
 import { readStoredFilter, type RetailFilter } from './retailFilter';
-import type { BranchSummary } from './nearestBranches';
 
 /** Merchants the strip asks for; it shows one placeholder more until they arrive. */
 export const STRIP_LIMIT = 9;
@@ -40,10 +39,8 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     cat_list: [] as string[],
     search: { searchText: startText },
     filter: readStoredFilter(),
-    branches: [] as BranchSummary[],
-    pageIndex: 0,
-    is_loadmore: true,
-    is_end: false,
+    /** The rows with `pageIndex`, `is_loadmore` and `is_end`; busy until the first page is asked for. */
+    list: null as unknown as BranchList,
     coords: { lat: '', lng: '' } as Coords,
     triggerIcon: !!startText,
     triggerCancel: !!startText,
@@ -56,36 +53,30 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     triggerChange() {
       vm.triggerIcon = true;
       vm.triggerCancel = true;
-      vm.is_loadmore = false;
+      vm.list.is_loadmore = false;
     },
     submit_search() {
-      if (vm.is_loadmore) return;
-      vm.is_loadmore = true;
+      if (vm.list.is_loadmore) return;
       pager.restart();
-      pager.load();
     },
     clear_search() {
       vm.search.searchText = '';
       vm.triggerIcon = false;
-      vm.is_loadmore = false;
+      vm.list.is_loadmore = false;
     },
     cancel_search() {
       vm.search.searchText = '';
       vm.triggerIcon = false;
       vm.triggerCancel = false;
-      vm.is_loadmore = false;
       pager.restart();
-      pager.load();
     },
     clearFilter() {
       store.remove(K.filter);
       vm.filter = null;
-      vm.is_loadmore = false;
       pager.restart();
-      pager.load();
     },
-    /** The list's scroll area moved. */
-    scrolled: (offset: number, visible: number, content: number) => pager.scrolled(offset, visible, content),
+    /** The end of the list's scroll area was reached. */
+    more: () => pager.more(),
     filterNearby: () => ctx.router.go('newFilter', { category_id: vm.category_id }),
     openMap() {
       const params = { category_id: vm.category_id, search: vm.search.searchText };
@@ -103,14 +94,15 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
   });
 
-  const pager = branchPager(
-    vm,
-    () => vm.search.searchText,
-    (pageIndex, onReply) => {
+  const pager = branchPager(ctx, {
+    busyAtStart: true,
+    query: () => vm.search.searchText,
+    request: (pageIndex, overlay, done) => {
       const fields = nearbyFields({ ...vm, search: vm.search.searchText, pageIndex });
-      wp_getBranches(vm, ctx.client, null, ctx.alerts, fields, onReply);
+      wp_getBranches(vm, ctx.client, overlay, ctx.alerts, fields, done);
     },
-  );
+  });
+  vm.list = pager.list;
 
   function getLocation() {
     void readPosition().then((position) => {
@@ -137,8 +129,8 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     if (entries++ === 0) return;
     const stored = readStoredFilter();
     if (filterText(stored) === filterText(vm.filter)) return;
-    vm.is_loadmore = false;
-    vm.branches = [];
+    vm.list.is_loadmore = false;
+    vm.list.rows = [];
     vm.filter = stored;
     vm.submit_search();
   });
@@ -152,7 +144,7 @@ export function newNearbyCtrl(ctx: ScreenContext) {
   ctx.onResumed(() => {
     if (leftOnce) return;
     setTimeout(() => {
-      if (alive && !leftOnce && !vm.branches.length) startWalk();
+      if (alive && !leftOnce && !vm.list.rows.length) startWalk();
     }, RESUME_DELAY_MS);
   });
   ctx.onLeft(() => {

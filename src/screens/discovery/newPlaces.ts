@@ -13,7 +13,7 @@ import { setStatusBar } from '@/shell/router/statusBar';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import type { CategoryRecord } from './nearestBranches';
-import type { TabItem } from './ui/menu';
+import type { TabItem } from '@/shell/ui/tabs';
 
 export const TAB_STATES: Record<TabItem, string> = {
   home: 'newHome',

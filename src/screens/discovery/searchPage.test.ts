@@ -27,11 +27,11 @@ describe('branch search', () => {
     vm.triggerChange();
     vm.submit_search();
     await t.settle();
-    vm.scrolled(300, 500, 800);
+    vm.more();
     await t.settle();
-    vm.scrolled(300, 500, 800);
+    vm.more();
     await t.settle();
-    vm.scrolled(300, 500, 800);
+    vm.more();
     await t.settle();
     expect(branchCalls(t)).toEqual([
       expect.objectContaining({
@@ -45,8 +45,9 @@ describe('branch search', () => {
       expect.objectContaining({ pageIndex: '2' }),
     ]);
     expect(t.overlay.shows).toBe(1);
-    expect(vm).toMatchObject({ is_end: true, is_loadmore: true, pageIndex: 2, searchTrigger: true });
-    expect(vm.branches.map((b) => b.ID)).toEqual([1, 2, 3]);
+    expect(vm.list).toMatchObject({ is_end: true, is_loadmore: true, pageIndex: 2 });
+    expect(vm.searchTrigger).toBe(true);
+    expect(vm.list.rows.map((b) => b.ID)).toEqual([1, 2, 3]);
   });
 
   it('a second submit while page 0 loads starts nothing; an edited text drops the older reply', async () => {
@@ -65,8 +66,8 @@ describe('branch search', () => {
     first.resolve(page(1, 2));
     await t.settle();
     expect(branchCalls(t).map((f) => f.search)).toEqual(['', 'spa']);
-    expect(vm.branches.map((b) => b.ID)).toEqual([9]);
-    expect(vm.pageIndex).toBe(1);
+    expect(vm.list.rows.map((b) => b.ID)).toEqual([9]);
+    expect(vm.list.pageIndex).toBe(1);
   });
 
   it('the clear icon hides the rows and keeps them; the next submit starts again at page 0', async () => {
@@ -77,13 +78,14 @@ describe('branch search', () => {
     vm.submit_search();
     await t.settle();
     vm.clear_search();
-    expect(vm).toMatchObject({ searchTrigger: false, triggerIcon: false, triggerCancel: true, pageIndex: 1 });
-    expect(vm.branches).toHaveLength(2);
+    expect(vm).toMatchObject({ searchTrigger: false, triggerIcon: false, triggerCancel: true });
+    expect(vm.list.pageIndex).toBe(1);
+    expect(vm.list.rows).toHaveLength(2);
     expect(branchCalls(t)).toHaveLength(1);
     vm.submit_search();
     await t.settle();
     expect(branchCalls(t)[1]).toMatchObject({ search: '', pageIndex: '0' });
-    expect(vm.branches.map((b) => b.ID)).toEqual([5]);
+    expect(vm.list.rows.map((b) => b.ID)).toEqual([5]);
   });
 
   it('reads the position once: a failure is not retried and requests go without one', async () => {

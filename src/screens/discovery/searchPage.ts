@@ -16,17 +16,14 @@ import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } 
 import { selectMerchant } from './selectMerchant';
 import { readPositionOnce } from './position';
 import { searchFields, type Coords } from './branchQuery';
-import { branchPager } from './branchPages';
+import { branchPager, type BranchList } from './branchPages';
 import { STRIP_LIMIT } from './newNearby';
-import type { BranchSummary } from './nearestBranches';
 
 export function searchPageCtrl(ctx: ScreenContext) {
   const vm = reactive({
     search: { searchText: '' },
-    branches: [] as BranchSummary[],
-    pageIndex: 0,
-    is_loadmore: false,
-    is_end: false,
+    /** The rows with `pageIndex`, `is_loadmore` and `is_end`. */
+    list: null as unknown as BranchList,
     searchTrigger: false,
     triggerIcon: false,
     triggerCancel: false,
@@ -38,22 +35,21 @@ export function searchPageCtrl(ctx: ScreenContext) {
     triggerChange() {
       vm.triggerIcon = true;
       vm.triggerCancel = true;
-      vm.is_loadmore = false;
+      vm.list.is_loadmore = false;
     },
     submit_search() {
       vm.searchTrigger = true;
-      if (vm.is_loadmore) return;
-      vm.is_loadmore = true;
+      if (vm.list.is_loadmore) return;
       pager.restart();
-      pager.load();
     },
     clear_search() {
       vm.search.searchText = '';
       vm.triggerIcon = false;
       vm.searchTrigger = false;
-      vm.is_loadmore = false;
+      vm.list.is_loadmore = false;
     },
-    scrolled: (offset: number, visible: number, content: number) => pager.scrolled(offset, visible, content),
+    /** The end of the list's scroll area was reached. */
+    more: () => pager.more(),
     getLocation() {
       readPositionOnce().then(
         (position) => (vm.coords = { lat: position.latitude, lng: position.longitude }),
@@ -70,10 +66,15 @@ export function searchPageCtrl(ctx: ScreenContext) {
 
   // The text is trimmed when it is sent; a new text is a new query.
   const text = () => vm.search.searchText.trim();
-  const pager = branchPager(vm, text, (pageIndex, onReply) => {
-    const fields = searchFields({ coords: vm.coords, search: text(), pageIndex });
-    wp_getBranches(vm, ctx.client, pageIndex === 0 ? ctx.overlay : null, ctx.alerts, fields, onReply);
+  const pager = branchPager(ctx, {
+    overlay: 'firstPage',
+    query: text,
+    request: (pageIndex, overlay, done) => {
+      const fields = searchFields({ coords: vm.coords, search: text(), pageIndex });
+      wp_getBranches(vm, ctx.client, overlay, ctx.alerts, fields, done);
+    },
   });
+  vm.list = pager.list;
 
   getOnlineMerchants(ctx, vm, STRIP_LIMIT);
   readPersonUnit(ctx, vm);
