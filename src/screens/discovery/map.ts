@@ -14,10 +14,10 @@ import { translate } from '@/shell/translate';
 import { setStatusBar } from '@/shell/router/statusBar';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition, readPositionOnce } from './position';
+import { watchResumeUntilLeft } from './resumeWatch';
 import { MAP_RADIUS_KM, mapFields, type Coords } from './branchQuery';
 
 export const CAMERA = { zoom: 16, tilt: 0, bearing: 140, duration: 2000 } as const;
-const RESUME_DELAY_MS = 500;
 
 export interface MapBranch {
   ID?: unknown;
@@ -132,16 +132,7 @@ export function mapCtrl(ctx: ScreenContext) {
   }
 
   let alive = true;
-  let leftOnce = false;
-  ctx.onAboutToLeave(() => {
-    leftOnce = true;
-  });
-  ctx.onResumed(() => {
-    if (leftOnce) return;
-    setTimeout(() => {
-      if (alive && !leftOnce) startWalk();
-    }, RESUME_DELAY_MS);
-  });
+  watchResumeUntilLeft(ctx, startWalk);
   ctx.onMoveCompleted((current) => {
     if (!alive || current === ctx.name) return;
     readPositionOnce().then(keepPosition, () => undefined);

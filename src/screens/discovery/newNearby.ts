@@ -19,6 +19,7 @@ import { readPersonUnit } from './distanceUnit';
 import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
 import { selectMerchant } from './selectMerchant';
 import { readPosition, readPositionOnce } from './position';
+import { watchResumeUntilLeft } from './resumeWatch';
 import { nearbyFields, type Coords } from './branchQuery';
 import { branchPager, type BranchList } from './branchPages';
 import { readStoredFilter, type RetailFilter } from './retailFilter';
@@ -26,7 +27,6 @@ import { readStoredFilter, type RetailFilter } from './retailFilter';
 /** Merchants the strip asks for; it shows one placeholder more until they arrive. */
 export const STRIP_LIMIT = 9;
 const STRIP_PLACEHOLDERS = 11;
-const RESUME_DELAY_MS = 500;
 
 const filterText = (f: RetailFilter | null) => JSON.stringify(f ?? null);
 
@@ -121,8 +121,6 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     startWalk();
   }
 
-  let alive = true;
-  let leftOnce = false;
   let entries = 0;
   ctx.onEntered(() => {
     // The first entry is the build; every later one is a return to the kept list.
@@ -135,21 +133,12 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     vm.submit_search();
   });
   ctx.onAboutToLeave(() => {
-    leftOnce = true;
     readPositionOnce().then(
       (position) => (vm.coords = { lat: position.latitude, lng: position.longitude }),
       () => undefined,
     );
   });
-  ctx.onResumed(() => {
-    if (leftOnce) return;
-    setTimeout(() => {
-      if (alive && !leftOnce && !vm.list.rows.length) startWalk();
-    }, RESUME_DELAY_MS);
-  });
-  ctx.onLeft(() => {
-    alive = false;
-  });
+  watchResumeUntilLeft(ctx, startWalk, () => !vm.list.rows.length);
 
   setStatusBar();
   return vm;
