@@ -157,7 +157,8 @@ const BRANCH_DETAILS: Record<string, { sub?: string; hidden?: boolean; state?: s
   Sunway: { hidden: true, state: 'Selangor' },
 };
 
-// Branches in other states, far outside the map's radius:
+// Branches in other states, far outside the map's radius, all filed under Food (whose home
+// strip is full with nearer ones):
 // [brand, branch name, category id, child, grandchild, industry, lat, lng, state, halal, location shown]
 const FAR_BRANCHES: Array<
   [string, string, number, string, string, string, number, number, string, string, string]
@@ -203,21 +204,45 @@ const FAR_BRANCHES: Array<
     '0',
   ],
   [
-    'Urban Threads',
+    'Teh Tarik Place',
     'Shah Alam',
-    6873,
-    'Clothing',
+    6872,
+    'Cafe',
     '',
-    'fashion retail',
+    'food and beverage',
     3.0733,
     101.5185,
     'Selangor',
     '0',
     '1',
   ],
-  ['Glow Spa', 'Johor Bahru', 6874, '', '', 'beauty and wellness', 1.4655, 103.7578, 'Johor', '0', '1'],
-  ['Fix It Phones', 'Skudai', 6875, 'Repair', '', 'phone repair', 1.5343, 103.6594, 'Johor', '0', '1'],
-  ['Cinema Lima', 'Gurney', 6876, '', '', 'cinema', 5.4379, 100.3098, 'Penang', '0', '1'],
+  [
+    'Dim Sum House',
+    'Johor Bahru',
+    6872,
+    'Restaurant',
+    'Chinese Cuisine',
+    'restaurant',
+    1.4655,
+    103.7578,
+    'Johor',
+    '0',
+    '0',
+  ],
+  ['Teh Tarik Place', 'Skudai', 6872, 'Cafe', '', 'food and beverage', 1.5343, 103.6594, 'Johor', '0', '1'],
+  [
+    'Nasi Lemak Corner',
+    'Gurney',
+    6872,
+    'Restaurant',
+    'Malay Cuisine',
+    'restaurant',
+    5.4379,
+    100.3098,
+    'Penang',
+    '2',
+    '1',
+  ],
 ];
 
 const MERCHANT_COLOURS = [

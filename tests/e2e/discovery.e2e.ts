@@ -55,7 +55,8 @@ describe('nearby discovery in Chromium', () => {
     await page.locator('[data-test=apply]').click();
     await app.waitForScreen('newNearby');
     await dot.waitFor();
-    await expect.poll(() => rows().count()).toBe(9);
+    await expect.poll(() => rows().count()).toBe(10);
+    expect(await page.locator('[data-test=branch-row] .halal').count()).toBe(10);
     expect(posts.find((p) => p.action === 'get_branches')?.fields.get('halal')).toBe('true');
 
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -96,7 +97,7 @@ describe('nearby discovery in Chromium', () => {
       .toEqual(['Show All Restaurant', 'Malay Cuisine', 'Chinese Cuisine']);
     await entries.filter({ hasText: 'Malay Cuisine' }).click();
     await app.waitForScreen('newNearby');
-    await expect.poll(() => rows().count()).toBe(4);
+    await expect.poll(() => rows().count()).toBe(5);
     expect(await titles()).toContain('Nasi Lemak Corner Chow Kit');
   });
 
