@@ -4,10 +4,11 @@ import { createState } from '../state';
 import { handlers as accounts } from './accounts';
 import { handlers as discovery } from './discovery';
 import { handlers } from './merchant_pages';
+import { handlers as retail } from './retail';
 import { DEMO_USER } from '../seed/users';
 import { MERCHANT_SEED } from '../seed/merchant_pages';
 
-const all = { ...accounts, ...discovery, ...handlers };
+const all = { ...accounts, ...discovery, ...handlers, ...retail };
 
 async function post(action: string, fields: Record<string, string>, s?: SandboxState) {
   const state = s ?? (await createState());

@@ -71,7 +71,8 @@ function branchSummary(state: SandboxState, branch: SandboxPost, from: { lat: nu
   };
 }
 
-const get_post_by_id: ActionHandler = (req, ctx) => {
+/** A post of the catalogue by id (brand or branch); the retail actions answer the other kinds first. */
+export const postById: ActionHandler = (req, ctx) => {
   const id = wholeId(req.fields.id);
   const post = id ? posts(ctx.state)[id] : undefined;
   if (!post) return fail('This merchant could not be found.');
@@ -87,7 +88,8 @@ const get_all_posts: ActionHandler = (req, ctx) => {
   return { status: 'success', posts: list.map((p) => structuredClone(p)) };
 };
 
-const get_branches: ActionHandler = (req, ctx) => {
+/** One brand's branches (the brand form of `get_branches`, which the retail actions answer). */
+export const brandBranches: ActionHandler = (req, ctx) => {
   const brand = wholeId(req.fields.brand_id);
   if (brand === null) return fail('Invalid brand.');
   const from = position(req.fields);
@@ -125,4 +127,5 @@ export function favouriteBranches(req: ActionRequest, ctx: SandboxContext): Sand
   return { status: 'success', posts: rows };
 }
 
-export const handlers: HandlerTable = { get_post_by_id, get_all_posts, get_branches };
+// `get_post_by_id` and `get_branches` are answered by retail.ts, which hands these forms on here.
+export const handlers: HandlerTable = { get_all_posts };

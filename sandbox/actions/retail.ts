@@ -5,6 +5,7 @@
 import type { HandlerTable, SandboxState } from '../types';
 import { DEMO_POSITION, type SeedBranch } from '../seed/discovery';
 import { childNames, findCategory, kmBetween, tables, wholeNumber } from './discovery';
+import { brandBranches, postById } from './merchant_pages';
 
 export const BRANCH_PAGE_SIZE = 10;
 
@@ -26,8 +27,18 @@ function position(fields: Record<string, string>) {
 }
 
 export const handlers: HandlerTable = {
-  get_branches: (req, ctx) => {
+  get_branches: async (req, ctx) => {
     const f = req.fields;
+    if (f.brand_id) {
+      // A brand's branches wherever they are; the map titles its markers with `brand_name`.
+      const reply = await brandBranches(req, ctx);
+      if (Array.isArray(reply.posts))
+        reply.posts = (reply.posts as Array<Record<string, unknown>>).map((r) => ({
+          ...r,
+          brand_name: r.brand_title,
+        }));
+      return reply;
+    }
     const at = position(f);
     if (!Number.isFinite(at.lat) || !Number.isFinite(at.lng))
       return { status: 'error', msg: 'Invalid position.' };
@@ -38,8 +49,7 @@ export const handlers: HandlerTable = {
     const pageIndex = wholeNumber(f.pageIndex, 0);
 
     const rows = tables(ctx.state)
-      .branches.filter((b) => !f.brand_id || String(b.brand_id) === f.brand_id)
-      .filter(
+      .branches.filter(
         (b) => !children.length || children.includes(b.child_category) || children.includes(b.sub_category),
       )
       .filter(
@@ -74,7 +84,7 @@ export const handlers: HandlerTable = {
   get_post_by_id: (req, ctx) => {
     const id = req.fields.id ?? '';
     const category = findCategory(ctx.state, id);
-    if (!category) return { status: 'error', msg: 'Post not found.' };
+    if (!category) return postById(req, ctx);
     return {
       status: 'success',
       post: {

@@ -33,7 +33,6 @@ export interface SeedBranch {
   child_category: string;
   /** The grandchild category under that child ('' when the child has none). */
   sub_category: string;
-  brand_id: number;
   brand_title: string;
   post_title: string;
   industry: string;
@@ -163,7 +162,19 @@ const BRANCH_DETAILS: Record<string, { sub?: string; hidden?: boolean; state?: s
 const FAR_BRANCHES: Array<
   [string, string, number, string, string, string, number, number, string, string, string]
 > = [
-  ['Kopi Bangsar', 'Johor Bahru', 6872, 'Cafe', '', 'food and beverage', 1.4927, 103.7414, 'Johor', '2', '1'],
+  [
+    'Teh Tarik Place',
+    'Johor Bahru',
+    6872,
+    'Cafe',
+    '',
+    'food and beverage',
+    1.4927,
+    103.7414,
+    'Johor',
+    '2',
+    '1',
+  ],
   [
     'Nasi Lemak Corner',
     'Petaling Jaya',
@@ -283,11 +294,6 @@ export function discoveryTables(): DiscoveryTables {
     has_sub: children.length ? '1' : '0',
     children,
   }));
-  const brandIds = new Map<string, number>();
-  const brandId = (brand: string) => {
-    if (!brandIds.has(brand)) brandIds.set(brand, 7000 + brandIds.size + 1);
-    return brandIds.get(brand) as number;
-  };
   const near = BRANCH_LIST.map(
     ([brand, name, category_id, child, industry, dLat, dLng, halal, olvane, cashback, token]) => {
       const details = BRANCH_DETAILS[name] ?? {};
@@ -326,7 +332,6 @@ export function discoveryTables(): DiscoveryTables {
     category_id: b.category_id,
     child_category: b.child,
     sub_category: b.sub,
-    brand_id: brandId(b.brand),
     brand_title: b.brand,
     post_title: b.name,
     industry: b.industry,

@@ -70,7 +70,7 @@ describe('nearby discovery in Chromium', () => {
     expect(await page.locator('[data-test=halal]').isChecked()).toBe(true);
     await page.locator('[data-test=apply]').click();
     await app.waitForScreen('newNearby');
-    await expect.poll(() => titles()).toEqual(['Kopi Bangsar Johor Bahru']);
+    await expect.poll(() => titles()).toEqual(['Teh Tarik Place Johor Bahru']);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await app.waitForScreen('newFilter');
