@@ -13,15 +13,7 @@ import { setStatusBar } from '@/shell/router/statusBar';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import type { CategoryRecord } from './nearestBranches';
-import type { TabItem } from '@/shell/ui/tabs';
-
-export const TAB_STATES: Record<TabItem, string> = {
-  home: 'newHome',
-  retail: 'newPlaces',
-  online: 'onlineShopList',
-  message: 'messages',
-  settings: 'newSettings',
-};
+import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
 
 /** Opens the nearby list afresh: every other kept screen is discarded first. */
 export function openFreshNearby(ctx: ScreenContext, params: Record<string, unknown> = {}): void {
