@@ -2,10 +2,8 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
-import { wp_getCategoriesChild } from '@/shell/http/wrappers';
-import { store } from '@/shell/store';
+import { SILENT, wp_getCategoriesChild } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { matchAnyField } from './retailFilter';
 
 export interface PickerCategory {
@@ -14,7 +12,7 @@ export interface PickerCategory {
   [field: string]: unknown;
 }
 
-export function categoriesFilterCtrl(ctx: ScreenContext) {
+export function categoriesFilterCtrl(ctx: ScreenContext<'categoriesFilter'>) {
   const vm = reactive({
     /** Ended by the reply; a refused request ends it too (the request function does) and leaves the list empty. */
     is_loading: true,
@@ -23,14 +21,13 @@ export function categoriesFilterCtrl(ctx: ScreenContext) {
     shown: computed((): PickerCategory[] => matchAnyField(vm.categories, vm.search)),
     back: () => ctx.router.back(),
     pick(category: PickerCategory) {
-      store.set(K.category_name, category.post_title ?? '');
+      ctx.store.set(K.category_name, category.post_title ?? '');
       ctx.router.back();
     },
   });
-  wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id: 0 }, (reply: Reply) => {
+  wp_getCategoriesChild(vm, ctx.client, SILENT, ctx.alerts, { id: 0 }, (reply: Reply) => {
     vm.categories = Array.isArray(reply.posts) ? (reply.posts as PickerCategory[]) : [];
     vm.is_loading = false;
   });
-  setStatusBar();
   return vm;
 }

@@ -4,7 +4,7 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
-import { wp_getCategoriesChild, wp_getPost } from '@/shell/http/wrappers';
+import { SILENT, wp_getCategoriesChild, wp_getPost } from '@/shell/http/wrappers';
 
 export interface ListCategoryState {
   category: { title?: unknown; [field: string]: unknown };
@@ -18,10 +18,10 @@ export function loadListCategory(
   id: string,
   next: () => void,
 ): void {
-  wp_getPost(vm, ctx.client, null, ctx.alerts, { id }, (reply: Reply) => {
+  wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id }, (reply: Reply) => {
     vm.category =
       reply.post && typeof reply.post === 'object' ? (reply.post as ListCategoryState['category']) : {};
-    wp_getCategoriesChild(vm, ctx.client, null, ctx.alerts, { id }, (children: Reply) => {
+    wp_getCategoriesChild(vm, ctx.client, SILENT, ctx.alerts, { id }, (children: Reply) => {
       if (Array.isArray(children.posts))
         for (const row of children.posts as Array<{ category_name?: unknown }>)
           vm.cat_list.push(String(row.category_name ?? ''));

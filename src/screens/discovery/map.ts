@@ -6,12 +6,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
-import { wp_getBranches } from '@/shell/http/wrappers';
+import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
 import { loadListCategory } from './listCategory';
-import { platform, type MapLatLng, type MapView } from '@/shell/platform';
-import { settings } from '@/shell/settings';
+import type { MapLatLng, MapView } from '@/shell/platform';
 import { translate } from '@/shell/translate';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition, readPositionOnce } from './position';
 import { watchResumeUntilLeft } from './resumeWatch';
@@ -37,7 +35,7 @@ function point(lat: unknown, lng: unknown): MapLatLng | null {
   return Number.isFinite(p.lat) && Number.isFinite(p.lng) ? p : null;
 }
 
-export function mapCtrl(ctx: ScreenContext) {
+export function mapCtrl(ctx: ScreenContext<'map'>) {
   const params = {
     category_id: text(ctx.params.category_id),
     search: text(ctx.params.search),
@@ -46,7 +44,7 @@ export function mapCtrl(ctx: ScreenContext) {
   };
   let attach!: (area: unknown) => void;
   const area = new Promise<unknown>((resolve) => (attach = resolve));
-  const mapView: Promise<MapView> = area.then((el) => platform.map.create(el));
+  const mapView: Promise<MapView> = area.then((el) => ctx.platform.map.create(el));
 
   const vm = reactive({
     ...params,
@@ -75,7 +73,7 @@ export function mapCtrl(ctx: ScreenContext) {
 
   function showCategory() {
     const fields = mapFields({ ...params, coords: vm.coords, cat_list: vm.cat_list, category: vm.category });
-    wp_getBranches(vm, ctx.client, null, ctx.alerts, fields, (reply: Reply) => {
+    wp_getBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply: Reply) => {
       vm.branches = Array.isArray(reply.posts) ? (reply.posts as MapBranch[]) : [];
       void draw(reply.locations as { latitude?: unknown; longitude?: unknown } | undefined);
     });
@@ -124,7 +122,7 @@ export function mapCtrl(ctx: ScreenContext) {
 
   const startWalk = () => checkPlatformGPSPermission(ctx.alerts, getLocation);
 
-  platform.map.setKeys({ release: settings.mapBrowserKey, debug: settings.mapBrowserKey });
+  ctx.platform.map.setKeys({ release: ctx.settings.mapBrowserKey, debug: ctx.settings.mapBrowserKey });
   if (params.category_id) {
     loadListCategory(ctx, vm, params.category_id, startWalk);
   } else {
@@ -142,6 +140,5 @@ export function mapCtrl(ctx: ScreenContext) {
     void mapView.then((map) => map.remove()).catch(() => undefined);
   });
 
-  setStatusBar();
   return vm;
 }

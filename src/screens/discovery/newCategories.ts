@@ -5,8 +5,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
-import { wp_getCategories } from '@/shell/http/wrappers';
-import { setStatusBar } from '@/shell/router/statusBar';
+import { SILENT, wp_getCategories } from '@/shell/http/wrappers';
 import type { CategoryRecord } from './nearestBranches';
 import { openFreshNearby } from './newPlaces';
 
@@ -21,7 +20,7 @@ export function gridGroups(children: CategoryRecord[]): {
   };
 }
 
-export function newCategoriesCtrl(ctx: ScreenContext) {
+export function newCategoriesCtrl(ctx: ScreenContext<'newCategories'>) {
   const vm = reactive({
     category_id: String(ctx.params.deeplink_id ?? ''),
     title: String(ctx.params.title ?? 'Category'),
@@ -35,14 +34,13 @@ export function newCategoriesCtrl(ctx: ScreenContext) {
     select: (child: CategoryRecord): void => ctx.router.go('newCategories', { deeplink_id: child.ID }),
     back: (): void => ctx.router.back(),
   });
-  wp_getCategories(vm, ctx.client, null, ctx.alerts, { category_id: vm.category_id }, (reply: Reply) => {
+  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { category_id: vm.category_id }, (reply: Reply) => {
     vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
     vm.is_loading = false;
   });
-  wp_getCategories(vm, ctx.client, null, ctx.alerts, { id: vm.category_id }, (reply: Reply) => {
+  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { id: vm.category_id }, (reply: Reply) => {
     vm.category =
       Array.isArray(reply.posts) && reply.posts.length ? (reply.posts[0] as CategoryRecord) : null;
   });
-  setStatusBar();
   return vm;
 }

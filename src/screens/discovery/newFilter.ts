@@ -5,12 +5,10 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { filterOnEntry, resetFilter, storeFilter } from './retailFilter';
 
-export function newFilterCtrl(ctx: ScreenContext) {
+export function newFilterCtrl(ctx: ScreenContext<'newFilter'>) {
   const categoryId = ctx.params.category_id ?? 0;
   const entry = filterOnEntry();
   const vm = reactive({
@@ -24,9 +22,9 @@ export function newFilterCtrl(ctx: ScreenContext) {
     reset() {
       vm.filter = resetFilter();
       vm.stateLine = '';
-      store.set(K.country_code, '');
-      store.set(K.state_name, '');
-      store.set(K.country_name, '');
+      ctx.store.set(K.country_code, '');
+      ctx.store.set(K.state_name, '');
+      ctx.store.set(K.country_name, '');
     },
     openState: () => ctx.router.go('stateFilter'),
     openCategory: () => ctx.router.go('categoriesFilter'),
@@ -35,6 +33,5 @@ export function newFilterCtrl(ctx: ScreenContext) {
       ctx.router.back();
     },
   });
-  setStatusBar();
   return vm;
 }

@@ -6,12 +6,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_getBranches } from '@/shell/http/wrappers';
+import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
 import { loadListCategory } from './listCategory';
-import { platformId } from '@/shell/platform';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
@@ -30,7 +27,7 @@ const STRIP_PLACEHOLDERS = 11;
 
 const filterText = (f: RetailFilter | null) => JSON.stringify(f ?? null);
 
-export function newNearbyCtrl(ctx: ScreenContext) {
+export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
   const startText = String(ctx.params.search ?? '');
   const vm = reactive({
     category_id: String(ctx.params.deeplink_id ?? ''),
@@ -46,7 +43,7 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     triggerCancel: !!startText,
     merchants: merchantPlaceholders(STRIP_PLACEHOLDERS) as OnlineMerchantSummary[],
     unitUser: null as UserRecord | null,
-    isIos: platformId() === 'ios',
+    isIos: ctx.platformId() === 'ios',
 
     getLocation,
     showCategory: () => pager.load(),
@@ -71,7 +68,7 @@ export function newNearbyCtrl(ctx: ScreenContext) {
       pager.restart();
     },
     clearFilter() {
-      store.remove(K.filter);
+      ctx.store.remove(K.filter);
       vm.filter = null;
       pager.restart();
     },
@@ -88,7 +85,7 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     backToAll: () => ctx.router.go('newPlaces'),
     backTo: () => ctx.router.back(),
     goBack() {
-      store.remove(K.filter);
+      ctx.store.remove(K.filter);
       ctx.router.back();
     },
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
@@ -99,7 +96,7 @@ export function newNearbyCtrl(ctx: ScreenContext) {
     query: () => vm.search.searchText,
     request: (pageIndex, overlay, done) => {
       const fields = nearbyFields({ ...vm, search: vm.search.searchText, pageIndex });
-      wp_getBranches(vm, ctx.client, overlay, ctx.alerts, fields, done);
+      wp_getBranches(vm, ctx.client, overlay ?? SILENT, ctx.alerts, fields, done);
     },
   });
   vm.list = pager.list;
@@ -140,6 +137,5 @@ export function newNearbyCtrl(ctx: ScreenContext) {
   });
   watchResumeUntilLeft(ctx, startWalk, () => !vm.list.rows.length);
 
-  setStatusBar();
   return vm;
 }

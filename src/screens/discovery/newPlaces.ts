@@ -5,11 +5,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { Reply } from '@/shell/types';
-import { wp_getCategories } from '@/shell/http/wrappers';
-import { platformId } from '@/shell/platform';
-import { store } from '@/shell/store';
+import { SILENT, wp_getCategories } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import type { CategoryRecord } from './nearestBranches';
@@ -20,22 +17,21 @@ export function openFreshNearby(ctx: ScreenContext, params: Record<string, unkno
   void ctx.router.dropCachedScreens().then(() => ctx.router.go('newNearby', params));
 }
 
-export function newPlacesCtrl(ctx: ScreenContext) {
-  store.remove(K.filter);
+export function newPlacesCtrl(ctx: ScreenContext<'newPlaces'>) {
+  ctx.store.remove(K.filter);
   const vm = reactive({
     categories: [] as CategoryRecord[],
     is_loading: true,
-    isIos: platformId() === 'ios',
+    isIos: ctx.platformId() === 'ios',
     showAll: () => openFreshNearby(ctx),
     favorites: () => ctx.router.go('bookmarks'),
     select: (c: CategoryRecord) => ctx.router.go('newCategories', { deeplink_id: c.ID, title: c.post_title }),
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
     openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
   });
-  wp_getCategories(vm, ctx.client, null, ctx.alerts, {}, (reply: Reply) => {
+  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply: Reply) => {
     vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
     vm.is_loading = false;
   });
-  setStatusBar();
   return vm;
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '@/shell/store';
+import type { DeviceKey } from '@/shell/store/keys';
 import { countries, countries_states } from '@/common/countries';
 import {
   filterOnEntry,
@@ -14,9 +15,9 @@ import { mapFields, nearbyFields, searchFields } from './branchQuery';
 
 const FRESH = '{"filter":false,"halal":false,"rud":true,"small":true,"micro":true,"nano":true}';
 
-function seedStore(values: Record<string, string>) {
+function seedStore(values: Partial<Record<DeviceKey, string>>) {
   store.clear();
-  for (const [k, v] of Object.entries(values)) store.set(k, v);
+  for (const [k, v] of Object.entries(values) as [DeviceKey, string][]) store.set(k, v);
 }
 
 describe('retail filter on the device', () => {

@@ -5,9 +5,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_getBranches } from '@/shell/http/wrappers';
-import { platformId } from '@/shell/platform';
-import { setStatusBar } from '@/shell/router/statusBar';
+import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
@@ -19,7 +17,7 @@ import { searchFields, type Coords } from './branchQuery';
 import { branchPager, type BranchList } from './branchPages';
 import { STRIP_LIMIT } from './newNearby';
 
-export function searchPageCtrl(ctx: ScreenContext) {
+export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
   const vm = reactive({
     search: { searchText: '' },
     /** The rows with `pageIndex`, `is_loadmore` and `is_end`. */
@@ -30,7 +28,7 @@ export function searchPageCtrl(ctx: ScreenContext) {
     coords: { lat: '', lng: '' } as Coords,
     merchants: merchantPlaceholders(STRIP_LIMIT) as OnlineMerchantSummary[],
     unitUser: null as UserRecord | null,
-    isIos: platformId() === 'ios',
+    isIos: ctx.platformId() === 'ios',
 
     triggerChange() {
       vm.triggerIcon = true;
@@ -71,7 +69,7 @@ export function searchPageCtrl(ctx: ScreenContext) {
     query: text,
     request: (pageIndex, overlay, done) => {
       const fields = searchFields({ coords: vm.coords, search: text(), pageIndex });
-      wp_getBranches(vm, ctx.client, overlay, ctx.alerts, fields, done);
+      wp_getBranches(vm, ctx.client, overlay ?? SILENT, ctx.alerts, fields, done);
     },
   });
   vm.list = pager.list;
@@ -79,6 +77,5 @@ export function searchPageCtrl(ctx: ScreenContext) {
   getOnlineMerchants(ctx, vm, STRIP_LIMIT);
   readPersonUnit(ctx, vm);
   checkPlatformGPSPermission(ctx.alerts, vm.getLocation);
-  setStatusBar();
   return vm;
 }

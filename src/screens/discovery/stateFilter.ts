@@ -1,12 +1,10 @@
 /** The state picker of the retail filter: a pick is handed back through the three state keys. */
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setStatusBar } from '@/shell/router/statusBar';
 import { searchStates, storeStatePick, type StateRow } from './retailFilter';
 
-export function stateFilterCtrl(ctx: ScreenContext) {
+export function stateFilterCtrl(ctx: ScreenContext<'stateFilter'>) {
   const vm = reactive({
     search: '',
     rows: computed((): StateRow[] => searchStates(vm.search)),
@@ -16,12 +14,11 @@ export function stateFilterCtrl(ctx: ScreenContext) {
       ctx.router.back();
     },
     reset() {
-      store.remove(K.country_code);
-      store.remove(K.state_name);
-      store.remove(K.country_name);
+      ctx.store.remove(K.country_code);
+      ctx.store.remove(K.state_name);
+      ctx.store.remove(K.country_name);
       ctx.router.back();
     },
   });
-  setStatusBar();
   return vm;
 }

@@ -35,12 +35,12 @@ export interface ReplyFields {
   check_qr: SignInFields;
   get_all_posts: { posts?: unknown[] };
   get_banner: { data?: Banner[] };
-  get_branches: { posts?: BrandBranchRow[] };
+  get_branches: { posts?: BrandBranchRow[]; locations?: ReportedPosition };
   get_categories: { posts?: CategoryRecord[] };
-  get_categories_child: { posts?: { category_name?: string }[] };
+  get_categories_child: { posts?: { category_name?: string; post_title?: string; [field: string]: unknown }[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_merchants: { data?: OnlineMerchantSummary[] };
-  get_post_by_id: { post?: PostRecord };
+  get_post_by_id: { post?: PostRecord & { title?: string; post_title?: string } };
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
   get_user: { data?: UserRecord };
   login: SignInFields;
