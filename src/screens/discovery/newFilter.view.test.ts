@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+
+describe('filter view', () => {
+  it.each([
+    [{ category_id: '6874' }, {}, false, 'Nearby'],
+    [{}, { state_name: 'Johor', country_name: 'Malaysia', country_code: 'MY' }, true, 'Johor, Malaysia'],
+  ])('opened with %o shows the Category row: %s', async (params, store, categoryRow, stateLine) => {
+    const { wrapper } = await mountScreen('newFilter', { params, store });
+    expect(wrapper.find('[data-test=category-row]').exists()).toBe(categoryRow);
+    expect(wrapper.find('[data-test=state-row]').text()).toContain(stateLine);
+    if (categoryRow) expect(wrapper.find('[data-test=category-row]').text()).toContain('All Categories');
+  });
+
+  it('Reset shows "Nearby" and turns Halal off at once', async () => {
+    const { wrapper } = await mountScreen('newFilter', {
+      store: { filter: '{"halal":true}', state_name: 'Johor', country_name: 'Malaysia', country_code: 'MY' },
+    });
+    expect((wrapper.find('[data-test=halal]').element as HTMLInputElement).checked).toBe(true);
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Reset')!
+      .trigger('click');
+    expect(wrapper.find('[data-test=state-row]').text()).toContain('Nearby');
+    expect((wrapper.find('[data-test=halal]').element as HTMLInputElement).checked).toBe(false);
+  });
+});
