@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { deletionDates, deletionNotice, deletionState } from './deletion';
+import { deletionDates, deletionNotice } from './deletion';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -52,9 +52,8 @@ describe('deletion notice', () => {
 
   function setUp(timestamp: number) {
     const t = createTestContext({ name: 'login', store: { [K.userId]: '30101', [K.key]: 'k' } });
-    const vm = reactive({ ...deletionState() });
     const finish = { onContinue: vi.fn(), onLogOut: vi.fn(), onRestored: vi.fn() };
-    Object.assign(vm, deletionNotice(t.ctx, vm, finish));
+    const vm = reactive(deletionNotice(t.ctx, finish));
     vm.timestamp = timestamp;
     vm.user_id = 30101;
     vm.setupDate();
@@ -123,8 +122,7 @@ describe('deletion notice', () => {
 
   it('on the landing screen "Log Out" and a restore end on the sign-in screen', async () => {
     const t = createTestContext({ name: 'preview', store: {} });
-    const vm = reactive({ ...deletionState() });
-    Object.assign(vm, deletionNotice(t.ctx, vm, 'preview'));
+    const vm = reactive(deletionNotice(t.ctx, 'preview'));
     vm.timestamp = local(2021, 3, 5);
     vm.user_id = 1;
     vm.setupDate();

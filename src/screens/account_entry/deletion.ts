@@ -52,42 +52,21 @@ export type DeletionState = {
   deleteDate: string;
 };
 
+/** The screen state a notice's handlers work on: the screen's view state holding the part. */
+export type DeletionHost = DeletionState & ScreenScope;
+
 export type DeletionOperations = {
-  setupDate(): void;
-  cancelDelete(): void;
-  confirmCancelDelete(): void;
-  dismissCancelDelete(): void;
-  closeDeleteProgressPopup(): void;
-  closeDeletedPopup(): void;
+  setupDate(this: DeletionHost): void;
+  cancelDelete(this: DeletionHost): void;
+  confirmCancelDelete(this: DeletionHost): void;
+  dismissCancelDelete(this: DeletionHost): void;
+  closeDeleteProgressPopup(this: DeletionHost): void;
+  closeDeletedPopup(this: DeletionHost): void;
   openLiveChat(): void;
 };
 
-export type DeletionNoticeVm = DeletionState & DeletionOperations;
-
-const notYet = () => undefined;
-
-/**
- * The notice's start state, with placeholder operations so that a screen's view state has its
- * full shape from the start; `deletionNotice` provides the working ones (Object.assign them in).
- */
-export function deletionState(): DeletionNoticeVm {
-  return {
-    setupDate: notYet,
-    cancelDelete: notYet,
-    confirmCancelDelete: notYet,
-    dismissCancelDelete: notYet,
-    closeDeleteProgressPopup: notYet,
-    closeDeletedPopup: notYet,
-    openLiveChat: notYet,
-    deleteProgressPopup: false,
-    deletedPopup: false,
-    cancelConfirmPopup: false,
-    timestamp: null,
-    user_id: null,
-    requestDate: '',
-    deleteDate: '',
-  };
-}
+/** The notice's part of a screen: its state and its handlers. */
+export type DeletionNoticePart = DeletionState & DeletionOperations;
 
 /** What each screen does after the notice's buttons (the screens differ). */
 export interface DeletionFinish {
@@ -117,56 +96,61 @@ function landingFinish(ctx: ScreenContext): DeletionFinish {
 }
 
 /**
- * The notice's operations over `vm` (a reactive view state holding `deletionState()`); `finish`
- * says what the buttons lead to on the calling screen ('preview' for the landing screen's).
+ * The notice's part of a screen (combine it into the screen's view state); `finish` says what
+ * the buttons lead to on the calling screen ('preview' for the landing screen's). Its handlers
+ * work on the screen's state they are called on.
  */
-export function deletionNotice(
-  ctx: ScreenContext,
-  vm: DeletionState & ScreenScope,
-  finish: DeletionFinish | 'preview',
-): DeletionOperations {
+export function deletionNotice(ctx: ScreenContext, finish: DeletionFinish | 'preview'): DeletionNoticePart {
   const then = finish === 'preview' ? landingFinish(ctx) : finish;
   return {
+    deleteProgressPopup: false,
+    deletedPopup: false,
+    cancelConfirmPopup: false,
+    timestamp: null,
+    user_id: null,
+    requestDate: '',
+    deleteDate: '',
+
     setupDate() {
-      if (vm.timestamp === null || vm.timestamp === undefined) return;
-      const dates = deletionDates(vm.timestamp);
-      vm.requestDate = dates.requestDate;
-      vm.deleteDate = dates.deleteDate;
-      if (dates.inProgress) vm.deleteProgressPopup = true;
-      else vm.deletedPopup = true;
+      if (this.timestamp === null || this.timestamp === undefined) return;
+      const dates = deletionDates(this.timestamp);
+      this.requestDate = dates.requestDate;
+      this.deleteDate = dates.deleteDate;
+      if (dates.inProgress) this.deleteProgressPopup = true;
+      else this.deletedPopup = true;
     },
     cancelDelete() {
-      vm.cancelConfirmPopup = true;
+      this.cancelConfirmPopup = true;
     },
     dismissCancelDelete() {
-      vm.cancelConfirmPopup = false;
+      this.cancelConfirmPopup = false;
     },
     confirmCancelDelete() {
-      vm.cancelConfirmPopup = false;
+      this.cancelConfirmPopup = false;
       wp_restoreAccount(
-        vm,
+        this,
         ctx.client,
         ctx.overlay,
         ctx.alerts,
-        { user_id: vm.user_id === null ? '' : String(vm.user_id) },
+        { user_id: this.user_id === null ? '' : String(this.user_id) },
         () => {
           const body = `${translate('Your account deletion has been cancelled')}. ${translate('Please login to continue')}.`;
           void ctx.alerts.alert('Deletion Cancelled', body).then(() => {
-            vm.deleteProgressPopup = false;
+            this.deleteProgressPopup = false;
             then.onRestored();
           });
         },
       );
     },
     closeDeleteProgressPopup() {
-      vm.deleteProgressPopup = false;
+      this.deleteProgressPopup = false;
       // "Log Out" ends the kept session too, else the notice comes back at every start.
       clearSession();
       void ctx.router.dropCachedScreens().catch(() => undefined);
       then.onLogOut();
     },
     closeDeletedPopup() {
-      vm.deletedPopup = false;
+      this.deletedPopup = false;
       then.onContinue();
     },
     openLiveChat() {

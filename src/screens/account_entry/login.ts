@@ -5,7 +5,8 @@ import { wp_login } from '@/shell/http/wrappers';
 import { countries } from '@/common/countries';
 import { checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
-import { ACCOUNT_DELETED, deletionNotice, deletionState, takeDeletionReply } from './deletion';
+import { ACCOUNT_DELETED, deletionNotice, takeDeletionReply } from './deletion';
+import { combine } from '@/shell/router/parts';
 import { readAppVersion } from './appVersion';
 
 export const DEFAULT_DIAL_CODE = '60';
@@ -28,81 +29,82 @@ export function isLoginComplete(d: LoginDetails): boolean {
 }
 
 export function loginCtrl(ctx: ScreenContext<'login'>) {
-  const vm = reactive({
-    loginDetails: emptyLoginDetails(),
-    selectedType: 'email' as 'email' | 'phone',
-    showPass: false,
-    /** The read-only box before the mobile number. */
-    prefix: `+${DEFAULT_DIAL_CODE}`,
-    countries: countries(),
-    appVersion: '',
-    ...deletionState(),
+  const vm = reactive(
+    combine(
+      {
+        loginDetails: emptyLoginDetails(),
+        selectedType: 'email' as 'email' | 'phone',
+        showPass: false,
+        /** The read-only box before the mobile number. */
+        prefix: `+${DEFAULT_DIAL_CODE}`,
+        countries: countries(),
+        appVersion: '',
 
-    selectType(type: 'email' | 'phone') {
-      vm.selectedType = type;
-    },
-    toggleShowPass() {
-      vm.showPass = !vm.showPass;
-    },
-    copyDialCode() {
-      vm.prefix = `+${vm.loginDetails.dialCode}`;
-    },
-    back() {
-      ctx.router.go('preview');
-    },
-    forgotPassword() {
-      ctx.router.go('forgotPassword');
-    },
-    normalLogin() {
-      const details = vm.loginDetails;
-      if (!isLoginComplete(details)) {
-        void ctx.alerts.alert('Warning', 'Please fill in all details');
-        return;
-      }
-      const password = details.password;
-      const email = details.login;
-      wp_login(
-        vm,
-        ctx.client,
-        ctx.overlay,
-        ctx.alerts,
-        { ...details },
-        (reply) => {
-          storeCredentials(email, 'normal', password);
-          loginSuccess(ctx, reply, 'main', vm);
+        selectType(type: 'email' | 'phone') {
+          vm.selectedType = type;
         },
-        (reply) => {
-          if (reply.msg === ACCOUNT_DELETED) {
-            takeDeletionReply(vm, reply);
-            notice.setupDate();
-          } else {
-            void ctx.alerts.alert('Warning', String(reply.msg ?? ''));
+        toggleShowPass() {
+          vm.showPass = !vm.showPass;
+        },
+        copyDialCode() {
+          vm.prefix = `+${vm.loginDetails.dialCode}`;
+        },
+        back() {
+          ctx.router.go('preview');
+        },
+        forgotPassword() {
+          ctx.router.go('forgotPassword');
+        },
+        normalLogin() {
+          const details = vm.loginDetails;
+          if (!isLoginComplete(details)) {
+            void ctx.alerts.alert('Warning', 'Please fill in all details');
+            return;
           }
+          const password = details.password;
+          const email = details.login;
+          wp_login(
+            vm,
+            ctx.client,
+            ctx.overlay,
+            ctx.alerts,
+            { ...details },
+            (reply) => {
+              storeCredentials(email, 'normal', password);
+              loginSuccess(ctx, reply, 'main', vm);
+            },
+            (reply) => {
+              if (reply.msg === ACCOUNT_DELETED) {
+                takeDeletionReply(vm, reply);
+                vm.setupDate();
+              } else {
+                void ctx.alerts.alert('Warning', String(reply.msg ?? ''));
+              }
+            },
+          );
         },
-      );
-    },
-    facebookLogin: () => facebookLogin(ctx, vm, 'login'),
-    googleLogin: () => googleLogin(ctx, vm, 'login'),
-    resetForm() {
-      Object.assign(vm.loginDetails, {
-        login: '',
-        phone_number: '',
-        password: '',
-        dialCode: DEFAULT_DIAL_CODE,
-      });
-      vm.copyDialCode();
-    },
-  });
-
-  const notice = deletionNotice(ctx, vm, {
-    onContinue: () => vm.resetForm(),
-    onLogOut: () => vm.resetForm(),
-    onRestored: () => vm.resetForm(),
-  });
-  const screen = Object.assign(vm, notice);
+        facebookLogin: () => facebookLogin(ctx, vm, 'login'),
+        googleLogin: () => googleLogin(ctx, vm, 'login'),
+        resetForm() {
+          Object.assign(vm.loginDetails, {
+            login: '',
+            phone_number: '',
+            password: '',
+            dialCode: DEFAULT_DIAL_CODE,
+          });
+          vm.copyDialCode();
+        },
+      },
+      deletionNotice(ctx, {
+        onContinue: () => vm.resetForm(),
+        onLogOut: () => vm.resetForm(),
+        onRestored: () => vm.resetForm(),
+      }),
+    ),
+  );
 
   readAppVersion(vm);
-  checkStoredSession(ctx, screen, { variant: 'login' });
+  checkStoredSession(ctx, vm, { variant: 'login' });
   ctx.router.disableBackGesture();
-  return screen;
+  return vm;
 }

@@ -10,7 +10,7 @@ import {
   createLocalPixel,
   type LocalPixel,
 } from '@/shell/platform/local';
-import { deletionNotice, deletionState } from './deletion';
+import { deletionNotice } from './deletion';
 import { facebookLogin, googleLogin, randomPassword, type SocialOptions } from './social';
 import type { StateName } from '@/shell/router/registry';
 
@@ -29,8 +29,7 @@ beforeEach(() => {
 
 function screen(name: StateName) {
   const t = createTestContext({ name, store: {} });
-  const vm = reactive({ ...deletionState() });
-  Object.assign(vm, deletionNotice(t.ctx, vm, 'preview'));
+  const vm = reactive(deletionNotice(t.ctx, 'preview'));
   return { t, vm };
 }
 

@@ -10,11 +10,12 @@ import { withHomeLists } from './homeLists';
 import { nearestBranchesState, useNearestBranches, type NearestBranches } from './nearestBranches';
 import { checkStoredSession } from '@/screens/account_entry/session';
 import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
-import { deletionNotice, deletionState, type DeletionOperations } from '@/screens/account_entry/deletion';
-import type { ScreenScope, UserRecord } from '@/shell/types';
+import { deletionNotice } from '@/screens/account_entry/deletion';
+import { combine } from '@/shell/router/parts';
+import type { UserRecord } from '@/shell/types';
 
 export function previewCtrl(ctx: ScreenContext<'preview'>) {
-  const base = withHomeLists({
+  const own = {
     swiper: undefined as boolean | undefined,
     slideroptions,
     ...nearestBranchesState(),
@@ -22,7 +23,6 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
     unitUser: null as UserRecord | null,
     loginPopup: false,
     browserPopup: false,
-    ...deletionState(),
 
     triggerLogin() {
       vm.loginPopup = true;
@@ -51,12 +51,11 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
     openAbout: () => ctx.router.go('about'),
     facebookLogin: () => facebookLogin(ctx, vm, { screen: 'preview' }),
     googleLogin: () => googleLogin(ctx, vm, { screen: 'preview' }),
-  });
-  const vm = reactive(base) as typeof base & DeletionOperations & ScreenScope;
+  };
+  // On this screen both "Log Out" and a cancelled deletion end on the sign-in screen.
+  const vm = reactive(combine(withHomeLists({}), own, deletionNotice(ctx, 'preview')));
 
   const walk: NearestBranches = useNearestBranches(ctx, vm);
-  // On this screen both "Log Out" and a cancelled deletion end on the sign-in screen.
-  Object.assign(vm, deletionNotice(ctx, vm, 'preview'));
 
   // The three loads go out before the stored-session check can clear the device store, so they
   // carry the language and credentials stored until then.
