@@ -2,6 +2,7 @@
  * The app module: fills the device store, prepares the page-wide values, registers the screens,
  * installs the shared plugins, runs the start blocks and mounts the app into the page.
  */
+import { logFailure, quietly } from '@/shell/quietly';
 import { createApp, nextTick } from 'vue';
 import type { ProtectedBackend } from './shell/store';
 import './assets/styles/controls.css';
@@ -24,13 +25,8 @@ import { K } from '@/shell/store/keys';
 import { onLogoutReply } from '@/shell/http/logoutReply';
 import { signOut } from '@/shell/services/signOut';
 
-function quietly(step: () => void): void {
-  try {
-    step();
-  } catch (err) {
-    console.error(err);
-  }
-}
+// A failing start block is logged and the others still run.
+const startBlock = (step: () => unknown): void => quietly(step, logFailure);
 
 /** Starts the app; `vault` is the protected storage with its read already under way. */
 export async function start(vault: ProtectedBackend): Promise<void> {
@@ -52,12 +48,12 @@ export async function start(vault: ProtectedBackend): Promise<void> {
 
   // The start blocks.
   onLogoutReply(({ alerts, message }) => void signOut('logout', { router: appRouter, alerts, message }));
-  quietly(() => onPlatformReady(appRouter));
-  quietly(
+  startBlock(() => onPlatformReady(appRouter));
+  startBlock(
     () => void platform.app.onBackButton(() => appRouter.handleDeviceBack(() => void platform.app.exitApp())),
   );
-  quietly(() => void platform.app.onPause(() => appRouter.notifyPaused()));
-  quietly(() => void platform.app.onResume(() => appRouter.notifyResumed()));
+  startBlock(() => void platform.app.onPause(() => appRouter.notifyPaused()));
+  startBlock(() => void platform.app.onResume(() => appRouter.notifyResumed()));
 
   app.mount('#app');
   markStart('mounted');
@@ -78,12 +74,12 @@ export async function start(vault: ProtectedBackend): Promise<void> {
   // Once the first screen has painted: the advertising pixel's page view, the code-version
   // check, the image fallback and the languages node. None of them changes that screen.
   afterNextPaint(() => {
-    quietly(() => platform.pixel.track('PageView'));
+    startBlock(() => platform.pixel.track('PageView'));
     void checkCodeVersion();
     armBrokenImageFallback((fn) => {
       fn();
       appRouter.vueRouter.afterEach(() => fn());
     });
-    quietly(() => void subscribeLanguages(platform.realtimeDb));
+    startBlock(() => void subscribeLanguages(platform.realtimeDb));
   });
 }

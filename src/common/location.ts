@@ -6,6 +6,7 @@
  * offering the system settings when they are not. A shopper who cancels one of its popups is
  * not asked again (`disabledGPSpopup` "true") until the settings tab turns the notice back on.
  */
+import { logFailure, quietly } from '@/shell/quietly';
 import { platform, platformId } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
@@ -39,14 +40,9 @@ export function isLocationCheckRunning(): boolean {
   return isGPSPopup;
 }
 
+// One screen's failing callback must not keep the others waiting.
 function runSafely(fn: (() => void) | undefined): void {
-  if (!fn) return;
-  try {
-    fn();
-  } catch (err) {
-    // One screen's failing callback must not keep the others waiting.
-    console.error(err);
-  }
+  if (fn) quietly(fn, logFailure);
 }
 
 /**

@@ -3,6 +3,7 @@
  * services start, and the referral step or home opens as the root of a new history. Also the
  * stored-session check with which the sign-in and landing screens resume a kept session.
  */
+import { subscribeLanguages } from '@/shell/start/page';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import type { ReplyOf } from '@/shell/http/replies';
 
@@ -62,18 +63,6 @@ export function notificationOpenedCallback(data: Record<string, unknown> | null 
 /** The sign-up screen's tap handler: the notification is not kept. */
 export function signUpNotificationOpened(): void {
   // Nothing to keep: a new account has no pending screen to open.
-}
-
-/** Keeps `language_data` in step with the cloud's translation table for the rest of the run. */
-export function subscribeLanguages(): void {
-  try {
-    platform.realtimeDb.ref('languages').on('value', (snap) => {
-      const value = snap.val();
-      if (value !== null && value !== undefined) store.set(K.language_data, JSON.stringify(value));
-    });
-  } catch {
-    // Without the database the stored table stays as it is.
-  }
 }
 
 /** Starts the push service for the person, when the device has one. */
@@ -177,7 +166,7 @@ export function loginSuccess(
   if (!user) return;
   if (variant === 'link') {
     startCloud(reply);
-    subscribeLanguages();
+    subscribeLanguages(ctx.platform.realtimeDb);
     ctx.router.startNewHistory();
     ctx.store.set(K.userId, String(user.ID));
     ctx.router.go('newHome');
@@ -187,7 +176,7 @@ export function loginSuccess(
   if (variant === 'signUp') {
     startLiveChat(reply.token);
     ctx.store.set(K.session, reply.session);
-    subscribeLanguages();
+    subscribeLanguages(ctx.platform.realtimeDb);
     startPush(user.ID, signUpNotificationOpened);
     ctx.router.startNewHistory();
     ctx.store.set(K.userId, String(user.ID));
@@ -202,7 +191,7 @@ export function loginSuccess(
   startCloud(reply);
   startLiveChat(reply.token);
   ctx.store.set(K.session, reply.session);
-  subscribeLanguages();
+  subscribeLanguages(ctx.platform.realtimeDb);
   markJustOpened();
   startPush(user.ID, notificationOpenedCallback);
   uploadPushToken(ctx, vm, user, (record) => {

@@ -3,6 +3,7 @@
  * memory parameters, the reload flag, cached screens, the history rules and the signals that
  * live screens receive.
  */
+import { logFailure, quietly } from '../quietly';
 import { nextTick, shallowReactive, markRaw, type Component } from 'vue';
 import { createRouter, type Router, type RouterHistory, type RouteLocationNormalized } from 'vue-router';
 import type {
@@ -140,11 +141,7 @@ export class LiveContext implements ScreenContext {
 }
 
 function runSafely(fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error(err);
-  }
+  quietly(fn, logFailure);
 }
 
 export interface AppRouterOptions {

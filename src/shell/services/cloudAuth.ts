@@ -2,19 +2,15 @@
  * The cloud session: the realtime database and document store sign in with the custom token
  * that the server hands out at sign-in (`secret_key`).
  */
+import { quietly } from '@/shell/quietly';
 import { platform } from '@/shell/platform';
 import type { Unsubscribe } from '@/shell/platform/types';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { ReplyOf } from '@/shell/http/replies';
 
-const quiet = (run: () => Promise<void>): void => {
-  try {
-    void run().catch(() => undefined);
-  } catch {
-    // A missing or broken cloud client leaves the app without a cloud session, silently.
-  }
-};
+// A missing or broken cloud client leaves the app without a cloud session, silently.
+const quiet = (run: () => Promise<void>): void => quietly(run);
 
 /** Stores the reply's credentials and signs the cloud in anew with its custom token. */
 export function firebaseAuth(result: ReplyOf<'login'>): void {

@@ -2,6 +2,7 @@
  * The sign-out sequence: the variant's alert, then clear the device store, end the outside
  * sessions (each failure ignored, each missing service skipped), then the variant's destination.
  */
+import { quietly } from '@/shell/quietly';
 import type { AlertService, AppRouter } from '@/shell/types';
 import { store } from '@/shell/store';
 import { platform } from '@/shell/platform';
@@ -21,16 +22,8 @@ export interface SignOutOptions {
   router: AppRouter;
 }
 
-/** Runs one outside step; neither a throw nor a rejected promise stops the sequence. */
-function attempt(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result && typeof (result as Promise<unknown>).then === 'function')
-      (result as Promise<unknown>).catch(() => undefined);
-  } catch {
-    // A failing outside service does not keep the person signed in.
-  }
-}
+// A failing outside service does not keep the person signed in.
+const attempt = (step: () => unknown): void => quietly(step);
 
 /** The steps shared by every variant, in order: the device first, then the outside sessions. */
 export function clearSession(): void {

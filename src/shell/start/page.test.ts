@@ -93,6 +93,26 @@ describe('translation table', () => {
     expect((window as unknown as Win).gLanguages).toEqual({ Pocket: { ms: 'Poket' } });
   });
 
+  it('keeps one subscription per database, and an empty node leaves the stored table as it is', () => {
+    let subscriptions = 0;
+    let push: (v: unknown) => void = () => undefined;
+    const db = {
+      ref: () => ({
+        on: (_e: string, cb: (snap: { val(): unknown }) => void) => {
+          subscriptions++;
+          push = (v) => cb({ val: () => v });
+          return () => undefined;
+        },
+      }),
+    } as unknown as RealtimeDb;
+    subscribeLanguages(db);
+    subscribeLanguages(db); // a sign-in asks again
+    expect(subscriptions).toBe(1);
+    push({ Pocket: { zh: '口袋' } });
+    push(null);
+    expect(store.get(K.language_data)).toBe('{"Pocket":{"zh":"口袋"}}');
+  });
+
   it('puts the page-wide functions on window', () => {
     installPageGlobals({ checkCodeVersion: () => undefined });
     const win = window as unknown as Win;

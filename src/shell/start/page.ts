@@ -55,17 +55,24 @@ export function loadStoredLanguages(): void {
   setLanguages(table);
 }
 
+// One subscription per database: the start-up and every sign-in ask for it, one listener serves.
+const languageWatches = new WeakMap<RealtimeDb, () => void>();
+
 /**
- * Follows the database node `languages` for the life of the page: each value is stored as
- * JSON text and replaces the in-memory table. Errors keep what the table had.
+ * Follows the database node `languages`: each copy that arrives is stored as `language_data` and
+ * becomes the table in use. An empty node changes nothing. Asked again for the same database, it
+ * keeps the one subscription it has.
  */
 export function subscribeLanguages(db: RealtimeDb): () => void {
+  const running = languageWatches.get(db);
+  if (running) return running;
+  let stop: () => void;
   try {
-    return db.ref('languages').on(
+    stop = db.ref('languages').on(
       'value',
       (snap) => {
         const value = snap.val();
-        if (value === undefined) return;
+        if (value === undefined || value === null) return;
         store.set(K.language_data, JSON.stringify(value));
         setLanguages(value);
       },
@@ -74,6 +81,12 @@ export function subscribeLanguages(db: RealtimeDb): () => void {
   } catch {
     return () => undefined;
   }
+  const end = () => {
+    languageWatches.delete(db);
+    stop();
+  };
+  languageWatches.set(db, end);
+  return end;
 }
 
 /** Puts the page-wide values and functions on `window`. */

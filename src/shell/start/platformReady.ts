@@ -5,6 +5,7 @@
  *
  * A deep link does not open its screen here: its path is stored and the home screen opens it.
  */
+import { quietly } from '@/shell/quietly';
 import { platform, platformId } from '@/shell/platform';
 import type { DeepLinkReport, OpenedNotification } from '@/shell/platform/types';
 import { applyChatButtonRule, startLiveChat } from '@/shell/services/liveChat';
@@ -18,14 +19,8 @@ import type { AppRouter, ScreenParams } from '@/shell/types';
 /** What the start services use of the router: the app hands its router in at start. */
 export type Opener = Pick<AppRouter, 'go' | 'current'>;
 
-const quiet = (run: () => Promise<unknown> | void): void => {
-  try {
-    const p = run();
-    if (p) p.catch(() => undefined);
-  } catch {
-    // A facility the device lacks skips its step silently.
-  }
-};
+// A facility the device lacks skips its step silently.
+const quiet = (run: () => Promise<unknown> | void): void => quietly(run);
 
 /** What the app acts on in one report of the deep-link service. */
 export function takeDeepLinkReport(report: DeepLinkReport, router: Pick<AppRouter, 'go'>): void {
