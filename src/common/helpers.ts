@@ -1,4 +1,5 @@
 /** Small helpers shared by many screens. */
+import { isWebAddress } from '@/shell/platform/web';
 import { settings } from '@/shell/settings';
 import { platform, platformId } from '@/shell/platform';
 import { md5 } from './md5';
@@ -22,7 +23,7 @@ export function redirectHref(url: string): void {
   } catch {
     return;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
+  if (!isWebAddress(parsed.href)) return;
   try {
     if (platformId() === 'browser') window.open(parsed.href, '_blank');
     else void platform.browser.open(parsed.href, '_system').catch(() => undefined);

@@ -43,12 +43,4 @@ export function screenTarget(
 }
 
 /** An address the app may hand to a browser: absolute http or https only. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !url.trim()) return false;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress } from '@/shell/platform/web';

@@ -8,7 +8,6 @@ import type {
   FailureCallback,
   HttpClient,
   LoadingOverlay,
-  Reply,
   RequestData,
   Scalar,
   ScreenScope,
@@ -19,6 +18,7 @@ import { K } from '@/shell/store/keys';
 import { settings } from '../settings';
 import { platformId } from '../platform';
 import { getAppModel, getAppVersion } from '../appInfo';
+import { parseReply } from './reply';
 import { announceLogoutReply } from './logoutReply';
 import { logTransportError } from './redact';
 
@@ -84,10 +84,6 @@ export function updatePopupAddress(current: string, version: unknown): string {
   return `${base}#/updatePopup/${fieldText(version as Scalar)}`;
 }
 
-function isReply(value: unknown): value is Reply {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Runs one exchange under a time limit: when it passes, the signal aborts the exchange and the
  * result rejects, whether or not the client listens, so a stalled reply takes the
@@ -127,8 +123,8 @@ export function httpRequest(
     status = response.status;
     body = response.body;
     if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
-    const reply: unknown = JSON.parse(body);
-    if (!isReply(reply)) throw new Error('reply is not a JSON object');
+    const reply = parseReply(body);
+    if (!reply) throw new Error('the body is no reply object');
 
     if (reply.status === 'success') {
       overlay?.hide();

@@ -1,13 +1,5 @@
 import type { HttpClient } from '@/shell/types';
-
-function isReplyObject(body: string): boolean {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return !!parsed && typeof parsed === 'object' && !Array.isArray(parsed);
-  } catch {
-    return false;
-  }
-}
+import { parseReply } from './reply';
 
 /**
  * The same client, but `onLost` runs when an exchange brings no usable reply (no connection, an
@@ -24,7 +16,7 @@ export function watchTransport(client: HttpClient, onLost: () => void): HttpClie
       return client.post(url, body, headers, signal).then(
         (response) => {
           signal?.removeEventListener('abort', onLost);
-          if (response.status < 200 || response.status > 299 || !isReplyObject(response.body)) onLost();
+          if (response.status < 200 || response.status > 299 || !parseReply(response.body)) onLost();
           return response;
         },
         (error: unknown) => {

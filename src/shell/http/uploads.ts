@@ -3,12 +3,12 @@
  * function and a document as a multipart form through the screen's HTTP client; on a phone
  * the platform's file transfer sends the file itself, with no envelope.
  */
+import { parseReply } from './reply';
 import type {
   AlertService,
   FailureCallback,
   HttpClient,
   LoadingOverlay,
-  Reply,
   ScreenScope,
   SuccessCallback,
 } from '@/shell/types';
@@ -41,15 +41,6 @@ const DOCUMENT: PhoneUpload = {
 /** The name the server gets: everything after the last "/" of the address, query included. */
 export function uploadFileName(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
-}
-
-function parseReply(body: string): Reply | null {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Reply) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A reply of the upload roads that bypass the request function: "success" or a refusal, nothing else. */

@@ -45,10 +45,11 @@ export const webStatusBar: StatusBarService = {
 export const webSplash: SplashService = { hide: done, show: done };
 
 /** True for absolute http(s) addresses: the only ones the app opens outside itself. */
-export function isWebAddress(url: string): boolean {
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !url.trim()) return false;
   try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
   } catch {
     return false;
   }

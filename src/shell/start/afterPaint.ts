@@ -2,6 +2,11 @@
  * Runs `fn` once the page has painted the frame after this call: work that need not hold up
  * the first screen. A page that paints no frames (a hidden tab) still runs it after `fallbackMs`.
  */
+/** Resolves once the frame after this call has been painted (a view waiting for its own DOM). */
+export function nextPaint(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window): Promise<void> {
+  return new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
+}
+
 export function afterNextPaint(
   fn: () => void,
   fallbackMs = 1000,
