@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, deferred } from '@/shell/testing';
+import { createTestContext, deferred, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K, type DeviceKey } from '@/shell/store/keys';
 import { platform, setPlatform } from '@/shell/platform';
@@ -18,14 +18,10 @@ const before = {
   [K.session]: 'old-session',
 };
 
-const linkReply = {
-  status: 'success',
-  user: { ID: 30104, meta: { skipRefer: '' } },
-  email: 'link@pelora.test',
-  hash: 'h-30104',
-  token: 't',
-  secret_key: 's',
-};
+const linkReply = signInReply(
+  { ID: 30104, meta: { skipRefer: '' } },
+  { email: 'link@pelora.test', hash: 'h-30104', session: undefined },
+);
 
 describe('link sign-in', () => {
   it('replaces whatever the device held with the link account and opens home', async () => {

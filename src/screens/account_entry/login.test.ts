@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '@/shell/testing';
+import { createTestContext, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { isLoginComplete, loginCtrl, type LoginDetails } from './login';
@@ -53,14 +53,7 @@ describe('sign-in screen', () => {
 
   it('sends all four fields whatever tab is open and stores the e-mail field, "normal" and the password', async () => {
     const { t, vm } = open();
-    t.transport.on('login', {
-      status: 'success',
-      user: { ID: 20001, meta: { skipRefer: 'yes' } },
-      token: 't',
-      secret_key: 's',
-      session: 'se',
-      hash: 'h',
-    });
+    t.transport.on('login', signInReply({ ID: 20001, meta: { skipRefer: 'yes' } }));
     vm.selectType('phone');
     Object.assign(vm.loginDetails, { phone_number: '123456789', password: 'pw' });
     vm.normalLogin();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, deferred } from '@/shell/testing';
+import { createTestContext, deferred, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { setPlatform } from '@/shell/platform';
@@ -80,13 +80,7 @@ describe('sign-up request', () => {
       seen.push(store.get(K.key), store.get(K.email), store.get(K.method));
       return new Promise<void>((resolve) => (closeAlert = resolve));
     };
-    t.transport.on('register', {
-      status: 'success',
-      user: { ID: 50010, meta: {} },
-      token: 't',
-      session: 's',
-      hash: 'h',
-    });
+    t.transport.on('register', signInReply({ ID: 50010 }, { session: 's', secret_key: undefined }));
     fill(vm, 'new@x.io', 'pw1', 'pw1');
     vm.signUp();
     await t.settle();

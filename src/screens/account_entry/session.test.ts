@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '@/shell/testing';
+import { createTestContext, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { platform, setPlatform } from '@/shell/platform';
 import { createLocalPixel, createLocalPush, type LocalPixel, type LocalPush } from '@/shell/platform/local';
-import type { Reply, UserRecord } from '@/shell/types';
+import type { UserRecord } from '@/shell/types';
 import {
   checkStoredSession,
   loginSuccess,
@@ -13,17 +13,11 @@ import {
   type SessionCheckHost,
 } from './session';
 
-function signInReply(user: Partial<UserRecord> = {}): Reply {
-  return {
-    status: 'success',
-    user: { ID: 40001, user_email: 'a@b.c', meta: { skipRefer: '' }, ...user },
-    token: 'tok-1',
-    secret_key: 'local-cloud:40001',
-    session: 'sess-1',
-    hash: 'h-1',
-    email: 'a@b.c',
-  };
-}
+const signedIn = (user: Partial<UserRecord> = {}) =>
+  signInReply(
+    { ID: 40001, user_email: 'a@b.c', meta: { skipRefer: '' }, ...user },
+    { token: 'tok-1', secret_key: 'local-cloud:40001', session: 'sess-1', hash: 'h-1', email: 'a@b.c' },
+  );
 
 let push: LocalPush;
 let pixel: LocalPixel;
@@ -71,7 +65,7 @@ describe('main completion', () => {
     t.transport.on('update_user', { status: 'success', data: { ID: 40001, meta: { skipRefer: 'yes' } } });
     writes.length = 0;
 
-    loginSuccess(t.ctx, signInReply(), 'main');
+    loginSuccess(t.ctx, signedIn(), 'main');
     expect(t.router.opened).toEqual([]);
     expect(store.get(K.userId)).toBeUndefined();
     await t.settle();
@@ -109,7 +103,7 @@ describe('main completion', () => {
       const t = createTestContext({ name: 'login', store: { [K.pushNotificationId]: 'push-77' } });
       script(t);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      loginSuccess(t.ctx, signInReply(), 'main');
+      loginSuccess(t.ctx, signedIn(), 'main');
       await t.settle();
       expect(store.get(K.userId)).toBe('40001');
       expect(t.router.opened.map((o) => o.state)).toEqual(['setReferral']);
@@ -119,7 +113,7 @@ describe('main completion', () => {
 
   it('without a push token opens at once and sets popup_count only when it is empty', () => {
     const t = createTestContext({ name: 'login', store: {} });
-    loginSuccess(t.ctx, signInReply({ ID: 35000 }), 'main');
+    loginSuccess(t.ctx, signedIn({ ID: 35000 }), 'main');
     expect(t.transport.calls).toEqual([]);
     expect(store.get(K.popup_count)).toBe('0');
     expect(store.get(K.just_opened)).toBe('1');
@@ -129,7 +123,7 @@ describe('main completion', () => {
   it('skips the push start without a push service and still navigates', () => {
     setPlatform({ push: createLocalPush({ available: false }) });
     const t = createTestContext({ name: 'login', store: {} });
-    loginSuccess(t.ctx, signInReply(), 'main');
+    loginSuccess(t.ctx, signedIn(), 'main');
     expect(t.router.opened.map((o) => o.state)).toEqual(['setReferral']);
   });
 });
@@ -139,7 +133,7 @@ describe('sign-up variant', () => {
     const t = createTestContext({ name: 'newSignUp', store: { [K.pushNotificationId]: 'push-1' } });
     t.transport.on('update_user', { status: 'success', data: { ID: 120, meta: {} } });
     writes.length = 0;
-    loginSuccess(t.ctx, signInReply({ ID: 120 }), 'signUp');
+    loginSuccess(t.ctx, signedIn({ ID: 120 }), 'signUp');
 
     expect(store.get(K.userId)).toBe('120');
     expect(store.get(K.currentUserId)).toBe('120');
@@ -162,7 +156,7 @@ describe('sign-up variant', () => {
 describe('link variant', () => {
   it('signs in to the cloud and opens home, with no session, pixel, push or referral gate', () => {
     const t = createTestContext({ name: 'admin', store: { [K.pushNotificationId]: 'push-1' } });
-    loginSuccess(t.ctx, signInReply(), 'link');
+    loginSuccess(t.ctx, signedIn(), 'link');
     expect(store.get(K.secret_key)).toBe('local-cloud:40001');
     expect(store.get(K.token)).toBe('tok-1');
     expect(store.get(K.session)).toBeUndefined();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { createTestContext } from '@/shell/testing';
+import { createTestContext, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { setPlatform } from '@/shell/platform';
@@ -33,15 +33,8 @@ function screen(name: StateName) {
   return { t, vm };
 }
 
-const signedIn = (email: string) => ({
-  status: 'success',
-  user: { ID: 20001, meta: { skipRefer: 'yes' } },
-  token: 't',
-  secret_key: 's',
-  session: 'se',
-  hash: 'hash-9',
-  email,
-});
+const signedIn = (email: string) =>
+  signInReply({ ID: 20001, meta: { skipRefer: 'yes' } }, { hash: 'hash-9', email });
 
 describe('social sign-in', () => {
   it('an existing account: check_qr, then login with the flag and proof; key is the reply hash', async () => {

@@ -25,8 +25,10 @@ import type {
   RootScope,
   ScreenParams,
   TransportResponse,
+  UserRecord,
 } from '@/shell/types';
 import type { Hook, ScreenContext } from '@/shell/router/screen';
+import type { SignInFields } from '@/shell/http/replies';
 import { screenEntry, type OpenParams, type ParamsOf, type StateName } from '@/shell/router/registry';
 import { buildParams } from '@/shell/router/address';
 import { store } from '@/shell/store';
@@ -160,6 +162,22 @@ export function createTransport(): ScriptedTransport {
     },
   };
   return transport;
+}
+
+/**
+ * A successful sign-in (or sign-up) reply, as the server sends it: `signInReply({ ID: 5 }, {
+ * hash: 'h-5' })`. The person and the fields given take the place of the defaults.
+ */
+export function signInReply(user: Partial<UserRecord> = {}, fields: Partial<SignInFields> = {}): Reply {
+  return {
+    status: 'success',
+    user: { ID: 20001, meta: {}, ...user },
+    token: 't',
+    secret_key: 's',
+    session: 'se',
+    hash: 'h',
+    ...fields,
+  };
 }
 
 export interface RecordingAlerts extends AlertService {
