@@ -169,6 +169,17 @@ describe('link variant', () => {
   });
 });
 
+describe('a success reply that names no person', () => {
+  it.each(['link', 'signUp', 'main'] as const)('%s: stores nothing and moves nowhere', (variant) => {
+    const t = createTestContext({ name: 'login', store: {} });
+    loginSuccess(t.ctx, { ...signedIn(), user: undefined }, variant);
+    for (const key of [K.secret_key, K.token, K.session, K.userId] as const)
+      expect(store.get(key)).toBeUndefined();
+    expect(t.router.opened).toEqual([]);
+    expect(t.transport.calls).toEqual([]);
+  });
+});
+
 function host(): SessionCheckHost & { setupCalls: number } {
   const h = {
     timestamp: null as number | string | null,
