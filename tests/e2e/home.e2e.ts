@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, useApp } from './harness';
-import { DEMO_BUSINESSES } from '../../sandbox/seed/home';
+import { DEMO_BUSINESSES, NEW_USER } from '../../sandbox/seed/home';
 
 const app = useApp();
 
@@ -130,6 +130,21 @@ describe('home screen in Chromium', () => {
       await page.locator('[data-test=account-area]').waitFor();
     }
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a new user sees the tasks banner in place of the verification reminder, and it opens the tasks', async () => {
+    await app.openApp('#/login');
+    await app.page.fill('input[name="login"]', NEW_USER.email);
+    await app.page.fill('input[name="password"]', DEMO_USER.password);
+    await app.page.click('button[type="submit"]');
+    await app.waitForScreen('newHome');
+    const banner = app.page.locator('[data-test=new-user-banner]');
+    await banner.waitFor();
+    expect((await banner.textContent())?.trim()).toBe('Maximize Pelora Rewards');
+    expect(await app.page.locator('[data-test=verify-banner]').count()).toBe(0);
+    await closePromotion();
+    await banner.click();
+    await app.waitForScreen('peloraTask');
   });
 
   it('opens a stored deep-link path once home has loaded', async () => {
