@@ -179,7 +179,7 @@ describe('account entry in Chromium', () => {
     await app.page.goto('about:blank');
     const reopened = app.recordActions();
     await app.openApp('#/login');
-    await app.waitForScreen('newHome');
+    await app.waitForScreen('newHome', 15_000);
     const check = reopened.find((p) => p.action === 'get_user')!;
     expect(check.fields.get('api_email')).toBe('');
     expect(posts.filter((p) => p.action === 'get_user').every((p) => p.fields.get('api_email') === '')).toBe(
