@@ -7,7 +7,8 @@
  */
 import type { StateName } from '@/shell/router/registry';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
+import type { ScreenScope, UserRecord } from '@/shell/types';
+import { listOf } from '@/shell/http/replies';
 import { SILENT, wp_getCompanies, wp_getMyRoles, wp_getUser } from '@/shell/http/wrappers';
 import { NEW_BUSINESS_ID, OWNER_ROLE, role as storedRole, setActingAccount, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
@@ -96,7 +97,7 @@ export function settleActingAccount(
     settled(person, false);
     return;
   }
-  wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: stored }, (reply: Reply) => {
+  wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: stored }, (reply) => {
     if (!isUserRecord(reply.data)) return;
     const account = withMeta(reply.data);
     const acting = mayStayActing(account) ? account : person;
@@ -114,20 +115,16 @@ function actAs(vm: Host, account: UserRecord, role?: string): void {
 
 /** Loads the person's businesses, then (on success) the merchants grid and the collaborations. */
 export function getCompanies(ctx: ScreenContext, vm: Host, person: UserRecord, next: () => void): void {
-  wp_getCompanies(vm, ctx.client, SILENT, ctx.alerts, { owner_id: person.ID }, (reply: Reply) => {
-    vm.companies = Array.isArray(reply.data)
-      ? (reply.data as unknown[]).filter(isUserRecord).map(withMeta)
-      : [];
+  wp_getCompanies(vm, ctx.client, SILENT, ctx.alerts, { owner_id: person.ID }, (reply) => {
+    vm.companies = listOf(reply.data).filter(isUserRecord).map(withMeta);
     next();
     getMyRoles(ctx, vm, person);
   });
 }
 
 export function getMyRoles(ctx: ScreenContext, vm: Host, person: UserRecord): void {
-  wp_getMyRoles(vm, ctx.client, SILENT, ctx.alerts, { user_id: person.ID }, (reply: Reply) => {
-    vm.collaborators = Array.isArray(reply.posts)
-      ? (reply.posts as Collaboration[]).filter((c) => c && isUserRecord(c.company))
-      : [];
+  wp_getMyRoles(vm, ctx.client, SILENT, ctx.alerts, { user_id: person.ID }, (reply) => {
+    vm.collaborators = listOf(reply.posts).filter((c) => c && isUserRecord(c.company));
     vm.ccLoading = false;
   });
 }
@@ -150,7 +147,7 @@ export function switchCompany(
   role: string = OWNER_ROLE,
   switched: (acting: UserRecord) => void,
 ): void {
-  wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: account.ID }, (reply: Reply) => {
+  wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: account.ID }, (reply) => {
     if (!isUserRecord(reply.data)) return;
     const acting = withMeta(reply.data);
     actAs(vm, acting, role);

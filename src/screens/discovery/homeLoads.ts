@@ -4,7 +4,7 @@
  * notification badge with the new-user flag (`getList`). Each request names the acting account.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply, ScreenScope, UserRecord } from '@/shell/types';
+import type { ScreenScope, UserRecord } from '@/shell/types';
 import {
   SILENT,
   wp_getList_notifications,
@@ -26,6 +26,12 @@ export type BadgeState = {
 
 export function badgeState(): BadgeState {
   return { total_notification: 0, is_loading_noti: true, new_user: undefined };
+}
+
+/** What the badge reads of an inbox row. */
+export interface NotificationBadgeRow {
+  is_read?: string;
+  progress_status?: string;
 }
 
 /** Read rows that still wait on the shopper count towards the badge like unread ones. */
@@ -57,11 +63,11 @@ export function liveChatBadge(count: number | null | undefined): string {
 /** The badge and the new-user banner of the acting account; both requests run side by side. */
 export function getList(ctx: ScreenContext, vm: BadgeState & ScreenScope, acting: UserRecord): void {
   const fields = { user_id: acting.ID };
-  wp_getList_notifications(vm, ctx.client, SILENT, ctx.alerts, fields, (reply: Reply) => {
+  wp_getList_notifications(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
     vm.total_notification = countNotifications(reply.data);
     vm.is_loading_noti = false;
   });
-  wp_get_tasks(vm, ctx.client, SILENT, ctx.alerts, fields, (reply: Reply) => {
+  wp_get_tasks(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
     vm.new_user = reply.is_new_user === true;
   });
 }
@@ -78,8 +84,8 @@ export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRec
     const upload = usedTimeToUpload(stored, acting.meta?.redeem_fast_timer_u);
     if (upload !== null) {
       const meta = JSON.stringify({ redeem_fast_timer_u: upload });
-      wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id, meta }, (reply: Reply) => {
-        const record = reply.data as UserRecord | undefined;
+      wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id, meta }, (reply) => {
+        const record = reply.data;
         // Only a record of the same account replaces it, and only while it still acts.
         if (record && String(record.ID) === String(id) && String(vm.currentUser?.ID) === String(id))
           vm.currentUser = { ...record, meta: record.meta ?? {} };

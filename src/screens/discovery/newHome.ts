@@ -7,7 +7,7 @@
 import type { StateName } from '@/shell/router/registry';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply, ScreenParams, ScreenScope, UserRecord } from '@/shell/types';
+import type { ScreenParams, ScreenScope, UserRecord } from '@/shell/types';
 import { SILENT, wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
 import { platform, platformId } from '@/shell/platform';
 import { store } from '@/shell/store';
@@ -118,8 +118,8 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       vm.checkBrowser();
       vm.getPopup();
       vm.getCategory();
-      wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: vm.userId }, (reply: Reply) => {
-        const person = reply.data as UserRecord | undefined;
+      wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: vm.userId }, (reply) => {
+        const person = reply.data;
         if (!person || person.ID === undefined || person.ID === null) return;
         vm.user = { ...person, meta: person.meta ?? {} };
         if (pendingDeletion(vm.user)) showDeletionAlert(vm.user);
@@ -248,9 +248,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     stopResizeWatch();
   });
 
-  wp_getPublicHoliday(vm, ctx.client, SILENT, ctx.alerts, {}, (reply: Reply) =>
-    installPublicHolidays(reply.data),
-  );
+  wp_getPublicHoliday(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => installPublicHolidays(reply.data));
   vm.init();
 
   if (chat.hasQueue()) chat.hideButton();

@@ -13,6 +13,8 @@ import type { BranchSummary, CategoryRecord } from '@/screens/discovery/nearestB
 import type { OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
 import type { PopupAdvertisement } from '@/screens/discovery/popupRule';
 import type { BrandBranchRow } from '@/screens/merchant_pages/moreBranches';
+import type { Collaboration } from '@/screens/discovery/actingAccount';
+import type { NotificationBadgeRow } from '@/screens/discovery/homeLoads';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -38,10 +40,15 @@ export interface ReplyFields {
   get_branches: { posts?: BrandBranchRow[]; locations?: ReportedPosition };
   get_categories: { posts?: CategoryRecord[] };
   get_categories_child: { posts?: { category_name?: string; post_title?: string; [field: string]: unknown }[] };
+  get_companies: { data?: UserRecord[] };
+  get_list_notifications: { data?: NotificationBadgeRow[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_merchants: { data?: OnlineMerchantSummary[] };
   get_post_by_id: { post?: PostRecord & { title?: string; post_title?: string } };
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
+  get_public_holiday: { data?: string[] };
+  get_shopper_roles: { posts?: Collaboration[] };
+  get_tasks: { is_new_user?: boolean };
   get_user: { data?: UserRecord };
   login: SignInFields;
   register: SignInFields;
