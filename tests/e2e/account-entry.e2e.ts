@@ -175,7 +175,8 @@ describe('account entry in Chromium', () => {
       phone_number: PHONE_ACCOUNT.phone,
     });
 
-    // The kept session still works without an e-mail on the device.
+    // The kept session still works without an e-mail on the device, once its credential is kept.
+    await expect.poll(readVault).not.toBe('');
     await app.page.goto('about:blank');
     const reopened = app.recordActions();
     await app.openApp('#/login');
