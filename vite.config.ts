@@ -151,7 +151,12 @@ export default defineConfig(({ mode }) => {
       pageShell(env, keys, version, resolveRelease(env)),
       // Large code of a few roads, loaded from beside the bundle when first needed.
       sideScripts(
-        { qrDecoder: 'src/shell/platform/qrDecoder.ts', cloud: 'src/shell/platform/cloud.ts' },
+        {
+          qrDecoder: 'src/shell/platform/qrDecoder.ts',
+          cloud: 'src/shell/platform/cloud.ts',
+          leaflet: 'src/shell/platform/leafletLib.ts',
+          nativeMap: 'src/shell/platform/nativeMapLib.ts',
+        },
         TARGET,
       ),
       // `npm run bench` only: the padded build, with code the bundle carries but never calls.

@@ -2,11 +2,16 @@
  * The phones' map: the native map of the Capacitor map plugin, drawn under the web view in the
  * area the screen leaves transparent. Its key is the map browser key setting.
  */
+import { loadSideScript } from './sideScripts';
 import type { MapMarker, MapService, MapView } from './types';
 
-type MapsModule = typeof import('@capacitor/google-maps');
+type MapsModule = typeof import('./nativeMapLib');
 let maps: Promise<MapsModule> | null = null;
-const loadMaps = () => (maps ??= import('@capacitor/google-maps'));
+// A side script of the build; the module itself elsewhere.
+const loadMaps = () =>
+  (maps ??= import.meta.env.PELORA_SIDE_SCRIPTS_BUILT
+    ? loadSideScript<MapsModule>('nativeMap')
+    : import('./nativeMapLib'));
 
 const BLUE = { r: 0, g: 122, b: 255, a: 1 };
 

@@ -5,11 +5,18 @@
 import 'leaflet/dist/leaflet.css';
 import './webMap.css';
 import { settings } from '../settings';
+import { loadSideScript } from './sideScripts';
 import type { MapMarker, MapService, MapView } from './types';
 
-type Leaflet = typeof import('leaflet');
-let leaflet: Promise<Leaflet> | null = null;
-const loadLeaflet = () => (leaflet ??= import('leaflet').then((m) => (m.default ?? m) as Leaflet));
+type LeafletModule = typeof import('./leafletLib');
+let leaflet: Promise<LeafletModule['leaflet']> | null = null;
+// A side script of the build; the module itself elsewhere (tests, the dev server).
+const loadLeaflet = () =>
+  (leaflet ??= (
+    import.meta.env.PELORA_SIDE_SCRIPTS_BUILT
+      ? loadSideScript<LeafletModule>('leaflet')
+      : import('./leafletLib')
+  ).then((m) => m.leaflet));
 
 function bubble(title: string, snippet: string, onTap: () => void): HTMLElement {
   const box = document.createElement('div');
