@@ -16,7 +16,7 @@ export function refreshAccounts(
   const load = (id: string, loaded: (record: UserRecord) => void) =>
     wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id }, (reply) => {
       // Nothing is stored from a reply that carries no record.
-      const record = reply.data as UserRecord | undefined;
+      const record = reply.data;
       if (record && typeof record === 'object' && record.ID !== undefined && record.ID !== null)
         loaded(record);
     });

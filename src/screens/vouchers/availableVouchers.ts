@@ -46,10 +46,9 @@ export function availableVouchersCtrl(ctx: ScreenContext<'availableVouchers'>) {
             ctx.alerts,
             { user_id: String(account.ID), meta: JSON.stringify({ redeem_fast_timer_u: stored }) },
             (reply) => {
-              const updated = reply.data as UserRecord;
-              vm.currentUser = updated;
+              if (reply.data) vm.currentUser = reply.data;
               // A countdown started since may have written more: that is for the next sync.
-              if (store.get(usedTimeKey(updated.ID)) === stored) store.remove(usedTimeKey(updated.ID));
+              if (store.get(key) === stored) store.remove(key);
               vm.is_loading = false;
             },
           );

@@ -14,7 +14,7 @@ export function expiredVouchersCtrl(ctx: ScreenContext<'expiredVouchers'>) {
     ...voucherTabs(ctx, 'expiredVouchers'),
   });
   loadVoucherList(ctx, vm, (reply) => {
-    vm.expiredVoucher = reply.expired as ExpiredVoucherEntry[] | undefined;
+    vm.expiredVoucher = reply.expired;
   });
   return vm;
 }

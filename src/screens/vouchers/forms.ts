@@ -31,6 +31,6 @@ export function loadVoucherDetails(
   vm: { voucherID: string; voucherDetails: VoucherDetails },
 ) {
   wp_voucherName(vm, ctx.client, SILENT, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
-    vm.voucherDetails = (reply.voucher as VoucherDetails) ?? {};
+    vm.voucherDetails = reply.voucher ?? {};
   });
 }

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_voucherOutlets } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 import { formVoucher, loadVoucherDetails } from './forms';
 import type { VoucherOutlet } from './types';
 
@@ -39,7 +40,7 @@ export function useVoucherCtrl(ctx: ScreenContext<'useVoucher'>) {
   if (!voucher.opened) return vm;
 
   wp_voucherOutlets(vm, ctx.client, SILENT, ctx.alerts, { voucher_id: vm.voucherID }, (reply) => {
-    vm.outlets = Array.isArray(reply.data) ? (reply.data as VoucherOutlet[]) : [];
+    vm.outlets = listOf(reply.data);
   });
   loadVoucherDetails(ctx, vm);
   return vm;

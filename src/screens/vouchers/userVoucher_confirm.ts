@@ -85,7 +85,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'
     ctx.alerts,
     { voucher_id: vm.voucher_id, outlet_id: vm.outlet_id },
     (reply) => {
-      vm.voucherName = (reply.voucher as VoucherDetails) ?? {};
+      vm.voucherName = reply.voucher ?? {};
       vm.outletName = text(reply.outletName);
       vm.is_loading = false;
     },

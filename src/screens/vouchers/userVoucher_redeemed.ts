@@ -22,10 +22,10 @@ export function userVoucher_redeemedCtrl(ctx: ScreenContext<'userVoucher_redeeme
 
   const fields = { user_id: actingAccountId() };
   wp_voucherRedeemedHistory(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
-    vm.useReceipt = (reply.data as VoucherUseReceipt) ?? {};
+    vm.useReceipt = reply.data ?? {};
   });
   wp_voucherTransferHistory(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
-    vm.transferReceipt = (reply.data as VoucherTransferReceipt) ?? {};
+    vm.transferReceipt = reply.data ?? {};
   });
   return vm;
 }

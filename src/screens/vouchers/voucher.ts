@@ -31,7 +31,7 @@ export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
   });
 
   wp_availableVouchers(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
-    vm.availableVoucher = reply.available as VoucherGroup[] | undefined;
+    vm.availableVoucher = reply.available;
     vm.is_loading = false;
   });
   return vm;

@@ -53,7 +53,7 @@ export function voucherDetailsPageCtrl(ctx: ScreenContext<'voucherDetailsPage'>)
     { ticket_id: String(ctx.params.ticket_id ?? ''), user_id: acting },
     (reply) => {
       vm.is_loading = false;
-      vm.ticketDetails = (reply.data as EventTicket) ?? {};
+      vm.ticketDetails = reply.data ?? {};
       vm.generateQRCode(vm.ticketDetails.barcodes ?? '');
     },
   );

@@ -65,7 +65,7 @@ export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
     { claim_id: claimId, user_id: acting },
     (reply) => {
       vm.is_loading = false;
-      vm.giftDetails = (reply.data as EventGift) ?? {};
+      vm.giftDetails = reply.data ?? {};
     },
   );
   return vm;

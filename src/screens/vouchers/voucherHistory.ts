@@ -15,7 +15,7 @@ export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
     ...accountIds(),
     is_loading: true,
     /** An empty record until the reply: a failed load shows neither entries nor the empty text. */
-    voucherHistory: {} as VoucherHistoryEntry[] | Record<string, never>,
+    voucherHistory: {} as VoucherHistoryEntry[] | Record<string, never> | undefined,
     isOpen: {} as Record<number, boolean>,
     ...voucherTabs(ctx, 'voucherHistory'),
     isUse,
@@ -24,7 +24,7 @@ export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
     },
   });
   loadVoucherList(ctx, vm, (reply) => {
-    vm.voucherHistory = reply.history as VoucherHistoryEntry[];
+    vm.voucherHistory = reply.history;
   });
   return vm;
 }

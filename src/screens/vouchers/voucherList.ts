@@ -1,7 +1,7 @@
 /** The Expired and History tabs: each loads the account's voucher lists and shows its own. */
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_voucherList } from '@/shell/http/wrappers';
-import type { Reply } from '@/shell/types';
+import type { ReplyOf } from '@/shell/http/replies';
 import { actingAccountId, personId, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
@@ -9,7 +9,7 @@ import { K } from '@/shell/store/keys';
 export function loadVoucherList(
   ctx: ScreenContext,
   vm: { is_loading: boolean },
-  take: (reply: Reply) => void,
+  take: (reply: ReplyOf<'get_voucherList'>) => void,
 ) {
   wp_voucherList(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
     take(reply);

@@ -15,6 +15,17 @@ import type { PopupAdvertisement } from '@/screens/discovery/popupRule';
 import type { BrandBranchRow } from '@/screens/merchant_pages/moreBranches';
 import type { Collaboration } from '@/screens/discovery/actingAccount';
 import type { NotificationBadgeRow } from '@/screens/discovery/homeLoads';
+import type {
+  EventGift,
+  EventTicket,
+  ExpiredVoucherEntry,
+  VoucherDetails,
+  VoucherGroup,
+  VoucherHistoryEntry,
+  VoucherOutlet,
+  VoucherTransferReceipt,
+  VoucherUseReceipt,
+} from '@/screens/vouchers/types';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -35,12 +46,16 @@ export interface ReportedPosition {
 // prettier-ignore
 export interface ReplyFields {
   check_qr: SignInFields;
+  get_VoucherName: { voucher?: VoucherDetails; outletName?: string };
   get_all_posts: { posts?: unknown[] };
+  get_availableVouchers: { available?: VoucherGroup[] };
   get_banner: { data?: Banner[] };
   get_branches: { posts?: BrandBranchRow[]; locations?: ReportedPosition };
   get_categories: { posts?: CategoryRecord[] };
   get_categories_child: { posts?: { category_name?: string; post_title?: string; [field: string]: unknown }[] };
   get_companies: { data?: UserRecord[] };
+  get_eventbrite_gift_details: { data?: EventGift };
+  get_eventbrite_ticket_details: { data?: EventTicket };
   get_list_notifications: { data?: NotificationBadgeRow[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_merchants: { data?: OnlineMerchantSummary[] };
@@ -50,6 +65,10 @@ export interface ReplyFields {
   get_shopper_roles: { posts?: Collaboration[] };
   get_tasks: { is_new_user?: boolean };
   get_user: { data?: UserRecord };
+  get_voucherList: { expired?: ExpiredVoucherEntry[]; history?: VoucherHistoryEntry[] };
+  get_voucher_outlets: { data?: VoucherOutlet[] };
+  get_voucher_redeemedHistory: { data?: VoucherUseReceipt };
+  get_voucher_transferHistory: { data?: VoucherTransferReceipt };
   login: SignInFields;
   register: SignInFields;
   update_user: { data?: UserRecord };

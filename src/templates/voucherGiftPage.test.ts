@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+
+describe('gift view', () => {
+  it.each([
+    ['claim_now', true, false],
+    ['processing', false, false],
+    ['successful', false, true],
+    ['other', false, false],
+  ])('status %s: form %s, "Go to My Purchase" %s', async (status, form, purchase) => {
+    const { wrapper } = await mountScreen('voucherGiftPage', {
+      store: { userId: '5' },
+      replies: { get_eventbrite_gift_details: { status: 'success', data: { status, event_name: 'Gig' } } },
+    });
+    expect(wrapper.find('form').exists()).toBe(form);
+    expect(wrapper.text().includes('Go to My Purchase')).toBe(purchase);
+  });
+
+  it('"Claim Now" is enabled only while all four fields are filled', async () => {
+    const { wrapper } = await mountScreen('voucherGiftPage', {
+      store: { userId: '5' },
+      replies: { get_eventbrite_gift_details: { status: 'success', data: { status: 'claim_now' } } },
+    });
+    const claim = () => wrapper.get('button[type=submit]');
+    for (const [name, value] of [
+      ['first_name', 'Ann'],
+      ['sur_name', 'Lee'],
+      ['email', 'a@b.co'],
+    ]) {
+      await wrapper.get(`input[name=${name}]`).setValue(value);
+      expect(claim().attributes('disabled')).toBeDefined();
+    }
+    await wrapper.get('input[name=mobile]').setValue('60123');
+    expect(claim().attributes('disabled')).toBeUndefined();
+    await wrapper.get('input[name=email]').setValue('');
+    expect(claim().attributes('disabled')).toBeDefined();
+  });
+});
