@@ -1,7 +1,35 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { useApp } from './harness';
 
 const app = useApp();
+
+let pagedScript = '';
+
+// No built screen uses the paged list yet: it runs here as one script added to the app's page.
+beforeAll(async () => {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [(await import('@vitejs/plugin-vue')).default()],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./fixtures/pagedListEntry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'PeloraPagedBundle',
+      },
+    },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  const chunk = 'output' in result ? result.output.find((o) => o.type === 'chunk') : undefined;
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The paged list did not build');
+  pagedScript = chunk.code;
+}, 120_000);
 
 describe('screen kit in Chromium', () => {
   it('draws the landing and sign-in icons from the one sprite, none as a picture of its own', async () => {
@@ -32,6 +60,58 @@ describe('screen kit in Chromium', () => {
     );
     expect(ownPictures).toEqual([]);
     expect(await app.page.locator('[data-test=tab-bar] svg.app-icon').count()).toBe(5);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('paged list in Chromium', () => {
+  it('asks for the next page when scrolled to the end, shows the dots meanwhile, and stops at the end', async () => {
+    await app.page.route('**/__e2e/paged-list.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: pagedScript }),
+    );
+    await app.openApp('#/login');
+    await app.page.addScriptTag({ url: `${app.sandbox.url}__e2e/paged-list.js` });
+    await app.page.evaluate(() =>
+      (window as unknown as { mountPagedList(last: number): void }).mountPagedList(1),
+    );
+    const page = app.page;
+    const asked = () =>
+      page.evaluate(() => (window as unknown as { PeloraPaged: { asked: number[] } }).PeloraPaged.asked);
+    const answer = () =>
+      page.evaluate(() => (window as unknown as { PeloraPaged: { answer(): void } }).PeloraPaged.answer());
+    const rows = page.locator('#paged-host .row');
+    const atEnd = () =>
+      page.evaluate(() => {
+        const area = document.querySelector('[data-test=paged-list]')!;
+        return area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+      });
+
+    expect(await page.locator('[data-test=paged-list-loading]').count()).toBe(1);
+    await answer();
+    await expect.poll(() => rows.count()).toBe(20);
+    await page.mouse.move(100, 150);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(asked).toEqual([0, 1]);
+    // Attached, not visible: the bundle's style sheet that sizes the dots is not on this page.
+    await page.locator('[data-test=paged-list-more]').waitFor({ state: 'attached' });
+    await answer();
+    await expect.poll(() => rows.count()).toBe(40);
+    expect(await asked()).toEqual([0, 1]);
+
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(asked).toEqual([0, 1, 2]);
+    await answer();
+    await page.locator('#paged-host .end-mark').waitFor();
+    // Up and down to the end again, for real: the ended list asks nothing more.
+    await page.mouse.wheel(0, -200);
+    await expect.poll(atEnd).toBe(false);
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(atEnd).toBe(true);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await asked()).toEqual([0, 1, 2]);
+    expect(await rows.count()).toBe(40);
     expect(app.pageErrors).toEqual([]);
   });
 });
