@@ -120,6 +120,22 @@ describe('landing screen in Chromium', () => {
     await expect.poll(() => app.page.locator('[data-test=branch-row]').count()).toBe(5);
   });
 
+  it('first loads that fail end their loading pictures: an empty banner strip and merchant grid, no spinning tiles', async () => {
+    await app.page.route('**/api/get_banner', (route) => route.abort('connectionreset'));
+    await app.page.route('**/api/get_online_merchants', (route) =>
+      route.fulfill({ status: 500, body: 'Internal error' }),
+    );
+    await app.page.route('**/api/get_nearby_branches', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
+    );
+    await app.openApp('#/preview');
+    await expect.poll(() => app.page.locator('[data-test="banner-placeholder"]').count()).toBe(0);
+    await expect.poll(() => app.page.locator('[data-test="merchant-tile"]').count()).toBe(0);
+    // Every strip of the walk ended: no loading tile is left anywhere on the screen.
+    await expect.poll(() => app.page.locator('#content use[href="#icon-loadingTile"]').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("the distance screen changes the person's unit and keeps it", async () => {
     await app.openApp('#/login');
     await app.page.locator('input[name=login]').fill(DEMO_USER.email);

@@ -5,6 +5,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getBanner } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
+import { endsLoading } from '@/shell/http/transportWatch';
 
 export interface Banner {
   image?: string;
@@ -39,7 +40,12 @@ export function bannerShows(banner: Banner | null | undefined): boolean {
 /** Loads the banners silently; `userId` is sent on the home screen only. */
 export function getBanners(ctx: ScreenContext, vm: BannerState, userId?: string | number): void {
   const fields = userId === undefined ? {} : { user_id: userId };
-  wp_getBanner(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
+  // Without an answer the loading banner gives way to an empty strip.
+  const client = endsLoading(ctx.client, () => {
+    if (!vm.swiper) vm.banners = [];
+    vm.swiper = true;
+  });
+  wp_getBanner(vm, client, SILENT, ctx.alerts, fields, (reply) => {
     vm.banners = listOf(reply.data);
     vm.swiper = true;
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
 import { store } from '@/shell/store';
@@ -85,6 +85,27 @@ describe('distance screen', () => {
     expect(vm.user).toBeNull();
     expect(t.transport.callsOf('update_user')).toHaveLength(0);
     expect(t.alerts.shown[0]).toEqual({ title: 'Warning', body: 'No such user' });
+  });
+
+  it.each([
+    ['no connection', (t: ReturnType<typeof createTestContext>) => t.transport.onNetworkError('get_user')],
+    [
+      'a refusal',
+      (t: ReturnType<typeof createTestContext>) => t.transport.on('get_user', { status: 'error' }),
+    ],
+    [
+      'a reply without a record',
+      (t: ReturnType<typeof createTestContext>) => t.transport.on('get_user', { status: 'success' }),
+    ],
+  ])('a load that brings no record (%s) ends the loading bar', async (_n, answer) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = createTestContext({ name: 'distance', store: { userId: '40210' } });
+    answer(t);
+    const vm = distanceCtrl(t.ctx);
+    expect(vm.loadEnded).toBe(false);
+    await t.settle();
+    expect([vm.loadEnded, vm.user]).toEqual([true, null]);
+    errors.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
+import { endsLoading } from '@/shell/http/transportWatch';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
@@ -19,6 +20,8 @@ export function distanceCtrl(ctx: ScreenContext<'distance'>) {
   const vm = reactive({
     /** The person's record; the loading bar shows until it arrives. */
     user: null as UserRecord | null,
+    /** The record's load ended without one (no answer, a refusal, a malformed reply): no loading bar. */
+    loadEnded: false,
     /** '' until the record arrives, then "km" or "mile". */
     choice: '' as '' | DistanceUnit | string,
     setKm: () => choose('km'),
@@ -48,8 +51,10 @@ export function distanceCtrl(ctx: ScreenContext<'distance'>) {
     });
   }
 
-  wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
+  const client = endsLoading(ctx.client, () => (vm.loadEnded = true));
+  wp_getUser(vm, client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     const user = keepPerson(reply.data);
+    vm.loadEnded = true;
     if (!user) return;
     vm.user = user;
     vm.choice = storedUnit(user) || 'km';

@@ -6,6 +6,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
+import { watchTransport } from '@/shell/http/transportWatch';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition } from './position';
 
@@ -126,6 +127,13 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
     return vm.is_loading;
   };
 
+  // A strip whose load brings no answer ends the walk as a refusal does: every placeholder
+  // clears, rather than a loading picture for good.
+  const unanswered = () =>
+    watchTransport(ctx.client, () => {
+      vm.is_loading = false;
+    });
+
   const block: NearestBranches = {
     getCategory() {
       wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
@@ -160,7 +168,7 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
 
     getCategoryChild(id) {
       if (Number(id) > 0) {
-        wp_getCategoriesChild(vm, ctx.client, SILENT, ctx.alerts, { id }, (reply) => {
+        wp_getCategoriesChild(vm, unanswered(), SILENT, ctx.alerts, { id }, (reply) => {
           const rows = listOf(reply.posts);
           block.showBranches(
             id,
@@ -181,7 +189,7 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
         pageIndex: 0,
         pageSize: PAGE_SIZE,
       };
-      wp_getNearbyBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
+      wp_getNearbyBranches(vm, unanswered(), SILENT, ctx.alerts, fields, (reply) => {
         if (!active) return;
         vm.branches[String(id)] = listOf(reply.posts);
         loadingMap()[String(id)] = false;

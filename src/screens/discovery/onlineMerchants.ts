@@ -2,6 +2,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getOnlineMerchants } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
+import { endsLoading } from '@/shell/http/transportWatch';
 
 export interface OnlineMerchantSummary {
   ID?: number | string;
@@ -22,7 +23,11 @@ export function getOnlineMerchants(
   vm: { merchants: OnlineMerchantSummary[] },
   limit = MERCHANT_LIMIT,
 ): void {
-  wp_getOnlineMerchants(vm, ctx.client, SILENT, ctx.alerts, { limit }, (reply) => {
+  // Without an answer the placeholders give way to the empty grid, not a loading picture for good.
+  const client = endsLoading(ctx.client, () => {
+    if (vm.merchants.every((m) => m.ID === undefined)) vm.merchants = [];
+  });
+  wp_getOnlineMerchants(vm, client, SILENT, ctx.alerts, { limit }, (reply) => {
     vm.merchants = listOf(reply.data);
   });
 }

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isProxy, watch } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { setPlatform } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { distanceLine } from './distanceUnit';
 import { previewCtrl } from './preview';
+import { isStripLoading } from './nearestBranches';
 
 const banners = [{ image: 'https://x/1.svg', url: 'luckyDraw', is_internal: '1', params: '' }];
 
@@ -71,6 +72,33 @@ describe('landing screen', () => {
     expect(t.overlay.shows).toBe(0);
     expect(t.router.backGestureDisabled).toBe(true);
     expect(t.router.opened).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', (t: ReturnType<typeof createTestContext>, a: string) => t.transport.onNetworkError(a)],
+    [
+      'an HTTP 500',
+      (t: ReturnType<typeof createTestContext>, a: string) => t.transport.onHttp(a, 500, 'oops'),
+    ],
+    [
+      'a refusal',
+      (t: ReturnType<typeof createTestContext>, a: string) =>
+        t.transport.on(a, { status: 'error', msg: 'Busy' }),
+    ],
+  ])('first loads that bring no answer (%s) end their loading pictures in empty lists', async (_n, fail) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = createTestContext({ name: 'preview', store: {} });
+    script(t);
+    for (const action of ['get_banner', 'get_online_merchants', 'get_nearby_branches']) fail(t, action);
+    const vm = previewCtrl(t.ctx);
+    await t.settle();
+    expect(vm.swiper).toBe(true);
+    expect(vm.banners).toEqual([]);
+    expect(vm.merchants).toEqual([]);
+    // The walk ends at the strip that failed, and no strip is left loading.
+    expect(t.transport.callsOf('get_nearby_branches')).toHaveLength(1);
+    expect(isStripLoading(vm, 0) || isStripLoading(vm, 6872)).toBe(false);
+    errors.mockRestore();
   });
 
   it('shows the app-download popup on every build of the screen in the browser only', () => {

@@ -365,7 +365,7 @@ export interface TestContext<S extends StateName = StateName> {
 }
 
 /** Waits for pending promise callbacks; safe under fake timers. */
-export async function settle(rounds = 50): Promise<void> {
+export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext, deferred } from '@/shell/testing';
 import { wp_getBranches } from '@/shell/http/wrappers';
@@ -15,16 +15,8 @@ function setup(quirks: Partial<PagedListOptions<Row>> = {}, search = () => '') {
   const scope = reactive({});
   const list = pagedList<Row>(t.ctx, {
     rowsOf,
-    request: ({ page, overlay, done, fail }) =>
-      wp_getBranches(
-        scope,
-        t.ctx.client,
-        overlay,
-        t.ctx.alerts,
-        { search: search(), pageIndex: page },
-        done,
-        fail,
-      ),
+    request: ({ page, overlay, client, done, fail }) =>
+      wp_getBranches(scope, client, overlay, t.ctx.alerts, { search: search(), pageIndex: page }, done, fail),
     ...quirks,
   });
   const pagesAsked = () => t.transport.callsOf('get_branches').map((c) => c.fields.pageIndex);
@@ -97,6 +89,34 @@ describe('paged list', () => {
       expect(list.rows.map((r) => r.ID)).toEqual(dropOvertaken ? [7] : [7, 1, 2]);
     }
   });
+
+  it.each([
+    ['no connection', (t: ReturnType<typeof setup>['t']) => t.transport.onNetworkError('get_branches')],
+    [
+      'an HTTP 502',
+      (t: ReturnType<typeof setup>['t']) => t.transport.onHttp('get_branches', 502, 'Bad gateway'),
+    ],
+    [
+      'a body that is no reply',
+      (t: ReturnType<typeof setup>['t']) => t.transport.onHttp('get_branches', 200, '<html>'),
+    ],
+  ])(
+    'a first page that brings no answer (%s) shows the error state, not a loading list for good',
+    async (_n, fail) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { t, list, pagesAsked } = setup();
+      fail(t);
+      list.load();
+      await t.settle();
+      expect(list).toMatchObject({ failed: true, is_loadmore: false, pageIndex: 0 });
+      t.transport.on('get_branches', page(1));
+      list.retry();
+      await t.settle();
+      expect(pagesAsked()).toEqual(['0', '0']);
+      expect(list).toMatchObject({ failed: false, pageIndex: 1 });
+      errors.mockRestore();
+    },
+  );
 
   it('a refused page handed to `fail` shows the error state, and retry asks the same page again', async () => {
     const { t, list, pagesAsked } = setup();

@@ -4,8 +4,8 @@
  *   const list = pagedList<BranchSummary>(ctx, {
  *     firstPage: 0,
  *     rowsOf: (reply) => listField(reply.posts),      // null: the reply ends the list
- *     request: ({ page, overlay, done }) =>
- *       wp_getBranches(scope, ctx.client, overlay, ctx.alerts, { ...fields(), pageIndex: page }, done),
+ *     request: ({ page, overlay, client, done }) =>
+ *       wp_getBranches(scope, client, overlay, ctx.alerts, { ...fields(), pageIndex: page }, done),
  *   });
  *   list.load();            // the first page
  *   list.restart();         // a new query: rows emptied, page counter back to the first page
@@ -17,8 +17,9 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { LoadingOverlay, Reply } from '@/shell/types';
+import type { HttpClient, LoadingOverlay, Reply } from '@/shell/types';
 import { SILENT } from '@/shell/http/request';
+import { watchTransport } from '@/shell/http/transportWatch';
 
 /** What a screen's `request` is handed for one page. */
 export interface PageRequest {
@@ -30,6 +31,12 @@ export interface PageRequest {
   done(reply: Reply): void;
   /** A failure callback, for a screen that shows the error state with its retry. */
   fail(reply: Reply): void;
+  /**
+   * The screen's client, watched: a page that brings no answer (no connection, an error status,
+   * a body that is no reply, the time limit) shows the error state with its retry, as a refusal
+   * handed to `fail` does. Hand it to the wrapper.
+   */
+  client: HttpClient;
 }
 
 export interface PagedListOptions<Row> {
@@ -70,7 +77,7 @@ export interface PagedList<Row> {
 }
 
 export function pagedList<Row>(
-  ctx: Pick<ScreenContext, 'overlay'>,
+  ctx: Pick<ScreenContext, 'overlay' | 'client'>,
   options: PagedListOptions<Row>,
 ): PagedList<Row> {
   const first = options.firstPage ?? 0;
@@ -94,9 +101,15 @@ export function pagedList<Row>(
       list.failed = false;
       const overlayWanted =
         options.overlay === 'always' || (options.overlay === 'firstPage' && page === first);
+      const failed = () => {
+        if (!current()) return;
+        list.failed = true;
+        list.is_loadmore = false;
+      };
       options.request({
         page,
         overlay: overlayWanted ? ctx.overlay : SILENT,
+        client: watchTransport(ctx.client, failed),
         done(reply) {
           if (!current()) return;
           const rows = options.rowsOf(reply);
@@ -112,11 +125,7 @@ export function pagedList<Row>(
             list.pageIndex = page + 1;
           }
         },
-        fail() {
-          if (!current()) return;
-          list.failed = true;
-          list.is_loadmore = false;
-        },
+        fail: failed,
       });
     },
     more() {
