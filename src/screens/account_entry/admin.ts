@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { isSignedIn } from '@/shell/store';
 import { wp_login } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
-import { loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
+import { acceptSignInReply, loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
 
 /** The address the screen keeps once it has read the link: its own, without the account or code. */
 export const ADMIN_ADDRESS_WITHOUT_CODE = '/admin//';
@@ -42,6 +42,7 @@ export function adminCtrl(ctx: ScreenContext<'admin'>) {
       ctx.alerts,
       { login: refer, password: code, isHash: '1' },
       (reply) => {
+        if (!acceptSignInReply(reply, ctx.alerts, true)) return;
         // The link's account replaces whatever the device held before, only once it is signed in.
         ctx.store.clear();
         storeCredentials(reply.email, 'hash', reply.hash);

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { wp_login } from '@/shell/http/wrappers';
 import { countries } from '@/common/countries';
-import { checkStoredSession, loginSuccess, storeCredentials } from './session';
+import { acceptSignInReply, checkStoredSession, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin } from './social';
 import { ACCOUNT_DELETED, deletionNotice, takeDeletionReply } from './deletion';
 import { combine } from '@/shell/router/parts';
@@ -70,6 +70,7 @@ export function loginCtrl(ctx: ScreenContext<'login'>) {
             ctx.alerts,
             { ...details },
             (reply) => {
+              if (!acceptSignInReply(reply, ctx.alerts)) return;
               storeCredentials(email, 'normal', password);
               loginSuccess(ctx, reply, 'main', vm);
             },

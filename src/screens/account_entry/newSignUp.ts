@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { wp_register } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
-import { loginSuccess, storeCredentials } from './session';
+import { acceptSignInReply, loginSuccess, storeCredentials } from './session';
 import { facebookLogin, googleLogin, type SocialOptions } from './social';
 import { ACCOUNT_DELETED, deletionNotice, takeDeletionReply } from './deletion';
 import { combine } from '@/shell/router/parts';
@@ -74,6 +74,10 @@ export function newSignUpCtrl(ctx: ScreenContext<'newSignUp'>) {
             ctx.alerts,
             { ...vm.user },
             (reply) => {
+              if (!acceptSignInReply(reply, ctx.alerts)) {
+                vm.is_loading = false;
+                return;
+              }
               storeCredentials(email, 'normal', password);
               try {
                 ctx.platform.pixel.track('CompleteRegistration');

@@ -4,13 +4,13 @@
  * stored-session check with which the sign-in and landing screens resume a kept session.
  */
 import { subscribeLanguages } from '@/shell/start/page';
-import type { ScreenScope, UserRecord } from '@/shell/types';
+import type { AlertService, Reply, ScreenScope, UserRecord } from '@/shell/types';
 import type { ReplyOf } from '@/shell/http/replies';
 
 /** A successful sign-in, sign-up or link sign-in reply. */
 export type SignInReply = ReplyOf<'login'>;
 import type { ScreenContext } from '@/shell/router/screen';
-import { setActingAccount, store } from '@/shell/store';
+import { asAccountRecord, setActingAccount, store } from '@/shell/store';
 import { K, type DeviceKey } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
 import { platform } from '@/shell/platform';
@@ -135,12 +135,39 @@ function uploadPushToken(
     ctx.overlay,
     ctx.alerts,
     { user_id: String(record.ID), meta: JSON.stringify({ pushNotificationId: token }) },
-    (reply) => once(reply.data ?? record),
+    (reply) => once(asAccountRecord(reply.data) ?? record),
     () => once(record),
   );
 }
 
 /** Stores `email`, `method` and `key` before a completion; `key` goes to protected storage. */
+export const SIGN_IN_REPLY_BROKEN = 'Something went wrong. Please try again.';
+
+/**
+ * Whether a success reply of a sign-in carries what the device must store: the person's record
+ * with a numeric `ID`, and (`needsHash`: social and link sign-in, where it becomes the
+ * credential) a non-empty `hash`. A reply that does not is a failure: "Warning" with its `msg`,
+ * else a general line; the caller stores nothing and releases its guards.
+ */
+export function acceptSignInReply(reply: Reply, alerts: AlertService, needsHash = false): boolean {
+  const credentialsOk = !needsHash || (typeof reply.hash === 'string' && reply.hash !== '');
+  const textsOk = ['token', 'secret_key', 'session'].every(
+    (k) =>
+      reply[k] === undefined ||
+      reply[k] === null ||
+      typeof reply[k] === 'string' ||
+      typeof reply[k] === 'number',
+  );
+  if (asAccountRecord(reply.user) && credentialsOk && textsOk) return true;
+  void alerts.alert('Warning', replyMessage(reply));
+  return false;
+}
+
+/** The reply's own message, else the general line. */
+function replyMessage(reply: Reply): string {
+  return typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : SIGN_IN_REPLY_BROKEN;
+}
+
 export function storeCredentials(
   email: unknown,
   method: 'normal' | 'facebook' | 'google' | 'hash',
@@ -249,8 +276,12 @@ export function checkStoredSession(
   if (options.variant === 'preview') markJustOpened();
 
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId }, (reply) => {
-    const record = reply.data;
-    if (!record) return;
+    const record = asAccountRecord(reply.data);
+    if (!record) {
+      // A record without a usable id is no answer to go on with: nothing of it is stored.
+      void ctx.alerts.alert('Warning', replyMessage(reply));
+      return;
+    }
     options.onRecord?.(record);
     if (!isEmpty(record.meta?.deleteAccount)) {
       vm.timestamp = record.meta.deleteAccount ?? null;

@@ -7,7 +7,7 @@ import type { Reply, RequestData, ScreenScope } from '@/shell/types';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_checkQr, wp_login, wp_register } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
-import { loginSuccess, storeCredentials } from './session';
+import { acceptSignInReply, loginSuccess, storeCredentials } from './session';
 import { ACCOUNT_DELETED, takeDeletionReply, type DeletionState } from './deletion';
 
 export type SocialScreen = 'login' | 'preview' | 'newSignUp';
@@ -75,6 +75,7 @@ export function accountLookup(
       ctx.alerts,
       { login: email, [flag]: '1', socialToken: proof },
       (reply) => {
+        if (!acceptSignInReply(reply, ctx.alerts, true)) return;
         storeCredentials(email, method, reply.hash);
         complete(ctx, vm, options, reply);
       },
@@ -96,6 +97,7 @@ export function accountLookup(
     else record.meta = '';
     if (options.form) options.form.login = email;
     wp_register(vm, ctx.client, ctx.overlay, ctx.alerts, record, (reply) => {
+      if (!acceptSignInReply(reply, ctx.alerts, true)) return;
       storeCredentials(provider === 'facebook' ? reply.email : email, method, reply.hash);
       if (options.screen === 'newSignUp') {
         try {

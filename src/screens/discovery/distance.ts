@@ -6,12 +6,13 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { endsLoading } from '@/shell/http/transportWatch';
-import { store } from '@/shell/store';
+import { asAccountRecord, store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
 
-function keepPerson(user: UserRecord | undefined): UserRecord | null {
-  if (!user || typeof user !== 'object' || !('ID' in user)) return null;
+function keepPerson(data: unknown): UserRecord | null {
+  const user = asAccountRecord(data);
+  if (!user) return null;
   store.set(K.userId, String(user.ID));
   return user;
 }

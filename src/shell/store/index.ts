@@ -195,6 +195,20 @@ export function role(): string {
  * - Otherwise (an account stored again by its id or record, neither the person nor owned):
  *   the stored role stays, as it was written with that account.
  */
+/** An account id as the server's records give it: a positive whole number, or its decimal text. */
+export function isAccountId(id: unknown): boolean {
+  return (
+    (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) ||
+    (typeof id === 'string' && /^[1-9]\d{0,15}$/.test(id))
+  );
+}
+
+/** The value as a user record when it is one whose `ID` can be stored as an account id; else null. */
+export function asAccountRecord(value: unknown): UserRecord | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  return isAccountId((value as { ID?: unknown }).ID) ? (value as UserRecord) : null;
+}
+
 export function setActingAccount(account: UserRecord | string | number, role?: string): void {
   const id = typeof account === 'object' ? String(account.ID) : String(account);
   store.set(K.currentUserId, id);
