@@ -67,7 +67,7 @@ describe('redirectHref', () => {
   it('opens http(s) links in a new window in the browser and the system browser on a phone', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     redirectHref('https://example.com/a?b=1');
-    expect(open).toHaveBeenCalledWith('https://example.com/a?b=1', '_blank');
+    expect(open).toHaveBeenCalledWith('https://example.com/a?b=1', '_blank', 'noopener');
     current.id = 'android';
     redirectHref('http://example.com/');
     expect(browserOpen).toHaveBeenCalledWith('http://example.com/', '_system');

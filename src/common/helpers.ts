@@ -25,7 +25,8 @@ export function redirectHref(url: string): void {
   }
   if (!isWebAddress(parsed.href)) return;
   try {
-    if (platformId() === 'browser') window.open(parsed.href, '_blank');
+    // The opened page gets no handle on this one.
+    if (platformId() === 'browser') window.open(parsed.href, '_blank', 'noopener');
     else void platform.browser.open(parsed.href, '_system').catch(() => undefined);
   } catch {
     // Nothing to report: the link simply does not open.

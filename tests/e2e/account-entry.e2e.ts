@@ -426,6 +426,8 @@ describe('account entry in Chromium', () => {
       card.getByRole('button', { name: 'Update Now' }).click(),
     ]);
     expect(popup.url()).toContain('/link/appsUser');
+    // The store page gets no handle on the app's window.
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
   });
 
   it('a sandbox that requires a newer version sends a signed-out visitor to the forced-update screen', async () => {

@@ -135,7 +135,7 @@ describe('forced-update screen', () => {
     vm.updateNow();
     vm.updateNow();
     expect(open).toHaveBeenCalledTimes(2);
-    expect(open).toHaveBeenCalledWith(storeLinkUrl(), '_blank');
+    expect(open).toHaveBeenCalledWith(storeLinkUrl(), '_blank', 'noopener');
     expect(storeLinkUrl()).toMatch(/^https?:\/\/[^/]+\/link\/appsUser$/);
     // The browser has no status bar to colour.
     expect(setColor).not.toHaveBeenCalled();

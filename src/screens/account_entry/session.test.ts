@@ -218,6 +218,16 @@ describe('stored-session check', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  it('a kept sign-in signs the cloud in again with the custom token kept in the vault', () => {
+    const t = createTestContext({
+      name: 'login',
+      store: { [K.userId]: '40001', [K.secret_key]: 'local-cloud:40001' },
+    });
+    const signIn = vi.spyOn(platform.cloudAuth, 'signInWithCustomToken').mockResolvedValue();
+    checkStoredSession(t.ctx, host(), { variant: 'login' });
+    expect(signIn).toHaveBeenCalledWith('local-cloud:40001');
+  });
+
   it('a person pending deletion gets the notice and nothing else', async () => {
     const t = createTestContext({ name: 'login', store: { [K.userId]: '40001' } });
     t.transport.on('get_user', {

@@ -15,7 +15,7 @@ import { K, type DeviceKey } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
 import { platform } from '@/shell/platform';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
-import { firebaseAuth } from '@/shell/services/cloudAuth';
+import { firebaseAuth, resumeCloudSession } from '@/shell/services/cloudAuth';
 import { crisp_init } from '@/shell/services/liveChat';
 import { watchTransport } from '@/shell/http/transportWatch';
 
@@ -273,6 +273,7 @@ export function checkStoredSession(
   ctx.router.startNewHistory();
   const token = ctx.store.get(K.token);
   if (token) startLiveChat(token);
+  resumeCloudSession();
   if (options.variant === 'preview') markJustOpened();
 
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId }, (reply) => {

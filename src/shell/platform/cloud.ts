@@ -5,7 +5,13 @@
  * builds that use the local stand-ins never carry it.
  */
 import { initializeApp } from 'firebase/app';
-import { getAuth, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
+import {
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import {
   equalTo,
   get,
@@ -85,7 +91,9 @@ const DOC_POLL_MS = 15_000;
 export function connectCloud(config: CloudConfig): CloudConnection {
   const app = initializeApp(config);
   const db: Database = getDatabase(app);
-  const auth: Auth = getAuth(app);
+  // The cloud session stays in memory: the client's own copy would sit in plain IndexedDB,
+  // outside the vault. Each start signs in again with the stored custom token.
+  const auth: Auth = initializeAuth(app, { persistence: inMemoryPersistence });
 
   const toQuery = (plan: QueryPlan): Query => {
     const parts: QueryConstraint[] = [];

@@ -6,7 +6,10 @@ import type { LiveChatService } from './types';
 
 export type ChatCommand = [string, ...unknown[]];
 
-type Commands = Omit<LiveChatService, 'start' | 'hasQueue' | 'isButtonVisible' | 'unreadCount'>;
+type Commands = Omit<
+  LiveChatService,
+  'start' | 'hasQueue' | 'isButtonVisible' | 'unreadCount' | 'forgetSessionToken'
+>;
 
 export function liveChatCommands(give: (cmd: ChatCommand) => void): Commands {
   return {

@@ -15,6 +15,8 @@ export interface LocalLiveChat extends LiveChatService {
   readonly starts: LiveChatStartOptions[];
   readonly sessionData: Record<string, unknown>;
   readonly visitor: { email?: string; nickname?: string; phone?: string; avatar?: string };
+  /** The session token the page holds for the client, as the vendor's page-wide value would. */
+  sessionToken(): string | null;
   isChatOpen(): boolean;
 }
 
@@ -36,6 +38,7 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
   // The client shows its button once loaded, until told otherwise.
   let buttonVisible = true;
   let chatOpen = false;
+  let token: string | null = null;
   const closedHandlers: Array<() => void> = [];
   const log: ChatCommand[] = [];
   const starts: LiveChatStartOptions[] = [];
@@ -128,8 +131,13 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
     sessionData,
     visitor,
     isChatOpen: () => chatOpen,
+    sessionToken: () => token,
+    forgetSessionToken() {
+      token = null;
+    },
     start(opts) {
       starts.push(opts);
+      token = opts.tokenId || null;
       const mine = ++generation;
       // A start with a ready handler is the app's own: the queue exists at once and waits.
       if (opts.onReady) {

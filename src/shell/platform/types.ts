@@ -181,6 +181,8 @@ export interface LiveChatService {
   onChatClosed(fn: () => void): void;
   /** Safe mode: the client drops a faulty command instead of raising an error. */
   setSafeMode(on: boolean): void;
+  /** Drops the session token the client was started with from the page (at every sign-out). */
+  forgetSessionToken(): void;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -90,6 +90,9 @@ export function createVendorLiveChat(): LiveChatService {
       addScript(settings.liveChatScriptUrl);
     },
     hasQueue: () => !!w().$crisp,
+    forgetSessionToken() {
+      delete w().CRISP_TOKEN_ID;
+    },
     isButtonVisible: () => !!w().$crisp?.is?.('chat:visible'),
     unreadCount: () => Number(w().$crisp?.get?.('chat:unread:count') ?? 0),
     ...liveChatCommands(give),

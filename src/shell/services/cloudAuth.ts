@@ -20,6 +20,15 @@ export function firebaseAuth(result: ReplyOf<'login'>): void {
   quiet(() => platform.cloudAuth.signInWithCustomToken(String(result.secret_key ?? '')));
 }
 
+/**
+ * A kept sign-in at start: the cloud client holds its session in memory only, so it signs in
+ * again with the custom token kept in the vault.
+ */
+export function resumeCloudSession(): void {
+  const secret = store.get(K.secret_key);
+  if (secret) quiet(() => platform.cloudAuth.signInWithCustomToken(secret));
+}
+
 /** Ends the cloud session (sign-out sequence); never reports. */
 export function cloudSignOut(): void {
   quiet(() => platform.cloudAuth.signOut());

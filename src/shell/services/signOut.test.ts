@@ -7,6 +7,7 @@ const services = vi.hoisted(() => ({
   googleSignOut: vi.fn(),
   removeExternalUserId: vi.fn(),
   crispLogout: vi.fn(),
+  forgetChatToken: vi.fn(),
 }));
 vi.mock('./liveChat', () => ({ crisp_logout: services.crispLogout }));
 vi.mock('@/shell/platform', () => ({
@@ -15,6 +16,7 @@ vi.mock('@/shell/platform', () => ({
     device: { appVersion: () => null, info: () => null },
     cloudAuth: { signOut: services.cloudSignOut },
     google: { signOut: services.googleSignOut },
+    liveChat: { forgetSessionToken: services.forgetChatToken },
     push: {
       get available() {
         return services.pushAvailable;
@@ -43,6 +45,7 @@ beforeEach(() => {
   services.googleSignOut.mockImplementation(record('google'));
   services.removeExternalUserId.mockImplementation(record('push'));
   services.crispLogout.mockImplementation(record('chat'));
+  services.forgetChatToken.mockImplementation(record('chat-token'));
   window.location.href = 'http://localhost:3000/#/newSettings';
   t = createTestContext({
     name: 'newSettings',
@@ -60,9 +63,16 @@ describe('sign-out sequence', () => {
     '%s: clears the device, ends every outside session, drops cached screens, opens %s afresh',
     async (variant, destination) => {
       await signOut(variant, { router: t.router, alerts: t.alerts });
-      expect(services.steps).toEqual(['cloud:cleared', 'google:cleared', 'chat:cleared', 'push:cleared']);
-      for (const key of ['userId', 'key', '5-usedtime', 'deeplink_path'] as const)
-        expect(store.get(key)).toBeUndefined();
+      expect(services.steps).toEqual([
+        'cloud:cleared',
+        'google:cleared',
+        'chat:cleared',
+        'chat-token:cleared',
+        'push:cleared',
+      ]);
+      for (const key of ['userId', 'key', 'deeplink_path'] as const) expect(store.get(key)).toBeUndefined();
+      // Seconds used but not yet uploaded survive, for the account's next sign-in.
+      expect(store.get('5-usedtime')).toBe('42');
       expect(t.router.cacheDrops).toBe(1);
       expect(t.router.opened).toEqual([{ state: destination, params: {}, options: { reload: true } }]);
     },

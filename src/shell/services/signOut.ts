@@ -31,6 +31,8 @@ export function clearSession(): void {
   attempt(() => cloudSignOut());
   attempt(() => platform.google.signOut());
   attempt(() => crisp_logout());
+  // The chat's session token lives on the page, outside the vault: it goes with the sign-in.
+  attempt(() => platform.liveChat.forgetSessionToken());
   attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));
 }
 

@@ -6,13 +6,21 @@
  * encrypted IndexedDB record in the browser). `hydrate()` fills the copy before the app starts.
  */
 import type { Scalar, UserRecord } from '@/shell/types';
-import { K, type DeviceKey } from './keys';
+import { isUsedTimeKey, K, type DeviceKey } from './keys';
 
 /** Keys whose values are credentials: never in plain storage. */
 export const SECRET_KEYS = [K.key, K.token, K.session, K.secret_key] as const;
 
 /** A property of the device rather than of the person: it survives a clear. */
 const DEVICE_KEYS: ReadonlySet<string> = new Set<DeviceKey>([K.pushNotificationId]);
+
+/**
+ * Keys a clear leaves: the device's push token, and each account's redeem-fast seconds not yet
+ * on the server, which would otherwise come back unspent at the next sign-in.
+ */
+function survivesClear(key: string): boolean {
+  return DEVICE_KEYS.has(key) || isUsedTimeKey(key);
+}
 
 const PLAIN_PREFIX = 'pelora:';
 
@@ -119,7 +127,7 @@ export class DeviceStore {
   clear(): void {
     const plain = plainStorage();
     for (const key of [...this.values.keys()]) {
-      if (DEVICE_KEYS.has(key)) continue;
+      if (survivesClear(key)) continue;
       this.values.delete(key);
       if (!isSecret(key)) plain?.removeItem(PLAIN_PREFIX + key);
     }
@@ -128,7 +136,7 @@ export class DeviceStore {
       const names: string[] = [];
       for (let i = 0; i < plain.length; i++) names.push(plain.key(i) ?? '');
       for (const name of names) {
-        if (name.startsWith(PLAIN_PREFIX) && !DEVICE_KEYS.has(name.slice(PLAIN_PREFIX.length)))
+        if (name.startsWith(PLAIN_PREFIX) && !survivesClear(name.slice(PLAIN_PREFIX.length)))
           plain.removeItem(name);
       }
     }

@@ -97,7 +97,7 @@ describe('device store', () => {
     expect(s.get(K.userId)).toBe('5');
   });
 
-  it('clears every key, credentials and device preferences included, but keeps the push registration token', async () => {
+  it('clears every key, credentials and device preferences included, but keeps the push token and unsynced used time', async () => {
     const backend = recordingBackend();
     const s = new DeviceStore();
     await s.hydrate(backend);
@@ -117,11 +117,17 @@ describe('device store', () => {
     localStorage.setItem('other-app', 'x');
     s.clear();
     await s.flush();
+    const kept: string[] = [K.pushNotificationId, usedTimeKey(1)];
     for (const k of Object.keys(values) as DeviceKey[])
-      if (k !== K.pushNotificationId) expect(s.get(k)).toBeUndefined();
+      if (!kept.includes(k)) expect(s.get(k)).toBeUndefined();
     expect(s.get(K.pushNotificationId)).toBe('device-token');
+    expect(s.get(usedTimeKey(1))).toBe('40');
     expect(backend.saved()).toEqual({});
-    expect(plainDump()).toEqual({ 'pelora:pushNotificationId': 'device-token', 'other-app': 'x' });
+    expect(plainDump()).toEqual({
+      'pelora:pushNotificationId': 'device-token',
+      'pelora:1-usedtime': '40',
+      'other-app': 'x',
+    });
     const again = new DeviceStore();
     await again.hydrate(backend);
     expect(again.get(K.pushNotificationId)).toBe('device-token');
