@@ -108,13 +108,20 @@ describe('translator mode', () => {
     expect(dbUpdate).toHaveBeenCalledWith({ 'languages/Save now/en': 'Save now' });
   });
 
-  it('writes again when the entry lacks the current language, and not when it has it', () => {
-    useTable({ Save: { en: 'Save', zh: '' }, Done: { en: 'Done', zh: '完成' } });
+  it('writes the key only where the entry has no English text: a curated one is never replaced', () => {
+    useTable({
+      Save: { en: 'Save it', zh: '' },
+      Done: { en: 'Done', zh: '完成' },
+      Later: { zh: '' },
+      Soon: { en: '', ms: '' },
+    });
     asTranslator(String(settings.translatorAccountId));
     store.set('lang', 'zh');
-    translate('Save');
-    translate('Done');
-    expect(dbUpdate.mock.calls).toEqual([[{ 'languages/Save/en': 'Save' }]]);
+    for (const text of ['Save', 'Done', 'Later', 'Soon']) translate(text);
+    expect(dbUpdate.mock.calls).toEqual([
+      [{ 'languages/Later/en': 'Later' }],
+      [{ 'languages/Soon/en': 'Soon' }],
+    ]);
   });
 
   it.each([

@@ -95,7 +95,10 @@ function isTranslator(): boolean {
   }
 }
 
-/** Translator mode: a signed-in translator adds each missing key to the table as its own `en` text. */
+/**
+ * Translator mode: a signed-in translator adds each missing key to the table as its own `en`
+ * text, only where the entry has no English text yet.
+ */
 export function custom_translate(key: string, table: LanguageTable, code: string): void {
   if (!key || !isTranslator()) return;
   const entry = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -104,7 +107,10 @@ export function custom_translate(key: string, table: LanguageTable, code: string
     return;
   }
   const text = (entry as Record<string, unknown>)[code];
-  if (typeof text !== 'string' || text === '') update_translation(key);
+  if (typeof text === 'string' && text !== '') return;
+  // The write sets the `en` text: a curated English text is never replaced by the key.
+  const english = (entry as Record<string, unknown>).en;
+  if (typeof english !== 'string' || english === '') update_translation(key);
 }
 
 /** Writes `text` as the `en` text of its key's entry; not awaited, failures go unnoticed. */

@@ -11,7 +11,7 @@ import {
   type LocalPixel,
 } from '@/shell/platform/local';
 import { deletionNotice } from './deletion';
-import { facebookLogin, googleLogin, randomPassword, type SocialOptions } from './social';
+import { facebookLogin, GOOGLE_NO_EMAIL, googleLogin, randomPassword, type SocialOptions } from './social';
 import type { StateName } from '@/shell/router/registry';
 
 const ok = (email: string) => () => Promise.resolve({ email, name: 'N' });
@@ -37,6 +37,20 @@ const signedIn = (email: string) =>
   signInReply({ ID: 20001, meta: { skipRefer: 'yes' } }, { hash: 'hash-9', email });
 
 describe('social sign-in', () => {
+  it.each([[''], ['  '], [undefined]])(
+    'a Google answer with the e-mail %j stops at "Warning"; nothing reaches the server',
+    async (email) => {
+      setPlatform({
+        google: createLocalGoogle(() => Promise.resolve({ email: email as string, name: 'N' })),
+      });
+      const { t, vm } = screen('login');
+      googleLogin(t.ctx, vm, 'login');
+      await t.settle();
+      expect(t.alerts.shown).toEqual([{ title: 'Warning', body: GOOGLE_NO_EMAIL }]);
+      expect(t.transport.calls).toEqual([]);
+    },
+  );
+
   it('an existing account: check_qr, then login with the flag and proof; key is the reply hash', async () => {
     const { t, vm } = screen('login');
     t.transport.on('check_qr', { status: 'success' }).on('login', signedIn('fb@x.io'));

@@ -151,6 +151,8 @@ export function facebookLogin(
   );
 }
 
+export const GOOGLE_NO_EMAIL = "We couldn't obtain your google email. Please try again.";
+
 export function googleLogin(
   ctx: ScreenContext,
   vm: SocialHost,
@@ -159,7 +161,14 @@ export function googleLogin(
   const options = optionsOf(screenOrOptions);
   void ctx.platform.google.signOut().catch(() => undefined);
   ctx.platform.google.signIn({ webClientId: ctx.settings.googleWebClientId, offline: true }).then(
-    (answer) => accountLookup(ctx, vm, options, 'google', answer.email, answer.idToken),
+    (answer) => {
+      // Without an address there is no account to look up or create.
+      if (typeof answer?.email !== 'string' || answer.email.trim() === '') {
+        void ctx.alerts.alert('Warning', GOOGLE_NO_EMAIL);
+        return;
+      }
+      accountLookup(ctx, vm, options, 'google', answer.email, answer.idToken);
+    },
     (error: unknown) => {
       if (options.screen !== 'newSignUp') return;
       const message = error instanceof Error ? error.message : String(error);

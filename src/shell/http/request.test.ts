@@ -230,7 +230,7 @@ describe('logout reply', () => {
     store.set('deeplink_path', 'newMerchantShop/3');
   });
 
-  it('shows the message, signs out everywhere, drops cached screens and lands on the origin root', async () => {
+  it('shows the message, signs out everywhere, drops cached screens and lands on the landing screen of the page’s own address (a sub-path stays)', async () => {
     const failure = vi.fn();
     const dropped: string[] = [];
     vi.spyOn(t.router, 'dropCachedScreens').mockImplementation(() => {
@@ -249,7 +249,7 @@ describe('logout reply', () => {
     expect(services.crispLogout).toHaveBeenCalled();
     expect(services.removeExternalUserId).not.toHaveBeenCalled(); // no push service in the browser
     expect(dropped).toEqual([START]);
-    expect(window.location.href).toBe('http://localhost:3000/#/preview');
+    expect(window.location.href).toBe('http://localhost:3000/app/index.html?src=x#/preview');
     expect(t.overlay.visible).toBe(false);
     expect(success).not.toHaveBeenCalled();
     expect(failure).not.toHaveBeenCalled();
@@ -265,7 +265,7 @@ describe('logout reply', () => {
     expect(t.alerts.shown).toEqual([]);
     expect(store.get('userId')).toBeUndefined();
     expect(services.crispLogout).toHaveBeenCalled();
-    expect(window.location.href).toBe('http://localhost:3000/#/preview');
+    expect(window.location.href).toBe('http://localhost:3000/app/index.html?src=x#/preview');
   });
 });
 

@@ -8,7 +8,7 @@ export type ChatCommand = [string, ...unknown[]];
 
 type Commands = Omit<
   LiveChatService,
-  'start' | 'hasQueue' | 'isButtonVisible' | 'unreadCount' | 'forgetSessionToken'
+  'start' | 'hasQueue' | 'isButtonVisible' | 'unreadCount' | 'forgetSessionToken' | 'whenLoaded'
 >;
 
 export function liveChatCommands(give: (cmd: ChatCommand) => void): Commands {

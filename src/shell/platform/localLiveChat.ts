@@ -39,6 +39,7 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
   let buttonVisible = true;
   let chatOpen = false;
   let token: string | null = null;
+  const onLoaded: Array<() => void> = [];
   const closedHandlers: Array<() => void> = [];
   const log: ChatCommand[] = [];
   const starts: LiveChatStartOptions[] = [];
@@ -132,6 +133,10 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
     visitor,
     isChatOpen: () => chatOpen,
     sessionToken: () => token,
+    whenLoaded(fn) {
+      if (loaded && queue) fn();
+      else if (!options.unreachable) onLoaded.push(fn);
+    },
     forgetSessionToken() {
       token = null;
     },
@@ -153,6 +158,7 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
         waiting.forEach(run);
         opts.onReady?.();
         draw();
+        for (const fn of onLoaded.splice(0)) fn();
       }, delay);
     },
     hasQueue: () => queue !== null,

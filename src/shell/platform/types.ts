@@ -183,6 +183,11 @@ export interface LiveChatService {
   setSafeMode(on: boolean): void;
   /** Drops the session token the client was started with from the page (at every sign-out). */
   forgetSessionToken(): void;
+  /**
+   * Runs `fn` once the client script has loaded and its queue exists: at once when it already
+   * has, never when it cannot load.
+   */
+  whenLoaded(fn: () => void): void;
 }
 
 // ---------------------------------------------------------------------------------------------

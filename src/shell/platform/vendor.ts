@@ -78,6 +78,7 @@ function addScript(src: string): HTMLScriptElement {
 
 export function createVendorLiveChat(): LiveChatService {
   const give = (cmd: unknown[]) => void w().$crisp?.push(cmd);
+  let script: HTMLScriptElement | null = null;
   return {
     start(opts) {
       const win = w();
@@ -87,7 +88,11 @@ export function createVendorLiveChat(): LiveChatService {
       win.CRISP_RUNTIME_CONFIG = { session_merge: !!opts.sessionMerge };
       win.CRISP_WEBSITE_ID = opts.websiteId;
       win.CRISP_READY_TRIGGER = opts.onReady;
-      addScript(settings.liveChatScriptUrl);
+      script = addScript(settings.liveChatScriptUrl);
+    },
+    whenLoaded(fn) {
+      if (w().$crisp) fn();
+      else script?.addEventListener('load', () => w().$crisp && fn(), { once: true });
     },
     hasQueue: () => !!w().$crisp,
     forgetSessionToken() {

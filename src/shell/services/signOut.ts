@@ -36,9 +36,13 @@ export function clearSession(): void {
   attempt(() => (platform.push.available ? platform.push.removeExternalUserId() : undefined));
 }
 
-/** The address the "logout" variant moves to: the origin's root, landing screen. */
-export function landingAddress(): string {
-  return `${window.location.origin}/#/preview`;
+/**
+ * The address the "logout" variant moves to: the page's own address (its path and query, so an
+ * app served under a sub-path stays there) with the landing screen's fragment.
+ */
+export function landingAddress(current = window.location.href): string {
+  const hash = current.indexOf('#');
+  return `${hash === -1 ? current : current.slice(0, hash)}#/preview`;
 }
 
 export async function signOut(variant: SignOutVariant, options: SignOutOptions): Promise<void> {

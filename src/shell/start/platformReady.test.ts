@@ -160,15 +160,16 @@ describe('platform-ready services', () => {
     expect(store.get('pushNotificationId')).toBeUndefined();
   });
 
-  it('in the browser: no intake, no token, no analytics; the chat-button rule still runs', async () => {
-    const chat = createLocalLiveChat({ loadDelayMs: 0 });
+  it('in the browser: no intake, no token, no analytics; the chat-button rule runs once the client has loaded', async () => {
+    // The app's real order: the client starts with the bundle, the device is ready before it loads.
+    const chat = createLocalLiveChat({ loadDelayMs: 20 });
     chat.start({ websiteId: 'w' });
-    await new Promise((r) => setTimeout(r, 5));
     setPlatform({ liveChat: chat, app: createLocalAppLifecycle() }, 'browser');
     store.set('userId', '5');
     store.set('deeplink_path', 'pocket');
     runPlatformReadyServices(createFakeRouter());
-    await new Promise((r) => setTimeout(r, 5));
+    expect(chat.hasQueue()).toBe(false);
+    await vi.waitFor(() => expect(chat.log.length).toBeGreaterThan(0));
     expect(store.get('deeplink_path')).toBe('pocket');
     expect(store.get('pushNotificationId')).toBeUndefined();
     expect(chat.log).toEqual([

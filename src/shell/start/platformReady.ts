@@ -102,7 +102,8 @@ export function openNotification(n: OpenedNotification, router: Opener): void {
 export function runPlatformReadyServices(router: Opener): void {
   const id = platformId();
   if (id === 'ios') quiet(() => platform.keyboard.setAccessoryBarVisible(true));
-  if (platform.liveChat.hasQueue()) quiet(() => applyChatButtonRule());
+  // The chat client is usually still loading when the device reports ready: the rule waits for it.
+  quiet(() => platform.liveChat.whenLoaded(() => quiet(() => applyChatButtonRule())));
 
   const messaging = platform.messaging;
   if (messaging.available) {
