@@ -292,10 +292,15 @@ describe('account entry in Chromium', () => {
     await expect.poll(() => notice.count()).toBe(0);
     expect((await plainStorage())['pelora:userId']).toBeUndefined();
 
-    // The next start is a signed-out one: no notice, the form waits.
+    // The next start is a signed-out one: no notice, the form waits. The screen would ask for the
+    // person before the page's version check, which comes after the first paint: once that has
+    // gone out, no read of the person can follow.
     await app.page.goto('about:blank');
+    const asked: string[] = [];
+    app.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await app.openApp('#/login');
-    await app.page.waitForTimeout(500);
+    await expect.poll(() => asked.some((p) => p.endsWith('/get_version'))).toBe(true);
+    expect(asked.filter((p) => p.endsWith('/get_user'))).toEqual([]);
     expect(await notice.count()).toBe(0);
     expect(app.sandbox.requests.filter((r) => r.action === 'get_user')).toHaveLength(readsBefore + 1);
   });

@@ -105,14 +105,26 @@ describe('page shell in Chromium', () => {
   it('replaces a broken image under img/ by the copy on the web host', async () => {
     await app.openApp('#/about');
     await app.page.evaluate(() => {
-      const img = document.createElement('img');
-      img.id = 'probe';
-      document.body.append(img);
+      for (const id of ['probe', 'sentinel']) {
+        const img = document.createElement('img');
+        img.id = id;
+        document.body.append(img);
+      }
     });
     await app.page.evaluate(() => (window.location.hash = '#/support'));
     await app.waitForScreen('support');
-    // The handlers are attached 500 ms after the change; the image fails after that.
-    await app.page.waitForTimeout(700);
+    // The handlers are attached a while after the change: a sentinel image failing again and again
+    // shows when they are there (it is re-pointed once they are); the probe fails after that.
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => {
+          const sentinel = document.getElementById('sentinel') as HTMLImageElement;
+          if (sentinel.src.startsWith(location.origin)) return true;
+          sentinel.src = `https://broken.invalid/x/img/icon_close.svg?try=${Date.now()}`;
+          return false;
+        }),
+      )
+      .toBe(true);
     await app.page.evaluate(
       () =>
         ((document.getElementById('probe') as HTMLImageElement).src =

@@ -52,7 +52,8 @@ describe('header catalogue in Chromium', () => {
     const gradient = await bars.nth(1).evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(gradient).toContain('rgb(0, 124, 255)');
     await bars.nth(0).locator('.gHeader-icon-left').click();
-    await app.page.waitForTimeout(300);
+    // With no earlier screen the router asks nothing of the history: one painted frame settles it.
+    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(await app.screenName()).toBe('header');
     expect(app.pageErrors).toEqual([]);
   });
@@ -91,8 +92,17 @@ describe('live chat after sign-in', () => {
     await app.signInAsDemo();
     const button = app.page.locator('#live-chat-button');
     await button.waitFor({ state: 'attached' }); // the client has loaded
-    await expect.poll(() => button.isVisible(), { timeout: 5000 }).toBe(false);
-    await app.page.waitForTimeout(300);
+    // The signed-in session's client has run its ready steps (the last closes the window) ...
+    await expect
+      .poll(() =>
+        app.page.evaluate(() =>
+          (
+            window as unknown as { peloraLocalServices: { liveChat: { log: unknown[][] } } }
+          ).peloraLocalServices.liveChat.log.some((c) => c[0] === 'do' && c[1] === 'chat:close'),
+        ),
+      )
+      .toBe(true);
+    // ... and the button stays hidden.
     expect(await button.isVisible()).toBe(false);
   });
 
@@ -139,6 +149,14 @@ describe('QR scanner on the page video', () => {
     await page.goto(`${app.sandbox.url}#/header`);
     await page.waitForSelector('#content[data-screen="header"]');
     await page.waitForFunction(() => typeof (window as { qrStart?: unknown }).qrStart === 'function');
+    // The code-version check re-points the bundle's address after the first paint; the decoder
+    // comes from beside the bundle under its address of the moment, so let that settle first.
+    await page.waitForFunction(
+      () =>
+        !(document.getElementById('final_script')?.getAttribute('src') ?? 'SCRIPT_VERSION').includes(
+          'SCRIPT_VERSION',
+        ),
+    );
     const decoderBefore = requests.some((u) => u.includes('qrDecoder'));
     await page.evaluate(() => {
       const w = window as unknown as { qrStart: (s: (q: unknown) => void) => void; scanned: unknown[] };
@@ -177,7 +195,10 @@ describe('QR scanner on the page video', () => {
       await page.evaluate(() => (document.getElementById('qr-video') as HTMLVideoElement).srcObject),
     ).toBeNull();
     const count = await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length);
-    await page.waitForTimeout(600);
+    // The camera is released: a few painted frames later nothing more was read.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 10; i++) await new Promise((done) => requestAnimationFrame(() => done(null)));
+    });
     expect(await page.evaluate(() => (window as unknown as { scanned: unknown[] }).scanned.length)).toBe(
       count,
     );
@@ -204,7 +225,8 @@ describe('QR scanner on the page video', () => {
       ),
     );
     await expect.poll(() => requests.some((u) => u.includes('qrDecoder'))).toBe(true);
-    await page.waitForTimeout(2000);
+    // The browser refused the file: its script element is taken out again.
+    await expect.poll(() => page.locator('script[src*="qrDecoder"]').count()).toBe(0);
     const seen = await page.evaluate(() => {
       const w = window as unknown as {
         scanned: unknown[];

@@ -131,7 +131,7 @@ describe('favourite branches', () => {
     const { vm } = open();
     expect(vm.showsRegister).toBe(true);
     vm.registerMerchant();
-    expect(windowOpen).toHaveBeenCalledWith('https://link.pelora.app/link/appsBiz', '_blank');
+    expect(windowOpen).toHaveBeenCalledWith('https://link.pelora.app/link/appsBiz', '_blank', 'noopener');
     windowOpen.mockRestore();
     setPlatform({}, 'ios');
     expect(open().vm.showsRegister).toBe(false);
