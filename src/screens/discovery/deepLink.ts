@@ -5,7 +5,7 @@
  */
 import type { AppRouter, ScreenParams } from '@/shell/types';
 import { platform } from '@/shell/platform';
-import { screenEntry, type StateName } from '@/shell/router/registry';
+import { isLinkableScreen, screenEntry, type StateName } from '@/shell/router/registry';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
@@ -14,11 +14,12 @@ export interface DeepLinkTarget {
   params: ScreenParams;
 }
 
-/** The screen a path opens, or null when its first piece names no registered screen. */
+/** The screen a path opens, or null when its first piece names no screen a link may open. */
 export function deepLinkTarget(path: string): DeepLinkTarget | null {
   const [state, id] = path.split('/');
   const entry = screenEntry(state);
-  if (!entry) return null;
+  // Link sign-in would replace the person: no deep link opens it.
+  if (!entry || !isLinkableScreen(state)) return null;
   const name = entry.name;
   const takesId = entry.params.some(([name]) => name === 'deeplink_id');
   return { state: name, params: id && takesId ? { deeplink_id: id } : {} };
