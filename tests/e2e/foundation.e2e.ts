@@ -113,14 +113,20 @@ describe('page shell in Chromium', () => {
     });
     await app.page.evaluate(() => (window.location.hash = '#/support'));
     await app.waitForScreen('support');
-    // The handlers are attached a while after the change: a sentinel image failing again and again
-    // shows when they are there (it is re-pointed once they are); the probe fails after that.
+    // The handlers are attached a while after the change: a sentinel image that fails again, one
+    // attempt after the other, shows when they are there (it is re-pointed to /img/ once they
+    // are); the probe fails after that. A missing file of the sandbox fails fast even under load.
     await expect
       .poll(() =>
         app.page.evaluate(() => {
           const sentinel = document.getElementById('sentinel') as HTMLImageElement;
-          if (sentinel.src.startsWith(location.origin)) return true;
-          sentinel.src = `https://broken.invalid/x/img/icon_close.svg?try=${Date.now()}`;
+          if (new URL(sentinel.src || location.href).pathname === '/img/icon_close.svg') return true;
+          if (sentinel.dataset.pending === '1') return false;
+          sentinel.dataset.pending = '1';
+          const settled = () => (sentinel.dataset.pending = '');
+          sentinel.addEventListener('error', settled, { once: true });
+          sentinel.addEventListener('load', settled, { once: true });
+          sentinel.src = `${location.origin}/missing/img/icon_close.svg?try=${Date.now()}`;
           return false;
         }),
       )
