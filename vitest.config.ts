@@ -19,5 +19,8 @@ export default defineConfig({
       },
     },
     restoreMocks: true,
+    // A guard against a hung test, not a measure: on a loaded machine the mounting tests and the
+    // walk over all 126 screens take longer than the 5 s default.
+    testTimeout: 30_000,
   },
 });
