@@ -29,7 +29,7 @@ export interface BranchPager {
 }
 
 export function branchPager(
-  ctx: Pick<ScreenContext, 'overlay'>,
+  ctx: Pick<ScreenContext, 'overlay' | 'client'>,
   options: {
     query: () => string;
     request: BranchPageRequest;
