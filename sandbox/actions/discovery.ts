@@ -4,6 +4,7 @@
  */
 import type { ActionHandler, HandlerTable, SandboxState } from '../types';
 import { favouriteBranches } from './merchant_pages';
+import { onlineShopPage } from './online_merchants';
 import {
   DEMO_POSITION,
   SUBCATEGORIES,
@@ -185,6 +186,8 @@ export const handlers: HandlerTable = {
   }),
 
   get_online_merchants: publicAction((req, ctx) => {
+    // The Online tab pages its lists; the home grid asks for its first few by `limit`.
+    if (req.fields.pageIndex !== undefined) return onlineShopPage(ctx.state, req.fields);
     const limit = wholeNumber(req.fields.limit, 10) || 10;
     return { status: 'success', data: tables(ctx.state).onlineMerchants.slice(0, limit) };
   }),
