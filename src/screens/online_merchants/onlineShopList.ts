@@ -73,8 +73,7 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
       vm.triggerIcon = false;
     },
     cancel_search() {
-      vm.searchText = '';
-      vm.triggerIcon = false;
+      vm.clear_search();
       vm.searchMode = false;
       vm.lists = {};
       vm.showCategory(0, '');
