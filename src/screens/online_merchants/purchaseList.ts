@@ -1,0 +1,200 @@
+/**
+ * The purchase list of an online merchant page: tracked purchases grouped by day, newest day
+ * first, and what each row says about its reward. No DOM; the page's controller holds the state.
+ */
+import { maxDecimal } from '@/common/filters';
+import type { StateName } from '@/shell/router/registry';
+
+export interface PurchaseRecord {
+  id?: number | string;
+  type?: string;
+  gc_date?: string;
+  gc_time?: string;
+  source?: string;
+  /** JSON text on arrival; the parsed map once merged (text again when it is not JSON). */
+  data?: unknown;
+  name?: string;
+  merchant_name?: string;
+  purchase_user_id?: number | string;
+  user_id?: number | string;
+  status?: string;
+  progress_status?: string;
+  bonus_type?: string;
+  generation?: number | string;
+  spend_total?: number | string;
+  total?: number | string;
+  [field: string]: unknown;
+}
+
+export interface DayGroup {
+  /** "YYYY-MM-DD", or the date as sent when it reads as neither form. */
+  key: string;
+  dateText: string;
+  /** Whole days from the start of that day to now; null for a date that could not be read. */
+  daysElapsed: number | null;
+  rows: PurchaseRecord[];
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The share of a referral generation's purchase, generations 0 to 10. */
+export const GENERATION_SHARES = [1, 0.05, 0.03, 0.02, 0.02, 0.02, 0.01, 0.01, 0.01, 0.01, 0.01];
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** The day of either date form: its key, its "D MMM YYYY" text, and the day itself. */
+export function dayOf(gcDate: unknown): { key: string; dateText: string; day: Date | null } {
+  const text = typeof gcDate === 'string' ? gcDate : '';
+  const long = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  let y = 0;
+  let m = -1;
+  let d = 0;
+  if (long) [y, m, d] = [Number(long[3]), MONTHS.indexOf(long[2]), Number(long[1])];
+  else if (iso) [y, m, d] = [Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])];
+  const day = m >= 0 ? new Date(y, m, d) : null;
+  // A day that does not exist (31 Feb) rolls over in Date: such a text is not a date.
+  if (!day || day.getFullYear() !== y || day.getMonth() !== m || day.getDate() !== d)
+    return { key: text, dateText: text, day: null };
+  const key = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  return { key, dateText: `${d} ${MONTHS[m]} ${y}`, day };
+}
+
+export function daysSince(day: Date, now: Date): number {
+  return Math.max(0, Math.trunc((now.getTime() - day.getTime()) / 86_400_000));
+}
+
+/** "Today", "Yesterday", or the date text from the second day on. */
+export function dayLabel(group: Pick<DayGroup, 'daysElapsed' | 'dateText'>): string {
+  if (group.daysElapsed === null || group.daysElapsed >= 2) return group.dateText;
+  return group.daysElapsed === 1 ? 'Yesterday' : 'Today';
+}
+
+function parsedData(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    // Not JSON: kept as sent, so the row still shows without its extra details.
+    return value;
+  }
+}
+
+function cleanName(name: string): string {
+  const rest = name.replace(/agent upgrade for |purchase from /gi, '');
+  const bracketed = /\[([^\]]*)\]/.exec(rest);
+  return rest.indexOf('Merchant - ', 1) > 0 && bracketed ? bracketed[1] : rest;
+}
+
+/** Merges one page into the day groups (newest day first); a day holds each id once. */
+export function groupByDate(groups: DayGroup[], page: PurchaseRecord[], now = new Date()): DayGroup[] {
+  for (const input of page) {
+    const row: PurchaseRecord = { ...input };
+    const { key, dateText, day } = dayOf(row.gc_date);
+    row.gc_date = dateText;
+    let group = groups.find((g) => g.key === key);
+    if (!group) {
+      group = { key, dateText, daysElapsed: day ? daysSince(day, now) : null, rows: [] };
+      groups.push(group);
+    }
+    row.source = String(row.source ?? '').toLowerCase();
+    if (row.data !== undefined) row.data = parsedData(row.data);
+    if (typeof row.name === 'string') {
+      const rest = cleanName(row.name);
+      if (!row.merchant_name && sameId(row.purchase_user_id, row.user_id)) row.merchant_name = rest;
+    }
+    row.status = String(row.status ?? '').toLowerCase();
+    if (!group.rows.some((r) => sameId(r.id, row.id))) group.rows.push(row);
+  }
+  // Readable days newest first; a date that could not be read goes last.
+  return groups.sort((a, b) => {
+    const ra = a.daysElapsed !== null;
+    const rb = b.daysElapsed !== null;
+    if (ra !== rb) return ra ? -1 : 1;
+    return a.key < b.key ? 1 : a.key > b.key ? -1 : 0;
+  });
+}
+
+function capitalised(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
+}
+
+export type Tone = 'green' | 'blue' | 'red' | 'grey' | 'orange' | 'default';
+
+const STATUS_TONES: Record<string, Tone> = {
+  'in progress': 'green',
+  completed: 'green',
+  pending: 'blue',
+  floating: 'blue',
+  rejected: 'red',
+  cancelled: 'red',
+  failed: 'red',
+  sent: 'grey',
+};
+
+export function statusText(status: string): { text: string; tone: Tone } {
+  const shown =
+    status === 'in progress'
+      ? 'rewarding'
+      : status === 'pending' || status === 'floating'
+        ? 'Processing'
+        : status;
+  return { text: capitalised(shown), tone: STATUS_TONES[status] ?? 'default' };
+}
+
+export interface RewardLine {
+  label: string;
+  value: string;
+  tone: Tone;
+  arrow: boolean;
+}
+
+const amount = (value: unknown) => maxDecimal(value ?? 0, 8);
+
+function kindLabel(bonusType: unknown, cashback: boolean): string {
+  if (cashback && (bonusType === 'cashback' || bonusType === 'cashback_only')) return 'Cashback: ';
+  return bonusType === 'token' ? 'Token: ' : 'Reward: ';
+}
+
+const FLOATING_LINES: Record<string, Omit<RewardLine, 'arrow'>> = {
+  reviewing: { label: 'Receipt: ', value: 'reviewing', tone: 'blue' },
+  rejected: { label: 'Receipt: ', value: 'rejected', tone: 'red' },
+  refund_requested: { label: 'Refund: ', value: 'Request', tone: 'red' },
+  refund_appealed: { label: 'Refund: ', value: 'Appealed', tone: 'red' },
+};
+
+/** The reward line of a row that is not a RoraroZede boost, or null when it has none. */
+export function rewardLine(row: PurchaseRecord): RewardLine | null {
+  const { status, progress_status: progress, bonus_type: kind } = row;
+  if (
+    status === 'in progress' ||
+    status === 'completed' ||
+    (status === 'floating' && progress === 'processing')
+  )
+    return { label: kindLabel(kind, true), value: amount(row.total), tone: 'default', arrow: false };
+  if (status === 'pending')
+    return { label: kindLabel(kind, false), value: 'Pending', tone: 'orange', arrow: false };
+  if (status !== 'floating') return null;
+  if (progress === 'claim_now')
+    return { label: kindLabel(kind, false), value: 'Claim Now', tone: 'blue', arrow: true };
+  const line = FLOATING_LINES[String(progress)];
+  return line ? { ...line, arrow: true } : null;
+}
+
+/** "Spent" amount: a referral generation's purchase scaled back by its share, with the share. */
+export function spentText(row: PurchaseRecord): string {
+  const generation = Number(row.generation ?? 0);
+  const share = Number.isInteger(generation) && generation > 0 ? GENERATION_SHARES[generation] : undefined;
+  if (share === undefined) return amount(row.spend_total);
+  return `${amount(Number(row.spend_total ?? 0) / share)} x ${Math.round(share * 10_000) / 100}%`;
+}
+
+/** The screen a row's tap opens: the claim road of a "floating" row, nothing for the others. */
+export function rowTarget(row: PurchaseRecord): { state: StateName; transId: string } | null {
+  if (row.status !== 'floating' || row.id === undefined || row.id === null || row.id === '') return null;
+  return {
+    state: row.progress_status === 'claim_now' ? 'pickRewards' : 'rewardStatus',
+    transId: String(row.id),
+  };
+}
