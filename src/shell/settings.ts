@@ -66,6 +66,12 @@ export function settingsFor(ENV: Env, origin: string) {
     appStoreURL: text('APP_STORE_URL', 'https://apps.apple.com/app/pelora/id1502948317'),
     /** Host of uploaded pictures (`/wp-content/uploads/...`). */
     uploadHost: withoutSlash(text('UPLOAD_HOST', origin)),
+    /** The partner of the promotions page: its brand name, its site and the banner picture. */
+    promotionPartner: {
+      name: text('PROMOTION_PARTNER_NAME', 'Shopique'),
+      url: text('PROMOTION_PARTNER_URL', 'https://www.shopique.example.com'),
+      banner: text('PROMOTION_PARTNER_BANNER', '/img/promotions_banner.svg'),
+    },
     /** The product's name and the one-sentence tagline of the page description. */
     productName: 'Pelora',
     tagline: text('TAGLINE', 'Earn cashback and daily rewards every time you shop.'),

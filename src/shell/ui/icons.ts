@@ -20,6 +20,7 @@ import eyeClosed from '@/assets/img/icon_eye_closed.svg?raw';
 import eyeOpen from '@/assets/img/icon_eye_open.svg?raw';
 import fav from '@/assets/img/icon_fav.svg?raw';
 import filterBlack from '@/assets/img/icon_filter_black.svg?raw';
+import shareBlack from '@/assets/img/icon_share_black.svg?raw';
 import mapBlack from '@/assets/img/icon_map_black.svg?raw';
 import unfavBlack from '@/assets/img/icon_unfav_black.svg?raw';
 import loginBackground from '@/assets/img/login_bg.svg?raw';
@@ -108,6 +109,7 @@ const SOURCES = {
   fav,
   filterBlack,
   mapBlack,
+  shareBlack,
   unfavBlack,
   loginBackground,
   updateArtwork,
