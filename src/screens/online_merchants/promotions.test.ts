@@ -22,7 +22,7 @@ describe('promotions page', () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     bad.openPartner();
     good.openPartner();
-    expect(opened.mock.calls).toEqual([['https://www.partner.example/deals', '_blank']]);
+    expect(opened.mock.calls).toEqual([['https://www.partner.example/deals', '_blank', 'noopener']]);
     opened.mockRestore();
     good.back();
     expect(t.router.backs).toBe(1);
