@@ -28,6 +28,8 @@ import type {
   VoucherTransferReceipt,
   VoucherUseReceipt,
 } from '@/screens/vouchers/types';
+import type { ClaimRecord } from '@/screens/claims/claimRecord';
+import type { SpendingCaps, SpendingExample } from '@/screens/claims/rewardLimits';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -66,6 +68,7 @@ export interface ReplyFields {
   get_post_by_id: { post?: PostRecord & { title?: string; post_title?: string } };
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
   get_public_holiday: { data?: string[] };
+  get_reward_type: { data?: ClaimRecord };
   get_shopper_roles: { posts?: Collaboration[] };
   get_tasks: { is_new_user?: boolean };
   get_user: { data?: UserRecord };
@@ -75,6 +78,7 @@ export interface ReplyFields {
   get_voucher_transferHistory: { data?: VoucherTransferReceipt };
   login: SignInFields;
   register: SignInFields;
+  spending_caps: { caps?: SpendingCaps; examples?: SpendingExample[] };
   update_user: { data?: UserRecord };
 }
 

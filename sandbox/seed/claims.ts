@@ -1,0 +1,153 @@
+/**
+ * The demo shopper's reward claims: one in every status and reward type, offline and online,
+ * amounts either side of 1000, with the remarks, batches and merchants the claim screens read.
+ */
+import type { SandboxState } from '../types';
+import { DEMO_USER } from './users';
+
+export interface SandboxClaim {
+  /** The shopper the claim belongs to. */
+  owner: number;
+  merchant_name: string;
+  merchant_id: number;
+  merchant_profile: string;
+  invoice: string;
+  date: string;
+  default_point: number;
+  cb_point: number;
+  cb_perc: number;
+  rw_daily: number;
+  rw_point: number;
+  rw_perc: number;
+  point: number;
+  rud: string;
+  small: string;
+  micro: string;
+  nano: string;
+  is_online: string;
+  reward_type: string;
+  progress_status: string;
+  remark: string;
+  batch: string;
+  /** The receipts last submitted, as their addresses. */
+  receipts: string[];
+}
+
+export type ClaimTable = Record<string, SandboxClaim>;
+
+/** Claim ids the tests name. */
+export const CLAIM_SEED = {
+  offlineClaimNow: 7101,
+  onlineClaimNow: 7102,
+  cashbackOnlySmall: 7103,
+  tokenClaimNow: 7104,
+  rejected: 7105,
+  refundRequested: 7106,
+  reviewing: 7107,
+  processing: 7108,
+  received: 7109,
+  refundAppealed: 7110,
+  refundAccepted: 7111,
+  declined: 7112,
+  noStatus: 7113,
+  /** The business account of the offline shop: the merchant of the offline claims. */
+  offlineMerchantId: 30001,
+  onlineMerchantId: 30900,
+  refundBatch: 'RF-7106',
+} as const;
+
+function claim(over: Partial<SandboxClaim>): SandboxClaim {
+  return {
+    owner: DEMO_USER.ID,
+    merchant_name: 'Kopi Bangsar',
+    merchant_id: CLAIM_SEED.offlineMerchantId,
+    merchant_profile: '',
+    invoice: '',
+    date: '24-03-05 09:07:00',
+    default_point: 1200,
+    cb_point: 60,
+    cb_perc: 5,
+    rw_daily: 0.41,
+    rw_point: 150,
+    rw_perc: 80,
+    point: 0,
+    rud: 'yes',
+    small: 'yes',
+    micro: 'no',
+    nano: 'no',
+    is_online: '0',
+    reward_type: '',
+    progress_status: 'claim_now',
+    remark: '',
+    batch: '',
+    receipts: [],
+    ...over,
+  };
+}
+
+export function seed(state: SandboxState): void {
+  const online = { merchant_name: 'Gadget Online', merchant_id: CLAIM_SEED.onlineMerchantId, is_online: '1' };
+  const claims: Record<number, SandboxClaim> = {
+    [CLAIM_SEED.offlineClaimNow]: claim({ invoice: 'INV-7101' }),
+    [CLAIM_SEED.onlineClaimNow]: claim({
+      ...online,
+      default_point: 12500.5,
+      cb_point: 625.03,
+      rw_point: 1800,
+      rw_perc: 120,
+    }),
+    [CLAIM_SEED.cashbackOnlySmall]: claim({
+      default_point: 999.99,
+      cb_point: 49.99,
+      reward_type: 'cashback_only',
+    }),
+    [CLAIM_SEED.tokenClaimNow]: claim({
+      ...online,
+      default_point: 80,
+      point: 35,
+      reward_type: 'pelora_token',
+    }),
+    [CLAIM_SEED.rejected]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'rejected',
+      remark: 'The receipt is blurry, please upload a clearer photo.',
+    }),
+    [CLAIM_SEED.refundRequested]: claim({
+      ...online,
+      date: '2024-11-20 18:45:10',
+      reward_type: 'cashback',
+      progress_status: 'refund_requested',
+      remark: 'The order was returned.',
+      batch: CLAIM_SEED.refundBatch,
+    }),
+    [CLAIM_SEED.reviewing]: claim({ reward_type: 'cashback', progress_status: 'reviewing' }),
+    [CLAIM_SEED.processing]: claim({
+      ...online,
+      reward_type: 'pelora_token',
+      point: 12,
+      progress_status: 'processing',
+    }),
+    [CLAIM_SEED.received]: claim({
+      ...online,
+      default_point: 2400,
+      cb_point: 1250.5,
+      reward_type: 'cashback',
+      progress_status: 'received',
+    }),
+    [CLAIM_SEED.refundAppealed]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'refund_appealed',
+      remark: 'Bought and kept.',
+      batch: 'RF-7110',
+    }),
+    [CLAIM_SEED.refundAccepted]: claim({
+      reward_type: 'cashback',
+      progress_status: 'refund_accepted',
+      batch: 'RF-7111',
+    }),
+    [CLAIM_SEED.declined]: claim({ reward_type: 'pelora_reward', progress_status: 'declined' }),
+    [CLAIM_SEED.noStatus]: claim({ reward_type: '', progress_status: '' }),
+  };
+  state.claims = Object.fromEntries(Object.entries(claims)) as ClaimTable;
+  state.missingReports = [];
+}
