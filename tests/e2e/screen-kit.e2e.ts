@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { useApp } from './harness';
+import { buildFixtureScript } from './fixtureScript';
 
 const app = useApp();
 // Polls wait long enough for a loaded machine.
@@ -9,28 +8,11 @@ const WAIT = { timeout: 10_000 };
 
 let pagedScript = '';
 
-// No built screen uses the paged list yet: it runs here as one script added to the app's page.
+// The paged list runs here on its own, as one script added to the app's page, over rows the test answers.
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [(await import('@vitejs/plugin-vue')).default()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./fixtures/pagedListEntry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'PeloraPagedBundle',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  const chunk = 'output' in result ? result.output.find((o) => o.type === 'chunk') : undefined;
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The paged list did not build');
-  pagedScript = chunk.code;
+  pagedScript = await buildFixtureScript('pagedListEntry.ts', 'PeloraPagedBundle', [
+    (await import('@vitejs/plugin-vue')).default(),
+  ]);
 }, 120_000);
 
 describe('screen kit in Chromium', () => {

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { useApp } from './harness';
+import { buildFixtureScript } from './fixtureScript';
 
 const app = useApp();
 
@@ -10,25 +9,7 @@ let helpersScript = '';
 // The share sheet and the sanitiser have no screen of their own yet: they run here as one
 // script added to the app's page, in the real browser.
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./fixtures/sharedHelpersEntry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'PeloraSharedBundle',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  const chunk = 'output' in result ? result.output.find((o) => o.type === 'chunk') : undefined;
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The helpers did not build');
-  helpersScript = chunk.code;
+  helpersScript = await buildFixtureScript('sharedHelpersEntry.ts', 'PeloraSharedBundle');
 }, 120_000);
 
 // Served from the app's own origin: the page's policy runs no inline script.
