@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+
+describe('retail tab view', () => {
+  it('shows the ring and the two fixed entries while the categories are not there', async () => {
+    const { wrapper } = await mountScreen('newPlaces', {
+      replies: { get_categories: () => new Promise(() => undefined) },
+    });
+    expect(wrapper.find('[data-test=progress]').exists()).toBe(true);
+    expect(wrapper.findAll('[data-test=category-entry]')).toHaveLength(2);
+  });
+
+  it('shows one entry per category after the reply and drops the ring', async () => {
+    const { wrapper } = await mountScreen('newPlaces', {
+      replies: {
+        get_categories: {
+          status: 'success',
+          posts: [
+            { ID: '1', post_title: 'food' },
+            { ID: '2', post_title: 'books' },
+          ],
+        },
+      },
+    });
+    expect(wrapper.find('[data-test=progress]').exists()).toBe(false);
+    expect(
+      wrapper
+        .findAll('[data-test=category-entry]')
+        .map((e) => e.text())
+        .slice(2),
+    ).toEqual(['Food', 'Books']);
+  });
+});
