@@ -22,5 +22,7 @@ export default defineConfig({
     // A guard against a hung test, not a measure: on a loaded machine the mounting tests and the
     // walk over all 126 screens take longer than the 5 s default.
     testTimeout: 30_000,
+    // Several checkouts tested at once on one machine share its cores.
+    maxWorkers: process.env.PELORA_TEST_WORKERS ? Number(process.env.PELORA_TEST_WORKERS) : undefined,
   },
 });

@@ -11,6 +11,6 @@ export default defineConfig({
     expect: { poll: { timeout: 15_000 } },
     hookTimeout: 120_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: Number(process.env.PELORA_E2E_WORKERS) || 4,
   },
 });
