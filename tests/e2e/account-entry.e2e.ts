@@ -158,7 +158,7 @@ describe('account entry in Chromium', () => {
   it('signs in by mobile number with the preset dial code, the field keeping only digits', async () => {
     const posts = app.recordActions();
     await app.openApp('#/login');
-    await app.page.click('[data-tab="phone"]');
+    await app.page.click('[data-test="login-tab-phone"]');
     expect(await app.page.inputValue('.prefix')).toBe('+60');
     const phone = app.page.locator('input[name="phone_number"]');
     await phone.pressSequentially(`${PHONE_ACCOUNT.phone}x`);
@@ -318,7 +318,7 @@ describe('account entry in Chromium', () => {
   it('signs a new person up through the local Google provider from the sign-in screen', async () => {
     const posts = app.recordActions();
     await app.openApp('#/login');
-    await app.page.click('[data-provider="google"]');
+    await app.page.click('[data-test="social-google"]');
     await answerLocalSignIn('g.new@pelora.test');
     expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
     const register = posts.find((p) => p.action === 'register')!;
@@ -335,7 +335,7 @@ describe('account entry in Chromium', () => {
     await app.openApp('#/preview');
     await app.page.locator('[data-test=browser-popup-close]').click();
     await app.page.locator('[data-test=search-box]').click();
-    await app.page.locator('[data-popup=signInSheet] [data-provider="facebook"]').click();
+    await app.page.locator('[data-popup=signInSheet] [data-test="social-facebook"]').click();
     await answerLocalSignIn('fb.new@pelora.test');
     expect(await alertShown()).toEqual({ title: 'Success !', body: 'Register Successful' });
     const register = posts.find((p) => p.action === 'register')!;
@@ -352,7 +352,7 @@ describe('account entry in Chromium', () => {
     const posts = app.recordActions();
     await app.openApp('#/newSignUp//spring/2026');
     await app.waitForScreen('newSignUp');
-    await app.page.click('[data-provider="facebook"]');
+    await app.page.click('[data-test="social-facebook"]');
     await answerLocalSignIn(DEMO_USER.email);
     await app.waitForScreen('newHome');
     expect(posts.map((p) => p.action).filter((a) => a !== 'get_version')).toEqual(

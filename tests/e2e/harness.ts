@@ -199,7 +199,7 @@ export function useApp(): AppHarness {
         .first()
         .fill(DEMO_USER.email);
       await page.locator('input[type="password"]').first().fill(DEMO_USER.password);
-      await page.locator('[data-action="sign-in"], button[type="submit"]').first().click();
+      await page.locator('button[type="submit"]').first().click();
       await harness.waitForScreen('newHome', 15_000);
     },
 

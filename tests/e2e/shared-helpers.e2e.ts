@@ -44,7 +44,7 @@ describe('shared helpers in Chromium', () => {
 
   it('the sign-in dial-code picker lists the 221 countries, Malaysia first', async () => {
     await app.openApp('#/login');
-    await app.page.locator('[data-tab="phone"]').click();
+    await app.page.locator('[data-test="login-tab-phone"]').click();
     const options = app.page.locator('select[name="dialCode"] option');
     await expect.poll(() => options.count()).toBeGreaterThanOrEqual(221);
     const texts = await options.allTextContents();

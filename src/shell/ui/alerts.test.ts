@@ -71,8 +71,8 @@ describe('alert popup', () => {
 
 describe('confirm popup', () => {
   it.each([
-    ['the confirm button', '[data-button="confirm"]', true],
-    ['the cancel button', '[data-button="cancel"]', false],
+    ['the confirm button', '[data-test="confirm-ok"]', true],
+    ['the cancel button', '[data-test="confirm-cancel"]', false],
     ['a tap beside the card', '[data-popup="confirm"]', false],
   ])('answers %s and closes', async (_way, target, expected) => {
     const wrapper = mount(ConfirmDialog);
@@ -98,7 +98,7 @@ describe('confirm popup', () => {
     await nextTick();
     expect(wrapper.find('.popup-title').text()).toBe('<img src=x onerror=alert(1)>');
     expect(wrapper.find('.popup-title img').exists()).toBe(false);
-    expect(wrapper.find('[data-button="cancel"]').text()).toBe('Warning');
+    expect(wrapper.find('[data-test="confirm-cancel"]').text()).toBe('Warning');
     answerConfirm(true);
     await expect(answer).resolves.toBe(true);
     wrapper.unmount();
