@@ -4,6 +4,7 @@
  */
 import { maxDecimal } from '@/common/filters';
 import type { StateName } from '@/shell/router/registry';
+import { dayOf, daysSince } from '@/common/dates';
 
 export interface PurchaseRecord {
   id?: number | string;
@@ -35,41 +36,14 @@ export interface DayGroup {
   rows: PurchaseRecord[];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The share of a referral generation's purchase, generations 0 to 10. */
 export const GENERATION_SHARES = [1, 0.05, 0.03, 0.02, 0.02, 0.02, 0.01, 0.01, 0.01, 0.01, 0.01];
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
-/** The day of either date form: its key, its "D MMM YYYY" text, and the day itself. */
-export function dayOf(gcDate: unknown): { key: string; dateText: string; day: Date | null } {
-  const text = typeof gcDate === 'string' ? gcDate : '';
-  const long = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
-  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  let y = 0;
-  let m = -1;
-  let d = 0;
-  if (long) [y, m, d] = [Number(long[3]), MONTHS.indexOf(long[2]), Number(long[1])];
-  else if (iso) [y, m, d] = [Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])];
-  const day = m >= 0 ? new Date(y, m, d) : null;
-  // A day that does not exist (31 Feb) rolls over in Date: such a text is not a date.
-  if (!day || day.getFullYear() !== y || day.getMonth() !== m || day.getDate() !== d)
-    return { key: text, dateText: text, day: null };
-  const key = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-  return { key, dateText: `${d} ${MONTHS[m]} ${y}`, day };
-}
-
-export function daysSince(day: Date, now: Date): number {
-  return Math.max(0, Math.trunc((now.getTime() - day.getTime()) / 86_400_000));
-}
-
-/** "Today", "Yesterday", or the date text from the second day on. */
-export function dayLabel(group: Pick<DayGroup, 'daysElapsed' | 'dateText'>): string {
-  if (group.daysElapsed === null || group.daysElapsed >= 2) return group.dateText;
-  return group.daysElapsed === 1 ? 'Yesterday' : 'Today';
-}
+// The day helpers are shared with the pocket history; the list's callers still find them here.
+export { dayLabel, dayOf } from '@/common/dates';
 
 function parsedData(value: unknown): unknown {
   if (typeof value !== 'string') return value;
