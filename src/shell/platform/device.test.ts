@@ -36,6 +36,10 @@ vi.mock('@capacitor/app', () => ({ App: bridge.plugin('App') }));
 vi.mock('@capacitor/device', () => ({ Device: bridge.plugin('Device') }));
 vi.mock('@capacitor/browser', () => ({ Browser: bridge.plugin('Browser') }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: bridge.plugin('Filesystem') }));
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/camera')>()),
+  Camera: bridge.plugin('Camera'),
+}));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: bridge.plugin('PushNotifications') }));
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
@@ -142,5 +146,30 @@ describe('device platform over the native bridge', () => {
     await expect(p.browser.open('javascript:alert(1)')).resolves.toBe(false);
     await expect(p.browser.open('https://pelora.app/terms')).resolves.toBe(true);
     expect(called('Browser', 'open')).toEqual([['Browser', 'open', { url: 'https://pelora.app/terms' }]]);
+  });
+
+  it('pictures: JPEG at quality 80 by default, as a file address, no editing, nothing kept in the album', async () => {
+    bridge.answers['Camera.getPhoto'] = () => ({
+      path: 'file:///cache/p1.jpeg',
+      webPath: 'capacitor://p1',
+      format: 'jpeg',
+    });
+    const p = createDevicePlatform('android', createBrowserPlatform(true));
+    await expect(p.camera.getPicture({ source: 'camera' })).resolves.toEqual({
+      path: 'file:///cache/p1.jpeg',
+      format: 'jpeg',
+    });
+    await p.camera.getPicture({ source: 'library', quality: 50 });
+    expect(called('Camera', 'getPhoto').map(([, , arg]) => arg)).toEqual([
+      expect.objectContaining({
+        source: 'CAMERA',
+        resultType: 'uri',
+        quality: 80,
+        allowEditing: false,
+        saveToGallery: false,
+        correctOrientation: true,
+      }),
+      expect.objectContaining({ source: 'PHOTOS', quality: 50 }),
+    ]);
   });
 });

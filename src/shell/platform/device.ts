@@ -33,6 +33,7 @@ import type {
   Unsubscribe,
 } from './types';
 import { isWebAddress } from './web';
+import { DEFAULT_PICTURE_QUALITY } from './camera';
 
 // ---- thin native bridges ------------------------------------------------------------------
 
@@ -263,9 +264,11 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
         const photo = await Camera.getPhoto({
           resultType: CameraResultType.Uri,
           source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-          quality: options.quality ?? 80,
+          quality: options.quality ?? DEFAULT_PICTURE_QUALITY,
           width: options.maxSize,
           height: options.maxSize,
+          allowEditing: false,
+          saveToGallery: false,
           correctOrientation: true,
         });
         return { path: photo.path ?? photo.webPath, format: photo.format };

@@ -31,6 +31,7 @@ import {
 import { createLocalDocStore, createLocalRealtimeDb } from './localDb';
 import { createLocalLiveChat } from './localLiveChat';
 import { localLanguages } from './localSeed';
+import { webCamera } from './camera';
 import { loadSideScript } from './sideScripts';
 import type { Platform, PlatformId } from './types';
 import {
@@ -42,7 +43,6 @@ import {
 } from './vendor';
 import {
   webBrowser,
-  webCamera,
   webClipboard,
   webDevice,
   webDialer,

@@ -302,25 +302,29 @@ export interface GoogleService {
 
 export interface PictureOptions {
   source: 'camera' | 'library';
-  /** JPEG quality 0..100. */
+  /** JPEG quality 0..100; 80 when not given. */
   quality?: number;
   /** Longest side in pixels; the picture is scaled down to it. */
   maxSize?: number;
 }
 
 /**
- * A picture taken or picked. On a phone `path` is the file's address; in the browser `base64`
- * holds the content without any "data:" prefix.
+ * A picture taken or picked, always encoded as JPEG. On a phone `path` is the file's address;
+ * in the browser `base64` holds the content without any "data:" prefix.
  */
 export interface Picture {
   path?: string;
   base64?: string;
-  /** "jpeg", "png", ... */
+  /** "jpeg", "png", ... as the picker reports it. */
   format: string;
 }
 
+/**
+ * The device's picture picker: JPEG at the given quality, no editing step, nothing saved to the
+ * album, orientation corrected.
+ */
 export interface CameraService {
-  /** Rejects when the person cancels or access is refused. */
+  /** Rejects when the person cancels, access is refused or the file is not a picture. */
   getPicture(options: PictureOptions): Promise<Picture>;
 }
 

@@ -1,16 +1,14 @@
 /**
- * Browser implementations over the page's own APIs: camera through a file field, geolocation,
- * share, clipboard, a toast line, outside links.
+ * Browser implementations over the page's own APIs: geolocation, share, clipboard, a toast line,
+ * outside links (the camera's file field is in webCamera.ts).
  */
 import type {
   BrowserService,
   DialerService,
-  CameraService,
   ClipboardService,
   DeviceService,
   GeolocationService,
   KeyboardService,
-  Picture,
   ShareService,
   SplashService,
   StatusBarService,
@@ -74,45 +72,6 @@ export const webDialer: DialerService = {
     a.href = link;
     a.click();
     return Promise.resolve(true);
-  },
-};
-
-function readAsBase64(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const text = String(reader.result ?? '');
-      resolve(text.slice(text.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('Cannot read the picture'));
-    reader.readAsDataURL(file);
-  });
-}
-
-export const webCamera: CameraService = {
-  getPicture(options) {
-    return new Promise<Picture>((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (options.source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        input.remove();
-        if (!file) return reject(new Error('No picture chosen'));
-        readAsBase64(file).then(
-          (base64) => resolve({ base64, format: file.type.replace('image/', '') || 'jpeg' }),
-          reject,
-        );
-      });
-      input.addEventListener('cancel', () => {
-        input.remove();
-        reject(new Error('No picture chosen'));
-      });
-      document.body.append(input);
-      input.click();
-    });
   },
 };
 
