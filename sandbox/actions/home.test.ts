@@ -69,17 +69,6 @@ describe('sandbox home actions', () => {
     expect(post('get_tasks', { user_id: String(NEW_USER.ID) }, context(NEW_USER.ID)).is_new_user).toBe(true);
   });
 
-  it('keeps an uploaded used time on the business record', () => {
-    const ctx = context();
-    const id = String(DEMO_BUSINESSES.verified.ID);
-    post('update_user', { user_id: id, meta: '{"redeem_fast_timer_u":120}' }, ctx);
-    expect(post('get_rorarozede_details', { user_id: id, user_type: 'peloraU' }, ctx).data).toEqual({
-      user_id: Number(id),
-      redeem_fast_timer_u: '120',
-    });
-    expect(post('get_rorarozede_details', { user_id: id, user_type: 'x' }, ctx).status).toBe('error');
-  });
-
   it('names the public holidays as DD-MM-YYYY', () => {
     const data = post('get_public_holiday', {}).data as string[];
     expect(data).toContain('25-12-2026');

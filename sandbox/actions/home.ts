@@ -1,8 +1,8 @@
 /**
  * What the home screen loads for the person and the acting account: the businesses the person
- * owns and helps in, the notification badge rows, the tasks' new-user flag, the redeem-fast
- * state, the system message thread and the public holidays. Every account-named action checks
- * that the signed-in person may act as the account named.
+ * owns and helps in, the notification badge rows, the tasks' new-user flag, the system message
+ * thread and the public holidays (the redeem-fast state is in redeem.ts). Every account-named
+ * action checks that the signed-in person may act as the account named.
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount, publicAction, publicRecord } from './accounts';
@@ -80,16 +80,6 @@ export const handlers: HandlerTable = {
     data: TASKS.map((t) => ({ ...t, is_completed: tables(state).newUserIds.includes(id) ? '0' : '1' })),
     is_new_user: tables(state).newUserIds.includes(id),
   })),
-
-  get_rorarozede_details: (req, ctx) => {
-    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
-    if (!account) return NOT_ALLOWED;
-    if (req.fields.user_type !== 'peloraU') return { status: 'error', msg: 'Invalid user type.' };
-    return {
-      status: 'success',
-      data: { user_id: account.ID, redeem_fast_timer_u: String(account.meta.redeem_fast_timer_u ?? '0') },
-    };
-  },
 
   init_pelora_message: forAccount((id, state) => {
     const threads = tables(state).messageThreads;

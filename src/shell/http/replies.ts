@@ -30,6 +30,7 @@ import type {
 } from '@/screens/vouchers/types';
 import type { ClaimRecord } from '@/screens/claims/claimRecord';
 import type { SpendingCaps, SpendingExample } from '@/screens/claims/rewardLimits';
+import type { PocketBalanceData } from '@/screens/pocket/balance';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -65,6 +66,7 @@ export interface ReplyFields {
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_categories: { posts?: OnlineCategory[] };
   get_online_merchants: { data?: OnlineMerchantSummary[] | null };
+  get_pocket_balance: { data?: PocketBalanceData };
   get_post_by_id: { post?: PostRecord & { title?: string; post_title?: string } };
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
   get_public_holiday: { data?: string[] };
