@@ -10,6 +10,7 @@ import { DEMO_USER } from './seed/users';
 import { accountNotes } from './seed/accounts';
 import { homeNotes } from './seed/home';
 import { redeemNotes } from './seed/redeem';
+import { cashoutNotes } from './seed/cashout';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -37,7 +38,7 @@ const sandbox = await startSandbox({
 });
 console.log(`\nPelora sandbox running: open ${sandbox.url}#/preview`);
 console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}`);
-for (const note of [...accountNotes, ...homeNotes, ...redeemNotes]) console.log(note);
+for (const note of [...accountNotes, ...homeNotes, ...redeemNotes, ...cashoutNotes]) console.log(note);
 console.log('');
 
 const stop = () => void sandbox.close().then(() => process.exit(0));

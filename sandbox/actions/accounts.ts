@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
 import { seedAccounts } from '../seed/accounts';
+import { checkedIdentityChanges } from './cashout';
 
 /** Days after a deletion request during which the account can still be restored. */
 export const GRACE_SECONDS = 7 * 24 * 60 * 60;
@@ -241,7 +242,9 @@ const update_user: ActionHandler = (req, ctx) => {
   if (!changes || typeof changes !== 'object' || Array.isArray(changes)) return fail('Invalid details.');
   // Own keys named like these would reach the record's prototype through the merge.
   if (Object.keys(changes).some((k) => FORBIDDEN_META_KEYS.has(k))) return fail('Invalid details.');
-  Object.assign(target.meta, changes);
+  const checked = checkedIdentityChanges(changes as Record<string, unknown>);
+  if (!checked.ok) return fail(checked.msg);
+  Object.assign(target.meta, checked.changes);
   return { status: 'success', data: publicRecord(target) };
 };
 

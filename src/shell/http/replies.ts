@@ -51,6 +51,8 @@ export interface ReportedPosition {
 // prettier-ignore
 export interface ReplyFields {
   check_qr: SignInFields;
+  check_withdrawal: { withdraw_id?: string | number | null };
+  email_verification: { data?: UserRecord };
   get_VoucherName: { voucher?: VoucherDetails; outletName?: string };
   get_all_posts: { posts?: unknown[] };
   get_availableVouchers: { available?: VoucherGroup[] };
@@ -80,6 +82,7 @@ export interface ReplyFields {
   get_voucher_transferHistory: { data?: VoucherTransferReceipt };
   login: SignInFields;
   register: SignInFields;
+  sms_verification: { data?: UserRecord };
   spending_caps: { caps?: SpendingCaps; examples?: SpendingExample[] };
   update_user: { data?: UserRecord };
 }
