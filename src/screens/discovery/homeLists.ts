@@ -9,23 +9,22 @@ import { merchantPlaceholders, type OnlineMerchantSummary } from './onlineMercha
 
 export type HomeLists = { banners: Banner[]; merchants: OnlineMerchantSummary[] };
 
-/** Adds `banners` (empty) and `merchants` (the placeholders) to a view state about to be made reactive. */
-export function withHomeLists<T extends object>(base: T): T & HomeLists {
+/** The part holding `banners` (empty) and `merchants` (the placeholders), for `combine`. */
+export function homeLists(): HomeLists {
   let banners: Banner[] = markRaw([]);
   let merchants: OnlineMerchantSummary[] = markRaw(merchantPlaceholders());
-  Object.defineProperties(base, {
-    banners: {
-      get: () => banners,
-      set: (list: Banner[]) => (banners = markRaw(list)),
-      enumerable: true,
-      configurable: true,
+  return {
+    get banners() {
+      return banners;
     },
-    merchants: {
-      get: () => merchants,
-      set: (list: OnlineMerchantSummary[]) => (merchants = markRaw(list)),
-      enumerable: true,
-      configurable: true,
+    set banners(list: Banner[]) {
+      banners = markRaw(list);
     },
-  });
-  return base as T & HomeLists;
+    get merchants() {
+      return merchants;
+    },
+    set merchants(list: OnlineMerchantSummary[]) {
+      merchants = markRaw(list);
+    },
+  };
 }

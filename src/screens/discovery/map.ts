@@ -65,7 +65,7 @@ export function mapCtrl(ctx: ScreenContext<'map'>) {
   }
 
   function getLocation() {
-    void readPosition().then((position) => {
+    void readPosition(ctx.platform).then((position) => {
       if (position) keepPosition(position);
       showCategory();
     });
@@ -133,7 +133,7 @@ export function mapCtrl(ctx: ScreenContext<'map'>) {
   watchResumeUntilLeft(ctx, startWalk);
   ctx.onMoveCompleted((current) => {
     if (!alive || current === ctx.name) return;
-    readPositionOnce().then(keepPosition, () => undefined);
+    readPositionOnce(ctx.platform).then(keepPosition, () => undefined);
   });
   ctx.onLeft(() => {
     alive = false;

@@ -4,13 +4,7 @@ import { createTestContext, deferred, type TestContext } from '@/shell/testing';
 import { setPlatform } from '@/shell/platform';
 import type { Position } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
-import {
-  branchTitle,
-  isStripLoading,
-  nearestBranchesState,
-  useNearestBranches,
-  type CategoryRecord,
-} from './nearestBranches';
+import { branchTitle, isStripLoading, nearestBranches, type CategoryRecord } from './nearestBranches';
 
 const categories: CategoryRecord[] = [
   { ID: 6872, post_title: 'Food' },
@@ -58,10 +52,11 @@ function scriptServer(t: TestContext, locations?: { latitude: string; longitude:
   }));
 }
 
+/** The part alone as a screen holds it, wired to the app's resume as the screens do. */
 function block(t: TestContext) {
-  const vm = reactive(nearestBranchesState());
-  const walk = useNearestBranches(t.ctx, vm);
-  return { vm, walk };
+  const vm = reactive(nearestBranches(t.ctx));
+  t.ctx.onResumed(() => vm.resumeWalk());
+  return { vm, walk: vm };
 }
 
 describe('nearest branches walk', () => {

@@ -4,6 +4,7 @@
  * each category in list order, always with the newest position known.
  */
 import type { ScreenContext } from '@/shell/router/screen';
+import type { ScreenScope } from '@/shell/types';
 import { SILENT, wp_getCategories, wp_getCategoriesChild, wp_getNearbyBranches } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { watchTransport } from '@/shell/http/transportWatch';
@@ -46,6 +47,7 @@ export const ALL_CATEGORIES_NAME = 'All Category';
 export const DEFAULT_CATEGORY = { id: 6872, name: 'Food' };
 const PAGE_SIZE = 5;
 
+/** The block's state at the start: no categories, the default category chosen. */
 export function nearestBranchesState(): NearestBranchesState {
   return {
     categories: [],
@@ -91,28 +93,36 @@ export function capitaliseWords(text: unknown): string {
   );
 }
 
-export interface NearestBranches {
+/** The screen state the block's handlers work on: the screen's view state holding the part. */
+export type NearestBranchesHost = NearestBranchesState & NearestBranchesOperations & ScreenScope;
+
+export interface NearestBranchesOperations {
   /** Loads the categories, then runs the location gate with `getLocation`. */
-  getCategory(): void;
+  getCategory(this: NearestBranchesHost): void;
   /** Runs the location gate with `getLocation` as its continuation. */
-  startWalk(): void;
-  getLocation(): void;
-  getNearestBranch(idx: number): void;
-  getCategoryChild(id: number | string): void;
-  showBranches(id: number | string, childNames: string[]): void;
-  selectCategory(id: number | string, name: string): void;
+  startWalk(this: NearestBranchesHost): void;
+  /** The app came back to the foreground: the walk runs again 500 ms later, while the screen is shown. */
+  resumeWalk(this: NearestBranchesHost): void;
+  getLocation(this: NearestBranchesHost): void;
+  getNearestBranch(this: NearestBranchesHost, idx: number): void;
+  getCategoryChild(this: NearestBranchesHost, id: number | string): void;
+  showBranches(this: NearestBranchesHost, id: number | string, childNames: string[]): void;
+  selectCategory(this: NearestBranchesHost, id: number | string, name: string): void;
   /** Home screen: a row opens that branch's page. */
   selectBranch(id: number | string): void;
   /** Home screen: "View More from" opens the nearby list (all categories) or that category. */
   gotoCategory(id: number | string): void;
 }
 
+/** The block's part of a screen: its state and its handlers. */
+export type NearestBranchesPart = NearestBranchesState & NearestBranchesOperations;
+
 /**
- * Wires the block to a screen; it also runs the walk again 500 ms after each resume while the
- * screen is shown, so the screen need not. `vm` is the screen's reactive view state holding the fields of
- * `NearestBranchesState`; the requests are silent and show failures under "Warning".
+ * The block's part of a screen (combine it into the screen's view state). The screen calls
+ * `resumeWalk` from its `ctx.onResumed`. The requests are silent and show failures under
+ * "Warning"; the walk stops once the screen is left.
  */
-export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState): NearestBranches {
+export function nearestBranches(ctx: ScreenContext): NearestBranchesPart {
   let nextIndex = 0;
   let active = true;
   ctx.onAboutToLeave(() => {
@@ -122,77 +132,84 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
     active = false;
   });
 
-  const loadingMap = (): Record<string, boolean> => {
-    if (typeof vm.is_loading !== 'object' || vm.is_loading === null) vm.is_loading = {};
-    return vm.is_loading;
+  const loadingMap = (host: NearestBranchesHost): Record<string, boolean> => {
+    if (typeof host.is_loading !== 'object' || host.is_loading === null) host.is_loading = {};
+    return host.is_loading;
   };
 
   // A strip whose load brings no answer ends the walk as a refusal does: every placeholder
   // clears, rather than a loading picture for good.
-  const unanswered = () =>
+  const unanswered = (host: NearestBranchesHost) =>
     watchTransport(ctx.client, () => {
-      vm.is_loading = false;
+      host.is_loading = false;
     });
 
-  const block: NearestBranches = {
+  return {
+    ...nearestBranchesState(),
+
     getCategory() {
-      wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
-        vm.categories = listOf(reply.posts);
-        block.startWalk();
+      wp_getCategories(this, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
+        this.categories = listOf(reply.posts);
+        this.startWalk();
       });
     },
 
     startWalk() {
       if (!active) return;
-      checkPlatformGPSPermission(ctx.alerts, () => block.getLocation());
+      checkPlatformGPSPermission(ctx.alerts, () => this.getLocation());
+    },
+
+    resumeWalk() {
+      if (!active) return;
+      setTimeout(() => this.startWalk(), 500);
     },
 
     getLocation() {
       if (!active) return;
-      const loading = loadingMap();
-      if (!vm.branches['0']?.length) loading['0'] = true;
-      for (const c of vm.categories) if (!vm.branches[String(c.ID)]?.length) loading[String(c.ID)] = true;
+      const loading = loadingMap(this);
+      if (!this.branches['0']?.length) loading['0'] = true;
+      for (const c of this.categories) if (!this.branches[String(c.ID)]?.length) loading[String(c.ID)] = true;
 
-      void readPosition().then((position) => {
-        if (position) vm.coords = { lat: position.latitude, lng: position.longitude };
-        block.getNearestBranch(0);
+      void readPosition(ctx.platform).then((position) => {
+        if (position) this.coords = { lat: position.latitude, lng: position.longitude };
+        this.getNearestBranch(0);
       });
     },
 
     getNearestBranch(idx) {
       if (!active) return;
       nextIndex = idx + 1;
-      if (idx === 0) block.getCategoryChild(0);
-      else if (idx <= vm.categories.length) block.getCategoryChild(vm.categories[idx - 1].ID);
+      if (idx === 0) this.getCategoryChild(0);
+      else if (idx <= this.categories.length) this.getCategoryChild(this.categories[idx - 1].ID);
     },
 
     getCategoryChild(id) {
       if (Number(id) > 0) {
-        wp_getCategoriesChild(vm, unanswered(), SILENT, ctx.alerts, { id }, (reply) => {
+        wp_getCategoriesChild(this, unanswered(this), SILENT, ctx.alerts, { id }, (reply) => {
           const rows = listOf(reply.posts);
-          block.showBranches(
+          this.showBranches(
             id,
             rows.map((r) => String(r.category_name ?? '')),
           );
         });
       } else {
-        block.showBranches(0, []);
+        this.showBranches(0, []);
       }
     },
 
     showBranches(id, childNames) {
       const fields = {
         category_id: id,
-        longitude: vm.coords.lng,
-        latitude: vm.coords.lat,
+        longitude: this.coords.lng,
+        latitude: this.coords.lat,
         category__name: childNames.length ? JSON.stringify(childNames) : '',
         pageIndex: 0,
         pageSize: PAGE_SIZE,
       };
-      wp_getNearbyBranches(vm, unanswered(), SILENT, ctx.alerts, fields, (reply) => {
+      wp_getNearbyBranches(this, unanswered(this), SILENT, ctx.alerts, fields, (reply) => {
         if (!active) return;
-        vm.branches[String(id)] = listOf(reply.posts);
-        loadingMap()[String(id)] = false;
+        this.branches[String(id)] = listOf(reply.posts);
+        loadingMap(this)[String(id)] = false;
         const loc = reply.locations;
         if (
           loc &&
@@ -203,15 +220,15 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
           loc.longitude !== null &&
           loc.longitude !== ''
         ) {
-          vm.coords = { lat: loc.latitude, lng: loc.longitude };
+          this.coords = { lat: loc.latitude, lng: loc.longitude };
         }
-        block.getNearestBranch(nextIndex);
+        this.getNearestBranch(nextIndex);
       });
     },
 
     selectCategory(id, name) {
-      vm.category_id = Number(id);
-      vm.category_name = name;
+      this.category_id = Number(id);
+      this.category_name = name;
     },
 
     selectBranch(id) {
@@ -223,11 +240,4 @@ export function useNearestBranches(ctx: ScreenContext, vm: NearestBranchesState)
       else ctx.router.go('newCategories', { deeplink_id: id });
     },
   };
-
-  ctx.onResumed(() => {
-    if (!active) return;
-    setTimeout(() => block.startWalk(), 500);
-  });
-
-  return block;
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { setPlatform, type PlatformId } from '@/shell/platform';
 import { createLocalPush } from '@/shell/platform/local';
 import { addListeners, listeners } from '@/shell/start/page';
 import { isBusinessDay, installPublicHolidays } from '@/common/businessDays';
@@ -44,8 +43,18 @@ function users(...records: UserRecord[]) {
   };
 }
 
-function start(values: Record<string, string>, script: (t: TestContext) => void = () => undefined) {
-  const t = createTestContext({ name: 'newHome', store: { userId: String(PERSON_ID), ...values } });
+/** Home built for the signed-in person on the web build (push available) unless `platformId` says otherwise. */
+function start(
+  values: Record<string, string>,
+  script: (t: TestContext) => void = () => undefined,
+  platformId: PlatformId = 'browser',
+) {
+  const t = createTestContext({
+    name: 'newHome',
+    store: { userId: String(PERSON_ID), ...values },
+    platform: { push: createLocalPush({ available: true }) },
+    platformId,
+  });
   t.transport.on('get_user', users(person()));
   script(t);
   const vm = newHomeCtrl(t.ctx);
@@ -56,13 +65,11 @@ const posted = (t: TestContext, action: string) => t.transport.callsOf(action).m
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setPlatform({ push: createLocalPush({ available: true }) }, 'browser');
   installPublicHolidays([]);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatform();
   listeners.length = 0;
 });
 
@@ -93,7 +100,11 @@ describe('home entry check', () => {
       expect(posted(t, 'get_user').slice(1)).toEqual(loaded);
       expect(String(vm.currentUser?.ID)).toBe(acting);
       // A fallback to the person never keeps the role of the account it replaced.
-      expect([store.get(K.currentUserId), store.get(K.collaborator), vm.role]).toEqual([acting, role, role]);
+      expect([t.ctx.store.get(K.currentUserId), t.ctx.store.get(K.collaborator), vm.role]).toEqual([
+        acting,
+        role,
+        role,
+      ]);
       for (const action of ['get_list_notifications', 'get_tasks', 'get_banner', 'init_pelora_message'])
         expect(posted(t, action)).toEqual([acting]);
       expect(t.root.timerStops).toBe(stops);
@@ -105,7 +116,7 @@ describe('home entry check', () => {
     const { t, vm } = start({ currentUserId: '777' });
     await t.settle();
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'User not found.' }]);
-    expect(store.get(K.currentUserId)).toBe('777');
+    expect(t.ctx.store.get(K.currentUserId)).toBe('777');
     expect([vm.currentUser, vm.header.settled]).toEqual([null, false]);
     expect(t.transport.actions()).not.toContain('get_list_notifications');
     expect(t.transport.actions()).not.toContain('get_banner');
@@ -156,7 +167,7 @@ describe('person pending deletion', () => {
     for (const action of ['get_companies', 'get_list_notifications', 'get_banner', 'get_online_merchants'])
       expect(t.transport.actions()).not.toContain(action);
     expect(t.router.opened).toEqual([{ state: 'preview', params: {}, options: { reload: true } }]);
-    expect(store.get(K.userId)).toBeUndefined();
+    expect(t.ctx.store.get(K.userId)).toBeUndefined();
   });
 });
 
@@ -178,7 +189,7 @@ describe('used-time hand-over', () => {
     expect(uploads).toEqual(
       uploaded ? [['20011', JSON.stringify({ redeem_fast_timer_u: Number(uploaded) })]] : [],
     );
-    expect(store.get('20011-usedtime')).toBeUndefined();
+    expect(t.ctx.store.get('20011-usedtime')).toBeUndefined();
     // One stop for the stored account's arrival, one for the hand-over.
     expect(t.root.timerStops).toBe(2);
     if (uploaded) expect(vm.currentUser?.meta.redeem_fast_timer_u).toBe(Number(uploaded));
@@ -208,14 +219,11 @@ describe('used-time hand-over', () => {
   });
 
   it('copies the push id to the acting account', async () => {
-    store.set(K.pushNotificationId, 'push-7');
-    const { t } = start({});
-    store.set(K.pushNotificationId, 'push-7');
+    const { t } = start({ pushNotificationId: 'push-7' });
     await t.settle();
     expect(t.transport.callsOf('update_user').map((c) => [c.fields.user_id, c.fields.meta])).toEqual([
       [String(PERSON_ID), '{"user_pushNotificationId":"push-7"}'],
     ]);
-    store.remove(K.pushNotificationId);
   });
 });
 
@@ -283,7 +291,11 @@ describe('account switch', () => {
     const row = vm.rows[index];
     vm.switchCompany(row.account, row.role);
     await t.settle();
-    expect([store.get(K.currentUserId), store.get(K.collaborator), vm.role]).toEqual([acting, role, role]);
+    expect([t.ctx.store.get(K.currentUserId), t.ctx.store.get(K.collaborator), vm.role]).toEqual([
+      acting,
+      role,
+      role,
+    ]);
     expect(t.router.opened.map((o) => o.state)).toEqual(opened);
     expect(vm.showNav).toBe(false);
     expect([kept.mock.calls.length, detach.mock.calls.length]).toEqual([0, 1]);
@@ -308,7 +320,10 @@ describe('account switch', () => {
     expect(vm.rows.some((r) => r.name === 'Olive Grocer')).toBe(false);
     vm.switchCompany(vm.rows[0].account);
     await t.settle();
-    expect([store.get(K.currentUserId), store.get(K.collaborator)]).toEqual([String(PERSON_ID), 'Owner']);
+    expect([t.ctx.store.get(K.currentUserId), t.ctx.store.get(K.collaborator)]).toEqual([
+      String(PERSON_ID),
+      'Owner',
+    ]);
     expect(vm.header).toMatchObject({ asPerson: true, name: 'Demo', line: 'demo@pelora.test' });
   });
 
@@ -318,7 +333,7 @@ describe('account switch', () => {
     vm.triggerNav();
     vm.switchCompany({ ID: 999 });
     await t.settle();
-    expect([store.get(K.currentUserId), store.get(K.collaborator), vm.showNav]).toEqual([
+    expect([t.ctx.store.get(K.currentUserId), t.ctx.store.get(K.collaborator), vm.showNav]).toEqual([
       String(PERSON_ID),
       'Owner',
       true,
@@ -330,7 +345,7 @@ describe('account switch', () => {
     const { t, vm } = startMenu({ collaborator: 'Shopping Helper' });
     await t.settle();
     vm.goCreateBiz();
-    expect([store.get(K.currentUserId), store.get(K.collaborator)]).toEqual(['0', 'Owner']);
+    expect([t.ctx.store.get(K.currentUserId), t.ctx.store.get(K.collaborator)]).toEqual(['0', 'Owner']);
     expect(t.router.opened.map((o) => o.state)).toEqual(['newCreateBiz']);
   });
 });
@@ -360,24 +375,43 @@ describe('deep-link dispatch', () => {
     expect(t.router.opened).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual(opened);
-    expect([store.get(K.deeplink_path), store.get(K.deeplink_path_noti)]).toEqual([undefined, undefined]);
+    expect([t.ctx.store.get(K.deeplink_path), t.ctx.store.get(K.deeplink_path_noti)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('a resume walks the nearest branches again 500 ms later', async () => {
+    const { t } = start({}, (t) => {
+      t.transport.on('get_categories', ok({ posts: [{ ID: 6872, post_title: 'Food' }] }));
+      t.transport.on('get_nearby_branches', ok({ posts: [] }));
+    });
+    await t.settle();
+    const walks = () => t.transport.callsOf('get_nearby_branches').length;
+    const before = walks();
+    t.fire('resumed');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(walks()).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    await t.settle();
+    expect(walks()).toBeGreaterThan(before);
   });
 
   it('runs 500 ms after a resume, and never where neither service is present', async () => {
     const { t } = start({});
     await t.settle();
     vi.advanceTimersByTime(1000);
-    store.set(K.deeplink_path, 'voucher');
+    t.ctx.store.set(K.deeplink_path, 'voucher');
     t.fire('resumed');
     vi.advanceTimersByTime(500);
     expect(t.router.opened.map((o) => o.state)).toEqual(['voucher']);
 
     setPlatform({ push: createLocalPush({ available: false }) });
-    store.set(K.deeplink_path, 'voucher');
+    t.ctx.store.set(K.deeplink_path, 'voucher');
     t.fire('resumed');
     vi.advanceTimersByTime(500);
     expect(t.router.opened).toHaveLength(1);
-    expect(store.get(K.deeplink_path)).toBe('voucher');
+    expect(t.ctx.store.get(K.deeplink_path)).toBe('voucher');
   });
 
   it('does not open anything once the screen is left', async () => {
@@ -454,9 +488,8 @@ describe('badges and banners', () => {
     ['browser', '1', true, undefined],
     ['android', '1', false, '1'],
   ] as const)('app-download popup on %s', (id, trigger, shown, left) => {
-    setPlatform({}, id);
-    const { vm } = start({ browserPopupTrigger: trigger });
-    expect([vm.browserPopup, store.get(K.browserPopupTrigger)]).toEqual([shown, left]);
+    const { t, vm } = start({ browserPopupTrigger: trigger }, undefined, id);
+    expect([vm.browserPopup, t.ctx.store.get(K.browserPopupTrigger)]).toEqual([shown, left]);
   });
 });
 

@@ -7,10 +7,8 @@
 import type { StateName } from '@/shell/router/registry';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { ScreenParams, ScreenScope, UserRecord } from '@/shell/types';
+import type { ScreenParams, UserRecord } from '@/shell/types';
 import { SILENT, wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
-import { platform, platformId } from '@/shell/platform';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { checkCodeVersion } from '@/shell/start/codeVersion';
 import { crisp_register, openLiveChat } from '@/shell/services/liveChat';
@@ -25,8 +23,8 @@ import { closePopup, getPopup } from './popupAdvertisement';
 import type { PopupAdvertisement } from './popupRule';
 import { followTarget, goToPage, openBrowser } from './serverNavigation';
 import { getOnlineMerchants } from './onlineMerchants';
-import { withHomeLists } from './homeLists';
-import { nearestBranchesState, useNearestBranches } from './nearestBranches';
+import { homeLists } from './homeLists';
+import { nearestBranches } from './nearestBranches';
 import { selectMerchant } from './selectMerchant';
 import { deepLinkReceiver } from './deepLink';
 import { badgeState, completed, getList, liveChatBadge, notificationBadge } from './homeLoads';
@@ -44,6 +42,7 @@ import {
 import { headerView, menuCard, verifyBanner, type HeaderView, type MenuCard } from './homeView';
 import type { MenuItem } from './ui/menu';
 import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
+import { combine } from '@/shell/router/parts';
 
 const DISPATCH_DELAY_MS = 1000;
 const SPLASH_DELAY_MS = 2000;
@@ -70,23 +69,20 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     }, ms);
     timers.add(handle);
   };
-  const chat = platform.liveChat;
+  const chat = ctx.platform.liveChat;
   const readChatCount = () => {
     if (chat.hasQueue()) vm.liveChatCount = chat.unreadCount();
   };
 
-  const base = withHomeLists({
-    userId: store.get(K.userId) ?? '',
-    ...accountState(),
-    ...nearestBranchesState(),
+  const own = {
+    userId: ctx.store.get(K.userId) ?? '',
     swiper: undefined as boolean | undefined,
     slideroptions,
     adv: null as PopupAdvertisement | null,
     promotePopup: false,
-    ...badgeState(),
     liveChatCount: null as number | null,
     browserPopup: false,
-    platform: platformId(),
+    platform: ctx.platformId(),
     windowWidth: ctx.platform.viewport.width(),
 
     // What the view shows, worked out from the state above.
@@ -124,7 +120,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
         vm.user = { ...person, meta: person.meta ?? {} };
         if (pendingDeletion(vm.user)) showDeletionAlert(vm.user);
         else {
-          store.set(K.userId, String(person.ID));
+          ctx.store.set(K.userId, String(person.ID));
           crisp_register(vm.user);
           vm.getCompanies();
           settleActingAccount(ctx, vm, vm.user, (_acting, fromStored) => {
@@ -145,8 +141,8 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       });
     },
     checkBrowser() {
-      if (platformId() !== 'browser' || store.get(K.browserPopupTrigger) !== '1') return;
-      store.remove(K.browserPopupTrigger);
+      if (ctx.platformId() !== 'browser' || ctx.store.get(K.browserPopupTrigger) !== '1') return;
+      ctx.store.remove(K.browserPopupTrigger);
       vm.browserPopup = true;
     },
     closeBrowserPopup() {
@@ -209,21 +205,12 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       deepLinkReceiver(ctx.router);
     },
     logout: () => signOut('home', { router: ctx.router }),
-    getLocation: () => walk.getLocation(),
-    getCategory: () => walk.getCategory(),
-    getNearestBranch: (idx: number) => walk.getNearestBranch(idx),
-    getCategoryChild: (id: number | string) => walk.getCategoryChild(id),
-    showBranches: (id: number | string, names: string[]) => walk.showBranches(id, names),
-    selectCategory: (id: number | string, name: string) => walk.selectCategory(id, name),
-    selectBranch: (id: number | string) => walk.selectBranch(id),
-    gotoCategory: (id: number | string) => walk.gotoCategory(id),
     openLiveChat,
     redirectHref,
     translate,
     sameAccount,
-  });
-  const vm = reactive(base) as typeof base & ScreenScope;
-  const walk = useNearestBranches(ctx, vm);
+  };
+  const vm = reactive(combine(own, accountState(), badgeState(), homeLists(), nearestBranches(ctx)));
 
   function showDeletionAlert(person: UserRecord) {
     const { deleteDate } = deletionDates(person.meta.deleteAccount as string | number);
@@ -236,6 +223,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     () => (vm.windowWidth = ctx.platform.viewport.width()),
   );
   ctx.router.dropHistory();
+  ctx.onResumed(() => vm.resumeWalk());
   ctx.onResumed(() =>
     later(RESUME_DELAY_MS, () => {
       readChatCount();
@@ -259,7 +247,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       chat.hideButton();
       chat.onChatClosed(() => chat.hideButton());
     }
-    void platform.splash.hide().catch(() => undefined);
+    void ctx.platform.splash.hide().catch(() => undefined);
   }, SPLASH_DELAY_MS);
 
   return vm;

@@ -102,7 +102,7 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
   vm.list = pager.list;
 
   function getLocation() {
-    void readPosition().then((position) => {
+    void readPosition(ctx.platform).then((position) => {
       if (position) vm.coords = { lat: position.latitude, lng: position.longitude };
       pager.load();
     });
@@ -130,7 +130,7 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
     vm.submit_search();
   });
   ctx.onAboutToLeave(() => {
-    readPositionOnce().then(
+    readPositionOnce(ctx.platform).then(
       (position) => (vm.coords = { lat: position.latitude, lng: position.longitude }),
       () => undefined,
     );

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { describe, expect, it, vi } from 'vitest';
 import { POSITION_RETRIES, readPosition } from './position';
 
 const fix = { latitude: 3.15, longitude: 101.7, accuracy: 5 };
 const err = (code: number) => Object.assign(new Error('position error'), { code });
-
-afterEach(() => resetPlatform());
 
 describe('position read', () => {
   it.each([
@@ -21,8 +18,7 @@ describe('position read', () => {
       const a = answers[Math.min(n++, answers.length - 1)];
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
     });
-    setPlatform({ geolocation: { getCurrentPosition } });
-    await expect(readPosition()).resolves.toEqual(result);
+    await expect(readPosition({ geolocation: { getCurrentPosition } })).resolves.toEqual(result);
     expect(getCurrentPosition).toHaveBeenCalledTimes(reads);
     for (const call of getCurrentPosition.mock.calls as unknown[][])
       expect(call[0]).toEqual({ timeout: 10000, enableHighAccuracy: true });

@@ -3,7 +3,7 @@
  * most, high accuracy. A position reported unavailable (code 2) is asked for again a few times;
  * any other error gives up at once.
  */
-import { platform, type Position } from '@/shell/platform';
+import type { Platform, Position } from '@/shell/platform';
 
 export const POSITION_OPTIONS = Object.freeze({ timeout: 10000, enableHighAccuracy: true });
 /** Further position reads after the location service reports the position unavailable. */
@@ -18,18 +18,21 @@ export function isPositionUnavailable(error: unknown): boolean {
 }
 
 /** One read with the options above; rejects with the location service's error. */
-export function readPositionOnce(): Promise<Position> {
+export function readPositionOnce(platform: Pick<Platform, 'geolocation'>): Promise<Position> {
   return platform.geolocation.getCurrentPosition({ ...POSITION_OPTIONS });
 }
 
 /**
- * Reads the position, asking again up to `retries` times while it is unavailable. Resolves with
+ * Reads the position from the platform's location service (`ctx.platform`), asking again up to `retries` times while it is unavailable. Resolves with
  * the position, or null once it cannot be had; never rejects.
  */
-export async function readPosition(retries = POSITION_RETRIES): Promise<Position | null> {
+export async function readPosition(
+  platform: Pick<Platform, 'geolocation'>,
+  retries = POSITION_RETRIES,
+): Promise<Position | null> {
   for (let attemptsLeft = retries; ; attemptsLeft--) {
     try {
-      return await readPositionOnce();
+      return await readPositionOnce(platform);
     } catch (error) {
       if (!isPositionUnavailable(error) || attemptsLeft <= 0) return null;
     }

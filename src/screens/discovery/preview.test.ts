@@ -101,6 +101,26 @@ describe('landing screen', () => {
     errors.mockRestore();
   });
 
+  it('walks the nearest branches again 500 ms after the app resumes', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = createTestContext({ name: 'preview' });
+      script(t);
+      previewCtrl(t.ctx);
+      await t.settle();
+      const walks = () => t.transport.callsOf('get_nearby_branches').length;
+      const before = walks();
+      t.fire('resumed');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(walks()).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      await t.settle();
+      expect(walks()).toBeGreaterThan(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the app-download popup on every build of the screen in the browser only', () => {
     const t = createTestContext({ name: 'preview', store: {} });
     const first = previewCtrl(t.ctx);

@@ -6,8 +6,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { getBanners, slideroptions } from './banners';
 import { getOnlineMerchants } from './onlineMerchants';
-import { withHomeLists } from './homeLists';
-import { nearestBranchesState, useNearestBranches, type NearestBranches } from './nearestBranches';
+import { homeLists } from './homeLists';
+import { nearestBranches } from './nearestBranches';
 import { checkStoredSession } from '@/screens/account_entry/session';
 import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
 import { deletionNotice } from '@/screens/account_entry/deletion';
@@ -18,7 +18,6 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
   const own = {
     swiper: undefined as boolean | undefined,
     slideroptions,
-    ...nearestBranchesState(),
     /** The kept session's person, once the stored-session check has read it: it sets the distance unit. */
     unitUser: null as UserRecord | null,
     loginPopup: false,
@@ -39,12 +38,6 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
     },
     getBanners: () => getBanners(ctx, vm),
     getOnlineMerchants: () => getOnlineMerchants(ctx, vm),
-    getCategory: () => walk.getCategory(),
-    getLocation: () => walk.getLocation(),
-    getNearestBranch: (idx: number) => walk.getNearestBranch(idx),
-    getCategoryChild: (id: number | string) => walk.getCategoryChild(id),
-    showBranches: (id: number | string, names: string[]) => walk.showBranches(id, names),
-    selectCategory: (id: number | string, name: string) => walk.selectCategory(id, name),
 
     openSignUp: () => ctx.router.go('newSignUp'),
     openLogin: () => ctx.router.go('login'),
@@ -53,9 +46,8 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
     googleLogin: () => googleLogin(ctx, vm, { screen: 'preview' }),
   };
   // On this screen both "Log Out" and a cancelled deletion end on the sign-in screen.
-  const vm = reactive(combine(withHomeLists({}), own, deletionNotice(ctx, 'preview')));
-
-  const walk: NearestBranches = useNearestBranches(ctx, vm);
+  const vm = reactive(combine(own, homeLists(), nearestBranches(ctx), deletionNotice(ctx, 'preview')));
+  ctx.onResumed(() => vm.resumeWalk());
 
   // The three loads go out before the stored-session check can clear the device store, so they
   // carry the language and credentials stored until then.

@@ -49,7 +49,7 @@ export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
     /** The end of the list's scroll area was reached. */
     more: () => pager.more(),
     getLocation() {
-      readPositionOnce().then(
+      readPositionOnce(ctx.platform).then(
         (position) => (vm.coords = { lat: position.latitude, lng: position.longitude }),
         () => undefined,
       );

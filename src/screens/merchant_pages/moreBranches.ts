@@ -50,7 +50,7 @@ export function moreBranchesCtrl(ctx: ScreenContext<'moreBranches'>) {
     rowDistance: brandBranchDistance,
 
     getLocation() {
-      void readPosition().then((position) => {
+      void readPosition(ctx.platform).then((position) => {
         if (position) vm.coords = { lat: position.latitude, lng: position.longitude };
         vm.showMoreBranch();
       });
