@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { setPlatform } from '@/shell/platform';
+import type { PlatformId } from '@/shell/platform';
 
-const favourites = () =>
+const favourites = (platformId: PlatformId) =>
   mountScreen('bookmarks', {
+    platformId,
     store: { userId: '5' },
     replies: { get_user: { status: 'success', data: { ID: 5, meta: {} } } },
   });
 
 describe('favourite branches view', () => {
   it('shows the empty state with "Register As Merchant", and the search wording once typed into', async () => {
-    setPlatform({}, 'browser');
-    const { wrapper: w } = await favourites();
+    const { wrapper: w } = await favourites('browser');
     expect(w.find('[data-test=empty-state]').text()).toContain('You do not have any favorites');
     expect(w.find('.register').text()).toBe('Register As Merchant');
     expect(w.find('input').attributes('placeholder')).toBe("I'm looking for...");
@@ -21,8 +21,7 @@ describe('favourite branches view', () => {
   });
 
   it('has no "Register As Merchant" on iOS', async () => {
-    setPlatform({}, 'ios');
-    const { wrapper: w } = await favourites();
+    const { wrapper: w } = await favourites('ios');
     expect(w.find('[data-test=empty-state]').exists()).toBe(true);
     expect(w.find('.register').exists()).toBe(false);
   });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import type { Reply, UserRecord } from '@/shell/types';
 
 vi.mock('@/shell/start/codeVersion', () => ({ checkCodeVersion: () => Promise.resolve() }));
@@ -14,11 +13,16 @@ const bakery: UserRecord = {
   ID: 9,
   meta: { owner_id: '5', name: 'Bakery', company_verify: '2', first_topup: '1' },
 };
+const REFUSED_POSITION = {
+  getCurrentPosition: () => Promise.reject(Object.assign(new Error('no'), { code: 1 })),
+};
 const ok = (fields: Record<string, unknown>): Reply => ({ status: 'success', ...fields });
 
 function home(replies: Record<string, Reply | ((f: Record<string, string>) => Reply)> = {}) {
   return mountScreen('newHome', {
     store: { userId: '5' },
+    platformId: 'browser',
+    platform: { geolocation: REFUSED_POSITION },
     replies: {
       get_user: (f) => ok({ data: f.user_id === '9' ? bakery : person }),
       get_list_notifications: ok({ data: Array.from({ length: 9 }, () => ({ is_read: '0' })) }),
@@ -27,16 +31,6 @@ function home(replies: Record<string, Reply | ((f: Record<string, string>) => Re
     },
   });
 }
-
-beforeEach(() =>
-  setPlatform(
-    {
-      geolocation: { getCurrentPosition: () => Promise.reject(Object.assign(new Error('no'), { code: 1 })) },
-    },
-    'browser',
-  ),
-);
-afterEach(() => resetPlatform());
 
 describe('home screen view', () => {
   it('shows the person, the badge and the phone reminder; the side menu opens only from the header', async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setPlatform } from '@/shell/platform';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
 const noRows = { status: 'success' };
@@ -35,8 +34,8 @@ describe('nearby list view', () => {
   });
 
   it('a searched list on iOS without a category or filter shows only the way to all retail', async () => {
-    setPlatform({}, 'ios');
     const { wrapper } = await mountScreen('newNearby', {
+      platformId: 'ios',
       params: { search: 'zzz' },
       store: { userId: '20001' },
       replies: { get_branches: noRows },

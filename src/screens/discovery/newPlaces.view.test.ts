@@ -30,4 +30,17 @@ describe('retail tab view', () => {
         .slice(2),
     ).toEqual(['Food', 'Books']);
   });
+
+  it.each([
+    ['browser', true],
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s, "Register As Merchant" shown: %s', async (platformId, shown) => {
+    const { wrapper } = await mountScreen('newPlaces', {
+      platformId,
+      replies: { get_categories: { status: 'success', posts: [] } },
+    });
+    const register = wrapper.findAll('button').filter((b) => b.text() === 'Register As Merchant');
+    expect(register).toHaveLength(shown ? 1 : 0);
+  });
 });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 
 const DAY = 24 * 3600;
@@ -13,6 +12,10 @@ function landing(daysAgo: number | null) {
     data: { ID: 5, meta: { deleteAccount: String(now() - (daysAgo ?? 0) * DAY) } },
   };
   return mountScreen('preview', {
+    platformId: 'browser',
+    platform: {
+      geolocation: { getCurrentPosition: () => Promise.reject(Object.assign(new Error('no'), { code: 1 })) },
+    },
     // Signed out without a deletion date: nothing is kept on the device.
     store: daysAgo === null ? {} : { userId: '5', currentUserId: '5' },
     replies: {
@@ -24,18 +27,6 @@ function landing(daysAgo: number | null) {
 }
 
 describe('landing screen view', () => {
-  beforeEach(() =>
-    setPlatform(
-      {
-        geolocation: {
-          getCurrentPosition: () => Promise.reject(Object.assign(new Error('no'), { code: 1 })),
-        },
-      },
-      'browser',
-    ),
-  );
-  afterEach(() => resetPlatform());
-
   it('shows the account-deleted popup for an account past its deletion period', async () => {
     const { wrapper } = await landing(30);
     const deleted = wrapper.get('[data-popup="deleted"]');

@@ -11,7 +11,8 @@
  *
  * The parameters are the state's declared ones at their defaults, overlaid by `params`. The
  * replies are scripted before the view is built (a controller may ask at once); an action's list
- * of answers is used one per call. The view is given the app's directives; `entered` fires once it
+ * of answers is used one per call. `platformId` (e.g. 'ios') and `platform` (services in place of
+ * the fresh local ones) set the platform the view is built on, until the test ends. The view is given the app's directives; `entered` fires once it
  * is mounted, as on a first show (`enter: false` to leave that to the test). The wrapper is
  * unmounted when the test ends.
  */
@@ -21,6 +22,7 @@ import { directives } from '@/common/directives';
 import { screenContextKey } from '@/shell/router/screen';
 import { screenEntry, type OpenParams, type StateName } from '@/shell/router/registry';
 import type { DeviceKey } from '@/shell/store/keys';
+import type { Platform, PlatformId } from '@/shell/platform';
 import { templateViews } from '@/shell/router/views';
 import { createTestContext, type Answer, type TestContext } from './index';
 
@@ -30,6 +32,9 @@ export interface MountScreenOptions<S extends StateName> {
   store?: Partial<Record<DeviceKey, string>>;
   /** Scripted answers per action. */
   replies?: Record<string, Answer | Answer[]>;
+  /** The platform to build the view on (default: as it is), and services to use in its place. */
+  platformId?: PlatformId;
+  platform?: Partial<Platform>;
   /** Fire `entered` once mounted (default true). */
   enter?: boolean;
 }
@@ -45,7 +50,13 @@ export async function mountScreen<S extends StateName>(
   const view = templateViews[state];
   if (!screenEntry(state) || !view) throw new Error(`${state} is not a registered screen with a view`);
   // The context holds the state's declared parameters, at their defaults where not given.
-  const t = createTestContext({ name: state, params: options.params, store: options.store });
+  const t = createTestContext({
+    name: state,
+    params: options.params,
+    store: options.store,
+    platform: options.platform,
+    platformId: options.platformId,
+  });
   for (const [action, answers] of Object.entries(options.replies ?? {}))
     t.transport.on(action, ...(Array.isArray(answers) ? answers : [answers]));
 
