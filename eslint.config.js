@@ -21,6 +21,21 @@ const commonImports = {
   group: ['@/common', '@/common/*', '../common', '../common/*', '../../common', '../../common/*'],
   message: 'src/shell does not import src/common: move what both need into src/shell.',
 };
+// What a screen reaches through its context: the module globals behind `ctx.store`,
+// `ctx.platform`/`ctx.platformId()` and `ctx.settings`. Their types stay importable.
+const contextGlobalNames = {
+  '@/shell/store': ['store'],
+  '@/shell/platform': ['platform', 'platformId', 'setPlatform', 'resetPlatform'],
+  '@/shell/settings': ['settings'],
+};
+const contextGlobalPatterns = Object.entries(contextGlobalNames).map(([name, importNames]) => ({
+  // The alias and relative roads alike.
+  group: [name.replace('@/', '**/')],
+  importNames,
+  allowTypeImports: true,
+  message:
+    'A screen reaches it through its context: ctx.store, ctx.platform, ctx.platformId(), ctx.settings.',
+}));
 const restrictedNet = [
   { name: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
   { name: 'XMLHttpRequest', message: 'Server calls go through the wp_* wrappers.' },
@@ -93,11 +108,13 @@ export default tseslint.config(
     files: ['src/shell/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [commonImports, svgImports] }] },
   },
-  // Controllers and their area helpers reach the page only through the screen context.
+  // Controllers and their area helpers reach the page only through the screen context, and the
+  // device store, the platform and the settings too (`ctx.store`, `ctx.platform`, `ctx.settings`).
   {
     files: ['src/screens/**/*.ts'],
-    ignores: ['src/screens/**/*.test.ts'],
+    ignores: ['src/screens/**/*.test.ts', 'src/screens/**/*.fixture.ts'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [vendorImports, svgImports, ...contextGlobalPatterns] }],
       'no-restricted-globals': [
         'error',
         ...restrictedStorage,

@@ -45,7 +45,7 @@ export function adminCtrl(ctx: ScreenContext<'admin'>) {
         if (!acceptSignInReply(reply, ctx.alerts, true)) return;
         // The link's account replaces whatever the device held before, only once it is signed in.
         ctx.store.clear();
-        storeCredentials(reply.email, 'hash', reply.hash);
+        storeCredentials(ctx.store, reply.email, 'hash', reply.hash);
         // Opens home as the first screen of a new history.
         loginSuccess(ctx, reply, 'link', vm);
       },

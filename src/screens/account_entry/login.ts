@@ -71,7 +71,7 @@ export function loginCtrl(ctx: ScreenContext<'login'>) {
             { ...details },
             (reply) => {
               if (!acceptSignInReply(reply, ctx.alerts)) return;
-              storeCredentials(email, 'normal', password);
+              storeCredentials(ctx.store, email, 'normal', password);
               loginSuccess(ctx, reply, 'main', vm);
             },
             (reply) => {

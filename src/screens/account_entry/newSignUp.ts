@@ -78,7 +78,7 @@ export function newSignUpCtrl(ctx: ScreenContext<'newSignUp'>) {
                 vm.is_loading = false;
                 return;
               }
-              storeCredentials(email, 'normal', password);
+              storeCredentials(ctx.store, email, 'normal', password);
               try {
                 ctx.platform.pixel.track('CompleteRegistration');
               } catch {

@@ -303,9 +303,9 @@ describe('app-download trigger of the stored-session check', () => {
 describe('push tap handler', () => {
   it('keeps the tapped notification’s path and ignores one without', () => {
     store.clear();
-    notificationOpenedCallback({ title: 'x' });
+    notificationOpenedCallback(store, { title: 'x' });
     expect(store.get(K.deeplink_path_noti)).toBeUndefined();
-    notificationOpenedCallback({ deeplink_path: 'claimStatus/9' });
+    notificationOpenedCallback(store, { deeplink_path: 'claimStatus/9' });
     expect(store.get(K.deeplink_path_noti)).toBe('claimStatus/9');
   });
 });

@@ -10,10 +10,8 @@ import type { ReplyOf } from '@/shell/http/replies';
 /** A successful sign-in, sign-up or link sign-in reply. */
 export type SignInReply = ReplyOf<'login'>;
 import type { ScreenContext } from '@/shell/router/screen';
-import { asAccountRecord, setActingAccount, store } from '@/shell/store';
+import { asAccountRecord, setActingAccount, type DeviceStore } from '@/shell/store';
 import { K, type DeviceKey } from '@/shell/store/keys';
-import { settings } from '@/shell/settings';
-import { platform } from '@/shell/platform';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { firebaseAuth, resumeCloudSession } from '@/shell/services/cloudAuth';
 import { crisp_init } from '@/shell/services/liveChat';
@@ -55,7 +53,10 @@ export function referralGate(record: UserRecord, withThreshold: boolean): 'setRe
 }
 
 /** Push tap handler of the sign-in and landing screens: keeps the notification's path for home. */
-export function notificationOpenedCallback(data: Record<string, unknown> | null | undefined): void {
+export function notificationOpenedCallback(
+  store: DeviceStore,
+  data: Record<string, unknown> | null | undefined,
+): void {
   const path = data?.deeplink_path;
   if (!isEmpty(path)) store.set(K.deeplink_path_noti, String(path));
 }
@@ -66,26 +67,31 @@ export function signUpNotificationOpened(): void {
 }
 
 /** Starts the push service for the person, when the device has one. */
-export function startPush(id: UserRecord['ID'], onTap: (data: Record<string, unknown>) => void): boolean {
-  if (!platform.push.available) return false;
+export function startPush(
+  ctx: ScreenContext,
+  id: UserRecord['ID'],
+  onTap: (data: Record<string, unknown>) => void,
+): boolean {
+  const push = ctx.platform.push;
+  if (!push.available) return false;
   try {
-    platform.push.init(settings.pushAppId);
-    platform.push.onOpened(onTap);
-    void platform.push.setExternalUserId(String(id)).catch(() => undefined);
+    push.init(ctx.settings.pushAppId);
+    push.onOpened(onTap);
+    void push.setExternalUserId(String(id)).catch(() => undefined);
   } catch {
     // A failing push service does not stop the sign-in.
   }
   return true;
 }
 
-function markJustOpened(): void {
+function markJustOpened(store: DeviceStore): void {
   store.set(K.just_opened, '1');
   if (!store.has(K.popup_count)) store.set(K.popup_count, '0');
 }
 
-function trackPixel(event: string): void {
+function trackPixel(ctx: ScreenContext, event: string): void {
   try {
-    platform.pixel.track(event);
+    ctx.platform.pixel.track(event);
   } catch {
     // The pixel is best effort.
   }
@@ -169,6 +175,7 @@ function replyMessage(reply: Reply): string {
 }
 
 export function storeCredentials(
+  store: DeviceStore,
   email: unknown,
   method: 'normal' | 'facebook' | 'google' | 'hash',
   key: unknown,
@@ -204,7 +211,7 @@ export function loginSuccess(
     startLiveChat(reply.token);
     ctx.store.set(K.session, reply.session);
     subscribeLanguages(ctx.platform.realtimeDb);
-    startPush(user.ID, signUpNotificationOpened);
+    startPush(ctx, user.ID, signUpNotificationOpened);
     ctx.router.startNewHistory();
     ctx.store.set(K.userId, String(user.ID));
     setActingAccount(user);
@@ -214,13 +221,13 @@ export function loginSuccess(
     return;
   }
 
-  trackPixel('Login');
+  trackPixel(ctx, 'Login');
   startCloud(reply);
   startLiveChat(reply.token);
   ctx.store.set(K.session, reply.session);
   subscribeLanguages(ctx.platform.realtimeDb);
-  markJustOpened();
-  startPush(user.ID, notificationOpenedCallback);
+  markJustOpened(ctx.store);
+  startPush(ctx, user.ID, (data) => notificationOpenedCallback(ctx.store, data));
   uploadPushToken(ctx, vm, user, (record) => {
     ctx.router.startNewHistory();
     // Stored last: a sign-in that stops before this point leaves the device signed out.
@@ -240,7 +247,7 @@ export interface SessionCheckHost extends ScreenScope {
  * Clears the device for a signed-out visitor. A deep link that was stored a moment ago (the app
  * was opened by it) is kept, so that it still opens once the person has signed in.
  */
-export function signedOutClear(): void {
+export function signedOutClear(store: DeviceStore): void {
   const kept: [DeviceKey, string][] = [];
   for (const key of [K.deeplink_path, K.deeplink_path_noti]) {
     const value = store.get(key);
@@ -266,7 +273,7 @@ export function checkStoredSession(
   const userId = ctx.store.get(K.userId) ?? '';
   const currentUserId = ctx.store.get(K.currentUserId) ?? '';
   if (!userId) {
-    signedOutClear();
+    signedOutClear(ctx.store);
     setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
     return;
   }
@@ -274,7 +281,7 @@ export function checkStoredSession(
   const token = ctx.store.get(K.token);
   if (token) startLiveChat(token);
   resumeCloudSession();
-  if (options.variant === 'preview') markJustOpened();
+  if (options.variant === 'preview') markJustOpened(ctx.store);
 
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId }, (reply) => {
     const record = asAccountRecord(reply.data);
@@ -291,7 +298,7 @@ export function checkStoredSession(
       return;
     }
     if (
-      startPush(record.ID, notificationOpenedCallback) &&
+      startPush(ctx, record.ID, (data) => notificationOpenedCallback(ctx.store, data)) &&
       options.variant === 'preview' &&
       ctx.platformId() === 'browser'
     ) {

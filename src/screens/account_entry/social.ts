@@ -76,7 +76,7 @@ export function accountLookup(
       { login: email, [flag]: '1', socialToken: proof },
       (reply) => {
         if (!acceptSignInReply(reply, ctx.alerts, true)) return;
-        storeCredentials(email, method, reply.hash);
+        storeCredentials(ctx.store, email, method, reply.hash);
         complete(ctx, vm, options, reply);
       },
       (reply) => {
@@ -98,7 +98,7 @@ export function accountLookup(
     if (options.form) options.form.login = email;
     wp_register(vm, ctx.client, ctx.overlay, ctx.alerts, record, (reply) => {
       if (!acceptSignInReply(reply, ctx.alerts, true)) return;
-      storeCredentials(provider === 'facebook' ? reply.email : email, method, reply.hash);
+      storeCredentials(ctx.store, provider === 'facebook' ? reply.email : email, method, reply.hash);
       if (options.screen === 'newSignUp') {
         try {
           ctx.platform.pixel.track('CompleteRegistration');

@@ -10,7 +10,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { listOf } from '@/shell/http/replies';
 import { SILENT, wp_getCompanies, wp_getMyRoles, wp_getUser } from '@/shell/http/wrappers';
-import { NEW_BUSINESS_ID, OWNER_ROLE, role as storedRole, setActingAccount, store } from '@/shell/store';
+import { NEW_BUSINESS_ID, OWNER_ROLE, role as storedRole, setActingAccount } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { clearListeners } from '@/shell/start/page';
 import { isEmpty } from '@/common/filters';
@@ -91,7 +91,7 @@ export function settleActingAccount(
   person: UserRecord,
   settled: (acting: UserRecord, fromStored: boolean) => void,
 ): void {
-  const stored = store.get(K.currentUserId) ?? '';
+  const stored = ctx.store.get(K.currentUserId) ?? '';
   if (stored === '' || stored === NEW_BUSINESS_ID) {
     actAs(vm, person);
     settled(person, false);

@@ -3,10 +3,10 @@
  * in the device store from the link or the tapped notification until home is shown; it is taken
  * once, and only a registered screen opens, with the id only where the screen declares one.
  */
-import type { AppRouter, ScreenParams } from '@/shell/types';
-import { platform } from '@/shell/platform';
+import type { ScreenParams } from '@/shell/types';
+import type { Platform } from '@/shell/platform';
+import type { ScreenContext } from '@/shell/router/screen';
 import { isLinkableScreen, screenEntry, type StateName } from '@/shell/router/registry';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
 export interface DeepLinkTarget {
@@ -26,7 +26,7 @@ export function deepLinkTarget(path: string): DeepLinkTarget | null {
 }
 
 /** Links and tapped notifications reach the app only where one of the two services is present. */
-export function deepLinksArrive(): boolean {
+export function deepLinksArrive(platform: Pick<Platform, 'deepLinks' | 'push'>): boolean {
   return platform.deepLinks.available || platform.push.available;
 }
 
@@ -34,8 +34,12 @@ export function deepLinksArrive(): boolean {
  * Takes the stored path (the link's before the notification's), removes both keys, and opens
  * the named screen. Returns the target opened, or null.
  */
-export function deepLinkReceiver(router: Pick<AppRouter, 'go'>): DeepLinkTarget | null {
-  if (!deepLinksArrive()) return null;
+export function deepLinkReceiver({
+  router,
+  store,
+  platform,
+}: Pick<ScreenContext, 'router' | 'store' | 'platform'>): DeepLinkTarget | null {
+  if (!deepLinksArrive(platform)) return null;
   const path = store.get(K.deeplink_path) || store.get(K.deeplink_path_noti) || '';
   if (!path) return null;
   store.remove(K.deeplink_path);

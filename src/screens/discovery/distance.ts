@@ -6,11 +6,11 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { endsLoading } from '@/shell/http/transportWatch';
-import { asAccountRecord, store } from '@/shell/store';
+import { asAccountRecord, type DeviceStore } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
 
-function keepPerson(data: unknown): UserRecord | null {
+function keepPerson(store: DeviceStore, data: unknown): UserRecord | null {
   const user = asAccountRecord(data);
   if (!user) return null;
   store.set(K.userId, String(user.ID));
@@ -47,14 +47,14 @@ export function distanceCtrl(ctx: ScreenContext<'distance'>) {
     );
     wp_updateUser(save, ctx.client, ctx.overlay, ctx.alerts, fields, (reply) => {
       stop();
-      const user = keepPerson(reply.data);
+      const user = keepPerson(ctx.store, reply.data);
       if (user) vm.user = user;
     });
   }
 
   const client = endsLoading(ctx.client, () => (vm.loadEnded = true));
   wp_getUser(vm, client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
-    const user = keepPerson(reply.data);
+    const user = keepPerson(ctx.store, reply.data);
     vm.loadEnded = true;
     if (!user) return;
     vm.user = user;

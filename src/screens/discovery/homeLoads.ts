@@ -13,7 +13,6 @@ import {
   wp_initPeloraMessage,
   wp_updateUser,
 } from '@/shell/http/wrappers';
-import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { takeUsedTime, usedTimeToUpload } from '@/shell/services/usedTime';
 import { getBanners, type BannerState } from './banners';
@@ -98,7 +97,7 @@ export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRec
 
   wp_initPeloraMessage(vm, ctx.client, SILENT, null, { user_id: id });
 
-  const pushId = store.get(K.pushNotificationId);
+  const pushId = ctx.store.get(K.pushNotificationId);
   if (pushId) {
     const meta = JSON.stringify({ user_pushNotificationId: pushId });
     wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id, meta });

@@ -10,7 +10,7 @@ import { filterOnEntry, resetFilter, storeFilter } from './retailFilter';
 
 export function newFilterCtrl(ctx: ScreenContext<'newFilter'>) {
   const categoryId = ctx.params.category_id ?? 0;
-  const entry = filterOnEntry();
+  const entry = filterOnEntry(ctx.store);
   const vm = reactive({
     category_id: categoryId,
     filter: entry.filter,
@@ -29,7 +29,7 @@ export function newFilterCtrl(ctx: ScreenContext<'newFilter'>) {
     openState: () => ctx.router.go('stateFilter'),
     openCategory: () => ctx.router.go('categoriesFilter'),
     apply() {
-      storeFilter(vm.filter);
+      storeFilter(ctx.store, vm.filter);
       ctx.router.back();
     },
   });

@@ -152,9 +152,9 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     closePopup: () => closePopup(vm),
     followPopup: (adv: PopupAdvertisement) => {
       closePopup(vm);
-      followTarget(ctx.router, adv);
+      followTarget(ctx, adv);
     },
-    followBanner: (banner: Banner) => followTarget(ctx.router, banner),
+    followBanner: (banner: Banner) => followTarget(ctx, banner),
     getCompanies() {
       if (vm.user) getCompanies(ctx, vm, vm.user, () => vm.getOnlineMerchants());
     },
@@ -189,7 +189,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
         .catch(() => undefined)
         .then(() => ctx.router.go('pocket', {}, { reload: true }));
     },
-    openBrowser: (url: unknown) => openBrowser(url),
+    openBrowser: (url: unknown) => openBrowser(ctx.platform, url),
     goToPage: (state: unknown, params?: unknown) => goToPage(ctx.router, state, params),
     /** A screen opened without parameters. */
     open: (state: StateName, params?: ScreenParams) => ctx.router.go(state, params),
@@ -202,7 +202,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     deepLinkReceiver() {
       // Nothing opens behind the deletion alert of a person pending deletion.
       if (!vm.user || pendingDeletion(vm.user)) return;
-      deepLinkReceiver(ctx.router);
+      deepLinkReceiver(ctx);
     },
     logout: () => signOut('home', { router: ctx.router }),
     openLiveChat,

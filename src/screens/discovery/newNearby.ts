@@ -35,7 +35,7 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
     category: {} as { title?: unknown; [field: string]: unknown },
     cat_list: [] as string[],
     search: { searchText: startText },
-    filter: readStoredFilter(),
+    filter: readStoredFilter(ctx.store),
     /** The rows with `pageIndex`, `is_loadmore` and `is_end`; busy until the first page is asked for. */
     list: null as unknown as BranchList,
     coords: { lat: '', lng: '' } as Coords,
@@ -122,7 +122,7 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
   ctx.onEntered(() => {
     // The first entry is the build; every later one is a return to the kept list.
     if (entries++ === 0) return;
-    const stored = readStoredFilter();
+    const stored = readStoredFilter(ctx.store);
     if (filterText(stored) === filterText(vm.filter)) return;
     vm.list.is_loadmore = false;
     vm.list.rows = [];

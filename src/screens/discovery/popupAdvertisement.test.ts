@@ -68,7 +68,7 @@ describe('following a banner or the popup', () => {
     const { t } = home({});
     const open = browserSpy();
     expect(
-      followTarget(t.router, {
+      followTarget(t.ctx, {
         url: 'newOnlineShop',
         is_internal: '1',
         params: '{"deeplink_id":"8200","evil":"1"}',
@@ -94,7 +94,7 @@ describe('following a banner or the popup', () => {
   ])('%s leaves the user where they are', (_name, item) => {
     const { t } = home({});
     const open = browserSpy();
-    expect(followTarget(t.router, item)).toBe(false);
+    expect(followTarget(t.ctx, item)).toBe(false);
     expect(t.router.opened).toEqual([]);
     expect(open).not.toHaveBeenCalled();
   });
@@ -102,7 +102,7 @@ describe('following a banner or the popup', () => {
   it('an outside https target opens in the system browser', () => {
     const { t } = home({});
     const open = browserSpy();
-    followTarget(t.router, { url: 'https://example.com/promo', is_internal: '0', params: '' });
+    followTarget(t.ctx, { url: 'https://example.com/promo', is_internal: '0', params: '' });
     expect(open).toHaveBeenCalledWith('https://example.com/promo', '_system');
     expect(t.router.opened).toEqual([]);
   });

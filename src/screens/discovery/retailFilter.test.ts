@@ -24,13 +24,13 @@ describe('retail filter on the device', () => {
   beforeEach(() => store.clear());
 
   it('Apply stores a fresh filter in its key order only once something is chosen', () => {
-    const { filter, stateLine } = filterOnEntry();
+    const { filter, stateLine } = filterOnEntry(store);
     expect(stateLine).toBe('');
     expect(JSON.stringify(filter)).toBe(FRESH);
-    storeFilter(filter);
+    storeFilter(store, filter);
     expect(store.get('filter')).toBeUndefined();
     filter.halal = true;
-    storeFilter(filter);
+    storeFilter(store, filter);
     expect(store.get('filter')).toBe(FRESH.replace('"halal":false', '"halal":true'));
   });
 
@@ -41,7 +41,7 @@ describe('retail filter on the device', () => {
       country_name: 'Malaysia',
       country_code: 'MY',
     });
-    const first = filterOnEntry();
+    const first = filterOnEntry(store);
     expect(store.get('category_name')).toBeUndefined();
     expect(first.stateLine).toBe('Johor, Malaysia');
     expect(Object.keys(first.filter).slice(6)).toEqual([
@@ -56,11 +56,11 @@ describe('retail filter on the device', () => {
       category_name: 'food_court',
       country: 'MY',
     });
-    storeFilter(first.filter);
+    storeFilter(store, first.filter);
 
     // Read back: the stored order stands and the merged state overwrites in place.
     store.set('state_name', 'Selangor');
-    const again = filterOnEntry();
+    const again = filterOnEntry(store);
     expect(Object.keys(again.filter)).toEqual(Object.keys(first.filter));
     expect(again.filter).toMatchObject({ category_name: 'food_court', state: 'Selangor' });
   });
@@ -69,7 +69,7 @@ describe('retail filter on the device', () => {
     const f = resetFilter();
     expect(JSON.stringify(f)).toBe('{"state_name":"","country_name":"",' + FRESH.slice(1));
     store.set('filter', '{"halal":true}');
-    storeFilter(f);
+    storeFilter(store, f);
     expect(store.get('filter')).toBeUndefined();
   });
 
@@ -86,12 +86,12 @@ describe('retail filter on the device', () => {
       country_name: '',
       country_code: '',
     });
-    const { filter, stateLine } = filterOnEntry();
+    const { filter, stateLine } = filterOnEntry(store);
     expect(stateLine).toBe('');
     expect(filter).not.toHaveProperty('state');
     expect(filter).not.toHaveProperty('country');
     expect(filter.country_name).toBe('');
-    storeFilter(filter);
+    storeFilter(store, filter);
     expect(JSON.parse(store.get('filter') ?? '{}')).toEqual({
       ...JSON.parse(FRESH),
       halal: true,
@@ -130,7 +130,7 @@ describe('pickers', () => {
   });
 
   it('stores a pick, with an empty code for a country the country table spells otherwise', () => {
-    storeStatePick({ state: 'Johor', country: 'Malaysia' });
+    storeStatePick(store, { state: 'Johor', country: 'Malaysia' });
     expect([store.get('state_name'), store.get('country_name'), store.get('country_code')]).toEqual([
       'Johor',
       'Malaysia',
@@ -140,7 +140,7 @@ describe('pickers', () => {
     const unmatched = countries_states().filter((e) => !names.has(e.country) && e.states.length);
     expect(unmatched.length).toBeGreaterThan(0);
     for (const entry of unmatched) {
-      storeStatePick({ state: entry.states[0], country: entry.country });
+      storeStatePick(store, { state: entry.states[0], country: entry.country });
       expect(store.get('country_code')).toBe('');
       expect(store.get('country_name')).toBe(entry.country);
     }

@@ -4,7 +4,7 @@
  * choices to the filter screen through `category_name` and the three state keys.
  */
 import { countries_states, searchCountries } from '@/common/countries';
-import { store } from '@/shell/store';
+import type { DeviceStore } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { RequestData, Scalar } from '@/shell/types';
 
@@ -21,7 +21,7 @@ export function resetFilter(): RetailFilter {
 }
 
 /** The stored filter, or null when none is stored (or what is stored is not an object). */
-export function readStoredFilter(): RetailFilter | null {
+export function readStoredFilter(store: DeviceStore): RetailFilter | null {
   const text = store.get(K.filter);
   if (!text) return null;
   try {
@@ -62,14 +62,14 @@ export interface FilterEntry {
  * pick (read once: its key is removed) and the stored state merged in. Merged keys keep their
  * place when the filter already has them; new keys go to the end.
  */
-export function filterOnEntry(): FilterEntry {
+export function filterOnEntry(store: DeviceStore): FilterEntry {
   const pick = store.get(K.category_name) ?? '';
   store.remove(K.category_name);
   const stateName = store.get(K.state_name) ?? '';
   const countryName = store.get(K.country_name) ?? '';
   const countryCode = store.get(K.country_code) ?? '';
 
-  const filter = readStoredFilter() ?? defaultFilter();
+  const filter = readStoredFilter(store) ?? defaultFilter();
   if (pick) {
     filter.category = pick;
     filter.category_name = categoryKey(pick);
@@ -90,7 +90,7 @@ export function filterOnEntry(): FilterEntry {
 }
 
 /** Apply: stores the filter, or removes `filter` when nothing is chosen. */
-export function storeFilter(f: RetailFilter): void {
+export function storeFilter(store: DeviceStore, f: RetailFilter): void {
   if (isEmptyFilter(f)) store.remove(K.filter);
   else store.set(K.filter, JSON.stringify(f));
 }
@@ -123,7 +123,7 @@ export function searchStates(text: string): StateRow[] {
 }
 
 /** Stores a picked state for the filter screen; a country the country table spells otherwise gets no code. */
-export function storeStatePick(row: StateRow): void {
+export function storeStatePick(store: DeviceStore, row: StateRow): void {
   store.set(K.country_code, searchCountries('name', row.country)?.code ?? '');
   store.set(K.state_name, row.state);
   store.set(K.country_name, row.country);

@@ -3,7 +3,8 @@
  * outside page in the system browser.
  */
 import type { AppRouter } from '@/shell/types';
-import { platform } from '@/shell/platform';
+import type { Platform } from '@/shell/platform';
+import type { ScreenContext } from '@/shell/router/screen';
 import { isLinkableScreen, isRegisteredScreen, screenEntry } from '@/shell/router/registry';
 import { isWebAddress, screenTarget, type DeclaredParams } from './serverTarget';
 import type { Banner } from './banners';
@@ -20,14 +21,17 @@ export function goToPage(router: AppRouter, state: unknown, paramsText?: unknown
 }
 
 /** Opens an outside address in the system browser; only http and https addresses open. */
-export function openBrowser(url: unknown): boolean {
+export function openBrowser(platform: Pick<Platform, 'browser'>, url: unknown): boolean {
   if (!isWebAddress(url)) return false;
   void platform.browser.open(url.trim(), '_system').catch(() => undefined);
   return true;
 }
 
 /** A tap on a banner or on the popup picture. */
-export function followTarget(router: AppRouter, item: Banner | null | undefined): boolean {
+export function followTarget(
+  { router, platform }: Pick<ScreenContext, 'router' | 'platform'>,
+  item: Banner | null | undefined,
+): boolean {
   if (!item?.url) return false;
-  return item.is_internal === '1' ? goToPage(router, item.url, item.params) : openBrowser(item.url);
+  return item.is_internal === '1' ? goToPage(router, item.url, item.params) : openBrowser(platform, item.url);
 }

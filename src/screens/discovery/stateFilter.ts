@@ -10,7 +10,7 @@ export function stateFilterCtrl(ctx: ScreenContext<'stateFilter'>) {
     rows: computed((): StateRow[] => searchStates(vm.search)),
     back: () => ctx.router.back(),
     pick(row: StateRow) {
-      storeStatePick(row);
+      storeStatePick(ctx.store, row);
       ctx.router.back();
     },
     reset() {

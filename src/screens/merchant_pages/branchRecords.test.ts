@@ -61,9 +61,9 @@ describe('branch records', () => {
   });
 
   it('encodes the position into the map search query', () => {
-    expect(mapSearchLink({ latitude: '3.1&x=1', longitude: '101.6' })).toBe(
-      'https://www.google.com/maps/search/?api=1&query=3.1%26x%3D1%2C101.6',
-    );
+    expect(
+      mapSearchLink({ mapSearchHost: 'www.google.com' }, { latitude: '3.1&x=1', longitude: '101.6' }),
+    ).toBe('https://www.google.com/maps/search/?api=1&query=3.1%26x%3D1%2C101.6');
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * Reading the branch and brand posts: the address line, the brand's websites, the phone and
  * map links, and the count shown on the "Branches" row.
  */
-import { settings } from '@/shell/settings';
+import type { Settings } from '@/shell/settings';
 import { branchTitle } from '@/screens/discovery/nearestBranches';
 import { formatThreeDecimals, hasDistance } from '@/screens/discovery/distanceUnit';
 
@@ -60,11 +60,11 @@ export function telLink(digits: string): string {
   return `tel:+${digits}`;
 }
 
-export function clickToChatLink(digits: string): string {
+export function clickToChatLink(settings: Pick<Settings, 'clickToChatHost'>, digits: string): string {
   return `https://${settings.clickToChatHost}/${digits}`;
 }
 
-export function mapSearchLink(branchMeta: Meta): string {
+export function mapSearchLink(settings: Pick<Settings, 'mapSearchHost'>, branchMeta: Meta): string {
   const query = `${text(branchMeta?.latitude)},${text(branchMeta?.longitude)}`;
   return `https://${settings.mapSearchHost}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
 }

@@ -128,10 +128,10 @@ export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
       if (vm.phone) void ctx.platform.dialer.dial(telLink(vm.phone)).catch(() => undefined);
     },
     whatsapp() {
-      if (vm.phone) redirectHref(clickToChatLink(vm.phone));
+      if (vm.phone) redirectHref(clickToChatLink(ctx.settings, vm.phone));
     },
     direction() {
-      if (vm.showsAddress) redirectHref(mapSearchLink(vm.branch?.meta));
+      if (vm.showsAddress) redirectHref(mapSearchLink(ctx.settings, vm.branch?.meta));
     },
     openWebsite(site: Website) {
       redirectHref(site.href);

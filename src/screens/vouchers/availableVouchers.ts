@@ -6,7 +6,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getRorarozedeDetails, wp_updateUser } from '@/shell/http/wrappers';
-import { store } from '@/shell/store';
 import { usedTimeKey } from '@/shell/store/keys';
 import { usedTimeToUpload } from '@/shell/services/usedTime';
 import type { UserRecord } from '@/shell/types';
@@ -37,7 +36,7 @@ export function availableVouchersCtrl(ctx: ScreenContext<'availableVouchers'>) {
       { user_id: String(account.ID), user_type: 'peloraU' },
       () => {
         const key = usedTimeKey(account.ID);
-        const stored = store.get(key);
+        const stored = ctx.store.get(key);
         if (stored !== undefined && usedTimeToUpload(stored, account.redeem_fast_timer_u) !== null) {
           wp_updateUser(
             vm,
@@ -48,7 +47,7 @@ export function availableVouchersCtrl(ctx: ScreenContext<'availableVouchers'>) {
             (reply) => {
               if (reply.data) vm.currentUser = reply.data;
               // A countdown started since may have written more: that is for the next sync.
-              if (store.get(key) === stored) store.remove(key);
+              if (ctx.store.get(key) === stored) ctx.store.remove(key);
               vm.is_loading = false;
             },
           );

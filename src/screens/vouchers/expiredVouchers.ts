@@ -7,7 +7,7 @@ import type { ExpiredVoucherEntry } from './types';
 
 export function expiredVouchersCtrl(ctx: ScreenContext<'expiredVouchers'>) {
   const vm = reactive({
-    ...accountIds(),
+    ...accountIds(ctx),
     is_loading: true,
     /** No value until the reply: a failed load shows neither rows nor the empty text. */
     expiredVoucher: undefined as ExpiredVoucherEntry[] | undefined,

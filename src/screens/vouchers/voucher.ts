@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_availableVouchers } from '@/shell/http/wrappers';
-import { actingAccountId, personId, store } from '@/shell/store';
+import { actingAccountId, personId } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { batchColour, getDate } from './format';
 import { voucherTabs } from './tabs';
@@ -11,7 +11,7 @@ import type { VoucherGroup } from './types';
 export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
   const vm = reactive({
     userId: personId(),
-    currentUserId: store.get(K.currentUserId) ?? '',
+    currentUserId: ctx.store.get(K.currentUserId) ?? '',
     /** Undefined when a reply came without a list: then neither cards nor the empty text show. */
     availableVoucher: [] as VoucherGroup[] | undefined,
     is_loading: true,

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_claimEventbriteGiftTicket, wp_getEventbriteGiftDetails } from '@/shell/http/wrappers';
-import { actingAccountId, store } from '@/shell/store';
+import { actingAccountId } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
@@ -45,13 +45,13 @@ export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
         },
         () => {
           // Written right before the step back, so the merchant page reopens on its My Gift tab.
-          store.set(K.eventTab, 'myGiftNotifications');
+          ctx.store.set(K.eventTab, 'myGiftNotifications');
           ctx.router.back();
         },
       );
     },
     goToPurchase() {
-      store.set(K.eventTab, 'myPurchaseNotifications');
+      ctx.store.set(K.eventTab, 'myPurchaseNotifications');
       ctx.router.back();
     },
   });

@@ -12,7 +12,7 @@ export function isUse(entry: Pick<VoucherHistoryEntry, '_type'>): boolean {
 
 export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
   const vm = reactive({
-    ...accountIds(),
+    ...accountIds(ctx),
     is_loading: true,
     /** An empty record until the reply: a failed load shows neither entries nor the empty text. */
     voucherHistory: {} as VoucherHistoryEntry[] | Record<string, never> | undefined,

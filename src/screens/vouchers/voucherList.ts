@@ -2,7 +2,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_voucherList } from '@/shell/http/wrappers';
 import type { ReplyOf } from '@/shell/http/replies';
-import { actingAccountId, personId, store } from '@/shell/store';
+import { actingAccountId, personId } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
 /** Sends the account's `get_voucherList` for a screen; `take` keeps the screen's part. */
@@ -18,6 +18,6 @@ export function loadVoucherList(
 }
 
 /** The ids a list screen starts with. */
-export function accountIds() {
-  return { userId: personId(), currentUserId: store.get(K.currentUserId) ?? '' };
+export function accountIds(ctx: ScreenContext) {
+  return { userId: personId(), currentUserId: ctx.store.get(K.currentUserId) ?? '' };
 }
