@@ -116,6 +116,14 @@ export function settingsFor(ENV: Env, origin: string) {
     ),
     /** Push-notification app id. */
     pushAppId: text('PUSH_APP_ID', '8d41e7a0-3c92-4b6f-a157-e09c2d64f3b8'),
+    /** Phone builds: the store id (Android application id, iOS bundle id). */
+    appId: text('APP_ID', 'app.pelora.user'),
+    /** Phone builds: the deep-link service's link host and the host of sign-in links (`#/admin`). */
+    deepLinkHost: withoutSlash(text('DEEP_LINK_HOST', 'https://pelora.app.link')),
+    signInLinkHost: withoutSlash(text('SIGN_IN_LINK_HOST', 'https://app.pelora.app')),
+    /** Phone builds: Facebook's client token and Google's iOS client id, given at build time only. */
+    facebookClientToken: text('FACEBOOK_CLIENT_TOKEN', ''),
+    googleIosClientId: text('GOOGLE_IOS_CLIENT_ID', ''),
     /** App versions reported when the native version facility is missing. */
     fallbackAppVersions: {
       ios: text('FALLBACK_APP_VERSION_IOS', '1.3.6'),

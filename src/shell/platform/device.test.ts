@@ -40,13 +40,14 @@ vi.mock('@capacitor/camera', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/camera')>()),
   Camera: bridge.plugin('Camera'),
 }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: bridge.plugin('Geolocation') }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: bridge.plugin('PushNotifications') }));
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
   StatusBar: bridge.plugin('StatusBar'),
 }));
 
-const { createDevicePlatform, mimeOf } = await import('./device');
+const { createDevicePlatform, graphFields, linkReport, mimeOf } = await import('./device');
 const { createBrowserPlatform } = await import('./index');
 
 const emit = (key: string, e: unknown) => bridge.listeners[key]?.forEach((fn) => fn(e));
@@ -59,17 +60,37 @@ beforeEach(() => {
 });
 
 describe('device platform over the native bridge', () => {
-  it('one native deep-link listener for the page; each report reaches the latest start', async () => {
+  it('deep links: the launch link on the first start, then links as they arrive, to the latest start', async () => {
+    bridge.answers['App.getLaunchUrl'] = () => ({
+      url: 'https://pelora.app.link/x?$deeplink_path=newMerchantShop/42',
+    });
     const p = createDevicePlatform('android', createBrowserPlatform(true));
     const first = vi.fn();
     const second = vi.fn();
     await p.deepLinks.start(first);
     await p.deepLinks.start(second);
-    expect(called('DeepLinks', 'addListener')).toHaveLength(1);
-    expect(called('DeepLinks', 'start')).toHaveLength(2);
-    emit('DeepLinks.report', { clicked: true, $deeplink_path: 'pocket' });
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith({ clicked: true, $deeplink_path: 'pocket' });
+    expect(called('App', 'addListener')).toHaveLength(1);
+    expect(called('App', 'getLaunchUrl')).toHaveLength(1);
+    expect(first).toHaveBeenCalledWith({ clicked: true, $deeplink_path: 'newMerchantShop/42' });
+    // A resume without a link reports none, so a stored path is dropped.
+    expect(second).toHaveBeenCalledWith({ clicked: false });
+    emit('App.appUrlOpen', { url: 'https://pelora.app.link/c?$campaign=summer' });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenLastCalledWith({ clicked: true, $campaign: 'summer' });
+  });
+
+  it.each([
+    [null, { clicked: false }],
+    ['https://pelora.app.link/a?$deeplink_path=voucher', { clicked: true, $deeplink_path: 'voucher' }],
+    [
+      'https://pelora.app.link/a?$campaign=c1&$deeplink_path=x',
+      { clicked: true, $campaign: 'c1', $deeplink_path: 'x' },
+    ],
+    ['https://app.pelora.app/#/admin/9/abc', { clicked: true, $deeplink_path: 'admin/9/abc' }],
+    ['https://pelora.app.link/plain', { clicked: true }],
+    ['not a link', { clicked: true }],
+  ])('the report of the link %s', (url, report) => {
+    expect(linkReport(url)).toEqual(report);
   });
 
   it('push taps reach only the handler registered last, over one native listener', () => {
@@ -78,10 +99,97 @@ describe('device platform over the native bridge', () => {
     const second = vi.fn();
     p.push.onOpened(first);
     p.push.onOpened(second);
-    expect(called('PushService', 'addListener')).toHaveLength(1);
-    emit('PushService.opened', { additionalData: { deeplink_path: 'voucher' } });
+    expect(called('OneSignalCapacitor', 'addListener')).toHaveLength(1);
+    emit('OneSignalCapacitor.notificationClick', {
+      notification: { additionalData: { deeplink_path: 'voucher' } },
+    });
+    emit('OneSignalCapacitor.notificationClick', { notification: {} });
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith({ deeplink_path: 'voucher' });
+    expect(second.mock.calls).toEqual([[{ deeplink_path: 'voucher' }], [{}]]);
+  });
+
+  it('QR scanner: camera access as the two flags, one scan resolves with the first code, a cancel rejects it', async () => {
+    const p = createDevicePlatform('android', createBrowserPlatform(true));
+    for (const [camera, status] of [
+      ['granted', { authorized: true, denied: false }],
+      ['denied', { authorized: false, denied: true }],
+      ['prompt', { authorized: false, denied: false }],
+    ] as const) {
+      bridge.answers['BarcodeScanner.requestPermissions'] = () => ({ camera });
+      await expect(p.qrScanner.prepare()).resolves.toEqual(status);
+    }
+    const scan = p.qrScanner.scan();
+    await Promise.resolve();
+    expect(called('BarcodeScanner', 'startScan')[0][2]).toEqual({ formats: ['QR_CODE'] });
+    emit('BarcodeScanner.barcodesScanned', { barcodes: [{ rawValue: 'https://x/?is_pelora=1&user_id=7' }] });
+    await expect(scan).resolves.toBe('https://x/?is_pelora=1&user_id=7');
+    expect(called('BarcodeScanner', 'stopScan')).toHaveLength(1);
+
+    const cancelled = p.qrScanner.scan();
+    await p.qrScanner.show();
+    expect(document.body.style.background).toBe('transparent');
+    await p.qrScanner.cancelScan();
+    await expect(cancelled).rejects.toThrow('Scan cancelled');
+    await p.qrScanner.hide();
+    expect(document.body.style.background).toBe('');
+  });
+
+  it("Facebook: set up once with the app id; the profile asks for the Graph path's fields", async () => {
+    bridge.answers['SocialLogin.login'] = () => ({
+      provider: 'facebook',
+      result: { accessToken: { token: 'fb-token', userId: '55' }, profile: { userID: '55' } },
+    });
+    bridge.answers['SocialLogin.providerSpecificCall'] = () => ({
+      profile: { id: '55', email: 'a@b.co', name: null },
+    });
+    const p = createDevicePlatform('android', createBrowserPlatform(true), '612938475501234');
+    await expect(p.facebook.signIn(['email'])).resolves.toEqual({ userId: '55', accessToken: 'fb-token' });
+    await expect(p.facebook.profile('55/?fields=id,email,name', ['email'])).resolves.toEqual({
+      id: '55',
+      email: 'a@b.co',
+    });
+    expect(called('SocialLogin', 'initialize').map(([, , a]) => a)).toEqual([
+      { facebook: { appId: '612938475501234' } },
+    ]);
+    expect(called('SocialLogin', 'providerSpecificCall')[0][2]).toEqual({
+      call: 'facebook#getProfile',
+      options: { fields: ['id', 'email', 'name'] },
+    });
+    expect(graphFields('55/')).toEqual([]);
+  });
+
+  it('Google: online mode, so the answer carries the e-mail and the ID token', async () => {
+    bridge.answers['SocialLogin.login'] = () => ({
+      provider: 'google',
+      result: { responseType: 'online', idToken: 'jwt', profile: { email: 'g@b.co', name: 'G' } },
+    });
+    const p = createDevicePlatform('ios', createBrowserPlatform(true));
+    await p.google.signOut();
+    expect(called('SocialLogin', 'logout')).toHaveLength(0);
+    await expect(p.google.signIn({ webClientId: 'web-id', offline: true })).resolves.toEqual({
+      email: 'g@b.co',
+      idToken: 'jwt',
+      name: 'G',
+    });
+    await p.google.signIn({ webClientId: 'web-id', offline: true });
+    expect(called('SocialLogin', 'initialize').map(([, , a]) => a)).toEqual([
+      { google: { webClientId: 'web-id', mode: 'online' } },
+    ]);
+  });
+
+  it('location: services off when the position plugin refuses; no accuracy request; the settings pages', async () => {
+    bridge.answers['Geolocation.checkPermissions'] = () =>
+      Promise.reject(new Error('Location services are not enabled'));
+    const p = createDevicePlatform('android', createBrowserPlatform(true));
+    await expect(p.locationSettings.isLocationEnabled()).resolves.toBe(false);
+    await expect(p.locationSettings.canRequestAccuracy()).resolves.toBe(false);
+    await p.locationSettings.openLocationSettings();
+    await p.locationSettings.openIosLocationSettings();
+    expect(called('NativeSettings').map(([, m, a]) => [m, a])).toEqual([
+      ['openAndroid', { option: 'location' }],
+      ['openIOS', { option: 'locationServices' }],
+    ]);
+    expect(await p.device.simCountryCode()).toBeNull();
   });
 
   it('a tapped cloud-messaging notification reports its data as tapped', async () => {

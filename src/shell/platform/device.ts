@@ -1,9 +1,11 @@
 /**
- * Device implementations for the phone builds, over Capacitor's official plugins. Facilities
- * that have no official plugin (the deep-link service, the push service's external user ids,
- * the camera QR scanner, Facebook and Google sign-in, location accuracy, SIM information, text
- * zoom, analytics) are reached through thin native bridges registered by name; where the
- * native shell lacks one, its calls reject and the callers skip the step.
+ * Device implementations for the phone builds, over Capacitor plugins: the official ones, and
+ * for the rest maintained community or vendor plugins (barcode scanning, social sign-in, the
+ * push service, analytics, the system settings pages). Those are reached by their registered
+ * names with their packages' types only, so their web code never enters the bundle. Two
+ * facilities have no Capacitor 7 plugin and fall back as the web does: the SIM card's country
+ * (none: callers use the other sources) and the high-accuracy location request (reported as not
+ * requestable, so the location check goes on with what the device has).
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
@@ -18,81 +20,39 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import { Toast } from '@capacitor/toast';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-community/firebase-analytics';
+import type { BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { OneSignalCapacitorPlugin } from '@onesignal/capacitor-plugin';
+import type { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 import type {
-  AccuracyResult,
   AppLifecycleService,
   DeepLinkReport,
   DeviceInfo,
   FacebookProfile,
-  FacebookSignIn,
-  GoogleSignIn,
   Platform,
   PlatformId,
-  QrScannerStatus,
+  QrScannerService,
   Unsubscribe,
 } from './types';
 import { isWebAddress } from './web';
 import { DEFAULT_PICTURE_QUALITY } from './camera';
 
-// ---- thin native bridges ------------------------------------------------------------------
+// ---- plugins reached by name ------------------------------------------------------------------
 
-interface DeepLinkBridge {
-  start(): Promise<void>;
-  addListener(event: 'report', fn: (r: DeepLinkReport) => void): Promise<PluginListenerHandle>;
-}
-interface PushBridge {
-  initialize(o: { appId: string }): Promise<void>;
-  login(o: { externalId: string }): Promise<void>;
-  logout(): Promise<void>;
-  addListener(
-    event: 'opened',
-    fn: (e: { additionalData?: Record<string, unknown> }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-interface AnalyticsBridge {
-  start(o: { propertyId: string }): Promise<void>;
-}
-interface QrBridge {
-  prepare(): Promise<QrScannerStatus>;
-  scan(): Promise<{ text: string }>;
-  show(): Promise<void>;
-  hide(): Promise<void>;
-  cancelScan(): Promise<void>;
-  destroy(): Promise<void>;
-}
-interface FacebookBridge {
-  logout(): Promise<void>;
-  login(o: { permissions: string[] }): Promise<FacebookSignIn>;
-  graph(o: { path: string; permissions: string[] }): Promise<FacebookProfile>;
-}
-interface GoogleBridge {
-  signOut(): Promise<void>;
-  signIn(o: { webClientId: string; offline: boolean }): Promise<GoogleSignIn>;
-}
-interface LocationBridge {
-  isLocationEnabled(): Promise<{ value: boolean }>;
-  canRequest(): Promise<{ value: boolean }>;
-  requestHighAccuracy(): Promise<{ ok: boolean; userDisagreed?: boolean }>;
-  openLocationSettings(): Promise<void>;
-  openIosLocationSettings(): Promise<void>;
-}
-interface SimBridge {
-  getCountryCode(): Promise<{ value: string | null }>;
-}
-interface TextZoomBridge {
-  set(o: { value: number }): Promise<void>;
-}
+const TextZoom = registerPlugin<TextZoomPlugin>('TextZoom');
+const Analytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
+const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLogin');
+const PushService = registerPlugin<OneSignalCapacitorPlugin>('OneSignalCapacitor');
+const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
 
-const DeepLinks = registerPlugin<DeepLinkBridge>('DeepLinks');
-const PushService = registerPlugin<PushBridge>('PushService');
-const Analytics = registerPlugin<AnalyticsBridge>('Analytics');
-const QrScanner = registerPlugin<QrBridge>('QRScanner');
-const FacebookLogin = registerPlugin<FacebookBridge>('FacebookLogin');
-const GoogleSignInPlugin = registerPlugin<GoogleBridge>('GoogleSignIn');
-const LocationAccuracy = registerPlugin<LocationBridge>('LocationAccuracy');
-const SimInfo = registerPlugin<SimBridge>('SimInfo');
-const TextZoom = registerPlugin<TextZoomBridge>('TextZoom');
+// The plugins' enum members, by value (their enums live in code this build leaves out).
+const QR_CODE = 'QR_CODE' as BarcodeFormat;
+const ANDROID_LOCATION_SETTINGS = 'location' as AndroidSettings;
+const IOS_LOCATION_SERVICES = 'locationServices' as IOSSettings;
 
 // ---- helpers ---------------------------------------------------------------------------------
 
@@ -142,16 +102,172 @@ function deviceLifecycle(): AppLifecycleService {
   };
 }
 
+/**
+ * What the deep-link service reports for a link that opened the app: the link's own query keys
+ * `$campaign` and `$deeplink_path`, or the screen address after its "#/" (a sign-in link).
+ */
+export function linkReport(url: string | null | undefined): DeepLinkReport {
+  if (!url) return { clicked: false };
+  let link: URL;
+  try {
+    link = new URL(url);
+  } catch {
+    return { clicked: true };
+  }
+  const report: DeepLinkReport = { clicked: true };
+  const campaign = link.searchParams.get('$campaign');
+  const path =
+    link.searchParams.get('$deeplink_path') ?? (link.hash.startsWith('#/') ? link.hash.slice(2) : '');
+  if (campaign) report.$campaign = campaign;
+  if (path) report.$deeplink_path = path;
+  return report;
+}
+
+/** The deep-link service over the app's own link intake: links opened since the last report. */
+function deviceDeepLinks(): Platform['deepLinks'] {
+  let pending: string | null = null;
+  let launchRead = false;
+  let reportTo: ((r: DeepLinkReport) => void) | null = null;
+  let listening: Promise<PluginListenerHandle> | null = null;
+  return {
+    available: true,
+    async start(onReport) {
+      reportTo = onReport;
+      // A link that arrives while the app runs is reported at once, like a fresh start.
+      listening ??= App.addListener('appUrlOpen', (e) => reportTo?.(linkReport(e.url)));
+      await listening;
+      if (!launchRead) {
+        launchRead = true;
+        pending = (await App.getLaunchUrl())?.url ?? null;
+      }
+      const url = pending;
+      pending = null;
+      onReport(linkReport(url));
+    },
+  };
+}
+
+/** The fields a Graph path such as "<id>/?fields=id,email,name" asks for. */
+export function graphFields(path: string): string[] {
+  const query = path.split('?')[1] ?? '';
+  const fields = new URLSearchParams(query).get('fields') ?? '';
+  return fields
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The camera QR scanner over ML Kit: its preview lies under the web view, which turns
+ * transparent while the preview shows.
+ */
+function deviceQrScanner(): QrScannerService {
+  let cancel: ((e: Error) => void) | null = null;
+  const see = (through: boolean) => {
+    for (const el of [document.documentElement, document.body])
+      el.style.background = through ? 'transparent' : '';
+  };
+  return {
+    async prepare() {
+      const { camera } = await BarcodeScanner.requestPermissions();
+      return { authorized: camera === 'granted' || camera === 'limited', denied: camera === 'denied' };
+    },
+    scan() {
+      return new Promise<string>((resolve, reject) => {
+        const handles: Array<Promise<PluginListenerHandle>> = [];
+        const end = () => {
+          cancel = null;
+          for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+        };
+        cancel = (e) => {
+          end();
+          reject(e);
+        };
+        handles.push(
+          BarcodeScanner.addListener('barcodesScanned', (e) => {
+            const text = e.barcodes[0]?.rawValue;
+            if (text === undefined) return;
+            end();
+            void BarcodeScanner.stopScan().catch(() => undefined);
+            resolve(text);
+          }),
+          BarcodeScanner.addListener('scanError', (e) => cancel?.(new Error(e.message))),
+        );
+        BarcodeScanner.startScan({ formats: [QR_CODE] }).catch((e: unknown) =>
+          cancel?.(e instanceof Error ? e : new Error(String(e))),
+        );
+      });
+    },
+    show: async () => see(true),
+    hide: async () => see(false),
+    async cancelScan() {
+      cancel?.(new Error('Scan cancelled'));
+      await BarcodeScanner.stopScan();
+    },
+    destroy: () => BarcodeScanner.removeAllListeners(),
+  };
+}
+
+/** Facebook and Google sign-in through one plugin, set up once with the ids it is first given. */
+function socialSignIn(facebookAppId: () => string): Pick<Platform, 'facebook' | 'google'> {
+  let googleClientId = '';
+  let facebookReady: Promise<void> | null = null;
+  const facebookSetUp = () =>
+    (facebookReady ??= SocialLogin.initialize({ facebook: { appId: facebookAppId() } }));
+  const googleSetUp = async (webClientId: string) => {
+    if (googleClientId === webClientId) return;
+    // Online mode: the reply carries the e-mail and the ID token the server checks.
+    await SocialLogin.initialize({ google: { webClientId, mode: 'online' } });
+    googleClientId = webClientId;
+  };
+  return {
+    facebook: {
+      signOut: () => facebookSetUp().then(() => SocialLogin.logout({ provider: 'facebook' })),
+      async signIn(permissions) {
+        await facebookSetUp();
+        const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions } });
+        if (!result.accessToken?.token) throw new Error('Facebook sign-in gave no access token');
+        return {
+          userId: result.profile.userID || result.accessToken.userId || '',
+          accessToken: result.accessToken.token,
+        };
+      },
+      async profile(path) {
+        await facebookSetUp();
+        const { profile } = await SocialLogin.providerSpecificCall({
+          call: 'facebook#getProfile',
+          options: { fields: graphFields(path) },
+        });
+        const found: FacebookProfile = { id: profile.id ?? '' };
+        if (profile.email) found.email = profile.email;
+        if (profile.name) found.name = profile.name;
+        return found;
+      },
+    },
+    google: {
+      signOut: () => (googleClientId ? SocialLogin.logout({ provider: 'google' }) : Promise.resolve()),
+      async signIn(options) {
+        await googleSetUp(options.webClientId);
+        const { result } = await SocialLogin.login({ provider: 'google', options: {} });
+        if (!('idToken' in result)) throw new Error('Google sign-in gave no ID token');
+        return {
+          email: result.profile.email ?? '',
+          idToken: result.idToken ?? '',
+          name: result.profile.name ?? undefined,
+        };
+      },
+    },
+  };
+}
+
 // ---- the device platform ---------------------------------------------------------------------
 
 /** The phone build. `web` provides what stays the same in a web view (live chat, pixel, cloud). */
-export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
+export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppId = ''): Platform {
   // The tap handler of the push service: the latest one registered.
   let pushTapHandler: ((data: Record<string, unknown>) => void) | null = null;
   let info: DeviceInfo | null = null;
   let version: string | null = null;
-  let reportTo: ((r: DeepLinkReport) => void) | null = null;
-  let listening: Promise<PluginListenerHandle> | null = null;
 
   return {
     ...web,
@@ -172,7 +288,8 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
       info: () => info,
       appVersion: () => version,
       languageTag: () => Device.getLanguageTag().then((t) => t.value),
-      simCountryCode: () => SimInfo.getCountryCode().then((r) => r.value ?? null),
+      // No Capacitor 7 plugin reads the SIM card: the callers fall back to their other sources.
+      simCountryCode: () => Promise.resolve(null),
     },
     keyboard: {
       setAccessoryBarVisible: (visible) => Keyboard.setAccessoryBarVisible({ isVisible: visible }),
@@ -193,16 +310,7 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
       show: () => SplashScreen.show(),
     },
     app: deviceLifecycle(),
-    deepLinks: {
-      available: true,
-      async start(onReport) {
-        // One native listener for the life of the page; each start names who hears its report.
-        reportTo = onReport;
-        listening ??= DeepLinks.addListener('report', (r) => reportTo?.(r));
-        await listening;
-        await DeepLinks.start();
-      },
-    },
+    deepLinks: deviceDeepLinks(),
     messaging: {
       available: true,
       async init() {
@@ -232,33 +340,21 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
         const first = !pushTapHandler;
         pushTapHandler = fn;
         if (first) {
-          void PushService.addListener('opened', (e) => pushTapHandler?.(e.additionalData ?? {})).catch(
-            () => undefined,
-          );
+          void PushService.addListener(
+            'notificationClick',
+            (e: { notification?: { additionalData?: object } }) =>
+              pushTapHandler?.((e.notification?.additionalData ?? {}) as Record<string, unknown>),
+          ).catch(() => undefined);
         }
       },
     },
     analytics: {
       available: true,
-      start: (propertyId) => Analytics.start({ propertyId }),
+      // The native tracker takes its property from the project's Firebase files.
+      start: () => Analytics.setCollectionEnabled({ enabled: true }),
     },
-    qrScanner: {
-      prepare: () => QrScanner.prepare(),
-      scan: () => QrScanner.scan().then((r) => r.text),
-      show: () => QrScanner.show(),
-      hide: () => QrScanner.hide(),
-      cancelScan: () => QrScanner.cancelScan(),
-      destroy: () => QrScanner.destroy(),
-    },
-    facebook: {
-      signOut: () => FacebookLogin.logout(),
-      signIn: (permissions) => FacebookLogin.login({ permissions }),
-      profile: (path, permissions) => FacebookLogin.graph({ path, permissions }),
-    },
-    google: {
-      signOut: () => GoogleSignInPlugin.signOut(),
-      signIn: (options) => GoogleSignInPlugin.signIn(options),
-    },
+    qrScanner: deviceQrScanner(),
+    ...socialSignIn(() => facebookAppId),
     camera: {
       async getPicture(options) {
         const photo = await Camera.getPhoto({
@@ -303,15 +399,19 @@ export function createDevicePlatform(id: PlatformId, web: Platform): Platform {
       },
     },
     locationSettings: {
-      isLocationEnabled: () => LocationAccuracy.isLocationEnabled().then((r) => r.value),
-      canRequestAccuracy: () => LocationAccuracy.canRequest().then((r) => r.value),
-      requestHighAccuracy: () =>
-        LocationAccuracy.requestHighAccuracy().then(
-          (r): AccuracyResult => (r.ok ? { ok: true } : { ok: false, userDisagreed: !!r.userDisagreed }),
-          (): AccuracyResult => ({ ok: false, userDisagreed: false }),
+      // The position plugin refuses its permission check while location services are off.
+      isLocationEnabled: () =>
+        Geolocation.checkPermissions().then(
+          () => true,
+          () => false,
         ),
-      openLocationSettings: () => LocationAccuracy.openLocationSettings(),
-      openIosLocationSettings: () => LocationAccuracy.openIosLocationSettings(),
+      // No Capacitor 7 plugin asks for the high-accuracy mode: the check goes on without it.
+      canRequestAccuracy: () => Promise.resolve(false),
+      requestHighAccuracy: () => Promise.resolve({ ok: false, userDisagreed: false }),
+      openLocationSettings: () =>
+        NativeSettings.openAndroid({ option: ANDROID_LOCATION_SETTINGS }).then(() => undefined),
+      openIosLocationSettings: () =>
+        NativeSettings.openIOS({ option: IOS_LOCATION_SERVICES }).then(() => undefined),
     },
     share: {
       canShare: () => Share.canShare().then((r) => r.value),

@@ -132,7 +132,11 @@ let currentId: PlatformId = detectPlatformId();
 function initialPlatform(): Platform {
   if (currentId !== 'browser')
     return {
-      ...createDevicePlatform(currentId, createBrowserPlatform(settings.localServices)),
+      ...createDevicePlatform(
+        currentId,
+        createBrowserPlatform(settings.localServices),
+        settings.facebookAppId,
+      ),
       map: createDeviceMap(!!import.meta.env.DEV),
     };
   return createBrowserPlatform(settings.localServices);
