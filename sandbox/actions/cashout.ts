@@ -13,24 +13,11 @@ function fail(msg: string): SandboxReply {
 
 const NOT_FOUND = 'User not found.';
 
-/** The identity values the app writes, kept as text. */
-export const IDENTITY_KEYS = [
-  'first_name',
-  'last_name',
-  'gender',
-  'dob',
-  'passport_no',
-  'country',
-  'ic_passport_image',
-  'selfie_image',
-  'identity_verify',
-] as const;
-
 /** Set by the server alone: by its review, the e-mail link and the SMS check. */
 const SERVER_FLAGS = new Set(['email_verify', 'sms_verify']);
 
 /**
- * The meta changes of an `update_user`, made ready to merge: identity values as text. A refusal
+ * The meta changes of an `update_user`, made ready to merge: the identity flag as text. A refusal
  * text when the changes set a verification flag the app may not set: `identity_verify` only to
  * 1 (submitted), the other flags never.
  */
@@ -41,8 +28,9 @@ export function checkedIdentityChanges(
     return { ok: false, msg: 'Verification can only be done by the verification steps.' };
   if ('identity_verify' in changes && String(changes.identity_verify) !== '1')
     return { ok: false, msg: 'Verification can only be done by the verification steps.' };
+  // The app sends the flag as the number 1; the record keeps its values as text.
   const out: Record<string, unknown> = { ...changes };
-  for (const key of IDENTITY_KEYS) if (key in out) out[key] = String(out[key] ?? '');
+  if ('identity_verify' in out) out.identity_verify = String(out.identity_verify);
   return { ok: true, changes: out };
 }
 

@@ -8,6 +8,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
+import { createWebActionSheet } from './actionSheet';
 import { createLazyCloud } from './cloudLazy';
 import { createDevicePlatform } from './device';
 import { createDeviceMap } from './deviceMap';
@@ -111,6 +112,8 @@ export function createBrowserPlatform(local: boolean): Platform {
     facebook: local ? createLocalFacebook() : createVendorFacebook(),
     google: local ? createLocalGoogle() : createVendorGoogle(),
     camera: webCamera,
+    // No native sheet among the app's plugins: phones get the page's own sheet too.
+    actionSheet: createWebActionSheet(),
     // The browser uploads picture contents through the request function instead.
     fileTransfer: createLocalFileTransfer(() => new Error('No file transfer in the browser')),
     geolocation: webGeolocation,

@@ -478,6 +478,22 @@ export interface CardPaymentService {
 
 /** Every outside service of the app. */
 // ---------------------------------------------------------------------------------------------
+// Action sheet
+
+export interface ActionSheetOptions {
+  title: string;
+  /** The choices, top to bottom. */
+  buttons: string[];
+  /** The text of the cancel entry below them. */
+  cancel: string;
+}
+
+export interface ActionSheetService {
+  /** Shows the sheet; resolves with the index of the chosen button, or -1 for a cancel. Never rejects. */
+  show(options: ActionSheetOptions): Promise<number>;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Map view
 
 export interface MapLatLng {
@@ -546,6 +562,7 @@ export interface Platform {
   facebook: FacebookService;
   google: GoogleService;
   camera: CameraService;
+  actionSheet: ActionSheetService;
   fileTransfer: FileTransferService;
   geolocation: GeolocationService;
   locationSettings: LocationSettingsService;

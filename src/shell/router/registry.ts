@@ -447,6 +447,8 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   filterOnlineMerchant: LIGHT_BAR,
   forgotPassword: LIGHT_BAR,
   header: LIGHT_BAR,
+  identityStatus: LIGHT_BAR,
+  identityVerification: LIGHT_BAR,
   login: LIGHT_BAR,
   map: LIGHT_BAR,
   moreBranches: LIGHT_BAR,
@@ -470,6 +472,10 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   voucherDetailsPage: { color: '#ffffff', style: 'darkContent' },
   voucherGiftPage: { color: '#ffffff', style: 'darkContent' },
   voucherHistory: LIGHT_BAR,
+  withdrawalVerify: LIGHT_BAR,
+  withdrawEmail: LIGHT_BAR,
+  withdrawIdentity: LIGHT_BAR,
+  withdrawPhone: LIGHT_BAR,
 };
 
 function urlOf(name: string): string {

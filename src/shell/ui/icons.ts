@@ -26,6 +26,10 @@ import unfavBlack from '@/assets/img/icon_unfav_black.svg?raw';
 import loginBackground from '@/assets/img/login_bg.svg?raw';
 import updateArtwork from '@/assets/img/update_artwork.svg?raw';
 import warning from '@/assets/img/warning_icon.svg?raw';
+import verified from '@/assets/img/cashout/icon_verified.svg?raw';
+import alertLabel from '@/assets/img/cashout/label_alertx.svg?raw';
+import upload from '@/assets/img/cashout/icon_upload.svg?raw';
+import shield from '@/assets/img/cashout/icon_shield.svg?raw';
 import allCategoryOff from '@/assets/img/discovery/all_category_off.svg?raw';
 import allCategoryOn from '@/assets/img/discovery/all_category_on.svg?raw';
 import arrowRight from '@/assets/img/discovery/arrow_right.svg?raw';
@@ -114,6 +118,10 @@ const SOURCES = {
   loginBackground,
   updateArtwork,
   warning,
+  verified,
+  alertLabel,
+  upload,
+  shield,
   allCategoryOff,
   allCategoryOn,
   arrowRight,

@@ -1,0 +1,69 @@
+/**
+ * What every cash-out check screen shares: the two-step user load, the acting account it leaves,
+ * the acting account's pocket balance for the balance box, and the Redeem tab bar.
+ */
+import type { ScreenContext } from '@/shell/router/screen';
+import type { ScreenScope, UserRecord } from '@/shell/types';
+import { combine } from '@/shell/router/parts';
+import { userLoad, type UserLoadPart } from '@/screens/pocket/userLoad';
+import { emptyPocketBalance, loadPocketBalance, type PocketBalance } from '@/screens/pocket/balance';
+import type { RedeemTab } from '@/screens/pocket/ui/redeemTabs';
+
+interface CheckScreenState {
+  is_loading: boolean;
+  /** The acting account once loaded: the account the check judges and writes. */
+  account: UserRecord | null;
+  pocket: PocketBalance;
+  /** The balance box's explanation. */
+  openDropdown: boolean;
+}
+
+export type CheckScreenHost = CheckScreenState & UserLoadPart & ScreenScope;
+
+/** A reply's record, when it is one. */
+export function isUserRecord(value: unknown): value is UserRecord {
+  return !!value && typeof value === 'object' && 'ID' in value;
+}
+
+/** `back`: where the header's back control leads: back in the history, or the home screen. */
+export function checkScreen(ctx: ScreenContext, back: 'history' | 'home' = 'history') {
+  const state: CheckScreenState = {
+    is_loading: true,
+    account: null,
+    pocket: emptyPocketBalance(),
+    openDropdown: false,
+  };
+  return combine(userLoad(ctx, 'acting'), state, {
+    toggleDropdown(this: CheckScreenHost): void {
+      this.openDropdown = !this.openDropdown;
+    },
+    back(): void {
+      if (back === 'home') ctx.router.go('newHome');
+      else ctx.router.back();
+    },
+    /** The frame's props and listeners: `<VerificationFrame v-bind="vm.frame" v-on="vm.frameOn">`. */
+    get frame(): { loading: boolean; pocket: PocketBalance; open: boolean } {
+      const host = this as unknown as CheckScreenHost;
+      return { loading: host.is_loading, pocket: host.pocket, open: host.openDropdown };
+    },
+    get frameOn() {
+      const host = this as unknown as CheckScreenHost & { back(): void; toggleDropdown(): void };
+      return {
+        back: () => host.back(),
+        toggle: () => host.toggleDropdown(),
+        tab: (tab: RedeemTab) => ctx.router.go(tab),
+      };
+    },
+    /** The user load, then the balance; `loaded` runs with the acting account as soon as it is held. */
+    loadChecks(this: CheckScreenHost, loaded?: (account: UserRecord) => void): void {
+      this.loadUser((account) => {
+        this.account = account;
+        this.is_loading = false;
+        loadPocketBalance(ctx, this, account.ID, (balance) => {
+          this.pocket = balance;
+        });
+        loaded?.(account);
+      });
+    },
+  });
+}

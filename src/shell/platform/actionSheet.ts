@@ -1,0 +1,104 @@
+/**
+ * The action sheet: a title, a column of choices and a cancel entry, sliding up from the bottom.
+ * The browser and the phones draw it in the page (there is no native sheet in the app's
+ * plugins); the local one answers from a script and records what it showed, for the tests.
+ */
+import type { ActionSheetOptions, ActionSheetService } from './types';
+
+/** The choice of a cancel, or of a tap beside the sheet. */
+export const SHEET_CANCELLED = -1;
+
+const SHEET_ID = 'pelora-action-sheet';
+
+export function createWebActionSheet(): ActionSheetService {
+  let closeOpen: (() => void) | null = null;
+  return {
+    show(options) {
+      // One sheet at a time: a second one replaces the first, which counts as cancelled.
+      closeOpen?.();
+      return new Promise<number>((resolve) => {
+        const backdrop = document.createElement('div');
+        backdrop.id = SHEET_ID;
+        backdrop.className = 'action-sheet-backdrop';
+        backdrop.setAttribute(
+          'style',
+          'position:fixed;inset:0;z-index:9000;background:rgba(0,0,0,.4);display:flex;flex-direction:column;justify-content:flex-end',
+        );
+        const sheet = document.createElement('div');
+        sheet.setAttribute('role', 'dialog');
+        sheet.setAttribute('aria-label', options.title);
+        sheet.setAttribute(
+          'style',
+          'margin:8px;display:flex;flex-direction:column;gap:8px;font:16px sans-serif',
+        );
+        const group = document.createElement('div');
+        group.setAttribute(
+          'style',
+          'background:#fff;border-radius:12px;overflow:hidden;display:flex;flex-direction:column',
+        );
+        const title = document.createElement('div');
+        title.textContent = options.title;
+        title.setAttribute('style', 'padding:12px;text-align:center;color:#8e8e93;font-size:13px');
+        group.append(title);
+
+        let done = false;
+        const finish = (choice: number) => {
+          if (done) return;
+          done = true;
+          closeOpen = null;
+          backdrop.remove();
+          resolve(choice);
+        };
+        const button = (text: string, choice: number, style: string) => {
+          const b = document.createElement('button');
+          b.type = 'button';
+          b.textContent = text;
+          b.setAttribute(
+            'style',
+            `padding:14px;border:0;border-top:1px solid #e5e5ea;background:#fff;color:#007aff;font:inherit;${style}`,
+          );
+          b.addEventListener('click', (e) => {
+            e.stopPropagation();
+            finish(choice);
+          });
+          return b;
+        };
+        options.buttons.forEach((text, i) => group.append(button(text, i, '')));
+        const cancel = button(
+          options.cancel,
+          SHEET_CANCELLED,
+          'border-radius:12px;font-weight:600;border-top:0',
+        );
+        sheet.append(group, cancel);
+        backdrop.append(sheet);
+        backdrop.addEventListener('click', () => finish(SHEET_CANCELLED));
+        closeOpen = () => finish(SHEET_CANCELLED);
+        document.body.append(backdrop);
+      });
+    },
+  };
+}
+
+export interface LocalActionSheet extends ActionSheetService {
+  /** Every sheet shown, oldest first. */
+  readonly shown: ActionSheetOptions[];
+  /** The answers of the next sheets, in order: a choice index or `SHEET_CANCELLED`. */
+  answer(...choices: number[]): void;
+}
+
+/** Answers each sheet with the next scripted choice; with none left, cancels. */
+export function createLocalActionSheet(): LocalActionSheet {
+  const shown: ActionSheetOptions[] = [];
+  const answers: number[] = [];
+  return {
+    shown,
+    answer(...choices) {
+      answers.push(...choices);
+    },
+    show(options) {
+      shown.push({ ...options, buttons: [...options.buttons] });
+      const choice = answers.shift() ?? SHEET_CANCELLED;
+      return Promise.resolve(choice >= 0 && choice < options.buttons.length ? choice : SHEET_CANCELLED);
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { CASHOUT_PASSWORD, CASHOUT_SEED, DEMO_PIN } from '../../sandbox/seed/cashout';
+
+const app = useApp();
+
+async function signIn(email: string): Promise<void> {
+  await app.openApp('#/login');
+  const page = app.page;
+  await page
+    .locator('input[type="email"], input[name="login"], input[type="text"]')
+    .filter({ visible: true })
+    .first()
+    .fill(email);
+  await page.locator('input[type="password"]').first().fill(CASHOUT_PASSWORD);
+  await page.locator('button[type="submit"]').first().click();
+  await app.waitForScreen('newHome', 15_000);
+}
+
+describe('cash-out checks', () => {
+  it('the unverified shopper passes the phone check with the demo PIN, and the overview shows it passed', async () => {
+    await signIn(CASHOUT_SEED.unverified.email);
+    await app.page.goto(`${app.sandbox.url}#/withdrawalVerify`);
+    await app.waitForScreen('withdrawalVerify');
+    const page = app.page;
+    const phoneRow = page.locator('[data-test="check-withdrawPhone"]');
+    await expect.poll(() => phoneRow.getAttribute('data-look')).toBe('open');
+    await expect.poll(() => page.locator('[data-test="continue"]').isDisabled()).toBe(true);
+    await phoneRow.click();
+    await app.waitForScreen('withdrawPhone');
+
+    const posts = app.recordActions();
+    await page.locator('select[name="dialCode"]').selectOption('60');
+    await page.locator('input[name="phone_number"]').pressSequentially('0123456789');
+    await page.getByText('Send Verification Code').click();
+    await page.getByText(/Code will expire in \d+s\.\.\./).waitFor();
+    const request = posts.find((p) => p.action === 'sms_verification');
+    expect([request?.fields.get('phone'), request?.fields.get('resent')]).toEqual(['60123456789', 'NO']);
+    await expect.poll(() => page.locator('input[name="phone_number"]').inputValue()).toBe('123456789');
+
+    await page.locator('input[name="pin"]').pressSequentially(DEMO_PIN);
+    await page.locator('[data-test="verify"]').click();
+    await page.getByText('Phone Number Verified').waitFor();
+    expect(await page.locator('[data-test="verified-number"]').textContent()).toBe('+60123456789');
+
+    await page.locator('[data-test="done"]').click();
+    await app.waitForScreen('withdrawalVerify');
+    await expect.poll(() => phoneRow.getAttribute('data-look')).toBe('passed');
+    expect(await page.locator('[data-test="check-withdrawEmail"]').getAttribute('data-look')).toBe('open');
+  });
+
+  it('a wrong PIN is refused with the server’s message and the PIN stays for a correction', async () => {
+    await signIn(CASHOUT_SEED.unverified.email);
+    await app.page.goto(`${app.sandbox.url}#/withdrawPhone`);
+    await app.waitForScreen('withdrawPhone');
+    const page = app.page;
+    await page.locator('select[name="dialCode"]').selectOption('60');
+    await page.locator('input[name="phone_number"]').pressSequentially('123456789');
+    await page.getByText('Send Verification Code').click();
+    await page.locator('input[name="pin"]:not([disabled])').pressSequentially('0000');
+    await page.locator('[data-test="verify"]').click();
+    // "Warning." is looked up without its full stop: the table's English entry is "Warning".
+    expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'Invalid verification code.' });
+    await app.closeAlert();
+    expect(await page.locator('input[name="pin"]').inputValue()).toBe('0000');
+  });
+
+  it('the verified shopper goes on past the checks to the payout accounts', async () => {
+    await signIn(CASHOUT_SEED.verified.email);
+    await app.page.goto(`${app.sandbox.url}#/withdrawalVerify`);
+    await app.waitForScreen('withdrawalVerify');
+    const rows = app.page.locator('[data-look="passed"]');
+    await expect.poll(() => rows.count()).toBe(3);
+    await app.page.locator('[data-test="continue"]:not([disabled])').click();
+    await app.waitForScreen('chooseAccount');
+  });
+});
