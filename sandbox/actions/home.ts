@@ -79,6 +79,8 @@ export const handlers: HandlerTable = {
     status: 'success',
     data: TASKS.map((t) => ({ ...t, is_completed: tables(state).newUserIds.includes(id) ? '0' : '1' })),
     is_new_user: tables(state).newUserIds.includes(id),
+    // The level as a fraction: a new user has none yet.
+    percentage: tables(state).newUserIds.includes(id) ? 0 : 0.625,
   })),
 
   init_pelora_message: forAccount((id, state) => {

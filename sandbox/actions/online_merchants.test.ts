@@ -3,6 +3,10 @@ import type { ActionRequest } from '../types';
 import { createState } from '../state';
 import { handlers as discovery } from './discovery';
 import { handlers } from './online_merchants';
+import { EVENT_SHOP, GADGET_SHOP } from '../seed/online_merchants';
+import { CLAIM_SEED, type ClaimTable } from '../seed/claims';
+import { EVENT_IDS } from '../seed/vouchers';
+import { DEMO_USER } from '../seed/users';
 
 const all = { ...discovery, ...handlers };
 
@@ -47,5 +51,64 @@ describe('sandbox online shops', () => {
     ]);
     expect((await post('get_country', {})).posts).toHaveLength(2);
     expect((await page({ pageIndex: '0' })).status).toBe('error');
+  });
+});
+
+describe('sandbox shop pages', () => {
+  async function signedIn() {
+    const state = await createState();
+    const user = state.users.find((u) => u.ID === DEMO_USER.ID)!;
+    const ask = (action: string, fields: Record<string, string>) =>
+      all[action]({ action, fields, authorization: '' } as ActionRequest, {
+        state,
+        user,
+        baseUrl: 'http://127.0.0.1/',
+      }) as Record<string, any>;
+    return { state, ask };
+  }
+  const ME = { user_id: String(DEMO_USER.ID) };
+
+  it('answers a shop with its deals, 0 or 10, and refuses an unknown one', async () => {
+    const { ask } = await signedIn();
+    const gadget = ask('get_online_shop', { ...ME, merchant_id: String(GADGET_SHOP.ID) });
+    expect(gadget.data).toMatchObject({
+      ID: GADGET_SHOP.ID,
+      meta: { name: 'Gadget Online', has_cashback: '1' },
+    });
+    expect(gadget.deals).toHaveLength(10);
+    expect(ask('get_online_shop', { ...ME, merchant_id: '8500' }).deals).toEqual([]);
+    expect(ask('get_online_shop', { ...ME, merchant_id: '1' }).status).toBe('error');
+  });
+
+  it('pages the purchases from 0, the claim rows following their claims, an empty page at the end', async () => {
+    const { state, ask } = await signedIn();
+    const page = (n: number) =>
+      ask('get_online_shop_purchase', { ...ME, merchant_id: String(GADGET_SHOP.ID), pageIndex: String(n) })
+        .data;
+    const first = page(0);
+    expect(first).toHaveLength(9);
+    expect(first[0]).toMatchObject({ id: CLAIM_SEED.onlineClaimNow, progress_status: 'claim_now' });
+    (state.claims as ClaimTable)[CLAIM_SEED.onlineClaimNow].progress_status = 'reviewing';
+    expect(page(0)[0].progress_status).toBe('reviewing');
+    expect(page(1).length).toBeGreaterThan(0);
+    expect(page(2)).toEqual([]);
+    expect(
+      ask('get_online_shop_purchase', { user_id: '1', merchant_id: String(GADGET_SHOP.ID), pageIndex: '0' })
+        .status,
+    ).toBe('error');
+  });
+
+  it('answers the event merchant with its listings, tickets and gifts; another shop has none', async () => {
+    const { ask } = await signedIn();
+    const event = { ...ME, merchant_id: String(EVENT_SHOP) };
+    expect(ask('get_eventbrite', event).events).toHaveLength(10);
+    expect(ask('get_eventbrite_ticket', event).data.map((t: any) => t.ID)).toEqual([EVENT_IDS.ticket]);
+    expect(ask('get_eventbrite_gift', event).data.map((g: any) => g.status)).toEqual([
+      'claim_now',
+      'processing',
+      'successful',
+    ]);
+    expect(ask('get_eventbrite', { ...ME, merchant_id: '8500' }).status).toBe('error');
+    expect(ask('get_eventbrite_ticket', { ...ME, merchant_id: '8500' }).data).toEqual([]);
   });
 });

@@ -1,6 +1,20 @@
 /** The Online tab: its categories, the countries of its filter and its pages of shops. */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
-import { onlineTables, type OnlineTables, type SeedOnlineShop } from '../seed/online_merchants';
+import {
+  eventListings,
+  onlineTables,
+  purchaseSeed,
+  PURCHASE_PAGE_SIZE,
+  shopDeals,
+  shopRecord,
+  type OnlineTables,
+  type SeedOnlineShop,
+  type SeedPurchase,
+  type ShopRecord,
+} from '../seed/online_merchants';
+import type { ClaimTable } from '../seed/claims';
+import { actingAccount } from './accounts';
+import { eventsOf } from './vouchers';
 
 export const ONLINE_PAGE_SIZE = 10;
 
@@ -39,7 +53,104 @@ export function onlineShopPage(state: SandboxState, f: Record<string, string>): 
   return { status: 'success', data: rows.length ? rows : null };
 }
 
+const NOT_FOUND: SandboxReply = { status: 'error', msg: 'Merchant not found.' };
+const NOT_ALLOWED: SandboxReply = { status: 'error', msg: 'Not allowed.' };
+
+function shopById(state: SandboxState, id: string | undefined): SeedOnlineShop | undefined {
+  return tables(state).shops.find((s) => String(s.ID) === String(id ?? '').trim());
+}
+
+/** The event merchants: the Online tab's one, and the home grid's one. */
+function eventRecord(state: SandboxState, id: string | undefined): ShopRecord | undefined {
+  const shop = shopById(state, id);
+  if (shop) return shop.meta.is_eventbrite === '1' ? shopRecord(shop) : undefined;
+  const grid = (
+    state.discovery as {
+      onlineMerchants?: Array<{ ID: number; post_title: string; meta: Record<string, string> }>;
+    }
+  )?.onlineMerchants?.find((m) => String(m.ID) === String(id ?? '') && m.meta.is_eventbrite === '1');
+  if (!grid) return undefined;
+  const record = shopRecord({
+    ...tables(state).shops[tables(state).shops.length - 1],
+    ID: grid.ID,
+    meta: {
+      name: grid.post_title,
+      profile_image: grid.meta.profile_image,
+      online_merchant_url: '',
+      is_eventbrite: '1',
+    },
+  });
+  return record;
+}
+
+/** Every account's purchases, seeded for an account on its first read. */
+function purchasesOf(state: SandboxState, owner: number): SeedPurchase[] {
+  const t = tables(state) as OnlineTables & { purchases?: Record<string, SeedPurchase[]> };
+  t.purchases ??= {};
+  return (t.purchases[String(owner)] ??= purchaseSeed(owner));
+}
+
+/**
+ * One page (from 0) of an account's purchases at a shop. A claim's row follows the claim: its
+ * `progress_status` is the claim's own at the time of asking.
+ */
+export function purchasePage(state: SandboxState, owner: number, f: Record<string, string>): SandboxReply {
+  const page = Number(f.pageIndex);
+  if (!Number.isInteger(page) || page < 0) return { status: 'error', msg: 'Invalid page.' };
+  const claims = (state.claims ?? {}) as ClaimTable;
+  const data = purchasesOf(state, owner)
+    .filter((p) => String(p.merchant_id) === String(f.merchant_id ?? ''))
+    .slice(page * PURCHASE_PAGE_SIZE, (page + 1) * PURCHASE_PAGE_SIZE)
+    .map(({ row }) => {
+      const claim = claims[String(row.id)];
+      return claim ? { ...row, progress_status: claim.progress_status } : { ...row };
+    });
+  return { status: 'success', data };
+}
+
 export const handlers: HandlerTable = {
+  get_online_shop: (req, ctx) => {
+    const shop = shopById(ctx.state, req.fields.merchant_id);
+    if (!shop) return NOT_FOUND;
+    return { status: 'success', data: shopRecord(shop), deals: shopDeals(shop) };
+  },
+  get_online_shop_purchase: (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    if (!account) return NOT_ALLOWED;
+    return purchasePage(ctx.state, account.ID, req.fields);
+  },
+  get_eventbrite: (req, ctx) => {
+    const record = eventRecord(ctx.state, req.fields.merchant_id);
+    if (!record) return NOT_FOUND;
+    return { status: 'success', data: record, events: eventListings() };
+  },
+  get_eventbrite_ticket: (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    if (!account) return NOT_ALLOWED;
+    if (!eventRecord(ctx.state, req.fields.merchant_id)) return { status: 'success', data: [] };
+    const data = eventsOf(ctx.state, account.ID).tickets.map((t) => ({
+      ID: t.ID,
+      purchase_date: t.purchase_date,
+      is_free: t.is_free,
+      event_name: t.name,
+      start_date: t.start_date,
+      attendee_name: t.attendee_name,
+    }));
+    return { status: 'success', data };
+  },
+  get_eventbrite_gift: (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    if (!account) return NOT_ALLOWED;
+    if (!eventRecord(ctx.state, req.fields.merchant_id)) return { status: 'success', data: [] };
+    const data = eventsOf(ctx.state, account.ID).gifts.map((g) => ({
+      ID: g.ID,
+      purchase_date: g.purchase_date,
+      event_name: g.event_name,
+      start_date: g.start_date,
+      status: g.status,
+    }));
+    return { status: 'success', data };
+  },
   get_online_categories: publicAction((_req, ctx) => ({
     status: 'success',
     posts: tables(ctx.state).categories.map((c) => ({ ...c })),

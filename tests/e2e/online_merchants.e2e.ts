@@ -68,3 +68,59 @@ describe('online merchants in Chromium', () => {
     expect(await app.page.evaluate(() => location.hash)).toContain('8524');
   });
 });
+
+describe('an online shop page in Chromium', () => {
+  const GADGET = 30900;
+
+  it('follows the shop, groups the purchases by day over two pages, opens a claim and the shop link', async () => {
+    const posted = app.recordActions();
+    await app.signInAsDemo();
+    await app.page.evaluate((id) => (location.hash = `#/newOnlineShop/${id}`), GADGET);
+    await app.waitForScreen('newOnlineShop');
+    const page = app.page;
+    await page.getByText('Gadget Online', { exact: true }).first().waitFor();
+    expect(await page.locator('[data-test=tab-counter]').textContent()).toBe('9+');
+    expect(await page.locator('[data-test=deal]').count()).toBe(10);
+
+    // Follow: the list written is the acting account's, and the header turns to "Share".
+    await page.locator('[data-test=follow]').click();
+    await page.locator('[data-test=unfollow]').waitFor();
+    const write = posted.filter((p) => p.action === 'update_user').at(-1)!.fields;
+    expect(JSON.parse(JSON.parse(write.get('meta')!).savedEMerchants)).toEqual([GADGET]);
+    await page.locator('[data-test=unfollow]').click();
+    await page.locator('[data-test=follow]').waitFor();
+
+    await page.getByRole('tab', { name: 'My Purchase' }).click();
+    const days = page.locator('[data-test=purchase-day]');
+    await days.first().waitFor();
+    expect(await days.first().textContent()).toBe('Today');
+    expect(await days.nth(1).textContent()).toBe('Yesterday');
+    // Scrolling to the end brings the second page: the older days, 5 Mar 2024 from both date forms.
+    await page.locator('[data-test=merchant-page]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.getByText('5 Mar 2024', { exact: true }).waitFor();
+    expect(await days.filter({ hasText: '5 Mar 2024' }).count()).toBe(1);
+    const pages = posted
+      .filter((p) => p.action === 'get_online_shop_purchase')
+      .map((p) => p.fields.get('pageIndex'));
+    expect(pages.slice(0, 2)).toEqual(['0', '1']);
+    await page.getByText('Spent: $ 10.00000000 x 3%').waitFor();
+    expect(await page.getByText('Order ID: IA-5521').count()).toBe(1);
+
+    // The claim-now row of today leads into its claim.
+    await page.locator('[data-test=purchase-row]').filter({ hasText: 'Reward: Claim Now' }).first().click();
+    await app.waitForScreen('pickRewards');
+    await page.goBack();
+    await app.waitForScreen('newOnlineShop');
+
+    // The shop link opens exactly as the server sent it, in a new window.
+    await app.context.route('https://track.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>shop</p>' }),
+    );
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.locator('[data-test=shop-now]').click(),
+    ]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(`https://track.example.com/click?m=${GADGET}&sub=pelora`);
+  });
+});

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   dayLabel,
   dayOf,
+  drawnDays,
   groupByDate,
   rewardLine,
   rowTarget,
+  rowView,
   spentText,
   statusText,
   type PurchaseRecord,
@@ -152,5 +154,67 @@ describe('purchase rows', () => {
     [{ status: 'floating' }, null],
   ])('a tap on %j opens %j', (row, target) => {
     expect(rowTarget(row)).toEqual(target);
+  });
+});
+
+describe('a drawn purchase row', () => {
+  const drawn = (over: PurchaseRecord) => {
+    const [group] = groupByDate([], [{ id: 1, gc_date: '2024-03-07', gc_time: '10:15 AM', ...over }], NOW);
+    return rowView(group.rows[0], dayLabel(group), 5);
+  };
+
+  it.each([
+    [
+      'a boost',
+      { source: 'PointConvert', status: 'completed', data: '{"origin_reward":"cashback"}', total: 3.3 },
+      {
+        nameLine: 'RoraroZede',
+        spent: null,
+        reward: null,
+        boost: { title: 'Boost CASHBACK', reward: 'Reward: 3.30000000' },
+      },
+    ],
+    [
+      'an affiliate order waiting',
+      {
+        source: 'involveasia',
+        status: 'pending',
+        merchant_name: 'Gadget',
+        data: '{"adv_sub1":"","adv_sub2":"IA-9"}',
+      },
+      {
+        nameLine: 'Gadget',
+        orderLine: 'Order ID: IA-9',
+        icon: 'homeAttention',
+        spent: 'Spent: $ 0.00000000',
+      },
+    ],
+    [
+      "another person's purchase under review",
+      {
+        status: 'floating',
+        progress_status: 'reviewing',
+        merchant_name: 'Gadget',
+        purchase_user_id: 8,
+        spend_total: 2,
+      },
+      {
+        nameLine: '',
+        reward: { label: 'Receipt: ', value: 'Reviewing', tone: 'blue', arrow: true },
+        struck: false,
+      },
+    ],
+    [
+      'a cancelled purchase of the person',
+      { status: 'Cancelled', merchant_name: 'Gadget', purchase_user_id: 5, spend_total: '1.5' },
+      { nameLine: 'Gadget', spent: 'Spent: $ 1.50000000', reward: null, struck: true },
+    ],
+  ])('%s', (_name, over, expected) => {
+    expect(drawn(over as PurchaseRecord)).toMatchObject({ dateLine: 'Today, 10:15 AM', ...expected });
+  });
+
+  it('keeps a day of other records as a header with no drawn rows', () => {
+    const groups = groupByDate([], [{ id: 1, gc_date: '2024-03-07', type: 'Withdrawal' }], NOW);
+    expect(drawnDays(groups, 5)).toEqual([{ key: '2024-03-07', label: 'Today', rows: [] }]);
   });
 });

@@ -172,3 +172,77 @@ export function rowTarget(row: PurchaseRecord): { state: StateName; transId: str
     transId: String(row.id),
   };
 }
+
+/** What one drawn row shows; no text of it is translated. */
+export interface PurchaseRowView {
+  id: string;
+  /** The day label, a comma, a space and the time. */
+  dateLine: string;
+  icon: 'rewardCashbackOn' | 'rewardTokenOn' | 'rewardOlvaneOn' | 'homeAttention';
+  nameLine: string;
+  /** The affiliate network's order number, for its rows only. */
+  orderLine: string;
+  status: { text: string; tone: Tone };
+  /** The spent line, for every row but a boost. */
+  spent: string | null;
+  reward: RewardLine | null;
+  /** A boost's two lines instead. */
+  boost: { title: string; reward: string } | null;
+  struck: boolean;
+  target: ReturnType<typeof rowTarget>;
+}
+
+function detail(row: PurchaseRecord, key: string): string {
+  const data = row.data;
+  if (!data || typeof data !== 'object') return '';
+  const value = (data as Record<string, unknown>)[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function kindIcon(row: PurchaseRecord): PurchaseRowView['icon'] {
+  if (row.status === 'pending' && row.source === 'involveasia') return 'homeAttention';
+  if (row.bonus_type === 'cashback' || row.bonus_type === 'cashback_only') return 'rewardCashbackOn';
+  return row.bonus_type === 'token' ? 'rewardTokenOn' : 'rewardOlvaneOn';
+}
+
+/** A merged row as the list draws it, under its day's label, for the signed-in person. */
+export function rowView(row: PurchaseRecord, label: string, personId: unknown): PurchaseRowView {
+  const boost = row.source === 'pointconvert';
+  const affiliate = row.source === 'involveasia';
+  const name = String(row.merchant_name ?? '');
+  const status = String(row.status ?? '');
+  const reward = rewardLine(row);
+  // The amount lines of a purchase still waiting are shown with every word capitalised.
+  const lift = (text: string) => (status === 'pending' || status === 'floating' ? capitalised(text) : text);
+  return {
+    id: String(row.id ?? ''),
+    dateLine: `${label}, ${String(row.gc_time ?? '')}`,
+    icon: kindIcon(row),
+    nameLine: boost ? 'RoraroZede' : affiliate || sameId(row.purchase_user_id, personId) ? name : '',
+    orderLine: affiliate ? `Order ID: ${detail(row, 'adv_sub1') || detail(row, 'adv_sub2')}` : '',
+    status: statusText(status),
+    spent: boost ? null : lift(`Spent: $ ${spentText(row)}`),
+    reward: boost || !reward ? null : { ...reward, label: lift(reward.label), value: lift(reward.value) },
+    boost: boost
+      ? {
+          title: `Boost ${detail(row, 'origin_reward').toUpperCase()}`,
+          reward: `Reward: ${amount(row.total)}`,
+        }
+      : null,
+    struck: status === 'rejected' || status === 'cancelled',
+    target: rowTarget(row),
+  };
+}
+
+/** The days to draw, each with its label and its "Transactions" rows (other rows stay undrawn). */
+export function drawnDays(groups: DayGroup[], personId: unknown) {
+  return groups
+    .filter((group) => group.rows.length > 0)
+    .map((group) => {
+      const label = dayLabel(group);
+      const rows = group.rows
+        .filter((r) => r.type === 'Transactions')
+        .map((r) => rowView(r, label, personId));
+      return { key: group.key, label, rows };
+    });
+}

@@ -29,6 +29,14 @@ import type {
   VoucherUseReceipt,
 } from '@/screens/vouchers/types';
 import type { ClaimRecord } from '@/screens/claims/claimRecord';
+import type {
+  Deal,
+  EventListing,
+  GiftSummary,
+  OnlineMerchantRecord,
+  TicketSummary,
+} from '@/screens/online_merchants/merchantRecord';
+import type { PurchaseRecord } from '@/screens/online_merchants/purchaseList';
 import type { SpendingCaps, SpendingExample } from '@/screens/claims/rewardLimits';
 import type { PocketBalanceData } from '@/screens/pocket/balance';
 
@@ -62,19 +70,24 @@ export interface ReplyFields {
   get_categories_child: { posts?: { category_name?: string; post_title?: string; [field: string]: unknown }[] };
   get_companies: { data?: UserRecord[] };
   get_country: { posts?: OnlineCountry[] };
+  get_eventbrite: { data?: OnlineMerchantRecord; events?: EventListing[] };
+  get_eventbrite_gift: { data?: GiftSummary[] };
   get_eventbrite_gift_details: { data?: EventGift };
+  get_eventbrite_ticket: { data?: TicketSummary[] };
   get_eventbrite_ticket_details: { data?: EventTicket };
   get_list_notifications: { data?: NotificationBadgeRow[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_categories: { posts?: OnlineCategory[] };
   get_online_merchants: { data?: OnlineMerchantSummary[] | null };
+  get_online_shop: { data?: OnlineMerchantRecord; deals?: Deal[] };
+  get_online_shop_purchase: { data?: PurchaseRecord[] };
   get_pocket_balance: { data?: PocketBalanceData };
   get_post_by_id: { post?: PostRecord & { title?: string; post_title?: string } };
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
   get_public_holiday: { data?: string[] };
   get_reward_type: { data?: ClaimRecord };
   get_shopper_roles: { posts?: Collaboration[] };
-  get_tasks: { is_new_user?: boolean };
+  get_tasks: { is_new_user?: boolean; percentage?: number | string };
   get_user: { data?: UserRecord };
   get_voucherList: { expired?: ExpiredVoucherEntry[]; history?: VoucherHistoryEntry[] };
   get_voucher_outlets: { data?: VoucherOutlet[] };

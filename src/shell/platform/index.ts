@@ -29,6 +29,7 @@ import {
   createLocalPush,
   createLocalQrScanner,
 } from './local';
+import { createLocalInAppBrowser, webInAppBrowser } from './inAppBrowser';
 import { createLocalDocStore, createLocalRealtimeDb } from './localDb';
 import { createLocalLiveChat } from './localLiveChat';
 import { localLanguages } from './localSeed';
@@ -124,6 +125,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     dialogs: webDialogs,
     viewport: webViewport,
     browser: webBrowser,
+    inAppBrowser: local ? createLocalInAppBrowser() : webInAppBrowser,
     dialer: local ? createLocalDialer() : webDialer,
     cardPayment: local ? createLocalCardPayment() : createVendorCardPayment(),
     map: createWebMap(),

@@ -407,7 +407,8 @@ export interface QrScannerService {
 
 export interface ShareService {
   canShare(): Promise<boolean>;
-  share(content: { title?: string; text?: string; url?: string }): Promise<void>;
+  /** `dialogTitle`: the chooser's title, where the system shows one. */
+  share(content: { title?: string; text?: string; url?: string; dialogTitle?: string }): Promise<void>;
 }
 
 export interface ClipboardService {
@@ -438,6 +439,9 @@ export interface BrowserService {
   /** Opens an http(s) address; anything else is refused (resolves false). */
   open(url: string, target?: BrowserTarget): Promise<boolean>;
 }
+
+export type { InAppBrowserService } from './inAppBrowser';
+import type { InAppBrowserService } from './inAppBrowser';
 
 /** The phone's dialer. */
 export interface DialerService {
@@ -572,6 +576,7 @@ export interface Platform {
   dialogs: SystemDialogService;
   viewport: ViewportService;
   browser: BrowserService;
+  inAppBrowser: InAppBrowserService;
   dialer: DialerService;
   cardPayment: CardPaymentService;
   map: MapService;
