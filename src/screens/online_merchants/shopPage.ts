@@ -11,7 +11,7 @@ import { listOf } from '@/shell/http/replies';
 import { merchantShell, SHOP_TABS, SHORT_NOTES, type PageVariant, type TabKey } from './merchantPage';
 import { counterText, metaText, taskPercent, type Deal } from './merchantRecord';
 import { purchaseList, type ScrollMeasure } from './purchaseListState';
-import { drawnDays } from './purchaseList';
+import { drawnDays, type PurchaseRowView } from './purchaseList';
 
 export interface ShopPageKind {
   variant: PageVariant;
@@ -90,6 +90,34 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
         hasPage: list.lastPage !== null,
         loading: list.is_busy && !list.is_end,
       };
+    },
+    /** Everything the page's body piece shows. */
+    get bodyView() {
+      return {
+        header: vm.headerView,
+        tabs: vm.tabsView,
+        current: vm.tab,
+        compact: vm.isCompact,
+        deals: vm.deals,
+        info: vm.rewardInfoView,
+        rewardInfoButton: vm.showsRewardInfoShopButton,
+        shopButton: vm.showsShopButton,
+        purchases: vm.purchaseView,
+        about: { open: vm.isAboutOpen, html: vm.longDescription },
+      };
+    },
+    /** The body piece's events, by name. */
+    bodyEvents: {
+      back: () => vm.back(),
+      follow: () => vm.addBookmark(),
+      unfollow: () => vm.removeBookmark(),
+      share: () => vm.share(),
+      more: () => vm.aboutButton(),
+      social: (url: string) => vm.openSocial(url),
+      select: (key: string) => vm.selectTab(key),
+      shop: () => vm.shopNow(),
+      scrolled: (distance: number, area: ScrollMeasure) => vm.pageScrolled(distance, area),
+      purchase: (row: PurchaseRowView) => vm.openPurchase(row),
     },
     selectTab(key: string) {
       if (key === 'dealsNotifications') vm.dealsNotifications();
