@@ -4,7 +4,7 @@
  */
 import { maxDecimal } from '@/common/filters';
 import type { StateName } from '@/shell/router/registry';
-import { dayOf, daysSince } from '@/common/dates';
+import { dayLabel, dayOf, daysSince } from '@/common/dates';
 
 export interface PurchaseRecord {
   id?: number | string;

@@ -152,8 +152,6 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
       purchaseList(ctx, { merchant_id: shell.members.deeplink_id, user_id: shell.members.actingId }),
     ),
   );
-  shell.start(vm);
-
   wp_getOnlineShop(
     vm,
     ctx.client,
@@ -169,6 +167,7 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
       shell.merchantArrived(reply.data);
     },
   );
+  shell.start(vm);
   vm.showCategory();
   return vm;
 }
