@@ -112,3 +112,20 @@ describe('sandbox shop pages', () => {
     expect(ask('get_eventbrite_ticket', { ...ME, merchant_id: '8500' }).data).toEqual([]);
   });
 });
+
+describe('sandbox shop pages of the home grid', () => {
+  it("answers the home grid's merchants as shops, and its event merchant as an event page", async () => {
+    const state = await createState();
+    const grid = (state.discovery as { onlineMerchants: { ID: number; meta: { is_eventbrite: string } }[] })
+      .onlineMerchants;
+    const ask = (action: string, id: number) =>
+      all[action]({ action, fields: { merchant_id: String(id) }, authorization: '' } as ActionRequest, {
+        state,
+        user: null,
+        baseUrl: 'http://127.0.0.1/',
+      }) as Record<string, any>;
+    expect(ask('get_online_shop', grid[0].ID).status).toBe('success');
+    const event = grid.find((m) => m.meta.is_eventbrite === '1')!;
+    expect(ask('get_eventbrite', event.ID).events).toHaveLength(10);
+  });
+});

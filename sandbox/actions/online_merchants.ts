@@ -56,31 +56,42 @@ export function onlineShopPage(state: SandboxState, f: Record<string, string>): 
 const NOT_FOUND: SandboxReply = { status: 'error', msg: 'Merchant not found.' };
 const NOT_ALLOWED: SandboxReply = { status: 'error', msg: 'Not allowed.' };
 
+interface GridMerchant {
+  ID: number;
+  post_title: string;
+  meta: { profile_image?: string; is_eventbrite?: string };
+}
+
+/** A shop of the Online tab, or one of the home grid's merchants as a shop. */
 function shopById(state: SandboxState, id: string | undefined): SeedOnlineShop | undefined {
-  return tables(state).shops.find((s) => String(s.ID) === String(id ?? '').trim());
+  const asked = String(id ?? '').trim();
+  const own = tables(state).shops.find((s) => String(s.ID) === asked);
+  if (own) return own;
+  const grid = (state.discovery as { onlineMerchants?: GridMerchant[] } | undefined)?.onlineMerchants?.find(
+    (m) => String(m.ID) === asked,
+  );
+  if (!grid) return undefined;
+  return {
+    ID: grid.ID,
+    category_id: 0,
+    country: 0,
+    is_new: '0',
+    has_olvane: '1',
+    has_cashback: '1',
+    has_token: '0',
+    meta: {
+      name: grid.post_title,
+      profile_image: grid.meta.profile_image ?? '',
+      online_merchant_url: `https://${grid.post_title.toLowerCase().replace(/[^a-z0-9]/g, '')}.example.com`,
+      is_eventbrite: grid.meta.is_eventbrite ?? '0',
+    },
+  };
 }
 
 /** The event merchants: the Online tab's one, and the home grid's one. */
 function eventRecord(state: SandboxState, id: string | undefined): ShopRecord | undefined {
   const shop = shopById(state, id);
-  if (shop) return shop.meta.is_eventbrite === '1' ? shopRecord(shop) : undefined;
-  const grid = (
-    state.discovery as {
-      onlineMerchants?: Array<{ ID: number; post_title: string; meta: Record<string, string> }>;
-    }
-  )?.onlineMerchants?.find((m) => String(m.ID) === String(id ?? '') && m.meta.is_eventbrite === '1');
-  if (!grid) return undefined;
-  const record = shopRecord({
-    ...tables(state).shops[tables(state).shops.length - 1],
-    ID: grid.ID,
-    meta: {
-      name: grid.post_title,
-      profile_image: grid.meta.profile_image,
-      online_merchant_url: '',
-      is_eventbrite: '1',
-    },
-  });
-  return record;
+  return shop?.meta.is_eventbrite === '1' ? shopRecord(shop) : undefined;
 }
 
 /** Every account's purchases, seeded for an account on its first read. */
