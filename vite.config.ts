@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { sideScripts } from './build/sideScripts';
+import { nativeOnlyPlugins } from './build/nativeOnlyPlugins';
 import {
   resolveBundleKeys,
   compileLoader,
@@ -148,14 +149,18 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      nativeOnlyPlugins(),
       pageShell(env, keys, version, resolveRelease(env)),
-      // Large code of a few roads, loaded from beside the bundle when first needed.
+      // Large code and tables of a few roads, loaded from beside the bundle when first needed.
       sideScripts(
         {
           qrDecoder: 'src/shell/platform/qrDecoder.ts',
           cloud: 'src/shell/platform/cloud.ts',
           leaflet: 'src/shell/platform/leafletLib.ts',
           nativeMap: 'src/shell/platform/nativeMapLib.ts',
+          carousel: 'src/shell/platform/carouselLib.ts',
+          qrDrawer: 'src/shell/platform/qrDrawerLib.ts',
+          countryStates: 'src/common/data/countryStates.ts',
         },
         TARGET,
       ),

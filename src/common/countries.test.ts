@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   countries,
   countries_states,
   currencyCountryTable,
   currencytocountry,
+  loadCountryStates,
   searchCountries,
   statesOfCountry,
 } from './countries';
+
+await loadCountryStates();
 
 // Entry names and state counts of the country-states table, in table order.
 const STATE_COUNTS = `Afghanistan:34; Albania:12; Algeria:48; Andorra:7; Angola:18; Antarctica:1; Antigua and Barbuda:8; Argentina:24; Armenia:11; Australia:1; Austria:9; Azerbaijan:71; Bahamas:21; Bahrain:12; Bangladesh:6; Barbados:11; Belarus:7; Belgium:13; Belize:6; Benin:12; Bermuda:11; Bhutan:20; Bolivia, Plurinational State of:9; Bosnia and Herzegovina:0; Botswana:9; Brazil:27; Brunei Darussalam:4; Bulgaria:28; Burkina Faso:45; Myanmar:14; Burundi:17; Cambodia:24; Cameroon:10; Canada:13; Cape Verde:1; Central African Republic:17; Chad:14; Chile:13; China:31; Colombia:33; Comoros:3; Congo, Democratic Republic:11; Congo, Republic of the:11; Costa Rica:7; Cote d'Ivoire:1; Croatia:21; Cuba:15; Cyprus:6; Czech Republic:14; Denmark:16; Djibouti:5; Dominica:10; Dominican Republic:32; Timor-Leste:13; Ecuador:22; Egypt:26; El Salvador:14; Equatorial Guinea:7; Eritrea:6; Estonia:15; Ethiopia:11; Fiji:5; Finland:6; France:22; Gabon:9; Gambia:6; Georgia:1; Germany:16; Ghana:10; Greece:52; Greenland:3; Grenada:7; Guatemala:22; Guinea:34; Guinea-Bissau:9; Guyana:10; Haiti:9; Honduras:18; Hong Kong SAR:1; Hungary:39; Iceland:8; India:35; Indonesia:33; Iran:30; Iraq:18; Ireland:26; Israel:6; Italy:20; Jamaica:14; Japan:47; Jordan:12; Kazakhstan:17; Kenya:8; Kiribati:1; Korea North:13; Korea, Republic of:16; Kuwait:6; Kyrgyzstan:8; Lao People's Democratic Republic:18; Latvia:33; Lebanon:6; Lesotho:10; Liberia:15; Libya:25; Liechtenstein:11; Lithuania:10; Luxembourg:3; Macedonia, The Former Yugoslav Republic of:85; Madagascar:6; Malawi:27; Malaysia:15; Maldives:20; Mali:9; Malta:1; Marshall Islands:1; Mauritania:13; Mauritius:12; Mexico:32; Micronesia, Federated States of:1; Moldova, Republic of:37; Mongolia:22; Morocco:39; Monaco:1; Mozambique:11; Namibia:13; Nauru:1; Nepal:14; Netherlands:12; New Zealand:17; Nicaragua:17; Niger:8; Nigeria:37; Norway:19; Oman:8; Pakistan:6; Panama:10; Papua New Guinea:20; Paraguay:18; Peru:25; Philippines:79; Poland:16; Portugal:20; Qatar:10; Romania:42; Russia:89; Rwanda:12; Samoa:11; San Marino:9; Sao Tome and Principe:1; Saudi Arabia:13; Senegal:11; Serbia and Montenegro:4; Seychelles:23; Sierra Leone:1; Singapore:1; Slovakia:8; Slovenia:193; Solomon Islands:10; Somalia:18; South Africa:9; Spain:19; Sri Lanka:8; Sudan:26; Suriname:10; Swaziland:4; Sweden:21; Switzerland:26; Syria:14; Taiwan, China:25; Tajikistan:1; Tanzania, United Republic of:26; Thailand:76; Togo:5; Tonga:1; Trinidad and Tobago:15; Tunisia:24; Turkey:81; Turkmenistan:5; Uganda:56; Ukraine:27; United Arab Emirates:7; United Kingdom:1; United States:51; Uruguay:19; Uzbekistan:14; Vanuatu:6; Venezuela:25; Viet Nam:64; Yemen:19; Zambia:9; Zimbabwe:10`;
@@ -414,5 +417,24 @@ describe('currencytocountry', () => {
     const keys =
       'AED AFN ALL AMD ANG AOA AQD ARS AUD AZN BAM BBD BDT BGN BHD BIF BMD BND BOB BRL BSD BWP BYR BZD CAD CDF CHF CLP CNY COP CRC CUP CVE CYP CZK DJF DKK DOP DZD ECS EEK EGP ETB EUR FJD FKP GBP GEL GGP GHS GIP GMD GNF GTQ GYD HKD HNL HRK HTG HUF IDR ILS INR IQD IRR ISK JMD JOD JPY KES KGS KHR KMF KPW KRW KWD KYD KZT LAK LBP LKR LRD LSL LTL LVL LYD MAD MDL MGA MKD MMK MNT MOP MRO MTL MUR MVR MWK MXN MYR MZN NAD NGN NIO NOK NPR NZD OMR PAB PEN PGK PHP PKR PLN PYG QAR RON RSD RUB RWF SAR SBD SCR SDG SEK SGD SKK SLL SOS SRD STD SVC SYP SZL THB TJS TMT TND TOP TRY TTD TWD TZS UAH UGX USD UYU UZS VEF VND VUV XAF XCD XOF XPF YER ZAR ZMK ZWD';
     expect([...currencyCountryTable().keys()].sort()).toEqual(keys.split(' '));
+  });
+});
+
+describe('country-states table loading', () => {
+  it('is empty until it arrives, then what was read from it updates; a failed load is tried again', async () => {
+    vi.resetModules();
+    vi.doMock('./data/countryStates', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./countries');
+    const { computed } = await import('vue');
+    const malaysia = computed(() => fresh.statesOfCountry('code', 'MY'));
+    expect(malaysia.value).toBeUndefined();
+    expect(fresh.countries_states()).toEqual([]);
+    await expect(fresh.loadCountryStates()).rejects.toThrow();
+    vi.doUnmock('./data/countryStates');
+    await fresh.loadCountryStates();
+    expect(malaysia.value).toHaveLength(15);
+    expect(fresh.countries_states()).toHaveLength(191);
   });
 });

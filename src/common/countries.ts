@@ -2,9 +2,13 @@
  * The country, country-states and currency-to-country tables. Constant: no server call or
  * storage is involved. Screens fill their country, dial-code, currency and state pickers from
  * them and keep the chosen values in their own records, so names, codes and order are data.
+ *
+ * The country-states table is large and only state pickers read it, so the build ships it as a
+ * side script beside the bundle, loaded on first use (`loadCountryStates`).
  */
+import { shallowRef } from 'vue';
+import { loadSideScript } from '@/shell/platform/sideScripts';
 import { COUNTRY_ROWS } from './data/countryTable';
-import { countryStateRows } from './data/countryStates';
 
 /** One row of the country table; every field is text, the dial code included. */
 export interface CountryRow {
@@ -31,13 +35,43 @@ function rows(): readonly Row[] {
   return parsedRows;
 }
 
-let parsedStates: ReadonlyArray<readonly [string, readonly string[]]> | null = null;
-function stateRows(): ReadonlyArray<readonly [string, readonly string[]]> {
-  if (!parsedStates)
-    parsedStates = countryStateRows().map(
-      ([country, names]) => [country, names === '' ? [] : names.split('|')] as const,
-    );
-  return parsedStates;
+type StatesModule = typeof import('./data/countryStates');
+type StateRows = ReadonlyArray<readonly [string, readonly string[]]>;
+
+const loadStatesModule = (): Promise<StatesModule> =>
+  import.meta.env.PELORA_SIDE_SCRIPTS_BUILT
+    ? loadSideScript<StatesModule>('countryStates')
+    : import('./data/countryStates');
+
+// Reactive, so that a picker that read the table before it arrived lists it when it does.
+const parsedStates = shallowRef<StateRows | null>(null);
+let statesLoad: Promise<void> | null = null;
+
+/**
+ * Loads the country-states table; resolves once `countries_states` holds it. A failed load
+ * (no network in a browser that has never loaded it) rejects and is tried again on the next use.
+ */
+export function loadCountryStates(): Promise<void> {
+  statesLoad ??= loadStatesModule().then(
+    (mod) => {
+      parsedStates.value = mod
+        .countryStateRows()
+        .map(([country, names]) => [country, names === '' ? [] : names.split('|')] as const);
+    },
+    (err: unknown) => {
+      statesLoad = null;
+      throw err;
+    },
+  );
+  return statesLoad;
+}
+
+/** The table's rows; none until it has been loaded, which the first call starts. */
+function stateRows(): StateRows {
+  const rows = parsedStates.value;
+  if (rows) return rows;
+  loadCountryStates().catch(() => undefined);
+  return [];
 }
 
 /** The 221 rows in table order, Malaysia first. Each call gives fresh copies, safe to change. */
@@ -45,7 +79,11 @@ export function countries(): CountryRow[] {
   return rows().map(([name, code, dialCode, currency]) => ({ name, code, dialCode, currency }));
 }
 
-/** The 191 entries in table order, "Afghanistan" first: the list itself, no wrapping record. */
+/**
+ * The 191 entries in table order, "Afghanistan" first: the list itself, no wrapping record.
+ * Empty until the table has arrived (see `loadCountryStates`); read in a view or a computed
+ * value, it updates when it does.
+ */
 export function countries_states(): CountryStates[] {
   return stateRows().map(([country, states]) => ({ country, states: [...states] }));
 }

@@ -215,6 +215,12 @@ describe('event tickets in Chromium', () => {
     );
     const canvas = page.locator('[data-test=ticket-qr]');
     expect(await page.locator('[data-test=ticket-qr]').count()).toBe(1);
+    // The drawer loads when the first code is shown: wait for the code's dark modules.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-test=ticket-qr]');
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      return !!data && data.some((v, i) => i % 4 === 3 && v === 255);
+    });
     const image = await canvas.evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       return { width: c.width, height: c.height, data: Array.from(data) };

@@ -6,8 +6,8 @@
  * iso-3166 package, MIT licence, copyright (c) Titus Wormer), Slovenia's as its municipalities up
  * to the 2002 reform.
  *
- * A function, not a constant: the table is built when a picker first asks for it, not while the
- * bundle starts.
+ * Shipped beside the bundle as a side script, loaded when a picker first asks for it (see
+ * countries.ts).
  */
 export function countryStateRows(): ReadonlyArray<readonly [string, string]> {
   return [

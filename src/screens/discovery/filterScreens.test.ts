@@ -4,6 +4,10 @@ import { store } from '@/shell/store';
 import { newFilterCtrl } from './newFilter';
 import { categoriesFilterCtrl } from './categoriesFilter';
 import { stateFilterCtrl } from './stateFilter';
+import { loadCountryStates } from '@/common/countries';
+
+// State pickers read the country-states table, which loads on first use.
+await loadCountryStates();
 
 describe('filter screen', () => {
   it.each([

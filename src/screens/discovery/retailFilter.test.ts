@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '@/shell/store';
 import type { DeviceKey } from '@/shell/store/keys';
-import { countries, countries_states } from '@/common/countries';
+import { countries, countries_states, loadCountryStates } from '@/common/countries';
 import {
   filterOnEntry,
   isEmptyFilter,
@@ -12,6 +12,9 @@ import {
   storeStatePick,
 } from './retailFilter';
 import { mapFields, nearbyFields, searchFields } from './branchQuery';
+
+// State pickers read the country-states table, which loads on first use.
+await loadCountryStates();
 
 const FRESH = '{"filter":false,"halal":false,"rud":true,"small":true,"micro":true,"nano":true}';
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
+import { loadCountryStates } from '@/common/countries';
+
+// State pickers read the country-states table, which loads on first use.
+await loadCountryStates();
 
 describe('state filter view', () => {
   it('shows no rows before a search of three letters', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import NearestBranches from './NearestBranches.vue';
@@ -136,7 +136,8 @@ describe('banner strip', () => {
     // A newer list before the frame: only its slider is built.
     await wrapper.setProps({ banners: two });
     await frame();
-    expect(swiperOf()).toBeDefined();
+    // The carousel's library may still be loading after the frame.
+    await vi.waitFor(() => expect(swiperOf()).toBeDefined());
     expect(wrapper.findAll('[data-test=banner-slide] img').map((i) => i.attributes('src'))).toEqual(
       expect.arrayContaining(['a.png', 'b.png']),
     );
