@@ -24,6 +24,8 @@ describe('first frame of the page', () => {
     expect(scopes.size).toBeGreaterThan(3);
     for (const scope of scopes) expect(css, scope).toContain(`[${scope}]`);
     expect(css).not.toContain('@font-face');
+    // Nothing of what the frame does not show: the map's and the carousel's styles.
+    expect(css).not.toMatch(/\.(?:leaflet|swiper)-[\w-]*\s*[{,]/);
     // Every icon drawn has its symbol in the sprite.
     const used = new Set([...html.matchAll(/href="#(icon-[A-Za-z0-9]+)"/g)].map((m) => m[1]));
     expect(used.size).toBeGreaterThan(5);

@@ -2,7 +2,7 @@
  * Build step: the page's first frame. The shared top of the landing and home screens
  * (src/screens/discovery/ui/HomeLayout.vue) is compiled for Node with the same Vue plugin as the
  * bundle, rendered to markup with Vue's server renderer, and written into the page with the
- * styles of exactly those components. The scoped-style ids come from the same sources, so the
+ * styles of those components that reach its markup (frameCss.ts). The scoped-style ids come from the same sources, so the
  * bundle's screen later matches the frame's markup and styles.
  */
 import { build } from 'vite';
@@ -10,6 +10,7 @@ import vue from '@vitejs/plugin-vue';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pruneCss } from './frameCss';
 
 export interface StartFrame {
   /** The frame's markup. */
@@ -82,9 +83,10 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
       if (name.endsWith('.css')) css += await readFile(join(imgDir, name), 'utf8');
     const rebase = (text: string) => text.split(BASE).join(options.assetBase);
     // The test hooks belong to the live screen: a test must not find the painted copy.
+    const markup = rebase(html).replace(/\s+data-test="[^"]*"/g, '');
     return {
-      html: rebase(html).replace(/\s+data-test="[^"]*"/g, ''),
-      css: rebase(withoutFontFaces(css)).trim(),
+      html: markup,
+      css: pruneCss(rebase(withoutFontFaces(css)), markup).trim(),
       sprite,
     };
   } finally {
