@@ -18,6 +18,7 @@ export default defineConfig({
         },
       },
     },
+    setupFiles: ['src/shell/platform/sideScripts.setup.ts'],
     restoreMocks: true,
     // A guard against a hung test, not a measure: on a loaded machine the mounting tests and the
     // walk over all 126 screens take longer than the 5 s default.
