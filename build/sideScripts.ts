@@ -5,11 +5,37 @@
  * at build time (`__PELORA_SIDE_SCRIPTS__`) and loads it with that integrity (sideScripts.ts).
  */
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
+import { transform, type Plugin as EsbuildPlugin } from 'esbuild';
 import { buildBrowserScript } from './browserScript';
 import type { Plugin } from 'vite';
 import type { SideScriptEntry } from '../src/shell/platform/sideScripts';
 
 export const SIDE_SCRIPT_DIR = 'final/';
+
+/**
+ * `import styles from 'x.css?inline'`, as Vite reads it: the style sheet's text, minified, so a
+ * side script can bring the styles of what it draws.
+ */
+export const inlineStyles: EsbuildPlugin = {
+  name: 'inline-styles',
+  setup(build) {
+    build.onResolve({ filter: /\.css\?inline$/ }, (args) => {
+      const path = args.path.slice(0, -'?inline'.length);
+      const file = path.startsWith('.')
+        ? resolve(args.resolveDir, path)
+        : createRequire(resolve(args.resolveDir, 'x.js')).resolve(path);
+      return { path: file, namespace: 'inline-styles' };
+    });
+    build.onLoad({ filter: /.*/, namespace: 'inline-styles' }, async (args) => {
+      const css = await readFile(args.path, 'utf8');
+      const { code } = await transform(css, { loader: 'css', minify: true });
+      return { contents: code.trim(), loader: 'text', resolveDir: dirname(args.path) };
+    });
+  },
+};
 
 /**
  * `entries` maps a name to a module path; each module is bundled on its own (with its packages)
@@ -26,7 +52,12 @@ export function sideScripts(entries: Record<string, string>, target: string[]): 
       for (const [name, entry] of Object.entries(entries)) {
         const global = `__peloraSide_${name}`;
         const source = await buildBrowserScript(
-          { entryPoints: [entry], globalName: global, define: { 'process.env.NODE_ENV': '"production"' } },
+          {
+            entryPoints: [entry],
+            globalName: global,
+            define: { 'process.env.NODE_ENV': '"production"' },
+            plugins: [inlineStyles],
+          },
           target,
         );
         const file = `${name}.js`;

@@ -127,6 +127,11 @@ describe('nearby discovery in Chromium', () => {
     const head = page.locator('.leaflet-marker-icon[title="Kopi Bangsar (HQ)"]');
     await head.waitFor();
     expect(await page.locator('.leaflet-marker-icon').count()).toBeGreaterThan(5);
+    // The map's styles came with its library: the panes are laid over each other, the pins drawn.
+    expect(await head.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).width])).toEqual([
+      'absolute',
+      '18px',
+    ]);
     await head.click();
     await page.locator('.map-bubble', { hasText: 'View' }).click();
     await app.waitForScreen('newMerchantShop');

@@ -11,6 +11,7 @@ describe('libraries and tables beside the bundle, in Chromium', () => {
     ['carousel', 'loopAdditionalSlides'],
     ['qrDrawer', 'toSJISFunc'],
     ['countryStates', 'Badakhshan'],
+    ['leaflet', '.leaflet-container{'],
   ])('%s is a file beside the bundle, under the hash the bundle names', (name, marker) => {
     const dist = inject('distDir');
     const bundle = readFileSync(join(dist, 'final/final.js'), 'utf8');
@@ -18,6 +19,7 @@ describe('libraries and tables beside the bundle, in Chromium', () => {
     expect(side.toString()).toContain(marker);
     expect(bundle).not.toContain(marker);
     expect(bundle).toContain(`sha384-${createHash('sha384').update(side).digest('base64')}`);
+    expect(readFileSync(join(dist, 'final/final.css'), 'utf8')).not.toContain(marker);
   });
 
   it('the landing screen loads only the carousel, and its slider starts on the banners', async () => {

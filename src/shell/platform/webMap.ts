@@ -2,8 +2,6 @@
  * The browser build's map: Leaflet, with tiles from the tile address setting when one is set.
  * Markers are plain page elements, so they draw with no network at all.
  */
-import 'leaflet/dist/leaflet.css';
-import './webMap.css';
 import { settings } from '../settings';
 import { loadSideScript } from './sideScripts';
 import type { MapMarker, MapService, MapView } from './types';
@@ -16,7 +14,21 @@ const loadLeaflet = () =>
     import.meta.env.PELORA_SIDE_SCRIPTS_BUILT
       ? loadSideScript<LeafletModule>('leaflet')
       : import('./leafletLib')
-  ).then((m) => m.leaflet));
+  ).then((m) => {
+    addStyles(m.styles);
+    return m.leaflet;
+  }));
+
+const STYLES_ID = 'map-styles';
+
+/** The map's styles come with its library: no other screen pays for them. */
+function addStyles(css: string): void {
+  if (document.getElementById(STYLES_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLES_ID;
+  style.textContent = css;
+  document.head.append(style);
+}
 
 function bubble(title: string, snippet: string, onTap: () => void): HTMLElement {
   const box = document.createElement('div');
