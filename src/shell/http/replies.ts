@@ -39,6 +39,7 @@ import type {
 import type { PurchaseRecord } from '@/screens/online_merchants/purchaseList';
 import type { SpendingCaps, SpendingExample } from '@/screens/claims/rewardLimits';
 import type { PocketBalanceData } from '@/screens/pocket/balance';
+import type { RoraroZedeDetails } from '@/screens/pocket/roraroZede';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -86,6 +87,7 @@ export interface ReplyFields {
   get_popup_adv: { data?: PopupAdvertisement | Record<string, never> };
   get_public_holiday: { data?: string[] };
   get_reward_type: { data?: ClaimRecord };
+  get_rorarozede_details: { data?: RoraroZedeDetails };
   get_shopper_roles: { posts?: Collaboration[] };
   get_tasks: { is_new_user?: boolean; percentage?: number | string };
   get_user: { data?: UserRecord };

@@ -147,6 +147,8 @@ export class DeviceStore {
   reset(): void {
     this.clear();
     for (const key of DEVICE_KEYS) this.remove(key as DeviceKey);
+    // A fresh device holds no redeem-fast seconds either.
+    for (const key of [...this.values.keys()]) if (isUsedTimeKey(key)) this.remove(key);
   }
 
   /** Resolves when every pending protected write has reached the backend. */

@@ -134,6 +134,15 @@ describe('device store', () => {
     expect(again.get(K.key)).toBeUndefined();
   });
 
+  it('resets to a fresh device: no push token and no used time left', async () => {
+    const s = new DeviceStore();
+    await s.hydrate(recordingBackend());
+    s.setAll({ [K.userId]: '1', [K.pushNotificationId]: 'device-token', [usedTimeKey(1)]: '40' });
+    s.reset();
+    for (const k of [K.userId, K.pushNotificationId, usedTimeKey(1)]) expect(s.get(k)).toBeUndefined();
+    expect(plainDump()).toEqual({});
+  });
+
   it('lands the last of quick credential writes last', async () => {
     const writes: string[] = [];
     const slow: ProtectedBackend = {
