@@ -63,6 +63,22 @@ export function checkTime(
   );
 }
 
+/**
+ * "Notify me": sets one meta flag of the acting account to "1" (silently, the screen loading
+ * meanwhile); the reply's record replaces the screen's, so the thanks show.
+ */
+export function raiseAccountFlag(ctx: ScreenContext, vm: TimeHost, key: string): void {
+  const acting = vm.user;
+  if (!acting) return;
+  vm.is_loading = true;
+  const meta = JSON.stringify({ [key]: '1' });
+  wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: acting.ID, meta }, (reply) => {
+    const record = userRecordOf(reply.data);
+    if (record) vm.user = record;
+    vm.is_loading = false;
+  });
+}
+
 export function redeemCashCtrl(ctx: ScreenContext<'redeemCash'>) {
   const currentUsedTime = readCurrentUsedTime(ctx);
   const vm = reactive(
@@ -88,7 +104,7 @@ export function redeemCashCtrl(ctx: ScreenContext<'redeemCash'>) {
 
   vm.loadUser((acting) => {
     loadPocketBalance(ctx, vm, acting.ID, (balance) => (vm.pocket = balance));
-    checkTime(ctx, vm, acting, currentUsedTime, () => cashoutGate(ctx));
+    checkTime(ctx, vm, acting, currentUsedTime, () => cashoutGate(ctx, vm, acting));
   });
   return vm;
 }

@@ -5,11 +5,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { combine } from '@/shell/router/parts';
-import { SILENT, wp_updateUser } from '@/shell/http/wrappers';
-import { userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
 import { userLoad } from './userLoad';
-import { checkTime, readCurrentUsedTime } from './redeemCash';
+import { checkTime, raiseAccountFlag, readCurrentUsedTime } from './redeemCash';
 import type { RedeemTab } from './ui/redeemTabs';
 
 export function redeemNowCtrl(ctx: ScreenContext<'redeemNow'>) {
@@ -26,15 +24,7 @@ export function redeemNowCtrl(ctx: ScreenContext<'redeemNow'>) {
           return metaText(vm.user, 'sms_verify') === '2';
         },
         notify() {
-          const acting = vm.user;
-          if (!acting) return;
-          vm.is_loading = true;
-          const meta = JSON.stringify({ redeemnow_notify: '1' });
-          wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: acting.ID, meta }, (reply) => {
-            const record = userRecordOf(reply.data);
-            if (record) vm.user = record;
-            vm.is_loading = false;
-          });
+          raiseAccountFlag(ctx, vm, 'redeemnow_notify');
         },
         goBack() {
           ctx.router.go('newHome');

@@ -23,7 +23,8 @@ function setup<S extends 'redeemCash' | 'redeemNow'>(
       status: 'success',
       data: account(Number(f.user_id), { redeem_fast_timer_u: JSON.parse(f.meta).redeem_fast_timer_u }),
     }))
-    .on('get_pocket_balance', { status: 'success', data: { total: '10.50', available: '4.25' } });
+    .on('get_pocket_balance', { status: 'success', data: { total: '10.50', available: '4.25' } })
+    .on('check_withdrawal', { status: 'success', withdraw_id: '' });
   return t;
 }
 
@@ -62,6 +63,7 @@ describe('the hand-over of the RedeemCash and RedeemNow tabs', () => {
     const t = setup('redeemCash');
     const vm = redeemCashCtrl(t.ctx);
     await t.settle();
+    expect(t.transport.callsOf('check_withdrawal')[0].fields.user_id).toBe('88');
     expect(t.transport.callsOf('get_pocket_balance')[0].fields).toMatchObject({
       user_id: '88',
       apps: 'peloraU',

@@ -15,6 +15,7 @@ import { isZero } from '@/common/decimal';
 import { userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
 import { userLoad } from './userLoad';
+import { raiseAccountFlag } from './redeemCash';
 import { APPS_TAG } from './balance';
 import type { RedeemTab } from './ui/redeemTabs';
 import {
@@ -214,14 +215,7 @@ export function roraroZedeCtrl(ctx: ScreenContext<'roraroZede'>) {
         },
 
         notify() {
-          const acting = vm.user;
-          if (!acting) return;
-          vm.is_loading = true;
-          const meta = JSON.stringify({ rorarozede_notify: '1' });
-          wp_updateUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: acting.ID, meta }, (reply) => {
-            replaceUser(reply.data);
-            vm.is_loading = false;
-          });
+          raiseAccountFlag(ctx, vm, 'rorarozede_notify');
         },
         goBack: () => leave('newHome'),
         goToRedeemNow: () => leave('redeemNow'),
