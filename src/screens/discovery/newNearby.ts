@@ -5,31 +5,26 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
 import { loadListCategory } from './listCategory';
 import { K } from '@/shell/store/keys';
 import { checkPlatformGPSPermission } from '@/common/location';
-import { redirectHref } from '@/common/helpers';
-import { makerSiteLink } from '@/common/makerSite';
-import { readPersonUnit } from './distanceUnit';
-import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
-import { selectMerchant } from './selectMerchant';
+import { branchList } from './branchList';
+import { combine } from '@/shell/router/parts';
 import { readPosition, readPositionOnce } from './position';
 import { watchResumeUntilLeft } from './resumeWatch';
 import { nearbyFields, type Coords } from './branchQuery';
 import { branchPager, type BranchList } from './branchPages';
 import { readStoredFilter, type RetailFilter } from './retailFilter';
 
-/** Merchants the strip asks for; it shows one placeholder more until they arrive. */
-export const STRIP_LIMIT = 9;
+/** The strip shows more placeholders than the merchants it asks for, until they arrive. */
 const STRIP_PLACEHOLDERS = 11;
 
 const filterText = (f: RetailFilter | null) => JSON.stringify(f ?? null);
 
 export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
   const startText = String(ctx.params.search ?? '');
-  const vm = reactive({
+  const own = {
     category_id: String(ctx.params.deeplink_id ?? ''),
     backTitle: String(ctx.params.backTitle ?? ''),
     category: {} as { title?: unknown; [field: string]: unknown },
@@ -41,9 +36,6 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
     coords: { lat: '', lng: '' } as Coords,
     triggerIcon: !!startText,
     triggerCancel: !!startText,
-    merchants: merchantPlaceholders(STRIP_PLACEHOLDERS) as OnlineMerchantSummary[],
-    unitUser: null as UserRecord | null,
-    isIos: ctx.platformId() === 'ios',
 
     getLocation,
     showCategory: () => pager.load(),
@@ -79,17 +71,14 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
       const params = { category_id: vm.category_id, search: vm.search.searchText };
       void ctx.router.dropCachedScreens().then(() => ctx.router.go('map', params));
     },
-    selectBranch: (id: unknown) => ctx.router.go('newMerchantShop', { deeplink_id: String(id) }),
-    selectMerchant: (m: OnlineMerchantSummary) => selectMerchant(ctx.router, m.ID, m.meta?.is_eventbrite),
-    viewAll: () => ctx.router.go('onlineShopList'),
     backToAll: () => ctx.router.go('newPlaces'),
     backTo: () => ctx.router.back(),
     goBack() {
       ctx.store.remove(K.filter);
       ctx.router.back();
     },
-    registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
-  });
+  };
+  const vm = reactive(combine(own, branchList(ctx, STRIP_PLACEHOLDERS)));
 
   const pager = branchPager(ctx, {
     busyAtStart: true,
@@ -110,8 +99,7 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
 
   const startWalk = () => checkPlatformGPSPermission(ctx.alerts, getLocation);
 
-  getOnlineMerchants(ctx, vm, STRIP_LIMIT);
-  readPersonUnit(ctx, vm);
+  vm.loadSideLists();
   if (vm.category_id) {
     loadListCategory(ctx, vm, vm.category_id, startWalk);
   } else {

@@ -33,6 +33,27 @@ describe('nearby list view', () => {
     expect(wrapper.findAll('[data-test=view-all]')).toHaveLength(2);
   });
 
+  it('the empty state\'s merchant taps, "VIEW ALL" and "Register As Merchant" lead on', async () => {
+    const opened: string[] = [];
+    const { wrapper, router } = await mountScreen('newNearby', {
+      platformId: 'android',
+      platform: { browser: { open: (url: string) => (opened.push(url), Promise.resolve(true)) } },
+      store: { userId: '20001' },
+      replies: {
+        get_online_merchants: { status: 'success', data: [{ ID: 8200, meta: { profile_image: '' } }] },
+        get_branches: noRows,
+      },
+    });
+    await wrapper.vm.$nextTick();
+    const empty = wrapper.get('[data-test=no-shops]');
+    await empty.get('[data-test=online-tile]').trigger('click');
+    await empty.get('[data-test=view-all]').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['newOnlineShop', 'onlineShopList']);
+    const register = empty.findAll('button').find((b) => b.text() === 'Register As Merchant')!;
+    await register.trigger('click');
+    expect(opened).toHaveLength(1);
+  });
+
   it('a searched list on iOS without a category or filter shows only the way to all retail', async () => {
     const { wrapper } = await mountScreen('newNearby', {
       platformId: 'ios',

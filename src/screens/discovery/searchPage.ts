@@ -4,21 +4,16 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
 import { checkPlatformGPSPermission } from '@/common/location';
-import { redirectHref } from '@/common/helpers';
-import { makerSiteLink } from '@/common/makerSite';
-import { readPersonUnit } from './distanceUnit';
-import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
-import { selectMerchant } from './selectMerchant';
 import { readPositionOnce } from './position';
 import { searchFields, type Coords } from './branchQuery';
 import { branchPager, type BranchList } from './branchPages';
-import { STRIP_LIMIT } from './newNearby';
+import { branchList, STRIP_LIMIT } from './branchList';
+import { combine } from '@/shell/router/parts';
 
 export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
-  const vm = reactive({
+  const own = {
     search: { searchText: '' },
     /** The rows with `pageIndex`, `is_loadmore` and `is_end`. */
     list: null as unknown as BranchList,
@@ -26,9 +21,6 @@ export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
     triggerIcon: false,
     triggerCancel: false,
     coords: { lat: '', lng: '' } as Coords,
-    merchants: merchantPlaceholders(STRIP_LIMIT) as OnlineMerchantSummary[],
-    unitUser: null as UserRecord | null,
-    isIos: ctx.platformId() === 'ios',
 
     triggerChange() {
       vm.triggerIcon = true;
@@ -54,13 +46,10 @@ export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
         () => undefined,
       );
     },
-    selectBranch: (id: unknown) => ctx.router.go('newMerchantShop', { deeplink_id: String(id) }),
-    selectMerchant: (m: OnlineMerchantSummary) => selectMerchant(ctx.router, m.ID, m.meta?.is_eventbrite),
-    viewAll: () => ctx.router.go('onlineShopList'),
     cancel: () => ctx.router.go('newHome'),
     backToHome: () => ctx.router.back(),
-    registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
-  });
+  };
+  const vm = reactive(combine(own, branchList(ctx, STRIP_LIMIT)));
 
   // The text is trimmed when it is sent; a new text is a new query.
   const text = () => vm.search.searchText.trim();
@@ -74,8 +63,7 @@ export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
   });
   vm.list = pager.list;
 
-  getOnlineMerchants(ctx, vm, STRIP_LIMIT);
-  readPersonUnit(ctx, vm);
+  vm.loadSideLists();
   checkPlatformGPSPermission(ctx.alerts, vm.getLocation);
   return vm;
 }
