@@ -124,3 +124,33 @@ describe('an online shop page in Chromium', () => {
     expect(popup.url()).toBe(`https://track.example.com/click?m=${GADGET}&sub=pelora`);
   });
 });
+
+describe('the event merchant page in Chromium', () => {
+  it('lists the events, opens a ticket, and comes back from a claimed gift onto My Purchase', async () => {
+    const posted = app.recordActions();
+    await app.signInAsDemo();
+    await app.page.evaluate(() => (location.hash = '#/onlineMerchantPage/8524'));
+    await app.waitForScreen('onlineMerchantPage');
+    const page = app.page;
+    await page.locator('[data-test=event]').first().waitFor();
+    expect(await page.locator('[data-test=event]').count()).toBe(10);
+    expect(await page.getByRole('tab', { name: 'Deals' }).textContent()).toContain('9+');
+
+    await page.getByRole('tab', { name: 'My Purchase' }).click();
+    await page.locator('[data-test=ticket-row]').filter({ hasText: 'Night Gig: City Lights Tour' }).click();
+    await app.waitForScreen('voucherDetailsPage');
+    await expect
+      .poll(() => posted.find((p) => p.action === 'get_eventbrite_ticket_details')?.fields.get('ticket_id'))
+      .toBe('T7001');
+    await page.goBack();
+    await app.waitForScreen('onlineMerchantPage');
+
+    await page.getByRole('tab', { name: 'My Gift' }).click();
+    await page.locator('[data-test=ticket-row]').filter({ hasText: 'Night Gig: Summer Opener' }).click();
+    await app.waitForScreen('voucherGiftPage');
+    await page.getByRole('button', { name: 'Go to My Purchase' }).click();
+    await app.waitForScreen('onlineMerchantPage');
+    await page.locator('[data-test=ticket-row]').first().waitFor();
+    expect(await page.locator('[role=tab][aria-selected=true]').textContent()).toContain('My Purchase');
+  });
+});

@@ -187,3 +187,19 @@ describe('online shop page', () => {
     expect((t.ctx.platform.inAppBrowser as LocalInAppBrowser).opened).toHaveLength(0);
   });
 });
+
+describe('online shop page header', () => {
+  it('shows the compact bar once the tabs are within 3.5 px of the top, and "more" only under a short text', async () => {
+    const { t, vm } = open('newOnlineShop');
+    expect(vm.isCompact).toBe(false);
+    await t.settle();
+    const compact = [4, 3.5, 0, 3.6].map((distance) => {
+      vm.pageScrolled(distance, { scrollTop: 0, clientHeight: 500, scrollHeight: 2000 });
+      return vm.isCompact;
+    });
+    expect(compact).toEqual([false, true, true, false]);
+    expect(vm.hasMore).toBe(true);
+    vm.merchant = { ...SHOP, meta: { ...SHOP.meta, short_description: '' } };
+    expect(vm.hasMore).toBe(false);
+  });
+});
