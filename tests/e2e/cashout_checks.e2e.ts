@@ -4,6 +4,10 @@ import { CASHOUT_PASSWORD, CASHOUT_SEED, DEMO_PIN } from '../../sandbox/seed/cas
 
 const app = useApp();
 
+/** A one-pixel picture. */
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 async function signIn(email: string): Promise<void> {
   await app.openApp('#/login');
   const page = app.page;
@@ -73,5 +77,61 @@ describe('cash-out checks', () => {
     await expect.poll(() => rows.count()).toBe(3);
     await app.page.locator('[data-test="continue"]:not([disabled])').click();
     await app.waitForScreen('chooseAccount');
+  });
+
+  it('the unverified shopper fills the identity form, uploads both pictures and waits for review', async () => {
+    await signIn(CASHOUT_SEED.unverified.email);
+    await app.page.goto(`${app.sandbox.url}#/withdrawIdentity`);
+    await app.waitForScreen('withdrawIdentity');
+    const page = app.page;
+    await page.locator('input[name="passport_no"]').fill('880101-10-1234');
+    await page.locator('select[name="month"]').selectOption('2');
+    await page.locator('select[name="day"]').selectOption('5');
+    await page.locator('select[name="year"]').selectOption('1990');
+    await page.locator('select[name="gender"]').selectOption('male');
+    await page.locator('select[name="country"]').selectOption('MY');
+    const picture = { name: 'id.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') };
+
+    // The ID picker offers both sources on a sheet; the browser's file field stands in for either.
+    await page.locator('[data-test="id-picture"] button').click();
+    const sheet = page.getByRole('dialog', { name: 'Choose a method for upload' });
+    expect(await sheet.locator('button').allTextContents()).toEqual([
+      'Take Photo',
+      'Select Image from Gallery',
+      'Cancel',
+    ]);
+    const idChooser = page.waitForEvent('filechooser');
+    await sheet.getByText('Select Image from Gallery').click();
+    await (await idChooser).setFiles(picture);
+    await page.locator('[data-test="id-picture"]', { hasText: 'File Received' }).waitFor();
+
+    await page.locator('[data-test="selfie"] button').click();
+    const selfieChooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByText('Take Photo').click();
+    await (await selfieChooser).setFiles({ ...picture, name: 'me.png' });
+    await page.locator('[data-test="selfie"]', { hasText: 'Photo Received' }).waitFor();
+
+    const posts = app.recordActions();
+    await page.locator('[data-test="submit"]:not([disabled])').click();
+    await page.getByText('Document Received').waitFor();
+    const meta = JSON.parse(posts.find((p) => p.action === 'update_user')?.fields.get('meta') ?? '{}');
+    expect(Object.keys(meta)).toEqual([
+      'first_name',
+      'last_name',
+      'gender',
+      'dob',
+      'passport_no',
+      'country',
+      'ic_passport_image',
+      'selfie_image',
+      'identity_verify',
+    ]);
+    expect([meta.first_name, meta.gender, meta.country, meta.identity_verify]).toEqual([
+      'Umar',
+      'male',
+      'MY',
+      1,
+    ]);
+    expect(meta.dob).toMatch(/^Mon Feb 05 1990 00:00:00 GMT/);
   });
 });

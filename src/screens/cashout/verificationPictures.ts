@@ -8,6 +8,7 @@ import type { ScreenScope } from '@/shell/types';
 import type { PictureOptions } from '@/shell/platform/types';
 import { imageUpload } from '@/shell/http/uploads';
 import { translate } from '@/shell/translate';
+import { DEFAULT_PICTURE_QUALITY, pictureFile } from '@/shell/platform/camera';
 
 export interface IdentityPictures {
   ic_passport_image: string;
@@ -20,9 +21,6 @@ const TITLE = 'Choose a method for upload';
 const TAKE_PHOTO = 'Take Photo';
 const FROM_GALLERY = 'Select Image from Gallery';
 const CANCEL = 'Cancel';
-
-/** One JPEG at quality 80, as the picker is asked for it. */
-const QUALITY = 80;
 
 /**
  * `selfieTexts`: 'translated' or 'as written' (the cash-out form shows the selfie sheet in
@@ -38,10 +36,10 @@ export function identityPictures(ctx: ScreenContext, selfieTexts: 'translated' |
     const choice = await ctx.platform.actionSheet.show(sheet);
     const source = sources[choice];
     if (!source) return;
-    let file: string | undefined;
+    let file: string;
     try {
-      const picture = await ctx.platform.camera.getPicture({ source, quality: QUALITY });
-      file = picture.path ?? picture.base64;
+      const picture = await ctx.platform.camera.getPicture({ source, quality: DEFAULT_PICTURE_QUALITY });
+      file = pictureFile(picture);
     } catch {
       return; // cancelled or refused: nothing happens
     }

@@ -30,6 +30,7 @@ import verified from '@/assets/img/cashout/icon_verified.svg?raw';
 import alertLabel from '@/assets/img/cashout/label_alertx.svg?raw';
 import upload from '@/assets/img/cashout/icon_upload.svg?raw';
 import shield from '@/assets/img/cashout/icon_shield.svg?raw';
+import cameraBlue from '@/assets/img/cashout/icon_camera_blue.svg?raw';
 import allCategoryOff from '@/assets/img/discovery/all_category_off.svg?raw';
 import allCategoryOn from '@/assets/img/discovery/all_category_on.svg?raw';
 import arrowRight from '@/assets/img/discovery/arrow_right.svg?raw';
@@ -122,6 +123,7 @@ const SOURCES = {
   alertLabel,
   upload,
   shield,
+  cameraBlue,
   allCategoryOff,
   allCategoryOn,
   arrowRight,
