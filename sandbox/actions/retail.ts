@@ -6,6 +6,7 @@ import type { HandlerTable, SandboxState } from '../types';
 import { DEMO_POSITION, type SeedBranch } from '../seed/discovery';
 import { childNames, findCategory, kmBetween, tables, wholeNumber } from './discovery';
 import { brandBranches, postById } from './merchant_pages';
+import { payoutPost } from './payouts';
 
 export const BRANCH_PAGE_SIZE = 10;
 
@@ -84,7 +85,7 @@ export const handlers: HandlerTable = {
   get_post_by_id: (req, ctx) => {
     const id = req.fields.id ?? '';
     const category = findCategory(ctx.state, id);
-    if (!category) return postById(req, ctx);
+    if (!category) return payoutPost(ctx, id) ?? postById(req, ctx);
     return {
       status: 'success',
       post: {

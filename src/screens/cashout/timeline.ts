@@ -1,0 +1,87 @@
+/**
+ * The business-day timeline of one withdrawal. Requests close on the 28th: a request is received
+ * on the first business day of the next month (of the month after that when made after the
+ * 28th), verified on the third and paid out on the seventh, unless the server has recorded the
+ * real dates. Record dates are read as the server wrote them (year, month, day), never shifted
+ * through the device's time zone.
+ */
+import { addBusinessDays, isBusinessDay } from '@/common/businessDays';
+
+export interface WithdrawalRecord {
+  ID?: number | string;
+  datetime?: unknown;
+  meta?: {
+    status?: unknown;
+    received_amount?: unknown;
+    validation_date?: unknown;
+    finalize_date?: unknown;
+    full_name?: unknown;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+export interface Timeline {
+  setup: Date;
+  received: Date;
+  verify: Date;
+  paid: Date;
+  receivedFlag: boolean;
+  verifyFlag: boolean;
+  /** Cancelled before the cut-off: the received and verified stages are hidden. */
+  beforeFlag: boolean;
+}
+
+const LEADING_DATE = /^\s*(\d{4})-(\d{2})-(\d{2})/;
+
+/** The calendar date a text starts with (YYYY-MM-DD), as local midnight; null when there is none. */
+export function leadingDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = LEADING_DATE.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
+function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}
+
+/** Whole calendar dates compared: negative, zero or positive. */
+function dayOrder(a: Date, b: Date): number {
+  const key = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  return key(a) - key(b);
+}
+
+/** The first business day of the month in which a request of `request` is paid out. */
+export function firstPayoutDay(request: Date): Date {
+  const months = request.getDate() <= 28 ? 1 : 2;
+  const first = new Date(request.getFullYear(), request.getMonth() + months, 1);
+  return isBusinessDay(first) ? first : addBusinessDays(first, 1).toDate();
+}
+
+/** The timeline of a record as of `today`; null when the record carries no request date. */
+export function withdrawalTimeline(record: WithdrawalRecord, today: Date): Timeline | null {
+  const setup = leadingDate(record.datetime);
+  if (!setup) return null;
+  const meta = record.meta ?? {};
+  const status = meta.status;
+  const received = firstPayoutDay(setup);
+  const recorded = filled(meta.validation_date) || filled(meta.finalize_date) || status === 'Completed';
+  const verify =
+    (filled(meta.validation_date) && leadingDate(meta.validation_date)) ||
+    addBusinessDays(received, 2).toDate();
+  const paid =
+    (filled(meta.finalize_date) && leadingDate(meta.finalize_date)) || addBusinessDays(received, 6).toDate();
+  const cutOff = new Date(setup.getFullYear(), setup.getMonth(), 28);
+  return {
+    setup,
+    received,
+    verify,
+    paid,
+    receivedFlag: dayOrder(today, received) >= 0 || recorded,
+    verifyFlag: dayOrder(today, verify) >= 0 || recorded,
+    beforeFlag: status === 'Cancelled' && dayOrder(paid, cutOff) <= 0,
+  };
+}
