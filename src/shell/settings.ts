@@ -61,6 +61,8 @@ export function settingsFor(ENV: Env, origin: string) {
     clickToChatHost: text('CLICK_TO_CHAT_HOST', 'wa.me'),
     /** Host of the outside map service's search links (`https://<host>/maps/search/`). */
     mapSearchHost: text('MAP_SEARCH_HOST', 'www.google.com'),
+    /** The help-centre page of the maker's support site. */
+    helpCentreURL: text('HELP_CENTRE_URL', 'https://support.pelora.app/hc/en-us'),
     /** The app's store listings behind the app-download popup's badges. */
     googlePlayURL: text('GOOGLE_PLAY_URL', 'https://play.google.com/store/apps/details?id=app.pelora.user'),
     appStoreURL: text('APP_STORE_URL', 'https://apps.apple.com/app/pelora/id1502948317'),

@@ -40,6 +40,8 @@ import type { PurchaseRecord } from '@/screens/online_merchants/purchaseList';
 import type { SpendingCaps, SpendingExample } from '@/screens/claims/rewardLimits';
 import type { PocketBalanceData } from '@/screens/pocket/balance';
 import type { RoraroZedeDetails } from '@/screens/pocket/roraroZede';
+import type { FeeTable } from '@/screens/cashout/fees';
+import type { PayoutAccount } from '@/screens/cashout/payoutAccount';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -59,6 +61,7 @@ export interface ReportedPosition {
 
 // prettier-ignore
 export interface ReplyFields {
+  add_withdrawal_account: { id?: number | string };
   check_qr: SignInFields;
   check_withdrawal: { withdraw_id?: string | number | null };
   email_verification: { data?: UserRecord };
@@ -91,6 +94,8 @@ export interface ReplyFields {
   get_shopper_roles: { posts?: Collaboration[] };
   get_tasks: { is_new_user?: boolean; percentage?: number | string };
   get_user: { data?: UserRecord };
+  get_withdraw_fee: { data?: FeeTable };
+  get_withdrawal_account: { posts?: PayoutAccount[] | null | false };
   get_voucherList: { expired?: ExpiredVoucherEntry[]; history?: VoucherHistoryEntry[] };
   get_voucher_outlets: { data?: VoucherOutlet[] };
   get_voucher_redeemedHistory: { data?: VoucherUseReceipt };
@@ -100,6 +105,7 @@ export interface ReplyFields {
   sms_verification: { data?: UserRecord };
   spending_caps: { caps?: SpendingCaps; examples?: SpendingExample[] };
   update_user: { data?: UserRecord };
+  withdraw_v2: { withdraw_id?: number | string };
 }
 
 /** The reply a success callback of `action` is handed. */

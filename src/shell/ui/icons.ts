@@ -7,6 +7,8 @@
  * document per icon. To add one: put the file under src/assets/img/ and name it here.
  */
 import cameraFrame from '@/assets/img/camera_frame.svg?raw';
+import paypalLogo from '@/assets/img/cashout/paypal_logo.svg?raw';
+import transferwiseLogo from '@/assets/img/cashout/transferwise_logo.svg?raw';
 import error from '@/assets/img/error_icon.svg?raw';
 import facebook from '@/assets/img/facebook_logo.svg?raw';
 import google from '@/assets/img/google_logo.svg?raw';
@@ -100,6 +102,8 @@ import voucherValid from '@/assets/img/vouchers/icon_valid.svg?raw';
 
 const SOURCES = {
   cameraFrame,
+  paypalLogo,
+  transferwiseLogo,
   error,
   facebook,
   google,
