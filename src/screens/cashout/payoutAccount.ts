@@ -18,7 +18,10 @@ export function isUnverified(account: PayoutAccount | null | undefined): boolean
 
 /** Every word with its first letter in capitals ("vera van dam" → "Vera Van Dam"). */
 export function capitalizeWords(value: unknown): string {
-  return text(value).replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+  return text(value).replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 /** A bank account's first line: bank, country and currency. */
@@ -37,7 +40,8 @@ export function maskedNumber(value: unknown): string {
 export function verifyMessage(withdrawType: unknown): string {
   if (withdrawType === 'bank') return 'Please check your email and verify your payment method details';
   if (withdrawType === 'paypal') return 'Please check your PayPal email and verify your payment details';
-  if (withdrawType === 'transferwise') return 'Please check your TransferWise email and verify your payment details';
+  if (withdrawType === 'transferwise')
+    return 'Please check your TransferWise email and verify your payment details';
   return '';
 }
 

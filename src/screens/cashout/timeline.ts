@@ -85,3 +85,30 @@ export function withdrawalTimeline(record: WithdrawalRecord, today: Date): Timel
     beforeFlag: status === 'Cancelled' && dayOrder(paid, cutOff) <= 0,
   };
 }
+
+export type Dot = 'green' | 'grey' | 'red';
+
+export interface StageView {
+  key: 'setup' | 'received' | 'verified' | 'paid';
+  /** The date in the display form; '' for none. */
+  date: string;
+  dot: Dot;
+  label: string;
+  emphasised: boolean;
+}
+
+/** What the withdrawal card shows, worked out from the record once it is in. */
+export interface CardView {
+  loading: boolean;
+  /** "On the way to you", "Completed" or "Failed" (the failed heading adds the payout date). */
+  heading: string;
+  headingDate: string;
+  failed: boolean;
+  amount: string;
+  stages: StageView[];
+  completed: boolean;
+  /** The payout date shown is the estimate. */
+  approximate: boolean;
+  /** The holder paid, words capitalised, for the "to" line; null when that line is not shown. */
+  paidTo: string | null;
+}

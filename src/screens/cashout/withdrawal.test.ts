@@ -7,22 +7,47 @@ const FEES = {
   paypal: { admin: '2.5', transfer: '0' },
   transferwise: { admin: 5, transfer: 0 },
 };
-const MALAYSIA = { withdraw_type: 'bank', bank_country: 'Malaysia', bank_currency: 'MYR', bank_name: 'Maybank', bank_account_number: '514012345678', full_name: 'vera verified' };
+const MALAYSIA = {
+  withdraw_type: 'bank',
+  bank_country: 'Malaysia',
+  bank_currency: 'MYR',
+  bank_name: 'Maybank',
+  bank_account_number: '514012345678',
+  full_name: 'vera verified',
+};
 const PAYPAL = { withdraw_type: 'paypal', paypal_email: 'v@paypal.test', bank_country: 'Malaysia' };
 
-function open(opts: { account?: Record<string, string>; accumulated?: string; incomeTax?: string; zipcode?: string; goal?: unknown } = {}) {
+function open(
+  opts: {
+    account?: Record<string, string>;
+    accumulated?: string;
+    incomeTax?: string;
+    zipcode?: string;
+    goal?: unknown;
+  } = {},
+) {
   const t = createTestContext({
     name: 'withdrawal',
-    params: { post_id: '88001', incomeTax: opts.incomeTax ?? '', accumulated_withdrawal: opts.accumulated ?? '' },
+    params: {
+      post_id: '88001',
+      incomeTax: opts.incomeTax ?? '',
+      accumulated_withdrawal: opts.accumulated ?? '',
+    },
     store: { userId: '9001' },
   });
   t.transport.on('get_user', {
     status: 'success',
     data: { ID: 9001, spending_goal: opts.goal ?? 5, meta: { zipcode: opts.zipcode ?? '50450' } },
   });
-  t.transport.on('get_pocket_balance', { status: 'success', data: { total: '120', available: '100', accumulated_withdrawal: '0' } });
+  t.transport.on('get_pocket_balance', {
+    status: 'success',
+    data: { total: '120', available: '100', accumulated_withdrawal: '0' },
+  });
   t.transport.on('get_withdraw_fee', { status: 'success', data: FEES });
-  t.transport.on('get_post_by_id', { status: 'success', post: { ID: 88001, meta: opts.account ?? MALAYSIA } });
+  t.transport.on('get_post_by_id', {
+    status: 'success',
+    post: { ID: 88001, meta: opts.account ?? MALAYSIA },
+  });
   const vm = withdrawalCtrl(t.ctx);
   return { t, vm };
 }
@@ -63,12 +88,15 @@ describe('cash-out amount', () => {
     ['Malaysian bank', MALAYSIA, '', '', '299.99', true],
     ['Malaysian bank', MALAYSIA, '', '', '300', false],
     ['Malaysian bank', MALAYSIA, '', '   ', '300', false],
-  ])('%s after %s with number "%s": %s enables the button: %s', async (_name, account, accumulated, incomeTax, amount, enabled) => {
-    const { t, vm } = open({ account, accumulated, incomeTax });
-    await t.settle();
-    vm.origin_amount = amount;
-    expect(vm.canWithdraw).toBe(enabled);
-  });
+  ])(
+    '%s after %s with number "%s": %s enables the button: %s',
+    async (_name, account, accumulated, incomeTax, amount, enabled) => {
+      const { t, vm } = open({ account, accumulated, incomeTax });
+      await t.settle();
+      vm.origin_amount = amount;
+      expect(vm.canWithdraw).toBe(enabled);
+    },
+  );
 
   it('turns the field red on a tap of the grey button only when the number alone is missing', async () => {
     const { t, vm } = open({ accumulated: '280' });
@@ -95,7 +123,11 @@ describe('cash-out amount', () => {
   });
 
   it("takes the person's postcode when the acting account has none", async () => {
-    const t = createTestContext({ name: 'withdrawal', params: { post_id: '1' }, store: { userId: '7', currentUserId: '70' } });
+    const t = createTestContext({
+      name: 'withdrawal',
+      params: { post_id: '1' },
+      store: { userId: '7', currentUserId: '70' },
+    });
     t.transport.on('get_user', (f) => ({
       status: 'success',
       data: f.user_id === '7' ? { ID: 7, meta: { zipcode: '10000' } } : { ID: 70, meta: { owner_id: '7' } },
@@ -154,7 +186,10 @@ describe('cash-out amount', () => {
     vm.openConfirm();
     vm.withdraw();
     await t.settle();
-    expect(t.router.opened.at(-1)).toMatchObject({ state: 'withdrawalStatus', params: { withdraw_id: '88600' } });
+    expect(t.router.opened.at(-1)).toMatchObject({
+      state: 'withdrawalStatus',
+      params: { withdraw_id: '88600' },
+    });
   });
 
   it('sends the passed-in number for other accounts, whatever the field holds', async () => {
@@ -168,7 +203,9 @@ describe('cash-out amount', () => {
   });
 
   it('raises the goal by one up to 13', async () => {
-    expect([goalAfter(5), goalAfter('5'), goalAfter(13), goalAfter(''), goalAfter(undefined)]).toEqual([6, 6, 13, 1, 1]);
+    expect([goalAfter(5), goalAfter('5'), goalAfter(13), goalAfter(''), goalAfter(undefined)]).toEqual([
+      6, 6, 13, 1, 1,
+    ]);
     const { t, vm } = open({ goal: 13 });
     await t.settle();
     expect([vm.spendingGoal, vm.goal_after]).toEqual(['13', 13]);

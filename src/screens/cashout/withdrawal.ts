@@ -8,7 +8,8 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getPost, wp_getWithdrawFee, wp_newWithdraw } from '@/shell/http/wrappers';
 import { redirectHref } from '@/common/helpers';
-import { refreshAccounts } from '@/screens/vouchers/accounts';
+import { combine } from '@/shell/router/parts';
+import { userLoad } from '@/screens/pocket/userLoad';
 import { cashOutFigures, rateText, ratesFor, unitsText, usdText, type FeeTable } from './fees';
 import { isMalaysianBank, meetsMinimum, noticeAfterTyping, noticeOnLoad, withdrawEnabled } from './incomeTax';
 import { maskedNumber, type PayoutAccount } from './payoutAccount';
@@ -33,180 +34,180 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
   let amountInterval: ReturnType<typeof setTimeout> | null = null;
   const passedTax = String(ctx.params.incomeTax ?? '');
 
-  const vm = reactive({
-    user: null as UserRecord | null,
-    currentUser: null as UserRecord | null,
-    origin_amount: '',
-    admin_percent: '0',
-    transactions_percent: '0',
-    admin_fee: '0.00',
-    transaction_fee: '0.00',
-    /** The amount received, with two decimals and thousands commas. */
-    withdraw_amount: '0.00',
-    incometax: passedTax,
-    total: '' as unknown,
-    available: '' as unknown,
-    pending: '' as unknown,
-    accumulated_withdrawal: ctx.params.accumulated_withdrawal as unknown,
-    account: null as PayoutAccount | null,
-    fee: null as FeeTable | null,
-    goal_after: 0,
-    is_loading: true,
-    confirm_popup: false,
-    address_popup: false,
-    learnMore: false,
-    incometax_warning: false,
-    openDropdown: false,
-    hideWarningRed: true,
-    showWarningBlue: true,
+  const vm = reactive(
+    combine(userLoad(ctx), {
+      origin_amount: '',
+      admin_percent: '0',
+      transactions_percent: '0',
+      admin_fee: '0.00',
+      transaction_fee: '0.00',
+      /** The amount received, with two decimals and thousands commas. */
+      withdraw_amount: '0.00',
+      incometax: passedTax,
+      total: '' as unknown,
+      available: '' as unknown,
+      pending: '' as unknown,
+      accumulated_withdrawal: ctx.params.accumulated_withdrawal as unknown,
+      account: null as PayoutAccount | null,
+      fee: null as FeeTable | null,
+      goal_after: 0,
+      is_loading: true,
+      confirm_popup: false,
+      address_popup: false,
+      learnMore: false,
+      incometax_warning: false,
+      openDropdown: false,
+      hideWarningRed: true,
+      showWarningBlue: true,
 
-    get malaysianBank(): boolean {
-      return isMalaysianBank(vm.account?.meta);
-    },
-    get canWithdraw(): boolean {
-      return (
-        vm.fee !== null &&
-        vm.account !== null &&
-        withdrawEnabled({
-          amount: vm.origin_amount,
-          accumulated: vm.accumulated_withdrawal,
-          malaysianBank: vm.malaysianBank,
-          taxNumber: vm.incometax,
-        })
-      );
-    },
-    get spendingGoal(): string {
-      const goal = vm.currentUser?.spending_goal;
-      return goal === null || goal === undefined ? '' : String(goal);
-    },
-    get maskedAccountNumber(): string {
-      return vm.getStringAccNum(vm.account?.meta?.bank_account_number);
-    },
-    /** Whether the acting account (or the person, whose address the address screen edits) has a postcode. */
-    get hasPostcode(): boolean {
-      return meta(vm.currentUser, 'zipcode').trim() !== '' || meta(vm.user, 'zipcode').trim() !== '';
-    },
+      get malaysianBank(): boolean {
+        return isMalaysianBank(vm.account?.meta);
+      },
+      get canWithdraw(): boolean {
+        return (
+          vm.fee !== null &&
+          vm.account !== null &&
+          withdrawEnabled({
+            amount: vm.origin_amount,
+            accumulated: vm.accumulated_withdrawal,
+            malaysianBank: vm.malaysianBank,
+            taxNumber: vm.incometax,
+          })
+        );
+      },
+      get spendingGoal(): string {
+        const goal = vm.user?.spending_goal;
+        return goal === null || goal === undefined ? '' : String(goal);
+      },
+      get maskedAccountNumber(): string {
+        return vm.getStringAccNum(vm.account?.meta?.bank_account_number);
+      },
+      /** Whether the acting account (or the person, whose address the address screen edits) has a postcode. */
+      get hasPostcode(): boolean {
+        return meta(vm.user, 'zipcode').trim() !== '' || meta(vm.person, 'zipcode').trim() !== '';
+      },
 
-    init() {
-      refreshAccounts(ctx, vm, (acting) => {
-        vm.goal_after = goalAfter(acting.spending_goal);
-        vm.getBalance();
-        vm.getFee();
-      });
-    },
-    getBalance() {
-      // Filled by the shared pocket balance reader.
-    },
-    getFee() {
-      wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
-        vm.fee = reply.data ?? null;
-        if (vm.fee) vm.getAccount();
-      });
-    },
-    getAccount() {
-      wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: String(ctx.params.post_id ?? '') }, (reply) => {
-        const post = reply.post;
-        if (!post) return;
-        vm.account = post;
-        const rates = ratesFor(vm.fee, post.meta?.withdraw_type);
-        vm.admin_percent = rateText(rates.admin ?? 0);
-        vm.transactions_percent = rateText(rates.transfer ?? 0);
-        vm.is_loading = false;
-        vm.incometax_warning = noticeOnLoad(post.meta, vm.accumulated_withdrawal);
-      });
-    },
-    calculate() {
-      if (vm.malaysianBank) {
-        if (amountInterval) clearTimeout(amountInterval);
-        amountInterval = setTimeout(() => {
-          amountInterval = null;
-          vm.incometax_warning = noticeAfterTyping(vm.origin_amount, vm.accumulated_withdrawal);
-        }, INCOME_TAX_CHECK_MS);
-      }
-      if (!vm.account || !vm.fee) return;
-      const figures = cashOutFigures(vm.origin_amount, ratesFor(vm.fee, vm.account.meta.withdraw_type));
-      vm.admin_fee = figures.adminFee;
-      vm.transaction_fee = figures.transferFee;
-      vm.withdraw_amount = usdText(unitsText(figures.received.units, figures.received.scale), true);
-    },
-    getStringAccNum(number: unknown): string {
-      return maskedNumber(number);
-    },
-    /** A tap on the greyed button: only the missing income-tax number is worth a red warning. */
-    showIconWarn() {
-      if (!vm.malaysianBank || !meetsMinimum(vm.origin_amount)) return;
-      vm.hideWarningRed = false;
-      vm.showWarningBlue = false;
-    },
-    tapWithdraw() {
-      if (!vm.canWithdraw) return vm.showIconWarn();
-      if (vm.malaysianBank && !vm.hasPostcode) return vm.openAddressPopup();
-      vm.openConfirm();
-    },
-    showIncometaxWarning() {
-      vm.incometax_warning = true;
-    },
-    hideIncometaxWarning() {
-      vm.incometax_warning = false;
-    },
-    openConfirm() {
-      vm.confirm_popup = true;
-    },
-    closeConfirm() {
-      vm.confirm_popup = false;
-    },
-    openAddressPopup() {
-      vm.address_popup = true;
-    },
-    closeAddressPopup() {
-      vm.address_popup = false;
-    },
-    gotoAddressPage() {
-      vm.address_popup = false;
-      ctx.router.go('address');
-    },
-    openLearnMore() {
-      vm.learnMore = true;
-    },
-    closeLearnMore() {
-      vm.learnMore = false;
-    },
-    openHelpCentre() {
-      redirectHref(ctx.settings.helpCentreURL);
-    },
-    openTab(tab: 'roraroZede' | 'redeemNow' | 'redeemCash') {
-      ctx.router.go(tab);
-    },
-    toggleDropdown() {
-      vm.openDropdown = !vm.openDropdown;
-    },
-    withdraw() {
-      if (!vm.account || !vm.currentUser || !vm.canWithdraw) return;
-      wp_newWithdraw(
-        vm,
-        ctx.client,
-        ctx.overlay,
-        ctx.alerts,
-        {
-          user_id: String(vm.currentUser.ID),
-          post_id: String(vm.account.ID),
-          amount: vm.origin_amount,
-          income_tax: vm.malaysianBank ? vm.incometax.trim() : passedTax,
-        },
-        (reply) => {
-          vm.confirm_popup = false;
-          ctx.router.go('withdrawalStatus', { withdraw_id: String(reply.withdraw_id ?? '') });
-        },
-        (reply) => {
-          vm.confirm_popup = false;
-          if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
-        },
-      );
-    },
-    back() {
-      ctx.router.back();
-    },
-  });
+      init() {
+        vm.loadUser((acting) => {
+          vm.goal_after = goalAfter(acting.spending_goal);
+          vm.getBalance();
+          vm.getFee();
+        });
+      },
+      getBalance() {
+        // Filled by the shared pocket balance reader.
+      },
+      getFee() {
+        wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
+          vm.fee = reply.data ?? null;
+          if (vm.fee) vm.getAccount();
+        });
+      },
+      getAccount() {
+        wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: String(ctx.params.post_id ?? '') }, (reply) => {
+          const post = reply.post;
+          if (!post) return;
+          vm.account = post;
+          const rates = ratesFor(vm.fee, post.meta?.withdraw_type);
+          vm.admin_percent = rateText(rates.admin ?? 0);
+          vm.transactions_percent = rateText(rates.transfer ?? 0);
+          vm.is_loading = false;
+          vm.incometax_warning = noticeOnLoad(post.meta, vm.accumulated_withdrawal);
+        });
+      },
+      calculate() {
+        if (vm.malaysianBank) {
+          if (amountInterval) clearTimeout(amountInterval);
+          amountInterval = setTimeout(() => {
+            amountInterval = null;
+            vm.incometax_warning = noticeAfterTyping(vm.origin_amount, vm.accumulated_withdrawal);
+          }, INCOME_TAX_CHECK_MS);
+        }
+        if (!vm.account || !vm.fee) return;
+        const figures = cashOutFigures(vm.origin_amount, ratesFor(vm.fee, vm.account.meta.withdraw_type));
+        vm.admin_fee = figures.adminFee;
+        vm.transaction_fee = figures.transferFee;
+        vm.withdraw_amount = usdText(unitsText(figures.received.units, figures.received.scale), true);
+      },
+      getStringAccNum(number: unknown): string {
+        return maskedNumber(number);
+      },
+      /** A tap on the greyed button: only the missing income-tax number is worth a red warning. */
+      showIconWarn() {
+        if (!vm.malaysianBank || !meetsMinimum(vm.origin_amount)) return;
+        vm.hideWarningRed = false;
+        vm.showWarningBlue = false;
+      },
+      tapWithdraw() {
+        if (!vm.canWithdraw) return vm.showIconWarn();
+        if (vm.malaysianBank && !vm.hasPostcode) return vm.openAddressPopup();
+        vm.openConfirm();
+      },
+      showIncometaxWarning() {
+        vm.incometax_warning = true;
+      },
+      hideIncometaxWarning() {
+        vm.incometax_warning = false;
+      },
+      openConfirm() {
+        vm.confirm_popup = true;
+      },
+      closeConfirm() {
+        vm.confirm_popup = false;
+      },
+      openAddressPopup() {
+        vm.address_popup = true;
+      },
+      closeAddressPopup() {
+        vm.address_popup = false;
+      },
+      gotoAddressPage() {
+        vm.address_popup = false;
+        ctx.router.go('address');
+      },
+      openLearnMore() {
+        vm.learnMore = true;
+      },
+      closeLearnMore() {
+        vm.learnMore = false;
+      },
+      openHelpCentre() {
+        redirectHref(ctx.settings.helpCentreURL);
+      },
+      openTab(tab: 'roraroZede' | 'redeemNow' | 'redeemCash') {
+        ctx.router.go(tab);
+      },
+      toggleDropdown() {
+        vm.openDropdown = !vm.openDropdown;
+      },
+      withdraw() {
+        if (!vm.account || !vm.user || !vm.canWithdraw) return;
+        wp_newWithdraw(
+          vm,
+          ctx.client,
+          ctx.overlay,
+          ctx.alerts,
+          {
+            user_id: String(vm.user.ID),
+            post_id: String(vm.account.ID),
+            amount: vm.origin_amount,
+            income_tax: vm.malaysianBank ? vm.incometax.trim() : passedTax,
+          },
+          (reply) => {
+            vm.confirm_popup = false;
+            ctx.router.go('withdrawalStatus', { withdraw_id: String(reply.withdraw_id ?? '') });
+          },
+          (reply) => {
+            vm.confirm_popup = false;
+            if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+          },
+        );
+      },
+      back() {
+        ctx.router.back();
+      },
+    }),
+  );
 
   watch(
     () => vm.origin_amount,

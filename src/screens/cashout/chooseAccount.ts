@@ -1,0 +1,168 @@
+/**
+ * The payout accounts of the acting account: choose a verified one and go on to the amount,
+ * re-send the verification e-mail of an unverified one or remove it, or add another.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { UserRecord } from '@/shell/types';
+import {
+  SILENT,
+  wp_deleteWithdrawalAccount,
+  wp_getWithdrawalAccount,
+  wp_getWithdrawFee,
+  wp_resendWithdrawalVerify,
+} from '@/shell/http/wrappers';
+import { combine } from '@/shell/router/parts';
+import { redirectHref } from '@/common/helpers';
+import { makerSiteLink } from '@/common/makerSite';
+import { userLoad } from '@/screens/pocket/userLoad';
+import type { FeeTable } from './fees';
+import { isUnverified, type PayoutAccount } from './payoutAccount';
+
+type RedeemTab = 'roraroZede' | 'redeemNow' | 'redeemCash';
+
+/** The limited-time free TransferWise transfer: a `transfer` rate of exactly 0 or "0". */
+export function freeTransferwise(fee: FeeTable | null): boolean {
+  const rate = fee?.transferwise?.transfer;
+  return rate === 0 || rate === '0';
+}
+
+/** A reply value handed on as a screen parameter: text and numbers as they are, anything else empty. */
+function asParam(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
+  const vm = reactive(
+    combine(userLoad(ctx), {
+      total: '' as unknown,
+      available: '' as unknown,
+      pending: '' as unknown,
+      /** As the balance reply gave it, text or number. */
+      accumulated_withdrawal: '' as unknown,
+      /** The balance reply is in: "Next" waits for it, as the income-tax rule needs its figure. */
+      balanceIn: false,
+      fee: null as FeeTable | null,
+      /** The reply's `posts`: null, false or absent when the server sent no list. */
+      accounts: [] as PayoutAccount[],
+      noList: false,
+      selectedId: null as number | string | null,
+      deleteAccount: null as PayoutAccount | null,
+      verifyAccount: null as PayoutAccount | null,
+      openDropdown: false,
+      is_loading: true,
+
+      get selected(): PayoutAccount | null {
+        return vm.selectedId === null
+          ? null
+          : (vm.accounts.find((a) => String(a.ID) === String(vm.selectedId)) ?? null);
+      },
+      get canGoOn(): boolean {
+        return vm.selected !== null && vm.balanceIn;
+      },
+      get promoteTransferwise(): boolean {
+        return freeTransferwise(vm.fee);
+      },
+
+      start() {
+        vm.loadUser((acting: UserRecord) => {
+          vm.getBalance(acting);
+          vm.getFee();
+          vm.getAccount(acting);
+        });
+      },
+      getBalance(_acting: UserRecord) {
+        // Filled by the shared pocket balance reader.
+      },
+      getFee() {
+        wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
+          vm.fee = reply.data ?? null;
+        });
+      },
+      getAccount(acting: UserRecord) {
+        wp_getWithdrawalAccount(
+          vm,
+          ctx.client,
+          SILENT,
+          ctx.alerts,
+          { user_id: String(acting.ID) },
+          (reply) => {
+            const posts = reply.posts;
+            vm.noList = !Array.isArray(posts);
+            vm.accounts = Array.isArray(posts) ? posts : [];
+            vm.is_loading = false;
+          },
+          (reply) => {
+            vm.is_loading = false;
+            if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+          },
+        );
+      },
+      selectAccount(account: PayoutAccount) {
+        if (isUnverified(account)) vm.verifyAccount = account;
+        else vm.selectedId = account.ID;
+      },
+      triggerDelete(account: PayoutAccount) {
+        vm.deleteAccount = account;
+      },
+      closeDelete() {
+        vm.deleteAccount = null;
+      },
+      confirmDelete() {
+        const account = vm.deleteAccount;
+        if (!account || !vm.user) return;
+        wp_deleteWithdrawalAccount(
+          vm,
+          ctx.client,
+          ctx.overlay,
+          ctx.alerts,
+          { user_id: String(vm.user.ID), post_id: String(account.ID) },
+          () => {
+            vm.deleteAccount = null;
+            vm.start();
+          },
+          (reply) => {
+            if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+          },
+        );
+      },
+      closeVerify() {
+        vm.verifyAccount = null;
+      },
+      resendEmail() {
+        const account = vm.verifyAccount;
+        if (!account) return;
+        wp_resendWithdrawalVerify(vm, ctx.client, ctx.overlay, ctx.alerts, { id: String(account.ID) }, () => {
+          vm.verifyAccount = null;
+        });
+      },
+      goToWithdrawal() {
+        const account = vm.selected;
+        if (!account || !vm.canGoOn) return;
+        const incomeTax = vm.user?.meta?.income_tax;
+        ctx.router.go('withdrawal', {
+          post_id: String(account.ID),
+          incomeTax: incomeTax === null || incomeTax === undefined ? '' : String(incomeTax),
+          accumulated_withdrawal: asParam(vm.accumulated_withdrawal),
+        });
+      },
+      addAccount() {
+        ctx.router.go('addAccount');
+      },
+      registerTransferwise() {
+        redirectHref(makerSiteLink('/internal/transferwise'));
+      },
+      openTab(tab: RedeemTab) {
+        ctx.router.go(tab);
+      },
+      toggleDropdown() {
+        vm.openDropdown = !vm.openDropdown;
+      },
+      back() {
+        ctx.router.go('newHome');
+      },
+    }),
+  );
+  vm.start();
+  return vm;
+}
