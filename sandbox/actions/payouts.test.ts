@@ -3,6 +3,7 @@ import type { ActionRequest, SandboxState } from '../types';
 import { createState } from '../state';
 import { handlers } from './payouts';
 import { handlers as retail } from './retail';
+import { pocketOf } from './redeem';
 import { PAYOUT_SEED } from '../seed/payouts';
 import { DEMO_USER } from '../seed/users';
 
@@ -99,8 +100,8 @@ describe('sandbox cash-out request', () => {
 
   it('refuses below 25, above the available balance, and a Malaysian cash-out past 300 without a number', async () => {
     const s = await createState();
-    asShopper(s, { available_balance: '1000' });
-    s.pocketBalances = { [me]: { available: '400.00' } };
+    asShopper(s);
+    Object.assign(pocketOf(s, shopper), { available: '400.00', accumulated_withdrawal: '50' });
     expect((await post(s, 'withdraw_v2', request('24.99'))).status).toBe('error');
     expect((await post(s, 'withdraw_v2', request('400.01', { income_tax: 'SG 1' }))).status).toBe('error');
     expect(await post(s, 'withdraw_v2', request('250'))).toMatchObject({
@@ -118,15 +119,18 @@ describe('sandbox cash-out request', () => {
     const s = await createState();
     const user = asShopper(s);
     user.spending_goal = 5;
-    s.pocketBalances = { [me]: { available: '400.00' } };
     const reply = await post(s, 'withdraw_v2', request('26.15'));
     const record = (await post(s, 'get_post_by_id', { id: String(reply.withdraw_id) })).post;
     // Bank: 2 % admin and 1 % transfer.
     expect(record.meta).toMatchObject({ status: 'pending', amount: '26.15', received_amount: 25.37 });
     expect(record.datetime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(user.spending_goal).toBe(6);
-    const { accumulatedWithdrawal, withdrawalInProgress } = await import('./payouts');
-    expect(accumulatedWithdrawal(s, shopper)).toBe('76.15');
+    const { withdrawalInProgress } = await import('./payouts');
+    expect(pocketOf(s, shopper)).toMatchObject({
+      total: '593.85',
+      available: '513.85',
+      accumulated_withdrawal: '76.15',
+    });
     expect(withdrawalInProgress(s, shopper)).toBe(String(reply.withdraw_id));
   });
 });

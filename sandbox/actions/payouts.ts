@@ -8,6 +8,7 @@
  */
 import type { HandlerTable, SandboxContext, SandboxReply, SandboxState, SandboxUser } from '../types';
 import { actingAccount, publicAction } from './accounts';
+import { pocketOf } from './redeem';
 import { payoutMeta, payoutTables, type PayoutPost, type WithdrawalPost } from '../seed/payouts';
 
 const METHODS = new Set(['bank', 'paypal', 'transferwise']);
@@ -25,6 +26,16 @@ function centsOf(text: unknown): number | null {
       ? /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(String(text).trim())
       : null;
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null;
+}
+
+/** A pocket figure (decimal text, any number of places) in whole cents. */
+function pocketCents(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+function dollars(cents: number): string {
+  return (cents / 100).toFixed(2);
 }
 
 /** A fee in cents: the amount over 100 times the rate, in double precision, rounded to cents, halves up. */
@@ -53,11 +64,6 @@ function mayRead(ctx: SandboxContext, owner: number): boolean {
   return actingAccount(ctx.state, ctx.user, String(owner)) !== undefined;
 }
 
-/** The USD an account has withdrawn so far, as text. */
-export function accumulatedWithdrawal(state: SandboxState, accountId: number | string): string {
-  return ((payoutTables(state).accumulated[String(Number(accountId))] ?? 0) / 100).toFixed(2);
-}
-
 /** The account's withdrawal still in progress, if any: the id the cash-out gate reports. */
 export function withdrawalInProgress(state: SandboxState, accountId: number | string): string {
   const owner = Number(accountId);
@@ -65,14 +71,6 @@ export function withdrawalInProgress(state: SandboxState, accountId: number | st
     (w) => w.owner === owner && w.meta.status === 'pending',
   );
   return row ? String(row.ID) : '';
-}
-
-/** The USD the account may still withdraw: the pocket's available balance less what is on its way. */
-function availableBalance(state: SandboxState, account: SandboxUser): string {
-  const pocket = (state.pocketBalances as Record<string, { available?: unknown }> | undefined)?.[
-    String(account.ID)
-  ];
-  return String(pocket?.available ?? account.meta.available_balance ?? '0');
 }
 
 function withdrawAccountReply(post: PayoutPost) {
@@ -176,10 +174,10 @@ export const handlers: HandlerTable = {
     const amount = centsOf(f.amount);
     if (amount === null) return fail('Please enter a valid amount.');
     if (amount < MINIMUM_CENTS) return fail('Minimum withdraw $ 25 USD');
-    if (amount > (centsOf(availableBalance(ctx.state, account)) ?? 0))
-      return fail('Insufficient available balance.');
+    const pocket = pocketOf(ctx.state, account.ID);
+    if (amount > pocketCents(pocket.available)) return fail('Insufficient available balance.');
     const t = payoutTables(ctx.state);
-    const accumulated = t.accumulated[String(account.ID)] ?? 0;
+    const accumulated = pocketCents(pocket.accumulated_withdrawal);
     const malaysianBank = post.meta.withdraw_type === 'bank' && post.meta.bank_country === 'Malaysia';
     const taxRequired = amount >= TAX_CENTS || accumulated + amount >= TAX_CENTS;
     const incomeTax = (f.income_tax ?? '').trim();
@@ -194,7 +192,7 @@ export const handlers: HandlerTable = {
       datetime: gmtNow(),
       meta: {
         status: 'pending',
-        amount: (amount / 100).toFixed(2),
+        amount: dollars(amount),
         received_amount: received / 100,
         validation_date: '',
         finalize_date: '',
@@ -203,7 +201,10 @@ export const handlers: HandlerTable = {
         income_tax: incomeTax,
       },
     };
-    t.accumulated[String(account.ID)] = accumulated + amount;
+    // The amount leaves the pocket and counts towards the income-tax threshold.
+    pocket.available = dollars(pocketCents(pocket.available) - amount);
+    pocket.total = dollars(pocketCents(pocket.total) - amount);
+    pocket.accumulated_withdrawal = dollars(accumulated + amount);
     const goal = Math.trunc(Number(account.spending_goal ?? 0)) || 0;
     account.spending_goal = goal >= GOAL_CAP ? goal : goal + 1;
     return { status: 'success', withdraw_id: ID };

@@ -5,6 +5,7 @@
  * still in progress, so that the verified shopper's cash-out road stays open.
  */
 import type { SandboxState, SandboxUser } from '../types';
+import type { PocketBalanceSeed } from './redeem';
 
 export interface PayoutPost {
   ID: number;
@@ -36,8 +37,6 @@ export interface WithdrawalPost {
 export interface PayoutTables {
   accounts: Record<string, PayoutPost>;
   withdrawals: Record<string, WithdrawalPost>;
-  /** USD cents withdrawn so far by account id, as the income-tax rule counts them. */
-  accumulated: Record<string, number>;
   fees: Record<'bank' | 'paypal' | 'transferwise', { admin: string | number; transfer: string | number }>;
   nextId: number;
 }
@@ -126,7 +125,7 @@ function waitingShopper(): SandboxUser {
 }
 
 export function payoutTables(state: SandboxState): PayoutTables {
-  state.payouts ??= { accounts: {}, withdrawals: {}, accumulated: {}, fees: defaultFees(), nextId: 88501 };
+  state.payouts ??= { accounts: {}, withdrawals: {}, fees: defaultFees(), nextId: 88501 };
   return state.payouts as PayoutTables;
 }
 
@@ -188,7 +187,11 @@ export function seed(state: SandboxState): void {
     }),
   ];
   for (const row of rows) t.withdrawals[row.ID] = row;
-  // The completed withdrawal counts towards the income-tax threshold.
-  t.accumulated[shopper] = 5000;
+  // The verified shopper's pocket; the completed withdrawal counts towards the income-tax threshold.
+  const redeem = (state.redeem ??= {}) as { pocketBalances?: Record<string, PocketBalanceSeed> };
+  redeem.pocketBalances = {
+    ...redeem.pocketBalances,
+    [shopper]: { total: '620.00', available: '540.00', accumulated_withdrawal: '50.00' },
+  };
   if (!state.users.some((u) => u.ID === PAYOUT_SEED.waitingShopper.ID)) state.users.push(waitingShopper());
 }

@@ -96,5 +96,8 @@ export function redeemTables(now = Date.now()): RedeemTables {
 export const redeemNotes = [`Reward code to redeem at #/redeemRewards: ${DEMO_REWARD_CODE}`];
 
 export function seed(state: SandboxState): void {
+  // Seeds that run earlier (the cash-out shoppers') may have given their accounts a pocket.
+  const earlier = (state.redeem as Partial<RedeemTables> | undefined)?.pocketBalances;
   state.redeem = redeemTables();
+  Object.assign((state.redeem as RedeemTables).pocketBalances, earlier);
 }

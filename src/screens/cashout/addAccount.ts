@@ -19,6 +19,7 @@ import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { emailFieldValue } from '@/screens/account_entry/forgotPassword';
 import { userLoad } from '@/screens/pocket/userLoad';
+import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
 import { rateText, type FeeTable, type PayoutMethod } from './fees';
 import { text, type PayoutAccount } from './payoutAccount';
 
@@ -85,9 +86,7 @@ export function addAccountCtrl(ctx: ScreenContext<'addAccount'>) {
 
   const vm = reactive(
     combine(userLoad(ctx), {
-      total: '' as unknown,
-      available: '' as unknown,
-      pending: '' as unknown,
+      pocket: emptyPocketBalance(),
       fee: null as FeeTable | null,
       countries: countries(),
       withdraw_type: '' as '' | PayoutMethod,
@@ -140,7 +139,9 @@ export function addAccountCtrl(ctx: ScreenContext<'addAccount'>) {
         });
       },
       getBalance() {
-        // Filled by the shared pocket balance reader.
+        loadPocketBalance(ctx, vm, String(vm.user?.ID ?? ''), (balance) => {
+          vm.pocket = balance;
+        });
       },
       getFee() {
         wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {

@@ -16,6 +16,7 @@ import { combine } from '@/shell/router/parts';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { userLoad } from '@/screens/pocket/userLoad';
+import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
 import type { FeeTable } from './fees';
 import { isUnverified, type PayoutAccount } from './payoutAccount';
 
@@ -35,9 +36,7 @@ function asParam(value: unknown): string | number {
 export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
   const vm = reactive(
     combine(userLoad(ctx), {
-      total: '' as unknown,
-      available: '' as unknown,
-      pending: '' as unknown,
+      pocket: emptyPocketBalance(),
       /** As the balance reply gave it, text or number. */
       accumulated_withdrawal: '' as unknown,
       /** The balance reply is in: "Next" waits for it, as the income-tax rule needs its figure. */
@@ -71,8 +70,12 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
           vm.getAccount(acting);
         });
       },
-      getBalance(_acting: UserRecord) {
-        // Filled by the shared pocket balance reader.
+      getBalance(acting: UserRecord) {
+        loadPocketBalance(ctx, vm, String(acting.ID), (balance, data) => {
+          vm.pocket = balance;
+          vm.accumulated_withdrawal = data.accumulated_withdrawal ?? '';
+          vm.balanceIn = true;
+        });
       },
       getFee() {
         wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cashOutFigures, parseDecimal, ratesFor, unitsText, usdText, type FeeTable } from './fees';
+import { toPlain } from '@/common/decimal';
+import { cashOutFigures, ratesFor, usdText, type FeeTable } from './fees';
 
 describe('cash-out fees', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('cash-out fees', () => {
     ['24.99', '3', '2', '0.75', '0.50', '23.74'],
   ])('%s at admin %s %% and transfer %s %%', (amount, admin, transfer, adminFee, transferFee, received) => {
     const f = cashOutFigures(amount, { admin, transfer });
-    expect([f.adminFee, f.transferFee, usdText(unitsText(f.received.units, f.received.scale))]).toEqual([
+    expect([f.adminFee, f.transferFee, usdText(toPlain(f.received))]).toEqual([
       adminFee,
       transferFee,
       received,
@@ -36,18 +37,6 @@ describe('cash-out fees', () => {
     expect(usdText(1234.5)).toBe('1234.50');
     expect(usdText('0.125')).toBe('0.13');
     expect(usdText(undefined)).toBe('0.00');
-  });
-
-  it('reads numbers and numeric text exactly', () => {
-    expect(parseDecimal(' 299.99 ')).toEqual({ units: 29999n, scale: 2 });
-    expect(parseDecimal(280.5)).toEqual({ units: 2805n, scale: 1 });
-    expect(parseDecimal('1e3')).toEqual({ units: 1000n, scale: 0 });
-    expect([parseDecimal(''), parseDecimal('.'), parseDecimal('1.2.3'), parseDecimal(null)]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
   });
 
   it('charges bank and PayPal their own rates and any other method the TransferWise ones', () => {

@@ -3,7 +3,8 @@
  * the shopper's income-tax number once the withdrawals so far and this one reach USD 300, and
  * the shopper's postcode for every such cash-out. Amounts are compared in decimal.
  */
-import { add, atLeast, decimalOrZero } from './fees';
+import { add, toDecimal } from '@/common/decimal';
+import { atLeast } from './fees';
 
 /** The smallest cash-out, USD. */
 export const MINIMUM_WITHDRAWAL = 25;
@@ -23,14 +24,12 @@ export function isMalaysianBank(meta: PayoutAccountMeta | null | undefined): boo
 
 /** Whether a cash-out of `amount` after `accumulated` needs the income-tax number. */
 export function taxNumberRequired(amount: unknown, accumulated: unknown): boolean {
-  const a = decimalOrZero(amount);
-  return (
-    atLeast(a, INCOME_TAX_THRESHOLD) || atLeast(add(a, decimalOrZero(accumulated)), INCOME_TAX_THRESHOLD)
-  );
+  const a = toDecimal(amount);
+  return atLeast(a, INCOME_TAX_THRESHOLD) || atLeast(add(a, toDecimal(accumulated)), INCOME_TAX_THRESHOLD);
 }
 
 export function meetsMinimum(amount: unknown): boolean {
-  return atLeast(decimalOrZero(amount), MINIMUM_WITHDRAWAL);
+  return atLeast(toDecimal(amount), MINIMUM_WITHDRAWAL);
 }
 
 export interface ButtonInput {
@@ -51,12 +50,11 @@ export function withdrawEnabled(input: ButtonInput): boolean {
 /** The 500 ms check after an amount change: whether the income-tax notice should stand. */
 export function noticeAfterTyping(amount: unknown, accumulated: unknown): boolean {
   return (
-    meetsMinimum(amount) &&
-    atLeast(add(decimalOrZero(amount), decimalOrZero(accumulated)), INCOME_TAX_THRESHOLD)
+    meetsMinimum(amount) && atLeast(add(toDecimal(amount), toDecimal(accumulated)), INCOME_TAX_THRESHOLD)
   );
 }
 
 /** Whether the notice opens as soon as the account has loaded, before any amount is typed. */
 export function noticeOnLoad(meta: PayoutAccountMeta | null | undefined, accumulated: unknown): boolean {
-  return isMalaysianBank(meta) && atLeast(decimalOrZero(accumulated), INCOME_TAX_THRESHOLD);
+  return isMalaysianBank(meta) && atLeast(toDecimal(accumulated), INCOME_TAX_THRESHOLD);
 }

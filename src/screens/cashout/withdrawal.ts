@@ -9,8 +9,10 @@ import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getPost, wp_getWithdrawFee, wp_newWithdraw } from '@/shell/http/wrappers';
 import { redirectHref } from '@/common/helpers';
 import { combine } from '@/shell/router/parts';
+import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
-import { cashOutFigures, rateText, ratesFor, unitsText, usdText, type FeeTable } from './fees';
+import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
+import { cashOutFigures, rateText, ratesFor, usdText, type FeeTable } from './fees';
 import { isMalaysianBank, meetsMinimum, noticeAfterTyping, noticeOnLoad, withdrawEnabled } from './incomeTax';
 import { maskedNumber, type PayoutAccount } from './payoutAccount';
 
@@ -44,9 +46,7 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       /** The amount received, with two decimals and thousands commas. */
       withdraw_amount: '0.00',
       incometax: passedTax,
-      total: '' as unknown,
-      available: '' as unknown,
-      pending: '' as unknown,
+      pocket: emptyPocketBalance(),
       accumulated_withdrawal: ctx.params.accumulated_withdrawal as unknown,
       account: null as PayoutAccount | null,
       fee: null as FeeTable | null,
@@ -95,7 +95,9 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
         });
       },
       getBalance() {
-        // Filled by the shared pocket balance reader.
+        loadPocketBalance(ctx, vm, String(vm.user?.ID ?? ''), (balance) => {
+          vm.pocket = balance;
+        });
       },
       getFee() {
         wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
@@ -127,7 +129,7 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
         const figures = cashOutFigures(vm.origin_amount, ratesFor(vm.fee, vm.account.meta.withdraw_type));
         vm.admin_fee = figures.adminFee;
         vm.transaction_fee = figures.transferFee;
-        vm.withdraw_amount = usdText(unitsText(figures.received.units, figures.received.scale), true);
+        vm.withdraw_amount = usdText(toPlain(figures.received), true);
       },
       getStringAccNum(number: unknown): string {
         return maskedNumber(number);

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { combine } from '@/shell/router/parts';
 import { userLoad } from '@/screens/pocket/userLoad';
+import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
 import { cardView, withdrawalTimelinePart } from './withdrawalTimeline';
 import type { CardView } from './timeline';
 
@@ -11,16 +12,16 @@ type RedeemTab = 'roraroZede' | 'redeemNow' | 'redeemCash';
 export function withdrawalStatusCtrl(ctx: ScreenContext<'withdrawalStatus'>) {
   const vm = reactive(
     combine(userLoad(ctx), withdrawalTimelinePart(ctx, 'withdrawalStatus'), {
-      total: '' as unknown,
-      available: '' as unknown,
-      pending: '' as unknown,
+      pocket: emptyPocketBalance(),
       openDropdown: false,
 
       get card(): CardView {
         return cardView(vm, 'withdrawalStatus');
       },
       getBalance() {
-        // Filled by the shared pocket balance reader.
+        loadPocketBalance(ctx, vm, String(vm.user?.ID ?? ''), (balance) => {
+          vm.pocket = balance;
+        });
       },
       openTab(tab: RedeemTab) {
         ctx.router.go(tab);

@@ -9,9 +9,16 @@ import { displayDate } from '@/common/dates';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { openLiveChat } from '@/shell/services/liveChat';
-import { parseDecimal, usdText } from './fees';
+import { parseDecimal } from '@/common/decimal';
+import { usdText } from './fees';
 import { capitalizeWords, text } from './payoutAccount';
-import { withdrawalTimeline, type CardView, type StageView, type Timeline, type WithdrawalRecord } from './timeline';
+import {
+  withdrawalTimeline,
+  type CardView,
+  type StageView,
+  type Timeline,
+  type WithdrawalRecord,
+} from './timeline';
 
 export type TimelineScreen = 'withdrawalStatus' | 'withdrawPopup';
 
@@ -38,7 +45,13 @@ export function cardView(state: TimelineState, screen: TimelineScreen): CardView
       failed: false,
       amount: '0.00',
       stages: [
-        { key: 'setup', date: '', dot: 'grey', label: 'You setup withdrawal', emphasised: screen === 'withdrawalStatus' },
+        {
+          key: 'setup',
+          date: '',
+          dot: 'grey',
+          label: 'You setup withdrawal',
+          emphasised: screen === 'withdrawalStatus',
+        },
         { key: 'received', date: '', dot: 'grey', label: 'We received your request', emphasised: false },
         { key: 'verified', date: '', dot: 'grey', label: 'We verified you', emphasised: false },
         { key: 'paid', date: '', dot: 'grey', label: '', emphasised: false },
@@ -54,7 +67,13 @@ export function cardView(state: TimelineState, screen: TimelineScreen): CardView
   const receivedFlag = tl?.receivedFlag ?? false;
   const verifyFlag = tl?.verifyFlag ?? false;
   const stages: StageView[] = [
-    { key: 'setup', date: date(tl?.setup), dot: 'green', label: 'You setup withdrawal', emphasised: tl !== null && !receivedFlag },
+    {
+      key: 'setup',
+      date: date(tl?.setup),
+      dot: 'green',
+      label: 'You setup withdrawal',
+      emphasised: tl !== null && !receivedFlag,
+    },
   ];
   if (!tl?.beforeFlag) {
     stages.push(
@@ -126,7 +145,9 @@ export function withdrawalTimelinePart(ctx: ScreenContext<TimelineScreen>, scree
     rateApp() {
       // The status screen takes the store page from the invitation-link host, the popup from the main site.
       redirectHref(
-        screen === 'withdrawalStatus' ? `${ctx.settings.linkHost}/link/appsUser` : makerSiteLink('/link/appsUser'),
+        screen === 'withdrawalStatus'
+          ? `${ctx.settings.linkHost}/link/appsUser`
+          : makerSiteLink('/link/appsUser'),
       );
     },
     contactSupport() {

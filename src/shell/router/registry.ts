@@ -437,11 +437,13 @@ const LIGHT_BAR: StatusBarLook = { color: '#efeff4', style: 'darkContent' };
  */
 // prettier-ignore
 const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
+  addAccount: LIGHT_BAR,
   admin: LIGHT_BAR,
   availableVouchers: LIGHT_BAR,
   bookmarks: LIGHT_BAR,
   bussHour: LIGHT_BAR,
   categoriesFilter: LIGHT_BAR,
+  chooseAccount: LIGHT_BAR,
   distance: LIGHT_BAR,
   expiredVouchers: LIGHT_BAR,
   filterOnlineMerchant: LIGHT_BAR,
@@ -479,10 +481,13 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   voucherDetailsPage: { color: '#ffffff', style: 'darkContent' },
   voucherGiftPage: { color: '#ffffff', style: 'darkContent' },
   voucherHistory: LIGHT_BAR,
+  withdrawal: LIGHT_BAR,
+  withdrawalStatus: LIGHT_BAR,
   withdrawalVerify: LIGHT_BAR,
   withdrawEmail: LIGHT_BAR,
   withdrawIdentity: LIGHT_BAR,
   withdrawPhone: LIGHT_BAR,
+  withdrawPopup: { color: '#000000', style: 'lightContent' },
 };
 
 function urlOf(name: string): string {
