@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+
+const POSTS = [
+  {
+    ID: 1,
+    meta: {
+      withdraw_type: 'bank',
+      bank_name: 'Maybank',
+      bank_country: 'Malaysia',
+      bank_currency: 'MYR',
+      full_name: 'vera v',
+      bank_account_number: '514012345678',
+      verify: '1',
+    },
+  },
+  { ID: 2, meta: { withdraw_type: 'paypal', paypal_email: 'v@paypal.test', verify: '0' } },
+];
+
+const mountChoose = (posts: unknown, transfer: unknown = 0) =>
+  mountScreen('chooseAccount', {
+    store: { userId: '9001' },
+    replies: {
+      get_user: { status: 'success', data: { ID: 9001, meta: {} } },
+      get_pocket_balance: {
+        status: 'success',
+        data: { total: '10', available: '4', accumulated_withdrawal: '0' },
+      },
+      get_withdraw_fee: { status: 'success', data: { transferwise: { admin: 1, transfer } } },
+      get_withdrawal_account: { status: 'success', posts },
+    },
+  });
+
+describe('payout accounts view', () => {
+  it('lists the full number, marks the unverified account, and shows "Next" once one is chosen', async () => {
+    const { wrapper: w } = await mountChoose(POSTS);
+    const rows = w.findAll('[data-test=payout-row]');
+    expect(rows).toHaveLength(2);
+    expect(rows[0].text()).toContain('514012345678');
+    expect(rows[0].find('[data-test=remove]').exists()).toBe(false);
+    expect(rows[1].find('[data-test=not-verified]').text()).toBe('Not Verified');
+    expect(rows[1].find('[data-test=select]').exists()).toBe(false);
+    expect(w.find('[data-test=next]').exists()).toBe(false);
+    await rows[0].get('[data-test=select]').trigger('click');
+    expect(w.find('[data-test=next]').exists()).toBe(true);
+    expect(rows[0].classes()).toContain('cash-row-selected');
+    expect(w.find('[data-test=transferwise-promo]').exists()).toBe(true);
+    await rows[1].get('.cash-row-content').trigger('click');
+    expect(w.get('[data-popup=notVerified]').text()).toContain(
+      'Please check your PayPal email and verify your payment details',
+    );
+    expect(w.get('[data-test=verify-address]').text()).toBe('v@paypal.test');
+  });
+
+  it('shows the note when there is no list, and no promotion without a free transfer', async () => {
+    const { wrapper: w } = await mountChoose(false, '0.00');
+    expect(w.find('[data-test=no-accounts]').text()).toBe("You don't have any withdrawal account yet");
+    expect(w.find('[data-test=transferwise-promo]').exists()).toBe(false);
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+
+const MALAYSIA = {
+  withdraw_type: 'bank',
+  bank_country: 'Malaysia',
+  bank_currency: 'MYR',
+  bank_name: 'Maybank',
+  bank_account_number: '514012345678',
+  full_name: 'vera verified',
+};
+
+function mountWithdrawal(account: Record<string, string>, accumulated = '') {
+  return mountScreen('withdrawal', {
+    params: { post_id: '1', accumulated_withdrawal: accumulated },
+    store: { userId: '9001' },
+    replies: {
+      get_user: { status: 'success', data: { ID: 9001, spending_goal: 5, meta: { zipcode: '50450' } } },
+      get_withdraw_fee: {
+        status: 'success',
+        data: { bank: { admin: 2, transfer: 1 }, transferwise: { admin: 1, transfer: 0 } },
+      },
+      get_post_by_id: { status: 'success', post: { ID: 1, meta: account } },
+    },
+  });
+}
+
+describe('cash-out amount view', () => {
+  it('shows the masked account, the fees as typed, and the grey button until the amount is enough', async () => {
+    const { wrapper: w } = await mountWithdrawal(MALAYSIA);
+    expect(w.find('[data-test=payout-bank]').text()).toContain('Maybank - Malaysia - MYR');
+    expect(w.find('[data-test=payout-bank]').text()).toContain('Vera Verified');
+    expect(w.find('[data-test=payout-number]').text()).toBe('••••••••5678');
+    expect(w.find('[data-test=withdraw]').text()).toBe('Withdraw now');
+    await w.get('input[name=amount]').setValue('26.15');
+    expect(w.find('[data-test=admin-fee]').text()).toBe('USD (0.52)');
+    expect(w.find('[data-test=transfer-fee]').text()).toBe('USD (0.26)');
+    expect(w.find('[data-test=received]').text()).toBe('USD 25.37');
+    expect(w.find('[data-test=withdraw]').text()).toBe('Withdraw Now');
+    await w.get('[data-test=withdraw]').trigger('click');
+    const confirm = w.get('[data-popup=confirm]');
+    expect(confirm.text()).toContain('USD 25.37');
+    expect(w.get('[data-test=goal]').text()).toContain('NOW: 5');
+    expect(w.get('[data-test=goal]').text()).toContain('AFTER: 6');
+  });
+
+  it('turns the income-tax field red when the number alone is missing', async () => {
+    const { wrapper: w } = await mountWithdrawal(MALAYSIA, '290');
+    await w.get('input[name=amount]').setValue('25');
+    expect(w.find('[data-test=tax-info-blue]').exists()).toBe(true);
+    await w.get('[data-test=withdraw]').trigger('click');
+    expect(w.get('[data-test=income-tax]').classes()).toContain('cash-tax-red');
+    expect(w.find('[data-test=tax-info-blue]').exists()).toBe(false);
+    expect(w.find('[data-test=tax-info-red]').exists()).toBe(true);
+    expect(w.find('[data-popup=confirm]').exists()).toBe(false);
+  });
+
+  it('has no income-tax field for other accounts, and marks the TransferWise fee as for a limited time', async () => {
+    const { wrapper: w } = await mountWithdrawal({
+      withdraw_type: 'transferwise',
+      transferwise_email: 'w@wise.test',
+    });
+    expect(w.find('input[name=income_tax]').exists()).toBe(false);
+    expect(w.find('[data-test=payout-transferwise]').text()).toContain('w@wise.test');
+    expect(w.text()).toContain('**Limited Time');
+  });
+});
