@@ -80,6 +80,8 @@ export function publicRecord(user: SandboxUser): Record<string, unknown> {
     meta: { ...user.meta },
     // The RoraroZede seconds used: written as a meta key, read back at the record's top level.
     redeem_fast_timer_u: user.meta.redeem_fast_timer_u ?? '',
+    // The monthly spending goal, which each cash-out raises: a top-level field of the record.
+    spending_goal: user.spending_goal ?? 0,
   };
 }
 

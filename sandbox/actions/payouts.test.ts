@@ -4,6 +4,7 @@ import { createState } from '../state';
 import { handlers } from './payouts';
 import { handlers as retail } from './retail';
 import { pocketOf } from './redeem';
+import { handlers as cashout } from './cashout';
 import { PAYOUT_SEED } from '../seed/payouts';
 import { DEMO_USER } from '../seed/users';
 
@@ -125,12 +126,19 @@ describe('sandbox cash-out request', () => {
     expect(record.meta).toMatchObject({ status: 'pending', amount: '26.15', received_amount: 25.37 });
     expect(record.datetime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(user.spending_goal).toBe(6);
-    const { withdrawalInProgress } = await import('./payouts');
     expect(pocketOf(s, shopper)).toMatchObject({
       total: '593.85',
       available: '513.85',
       accumulated_withdrawal: '76.15',
     });
-    expect(withdrawalInProgress(s, shopper)).toBe(String(reply.withdraw_id));
+    const gate = await cashout.check_withdrawal(
+      { action: 'check_withdrawal', fields: { user_id: me }, authorization: '' },
+      {
+        state: s,
+        user,
+        baseUrl: '',
+      },
+    );
+    expect(gate).toMatchObject({ withdraw_id: String(reply.withdraw_id) });
   });
 });

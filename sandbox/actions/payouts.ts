@@ -64,15 +64,6 @@ function mayRead(ctx: SandboxContext, owner: number): boolean {
   return actingAccount(ctx.state, ctx.user, String(owner)) !== undefined;
 }
 
-/** The account's withdrawal still in progress, if any: the id the cash-out gate reports. */
-export function withdrawalInProgress(state: SandboxState, accountId: number | string): string {
-  const owner = Number(accountId);
-  const row = Object.values(payoutTables(state).withdrawals).find(
-    (w) => w.owner === owner && w.meta.status === 'pending',
-  );
-  return row ? String(row.ID) : '';
-}
-
 function withdrawAccountReply(post: PayoutPost) {
   return { ID: post.ID, post_type: post.post_type, meta: { ...post.meta } };
 }

@@ -194,4 +194,10 @@ export function seed(state: SandboxState): void {
     [shopper]: { total: '620.00', available: '540.00', accumulated_withdrawal: '50.00' },
   };
   if (!state.users.some((u) => u.ID === PAYOUT_SEED.waitingShopper.ID)) state.users.push(waitingShopper());
+  // The verified shopper's postcode and goal, which a Malaysian bank cash-out reads.
+  const vera = state.users.find((u) => u.ID === shopper);
+  if (vera) {
+    vera.meta.zipcode ??= '50450';
+    vera.spending_goal ??= 5;
+  }
 }

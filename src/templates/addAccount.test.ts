@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
+const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+
 const mountAdd = () =>
   mountScreen('addAccount', {
     store: { userId: '5' },
     replies: {
-      get_user: { status: 'success', data: { ID: 5, meta: { first_name: 'vera', last_name: 'van dam' } } },
+      get_user: {
+        status: 'success',
+        data: { ID: 5, meta: { ...PASSED, first_name: 'vera', last_name: 'van dam' } },
+      },
       get_withdraw_fee: {
         status: 'success',
         data: {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
+const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+
 const POSTS = [
   {
     ID: 1,
@@ -21,7 +23,7 @@ const mountChoose = (posts: unknown, transfer: unknown = 0) =>
   mountScreen('chooseAccount', {
     store: { userId: '9001' },
     replies: {
-      get_user: { status: 'success', data: { ID: 9001, meta: {} } },
+      get_user: { status: 'success', data: { ID: 9001, meta: PASSED } },
       get_pocket_balance: {
         status: 'success',
         data: { total: '10', available: '4', accumulated_withdrawal: '0' },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
+const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+
 const MALAYSIA = {
   withdraw_type: 'bank',
   bank_country: 'Malaysia',
@@ -15,7 +17,10 @@ function mountWithdrawal(account: Record<string, string>, accumulated = '') {
     params: { post_id: '1', accumulated_withdrawal: accumulated },
     store: { userId: '9001' },
     replies: {
-      get_user: { status: 'success', data: { ID: 9001, spending_goal: 5, meta: { zipcode: '50450' } } },
+      get_user: {
+        status: 'success',
+        data: { ID: 9001, spending_goal: 5, meta: { ...PASSED, zipcode: '50450' } },
+      },
       get_withdraw_fee: {
         status: 'success',
         data: { bank: { admin: 2, transfer: 1 }, transferwise: { admin: 1, transfer: 0 } },

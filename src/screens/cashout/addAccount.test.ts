@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { addAccountCtrl, formComplete, payoutForm, type TypedFields } from './addAccount';
 
+const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+
 const FEES = {
   bank: { admin: 2, transfer: 1 },
   paypal: { admin: '2.5', transfer: 3 },
@@ -27,7 +29,7 @@ function open(opts: { acting?: Record<string, unknown>; posts?: unknown[]; busin
     data:
       f.user_id === '88'
         ? { ID: 88, meta: { owner_id: '5', name: 'Kedai Vera', first_name: 'x', last_name: 'y' } }
-        : { ID: 5, meta: { first_name: 'vera', last_name: 'van dam', ...opts.acting } },
+        : { ID: 5, meta: { ...PASSED, first_name: 'vera', last_name: 'van dam', ...opts.acting } },
   }));
   t.transport.on('get_withdraw_fee', { status: 'success', data: FEES });
   t.transport.on('get_withdrawal_account', { status: 'success', posts: opts.posts ?? [] });

@@ -19,6 +19,7 @@ import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { emailFieldValue } from '@/screens/account_entry/forgotPassword';
 import { userLoad } from '@/screens/pocket/userLoad';
+import { keepToCashoutChecks } from './access';
 import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
 import { rateText, type FeeTable, type PayoutMethod } from './fees';
 import { text, type PayoutAccount } from './payoutAccount';
@@ -133,7 +134,9 @@ export function addAccountCtrl(ctx: ScreenContext<'addAccount'>) {
       },
 
       start() {
-        vm.loadUser(() => {
+        vm.loadUser((acting) => {
+          // An address opens this screen without the gate: the checks still come first.
+          if (!keepToCashoutChecks(ctx, acting)) return;
           vm.getBalance();
           vm.getFee();
         });

@@ -3,6 +3,8 @@ import { createTestContext, deferred } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
 import { chooseAccountCtrl, freeTransferwise } from './chooseAccount';
 
+const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+
 const BANK = { ID: 1, meta: { withdraw_type: 'bank', verify: '1' } };
 const NO_VERIFY = { ID: 2, meta: { withdraw_type: 'paypal', paypal_email: 'p@x.co' } };
 const ABSENT = Symbol('absent');
@@ -17,7 +19,7 @@ function open(
 ) {
   const list = posts === ABSENT ? {} : { posts };
   const t = createTestContext({ name: 'chooseAccount', store: { userId: '9001' } });
-  t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta } });
+  t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: { ...PASSED, ...meta } } });
   t.transport.on('get_withdraw_fee', {
     status: 'success',
     data: { transferwise: { admin: 1, transfer: '0' } },
@@ -122,7 +124,7 @@ describe('payout accounts', () => {
 
   it('keeps its loading bar off and the list as it was when the accounts load is refused', async () => {
     const t = createTestContext({ name: 'chooseAccount', store: { userId: '9001' } });
-    t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: {} } });
+    t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: PASSED } });
     t.transport.on('get_withdrawal_account', { status: 'error', msg: 'Down' });
     const vm = chooseAccountCtrl(t.ctx);
     await t.settle();
@@ -138,5 +140,19 @@ describe('payout accounts', () => {
     [undefined, false],
   ])('a TransferWise transfer rate of %j is the free transfer: %s', (transfer, free) => {
     expect(freeTransferwise({ transferwise: { admin: 1, transfer } })).toBe(free);
+  });
+});
+
+describe('payout accounts opened by address', () => {
+  it.each([
+    ['a shopper short of one check', { identity_verify: '1', email_verify: '2', sms_verify: '2' }, true],
+    ['a business without checks', { owner_id: '5' }, false],
+  ])('sends %s to the checks: %s', async (_name, meta, sent) => {
+    const t = createTestContext({ name: 'chooseAccount', store: { userId: '9001' } });
+    t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta } });
+    chooseAccountCtrl(t.ctx);
+    await t.settle();
+    expect(t.router.opened.some((o) => o.state === 'withdrawalVerify')).toBe(sent);
+    expect(t.transport.callsOf('get_withdrawal_account')).toHaveLength(sent ? 0 : 1);
   });
 });

@@ -16,6 +16,7 @@ import { combine } from '@/shell/router/parts';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { userLoad } from '@/screens/pocket/userLoad';
+import { keepToCashoutChecks } from './access';
 import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
 import type { FeeTable } from './fees';
 import { isUnverified, type PayoutAccount } from './payoutAccount';
@@ -65,6 +66,8 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
 
       start() {
         vm.loadUser((acting: UserRecord) => {
+          // An address opens this screen without the gate: the checks still come first.
+          if (!keepToCashoutChecks(ctx, acting)) return;
           vm.getBalance(acting);
           vm.getFee();
           vm.getAccount(acting);

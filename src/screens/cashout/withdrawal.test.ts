@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { goalAfter, INCOME_TAX_CHECK_MS, withdrawalCtrl } from './withdrawal';
 
+const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+
 const FEES = {
   bank: { admin: 2, transfer: 1 },
   paypal: { admin: '2.5', transfer: '0' },
@@ -37,7 +39,7 @@ function open(
   });
   t.transport.on('get_user', {
     status: 'success',
-    data: { ID: 9001, spending_goal: opts.goal ?? 5, meta: { zipcode: opts.zipcode ?? '50450' } },
+    data: { ID: 9001, spending_goal: opts.goal ?? 5, meta: { ...PASSED, zipcode: opts.zipcode ?? '50450' } },
   });
   t.transport.on('get_pocket_balance', {
     status: 'success',

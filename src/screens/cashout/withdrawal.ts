@@ -11,6 +11,7 @@ import { redirectHref } from '@/common/helpers';
 import { combine } from '@/shell/router/parts';
 import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
+import { keepToCashoutChecks } from './access';
 import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
 import { cashOutFigures, rateText, ratesFor, usdText, type FeeTable } from './fees';
 import { isMalaysianBank, meetsMinimum, noticeAfterTyping, noticeOnLoad, withdrawEnabled } from './incomeTax';
@@ -89,6 +90,8 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
 
       init() {
         vm.loadUser((acting) => {
+          // An address opens this screen without the gate: the checks still come first.
+          if (!keepToCashoutChecks(ctx, acting)) return;
           vm.goal_after = goalAfter(acting.spending_goal);
           vm.getBalance();
           vm.getFee();

@@ -10,7 +10,12 @@ const record = (meta: Record<string, unknown>, datetime = '2024-03-10 09:00:00')
 });
 
 function open(screen: 'withdrawalStatus' | 'withdrawPopup', post: Reply | null, withdraw_id = '7') {
-  const t = createTestContext({ name: screen, params: { withdraw_id }, store: { userId: '9001' }, platformId: 'android' });
+  const t = createTestContext({
+    name: screen,
+    params: { withdraw_id },
+    store: { userId: '9001' },
+    platformId: 'android',
+  });
   t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: {} } });
   t.transport.on('get_pocket_balance', { status: 'success', data: { total: '10', available: '4' } });
   if (post) t.transport.on('get_post_by_id', post);
@@ -44,16 +49,27 @@ describe('withdrawal status', () => {
     vi.setSystemTime(new Date(2024, 3, 3, 8));
     const later = open('withdrawalStatus', record({ status: 'pending' }));
     await later.t.settle();
-    expect(summary(later.vm).slice(1, 3)).toEqual(['received:1 Apr 2024:green', 'verified:3 Apr 2024:green!']);
+    expect(summary(later.vm).slice(1, 3)).toEqual([
+      'received:1 Apr 2024:green',
+      'verified:3 Apr 2024:green!',
+    ]);
   });
 
   it('shows a completed withdrawal with its estimate marked, the amount and to whom', async () => {
     const { t, vm } = open('withdrawalStatus', record({ status: 'Completed' }));
     await t.settle();
-    expect(vm.card).toMatchObject({ heading: 'Completed', completed: true, approximate: true, paidTo: 'Vera Van Dam' });
+    expect(vm.card).toMatchObject({
+      heading: 'Completed',
+      completed: true,
+      approximate: true,
+      paidTo: 'Vera Van Dam',
+    });
     expect(summary(vm).at(-1)).toBe('paid:9 Apr 2024:green');
     expect(summary(vm).some((s) => s.endsWith('!'))).toBe(false);
-    const recorded = open('withdrawalStatus', record({ status: 'Completed', finalize_date: '2024-04-08', full_name: '' }));
+    const recorded = open(
+      'withdrawalStatus',
+      record({ status: 'Completed', finalize_date: '2024-04-08', full_name: '' }),
+    );
     await recorded.t.settle();
     expect(recorded.vm.card).toMatchObject({ approximate: false, paidTo: '' });
     expect(summary(recorded.vm).at(-1)).toBe('paid:8 Apr 2024:green');
@@ -67,16 +83,29 @@ describe('withdrawal status', () => {
     ['2024-03-28', ['setup', 'paid'], '28 Mar 2024'],
     ['2024-03-29', ['setup', 'received', 'verified', 'paid'], '29 Mar 2024'],
     ['', ['setup', 'received', 'verified', 'paid'], '9 Apr 2024'],
-  ])('a cancelled request of 2 Mar finalised on "%s" shows %j', async (finalize_date, stages, headingDate) => {
-    const { t, vm } = open('withdrawalStatus', record({ status: 'Cancelled', finalize_date }, '2024-03-02 10:00:00'));
-    await t.settle();
-    expect(vm.card.stages.map((s) => s.key)).toEqual(stages);
-    expect(vm.card).toMatchObject({ heading: 'Failed', failed: true, headingDate });
-    expect(vm.card.stages.at(-1)).toMatchObject({ dot: 'red', label: 'FAILED', date: finalize_date ? headingDate : '' });
-  });
+  ])(
+    'a cancelled request of 2 Mar finalised on "%s" shows %j',
+    async (finalize_date, stages, headingDate) => {
+      const { t, vm } = open(
+        'withdrawalStatus',
+        record({ status: 'Cancelled', finalize_date }, '2024-03-02 10:00:00'),
+      );
+      await t.settle();
+      expect(vm.card.stages.map((s) => s.key)).toEqual(stages);
+      expect(vm.card).toMatchObject({ heading: 'Failed', failed: true, headingDate });
+      expect(vm.card.stages.at(-1)).toMatchObject({
+        dot: 'red',
+        label: 'FAILED',
+        date: finalize_date ? headingDate : '',
+      });
+    },
+  );
 
   it('shows another status as failed without hiding stages', async () => {
-    const { t, vm } = open('withdrawalStatus', record({ status: 'Refused', finalize_date: '2024-03-05' }, '2024-03-02'));
+    const { t, vm } = open(
+      'withdrawalStatus',
+      record({ status: 'Refused', finalize_date: '2024-03-05' }, '2024-03-02'),
+    );
     await t.settle();
     expect(vm.card.stages).toHaveLength(4);
     expect(vm.card.failed).toBe(true);
