@@ -6,7 +6,7 @@
  * the account, that the payout account is its own and verified, the minimum, the available
  * balance and the income-tax number; it works the fees out itself rather than trusting a figure.
  */
-import type { HandlerTable, SandboxContext, SandboxReply, SandboxState, SandboxUser } from '../types';
+import type { HandlerTable, SandboxContext, SandboxReply, SandboxUser } from '../types';
 import { actingAccount, publicAction } from './accounts';
 import { pocketOf } from './redeem';
 import { payoutMeta, payoutTables, type PayoutPost, type WithdrawalPost } from '../seed/payouts';

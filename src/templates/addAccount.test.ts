@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CHECKS_PASSED } from '@/screens/cashout/payout.fixture';
 import { mountScreen } from '@/shell/testing/mountScreen';
-
-const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
 
 const mountAdd = () =>
   mountScreen('addAccount', {
@@ -9,7 +8,7 @@ const mountAdd = () =>
     replies: {
       get_user: {
         status: 'success',
-        data: { ID: 5, meta: { ...PASSED, first_name: 'vera', last_name: 'van dam' } },
+        data: { ID: 5, meta: { ...CHECKS_PASSED, first_name: 'vera', last_name: 'van dam' } },
       },
       get_withdraw_fee: {
         status: 'success',

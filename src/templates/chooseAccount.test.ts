@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CHECKS_PASSED } from '@/screens/cashout/payout.fixture';
 import { mountScreen } from '@/shell/testing/mountScreen';
-
-const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
 
 const POSTS = [
   {
@@ -23,7 +22,7 @@ const mountChoose = (posts: unknown, transfer: unknown = 0) =>
   mountScreen('chooseAccount', {
     store: { userId: '9001' },
     replies: {
-      get_user: { status: 'success', data: { ID: 9001, meta: PASSED } },
+      get_user: { status: 'success', data: { ID: 9001, meta: CHECKS_PASSED } },
       get_pocket_balance: {
         status: 'success',
         data: { total: '10', available: '4', accumulated_withdrawal: '0' },

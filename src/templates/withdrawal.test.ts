@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-
-const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
-
-const MALAYSIA = {
-  withdraw_type: 'bank',
-  bank_country: 'Malaysia',
-  bank_currency: 'MYR',
-  bank_name: 'Maybank',
-  bank_account_number: '514012345678',
-  full_name: 'vera verified',
-};
+import { CHECKS_PASSED, MALAYSIAN_BANK } from '@/screens/cashout/payout.fixture';
 
 function mountWithdrawal(account: Record<string, string>, accumulated = '') {
   return mountScreen('withdrawal', {
@@ -19,7 +9,7 @@ function mountWithdrawal(account: Record<string, string>, accumulated = '') {
     replies: {
       get_user: {
         status: 'success',
-        data: { ID: 9001, spending_goal: 5, meta: { ...PASSED, zipcode: '50450' } },
+        data: { ID: 9001, spending_goal: 5, meta: { ...CHECKS_PASSED, zipcode: '50450' } },
       },
       get_withdraw_fee: {
         status: 'success',
@@ -32,7 +22,7 @@ function mountWithdrawal(account: Record<string, string>, accumulated = '') {
 
 describe('cash-out amount view', () => {
   it('shows the masked account, the fees as typed, and the grey button until the amount is enough', async () => {
-    const { wrapper: w } = await mountWithdrawal(MALAYSIA);
+    const { wrapper: w } = await mountWithdrawal(MALAYSIAN_BANK);
     expect(w.find('[data-test=payout-bank]').text()).toContain('Maybank - Malaysia - MYR');
     expect(w.find('[data-test=payout-bank]').text()).toContain('Vera Verified');
     expect(w.find('[data-test=payout-number]').text()).toBe('••••••••5678');
@@ -50,7 +40,7 @@ describe('cash-out amount view', () => {
   });
 
   it('turns the income-tax field red when the number alone is missing', async () => {
-    const { wrapper: w } = await mountWithdrawal(MALAYSIA, '290');
+    const { wrapper: w } = await mountWithdrawal(MALAYSIAN_BANK, '290');
     await w.get('input[name=amount]').setValue('25');
     expect(w.find('[data-test=tax-info-blue]').exists()).toBe(true);
     await w.get('[data-test=withdraw]').trigger('click');

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { CHECKS_PASSED } from './payout.fixture';
 import { createTestContext } from '@/shell/testing';
-import { addAccountCtrl, formComplete, payoutForm, type TypedFields } from './addAccount';
-
-const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+import { addAccountCtrl, emptyTyped, formComplete, payoutForm, type TypedFields } from './addAccount';
 
 const FEES = {
   bank: { admin: 2, transfer: 1 },
   paypal: { admin: '2.5', transfer: 3 },
   transferwise: { admin: 1, transfer: 0 },
 };
-const EMPTY: TypedFields = {
-  bank_country: '',
-  bank_currency: '',
-  bank_name: '',
-  bank_account_number: '',
-  bank_swift: '',
-  paypal_email: '',
-  transferwise_email: '',
-};
+const EMPTY: TypedFields = emptyTyped();
 
 function open(opts: { acting?: Record<string, unknown>; posts?: unknown[]; business?: boolean } = {}) {
   const t = createTestContext({
@@ -29,7 +20,7 @@ function open(opts: { acting?: Record<string, unknown>; posts?: unknown[]; busin
     data:
       f.user_id === '88'
         ? { ID: 88, meta: { owner_id: '5', name: 'Kedai Vera', first_name: 'x', last_name: 'y' } }
-        : { ID: 5, meta: { ...PASSED, first_name: 'vera', last_name: 'van dam', ...opts.acting } },
+        : { ID: 5, meta: { ...CHECKS_PASSED, first_name: 'vera', last_name: 'van dam', ...opts.acting } },
   }));
   t.transport.on('get_withdraw_fee', { status: 'success', data: FEES });
   t.transport.on('get_withdrawal_account', { status: 'success', posts: opts.posts ?? [] });

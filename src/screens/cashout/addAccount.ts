@@ -20,11 +20,9 @@ import { makerSiteLink } from '@/common/makerSite';
 import { emailFieldValue } from '@/screens/account_entry/forgotPassword';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
-import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
+import { payoutFrame } from './payoutFrame';
 import { rateText, type FeeTable, type PayoutMethod } from './fees';
 import { text, type PayoutAccount } from './payoutAccount';
-
-type RedeemTab = 'roraroZede' | 'redeemNow' | 'redeemCash';
 
 /** What the shopper types, as typed; the request takes it through `payoutForm`. */
 export interface TypedFields {
@@ -42,6 +40,18 @@ export interface PayoutForm extends TypedFields {
   owner_id: string;
   withdraw_type: string;
   full_name: string;
+}
+
+export function emptyTyped(): TypedFields {
+  return {
+    bank_country: '',
+    bank_currency: '',
+    bank_name: '',
+    bank_account_number: '',
+    bank_swift: '',
+    paypal_email: '',
+    transferwise_email: '',
+  };
 }
 
 /** The eleven fields of the request. Fields of the other methods go empty, so no stray bank
@@ -86,27 +96,17 @@ export function addAccountCtrl(ctx: ScreenContext<'addAccount'>) {
   let addedId: string | null = null;
 
   const vm = reactive(
-    combine(userLoad(ctx), {
-      pocket: emptyPocketBalance(),
+    combine(userLoad(ctx), payoutFrame(ctx), {
       fee: null as FeeTable | null,
       countries: countries(),
       withdraw_type: '' as '' | PayoutMethod,
-      typed: {
-        bank_country: '',
-        bank_currency: '',
-        bank_name: '',
-        bank_account_number: '',
-        bank_swift: '',
-        paypal_email: '',
-        transferwise_email: '',
-      } as TypedFields,
+      typed: emptyTyped(),
       /** The first name leads the holder name. */
       firstNameFirst: true,
       paypalBlocked: false,
       transferwiseBlocked: false,
       newAccount: null as PayoutAccount | null,
       verifyPopup: false,
-      openDropdown: false,
       is_loading: true,
 
       get business(): boolean {
@@ -137,13 +137,8 @@ export function addAccountCtrl(ctx: ScreenContext<'addAccount'>) {
         vm.loadUser((acting) => {
           // An address opens this screen without the gate: the checks still come first.
           if (!keepToCashoutChecks(ctx, acting)) return;
-          vm.getBalance();
+          vm.getBalance(acting);
           vm.getFee();
-        });
-      },
-      getBalance() {
-        loadPocketBalance(ctx, vm, String(vm.user?.ID ?? ''), (balance) => {
-          vm.pocket = balance;
         });
       },
       getFee() {
@@ -215,12 +210,6 @@ export function addAccountCtrl(ctx: ScreenContext<'addAccount'>) {
       },
       registerTransferwise() {
         redirectHref(makerSiteLink('/internal/transferwise'));
-      },
-      openTab(tab: RedeemTab) {
-        ctx.router.go(tab);
-      },
-      toggleDropdown() {
-        vm.openDropdown = !vm.openDropdown;
       },
       back() {
         ctx.router.back();

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CHECKS_PASSED } from './payout.fixture';
 import { createTestContext, deferred } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
 import { chooseAccountCtrl, freeTransferwise } from './chooseAccount';
-
-const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
 
 const BANK = { ID: 1, meta: { withdraw_type: 'bank', verify: '1' } };
 const NO_VERIFY = { ID: 2, meta: { withdraw_type: 'paypal', paypal_email: 'p@x.co' } };
@@ -19,7 +18,7 @@ function open(
 ) {
   const list = posts === ABSENT ? {} : { posts };
   const t = createTestContext({ name: 'chooseAccount', store: { userId: '9001' } });
-  t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: { ...PASSED, ...meta } } });
+  t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: { ...CHECKS_PASSED, ...meta } } });
   t.transport.on('get_withdraw_fee', {
     status: 'success',
     data: { transferwise: { admin: 1, transfer: '0' } },
@@ -124,7 +123,7 @@ describe('payout accounts', () => {
 
   it('keeps its loading bar off and the list as it was when the accounts load is refused', async () => {
     const t = createTestContext({ name: 'chooseAccount', store: { userId: '9001' } });
-    t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: PASSED } });
+    t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: CHECKS_PASSED } });
     t.transport.on('get_withdrawal_account', { status: 'error', msg: 'Down' });
     const vm = chooseAccountCtrl(t.ctx);
     await t.settle();

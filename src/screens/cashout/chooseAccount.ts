@@ -17,11 +17,9 @@ import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
-import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
+import { payoutFrame } from './payoutFrame';
 import type { FeeTable } from './fees';
 import { isUnverified, type PayoutAccount } from './payoutAccount';
-
-type RedeemTab = 'roraroZede' | 'redeemNow' | 'redeemCash';
 
 /** The limited-time free TransferWise transfer: a `transfer` rate of exactly 0 or "0". */
 export function freeTransferwise(fee: FeeTable | null): boolean {
@@ -36,8 +34,7 @@ function asParam(value: unknown): string | number {
 
 export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
   const vm = reactive(
-    combine(userLoad(ctx), {
-      pocket: emptyPocketBalance(),
+    combine(userLoad(ctx), payoutFrame(ctx), {
       /** As the balance reply gave it, text or number. */
       accumulated_withdrawal: '' as unknown,
       /** The balance reply is in: "Next" waits for it, as the income-tax rule needs its figure. */
@@ -49,7 +46,6 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
       selectedId: null as number | string | null,
       deleteAccount: null as PayoutAccount | null,
       verifyAccount: null as PayoutAccount | null,
-      openDropdown: false,
       is_loading: true,
 
       get selected(): PayoutAccount | null {
@@ -68,16 +64,12 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
         vm.loadUser((acting: UserRecord) => {
           // An address opens this screen without the gate: the checks still come first.
           if (!keepToCashoutChecks(ctx, acting)) return;
-          vm.getBalance(acting);
+          vm.getBalance(acting, (data) => {
+            vm.accumulated_withdrawal = data.accumulated_withdrawal ?? '';
+            vm.balanceIn = true;
+          });
           vm.getFee();
           vm.getAccount(acting);
-        });
-      },
-      getBalance(acting: UserRecord) {
-        loadPocketBalance(ctx, vm, String(acting.ID), (balance, data) => {
-          vm.pocket = balance;
-          vm.accumulated_withdrawal = data.accumulated_withdrawal ?? '';
-          vm.balanceIn = true;
         });
       },
       getFee() {
@@ -157,12 +149,6 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
       },
       registerTransferwise() {
         redirectHref(makerSiteLink('/internal/transferwise'));
-      },
-      openTab(tab: RedeemTab) {
-        ctx.router.go(tab);
-      },
-      toggleDropdown() {
-        vm.openDropdown = !vm.openDropdown;
       },
       back() {
         ctx.router.go('newHome');

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { goalAfter, INCOME_TAX_CHECK_MS, withdrawalCtrl } from './withdrawal';
-
-const PASSED = { identity_verify: '2', email_verify: '2', sms_verify: 2 };
+import { CHECKS_PASSED, MALAYSIAN_BANK } from './payout.fixture';
 
 const FEES = {
   bank: { admin: 2, transfer: 1 },
   paypal: { admin: '2.5', transfer: '0' },
   transferwise: { admin: 5, transfer: 0 },
-};
-const MALAYSIA = {
-  withdraw_type: 'bank',
-  bank_country: 'Malaysia',
-  bank_currency: 'MYR',
-  bank_name: 'Maybank',
-  bank_account_number: '514012345678',
-  full_name: 'vera verified',
 };
 const PAYPAL = { withdraw_type: 'paypal', paypal_email: 'v@paypal.test', bank_country: 'Malaysia' };
 
@@ -39,7 +30,11 @@ function open(
   });
   t.transport.on('get_user', {
     status: 'success',
-    data: { ID: 9001, spending_goal: opts.goal ?? 5, meta: { ...PASSED, zipcode: opts.zipcode ?? '50450' } },
+    data: {
+      ID: 9001,
+      spending_goal: opts.goal ?? 5,
+      meta: { ...CHECKS_PASSED, zipcode: opts.zipcode ?? '50450' },
+    },
   });
   t.transport.on('get_pocket_balance', {
     status: 'success',
@@ -48,7 +43,7 @@ function open(
   t.transport.on('get_withdraw_fee', { status: 'success', data: FEES });
   t.transport.on('get_post_by_id', {
     status: 'success',
-    post: { ID: 88001, meta: opts.account ?? MALAYSIA },
+    post: { ID: 88001, meta: opts.account ?? MALAYSIAN_BANK },
   });
   const vm = withdrawalCtrl(t.ctx);
   return { t, vm };
@@ -85,11 +80,11 @@ describe('cash-out amount', () => {
     // account, accumulated, passed-in number, amount, enabled
     ['PayPal', PAYPAL, '', '', '24.99', false],
     ['PayPal', PAYPAL, '900', '', '25', true],
-    ['Malaysian bank', MALAYSIA, '280', '', '25', false],
-    ['Malaysian bank', MALAYSIA, '280', 'SG 1012345678', '25', true],
-    ['Malaysian bank', MALAYSIA, '', '', '299.99', true],
-    ['Malaysian bank', MALAYSIA, '', '', '300', false],
-    ['Malaysian bank', MALAYSIA, '', '   ', '300', false],
+    ['Malaysian bank', MALAYSIAN_BANK, '280', '', '25', false],
+    ['Malaysian bank', MALAYSIAN_BANK, '280', 'SG 1012345678', '25', true],
+    ['Malaysian bank', MALAYSIAN_BANK, '', '', '299.99', true],
+    ['Malaysian bank', MALAYSIAN_BANK, '', '', '300', false],
+    ['Malaysian bank', MALAYSIAN_BANK, '', '   ', '300', false],
   ])(
     '%s after %s with number "%s": %s enables the button: %s',
     async (_name, account, accumulated, incomeTax, amount, enabled) => {
@@ -135,7 +130,7 @@ describe('cash-out amount', () => {
       data: f.user_id === '7' ? { ID: 7, meta: { zipcode: '10000' } } : { ID: 70, meta: { owner_id: '7' } },
     }));
     t.transport.on('get_withdraw_fee', { status: 'success', data: FEES });
-    t.transport.on('get_post_by_id', { status: 'success', post: { ID: 1, meta: MALAYSIA } });
+    t.transport.on('get_post_by_id', { status: 'success', post: { ID: 1, meta: MALAYSIAN_BANK } });
     const vm = withdrawalCtrl(t.ctx);
     await t.settle();
     vm.origin_amount = '30';

@@ -12,7 +12,7 @@ import { combine } from '@/shell/router/parts';
 import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
-import { emptyPocketBalance, loadPocketBalance } from '@/screens/pocket/balance';
+import { payoutFrame } from './payoutFrame';
 import { cashOutFigures, rateText, ratesFor, usdText, type FeeTable } from './fees';
 import { isMalaysianBank, meetsMinimum, noticeAfterTyping, noticeOnLoad, withdrawEnabled } from './incomeTax';
 import { maskedNumber, type PayoutAccount } from './payoutAccount';
@@ -38,7 +38,7 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
   const passedTax = String(ctx.params.incomeTax ?? '');
 
   const vm = reactive(
-    combine(userLoad(ctx), {
+    combine(userLoad(ctx), payoutFrame(ctx), {
       origin_amount: '',
       admin_percent: '0',
       transactions_percent: '0',
@@ -47,7 +47,6 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       /** The amount received, with two decimals and thousands commas. */
       withdraw_amount: '0.00',
       incometax: passedTax,
-      pocket: emptyPocketBalance(),
       accumulated_withdrawal: ctx.params.accumulated_withdrawal as unknown,
       account: null as PayoutAccount | null,
       fee: null as FeeTable | null,
@@ -57,7 +56,6 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       address_popup: false,
       learnMore: false,
       incometax_warning: false,
-      openDropdown: false,
       hideWarningRed: true,
       showWarningBlue: true,
 
@@ -93,13 +91,8 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
           // An address opens this screen without the gate: the checks still come first.
           if (!keepToCashoutChecks(ctx, acting)) return;
           vm.goal_after = goalAfter(acting.spending_goal);
-          vm.getBalance();
+          vm.getBalance(acting);
           vm.getFee();
-        });
-      },
-      getBalance() {
-        loadPocketBalance(ctx, vm, String(vm.user?.ID ?? ''), (balance) => {
-          vm.pocket = balance;
         });
       },
       getFee() {
@@ -178,12 +171,6 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       },
       openHelpCentre() {
         redirectHref(ctx.settings.helpCentreURL);
-      },
-      openTab(tab: 'roraroZede' | 'redeemNow' | 'redeemCash') {
-        ctx.router.go(tab);
-      },
-      toggleDropdown() {
-        vm.openDropdown = !vm.openDropdown;
       },
       withdraw() {
         if (!vm.account || !vm.user || !vm.canWithdraw) return;

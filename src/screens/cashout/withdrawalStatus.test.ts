@@ -3,27 +3,42 @@ import { createTestContext } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
 import { withdrawalStatusCtrl } from './withdrawalStatus';
 import { withdrawPopupCtrl } from './withdrawPopup';
+import type { CardView } from './timeline';
 
 const record = (meta: Record<string, unknown>, datetime = '2024-03-10 09:00:00') => ({
   status: 'success',
   post: { ID: 7, datetime, meta: { received_amount: 1234.5, full_name: 'vera van dam', ...meta } },
 });
 
-function open(screen: 'withdrawalStatus' | 'withdrawPopup', post: Reply | null, withdraw_id = '7') {
+function script(post: Reply | null, t: { transport: ReturnType<typeof createTestContext>['transport'] }) {
+  t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: {} } });
+  t.transport.on('get_pocket_balance', { status: 'success', data: { total: '10', available: '4' } });
+  if (post) t.transport.on('get_post_by_id', post);
+}
+
+function open(_screen: 'withdrawalStatus', post: Reply | null, withdraw_id = '7') {
   const t = createTestContext({
-    name: screen,
+    name: 'withdrawalStatus',
     params: { withdraw_id },
     store: { userId: '9001' },
     platformId: 'android',
   });
-  t.transport.on('get_user', { status: 'success', data: { ID: 9001, meta: {} } });
-  t.transport.on('get_pocket_balance', { status: 'success', data: { total: '10', available: '4' } });
-  if (post) t.transport.on('get_post_by_id', post);
-  const vm = screen === 'withdrawalStatus' ? withdrawalStatusCtrl(t.ctx) : withdrawPopupCtrl(t.ctx);
-  return { t, vm };
+  script(post, t);
+  return { t, vm: withdrawalStatusCtrl(t.ctx) };
 }
 
-const summary = (vm: ReturnType<typeof withdrawalStatusCtrl>) =>
+function openPopup(post: Reply | null) {
+  const t = createTestContext({
+    name: 'withdrawPopup',
+    params: { withdraw_id: '7' },
+    store: { userId: '9001' },
+    platformId: 'android',
+  });
+  script(post, t);
+  return { t, vm: withdrawPopupCtrl(t.ctx) };
+}
+
+const summary = (vm: { card: CardView }) =>
   vm.card.stages.map((s) => `${s.key}:${s.date}:${s.dot}${s.emphasised ? '!' : ''}`);
 
 beforeEach(() => {
@@ -73,7 +88,7 @@ describe('withdrawal status', () => {
     await recorded.t.settle();
     expect(recorded.vm.card).toMatchObject({ approximate: false, paidTo: '' });
     expect(summary(recorded.vm).at(-1)).toBe('paid:8 Apr 2024:green');
-    const popup = open('withdrawPopup', record({ status: 'Completed', full_name: '' }));
+    const popup = openPopup(record({ status: 'Completed', full_name: '' }));
     await popup.t.settle();
     expect(popup.vm.card.paidTo).toBeNull();
   });
@@ -125,7 +140,7 @@ describe('withdrawal status', () => {
   });
 
   it('loads no balance on the popup, closes to the pocket and rates on the main site', async () => {
-    const { t, vm } = open('withdrawPopup', record({ status: 'pending' }));
+    const { t, vm } = openPopup(record({ status: 'pending' }));
     await t.settle();
     expect(t.transport.callsOf('get_pocket_balance')).toHaveLength(0);
     expect(vm.card.stages[0].emphasised).toBe(true);
