@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { sideScripts } from './build/sideScripts';
 import { nativeOnlyPlugins } from './build/nativeOnlyPlugins';
+import { unusedFonts } from './build/unusedFonts';
 import {
   resolveBundleKeys,
   compileLoader,
@@ -150,6 +151,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       nativeOnlyPlugins(),
+      unusedFonts(),
       pageShell(env, keys, version, resolveRelease(env)),
       // Large code and tables of a few roads, loaded from beside the bundle when first needed.
       sideScripts(
