@@ -154,3 +154,22 @@ describe('the event merchant page in Chromium', () => {
     expect(await page.locator('[role=tab][aria-selected=true]').textContent()).toContain('My Purchase');
   });
 });
+
+describe('the deep-link shop page in Chromium', () => {
+  it('opens from its address with the social links and its fixed tile texts, and stays on Deals without deals', async () => {
+    await app.signInAsDemo();
+    await app.page.evaluate(() => (location.hash = '#/newAllMerchantPage/30900'));
+    await app.waitForScreen('newAllMerchantPage');
+    const page = app.page;
+    await page.locator('[data-test=merchant-name]').filter({ hasText: 'Gadget Online' }).waitFor();
+    expect(await page.locator('[data-test=social]').count()).toBe(2);
+    await page.getByRole('tab', { name: 'Reward Info' }).click();
+    expect(await page.locator('[data-test=tile-cashback]').textContent()).toBe('▲ 20%');
+
+    await page.evaluate(() => (location.hash = '#/newAllMerchantPage/8500'));
+    await page.locator('[data-test=merchant-name]').filter({ hasText: 'Online Shop 01' }).waitFor();
+    await page.getByText('Shop to earn your Pelora Rewards').waitFor();
+    expect(await page.getByRole('tab', { name: 'Deals' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator('[data-test=shop-now]').count()).toBe(1);
+  });
+});
