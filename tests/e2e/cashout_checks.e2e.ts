@@ -69,6 +69,17 @@ describe('cash-out checks', () => {
     expect(await page.locator('input[name="pin"]').inputValue()).toBe('0000');
   });
 
+  it.each([
+    [CASHOUT_SEED.verified.email, 'chooseAccount'],
+    [CASHOUT_SEED.unverified.email, 'withdrawalVerify'],
+  ])('from the RedeemCash tab the gate sends %s on to %s', async (email, next) => {
+    await signIn(email);
+    const posts = app.recordActions();
+    await app.page.goto(`${app.sandbox.url}#/redeemCash`);
+    await app.waitForScreen(next, 15_000);
+    expect(posts.filter((p) => p.action === 'check_withdrawal')).toHaveLength(1);
+  });
+
   it('the verified shopper goes on past the checks to the payout accounts', async () => {
     await signIn(CASHOUT_SEED.verified.email);
     await app.page.goto(`${app.sandbox.url}#/withdrawalVerify`);
