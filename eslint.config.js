@@ -36,6 +36,10 @@ const contextGlobalPatterns = Object.entries(contextGlobalNames).map(([name, imp
   message:
     'A screen reaches it through its context: ctx.store, ctx.platform, ctx.platformId(), ctx.settings.',
 }));
+const oldTestHooks = ['data-button', 'data-provider', 'data-tab', 'data-action'].map((key) => ({
+  key,
+  message: 'Test hooks are data-test attributes.',
+}));
 const restrictedNet = [
   { name: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
   { name: 'XMLHttpRequest', message: 'Server calls go through the wp_* wrappers.' },
@@ -51,9 +55,15 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
   // One way to translate in views: `import { translate as t }`, then `t('Text')` in the template.
+  // Test hooks are `data-test` only (a warning while screens land: then an error).
   {
     files: ['src/**/*.vue'],
     rules: {
+      'vue/no-restricted-static-attribute': ['warn', ...oldTestHooks],
+      'vue/no-restricted-v-bind': [
+        'warn',
+        ...oldTestHooks.map(({ key, message }) => ({ argument: key, message })),
+      ],
       'no-restricted-syntax': [
         'error',
         {
