@@ -23,10 +23,11 @@ async function openScreen(address: string, state: string): Promise<void> {
   await app.waitForScreen(state);
 }
 
-/** The verified shopper on the amount screen of the Malaysian bank account. */
+/** The verified shopper, from the RedeemCash tab past the gate, on the Malaysian bank account's amount screen. */
 async function amountScreen(): Promise<void> {
   await signIn(CASHOUT_SEED.verified.email, CASHOUT_PASSWORD);
-  await openScreen('#/chooseAccount', 'chooseAccount');
+  await openScreen('#/redeemCash', 'redeemCash');
+  await app.waitForScreen('chooseAccount');
   const page = app.page;
   await page.locator('[data-test=payout-row]').first().locator('[data-test=select]').click();
   await page.locator('[data-test=next]').click();
