@@ -42,6 +42,9 @@ import type { PocketBalanceData } from '@/screens/pocket/balance';
 import type { RoraroZedeDetails } from '@/screens/pocket/roraroZede';
 import type { FeeTable } from '@/screens/cashout/fees';
 import type { PayoutAccount } from '@/screens/cashout/payoutAccount';
+import type { DailyRebate, HistoryRow } from '@/screens/pocket/history';
+import type { BonusEntry, WithdrawTracking } from '@/screens/pocket/pocket';
+import type { TrackedTransaction } from '@/screens/pocket/transactionPopup';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -79,6 +82,7 @@ export interface ReplyFields {
   get_eventbrite_gift_details: { data?: EventGift };
   get_eventbrite_ticket: { data?: TicketSummary[] };
   get_eventbrite_ticket_details: { data?: EventTicket };
+  get_gc_bonus: { data?: TrackedTransaction };
   get_list_notifications: { data?: NotificationBadgeRow[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_categories: { posts?: OnlineCategory[] };
@@ -93,6 +97,8 @@ export interface ReplyFields {
   get_rorarozede_details: { data?: RoraroZedeDetails };
   get_shopper_roles: { posts?: Collaboration[] };
   get_tasks: { is_new_user?: boolean; percentage?: number | string };
+  get_transactions_v2: { daily_rebates?: DailyRebate[]; transactions?: HistoryRow[] };
+  get_u_bonus: { bonus?: BonusEntry[] };
   get_user: { data?: UserRecord };
   get_withdraw_fee: { data?: FeeTable };
   get_withdrawal_account: { posts?: PayoutAccount[] | null | false };
@@ -100,6 +106,7 @@ export interface ReplyFields {
   get_voucher_outlets: { data?: VoucherOutlet[] };
   get_voucher_redeemedHistory: { data?: VoucherUseReceipt };
   get_voucher_transferHistory: { data?: VoucherTransferReceipt };
+  get_withdraw_tracking: { data?: WithdrawTracking };
   login: SignInFields;
   register: SignInFields;
   sms_verification: { data?: UserRecord };

@@ -107,7 +107,9 @@ describe('registry', () => {
     ['updatePopup', { color: '#000000', style: 'lightContent' }],
     ['login', { color: '#efeff4', style: 'darkContent' }],
     ['header', { color: '#efeff4', style: 'darkContent' }],
-    ['pocket', null],
+    ['pocket', { color: '#efeff4', style: 'darkContent' }],
+    ['transactionPopup', { color: '#000000', style: 'lightContent' }],
+    ['luckyDraw', null],
   ])('declares the status bar of %s', (state, look) => {
     expect(SCREENS.find((s) => s.name === state)?.statusBar).toEqual(look);
   });
@@ -277,7 +279,7 @@ describe('cached screens', () => {
       router.back();
       await waitFor(() => shown() === 'searchPage');
       await router.settled();
-      await open('pocket'); // declares no look: the bar stays as it is
+      await open('luckyDraw'); // declares no look: the bar stays as it is
       expect(statusBarCalls).toEqual([
         '#efeff4',
         'darkContent',
