@@ -5,6 +5,7 @@
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount } from './accounts';
+import { tierUnitsOf } from './redeem';
 import { pocketTables, type PocketTables, type SeedItem } from '../seed/pocket';
 
 const NOT_ALLOWED: SandboxReply = { status: 'error', msg: 'User not found.' };
@@ -58,7 +59,21 @@ function hiddenBy(fields: Record<string, string>, row: Record<string, unknown>):
 }
 
 export const handlers: HandlerTable = {
-  get_u_bonus: forAccount((id, t) => ({ status: 'success', bonus: t.bonus[id] ?? [] })),
+  // The tier totals are the units the redeem screens spend and boost; the rest is the seed's.
+  get_u_bonus: (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    if (!account) return NOT_ALLOWED;
+    const units = tierUnitsOf(ctx.state, account.ID);
+    const seeded = tables(ctx.state).bonus[Number(account.ID)] ?? [];
+    const bonus = (['rud', 'small', 'micro', 'nano'] as const).map((type) => ({
+      lifetime: units[type],
+      pending: 0,
+      ...seeded.find((entry) => entry.type === type),
+      type,
+      total: units[type],
+    }));
+    return { status: 'success', bonus };
+  },
 
   get_withdraw_tracking: forAccount((id, t) => {
     const tracker = t.trackers[id];

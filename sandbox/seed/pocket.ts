@@ -6,10 +6,11 @@
 import type { SandboxState } from '../types';
 import { DEMO_USER } from './users';
 import { CLAIM_SEED } from './claims';
+import { DEMO_POCKET } from './redeem';
 
+/** A tier's lifetime and pending amounts; its total is the tier's units (the redeem tables). */
 export interface BonusEntry {
   type: string;
-  total: number | string;
   lifetime: number | string;
   pending: number | string;
 }
@@ -55,7 +56,8 @@ export const POCKET_SEED = {
   pending: 8103,
   withdrawal: 8201,
   luckyDraw: 8301,
-  mycred: '125.50',
+  /** The pocket balance on the user record: the redeem screens' pocket total. */
+  mycred: DEMO_POCKET.total,
 } as const;
 
 const rebate = (
@@ -179,10 +181,10 @@ export function pocketTables(): PocketTables {
   return {
     bonus: {
       [id]: [
-        { type: 'rud', total: '12.3456789012', lifetime: 40.5, pending: 0.25 },
-        { type: 'small', total: 100, lifetime: 150, pending: '0.5' },
-        { type: 'micro', total: 250.75, lifetime: 300, pending: 0 },
-        { type: 'nano', total: 1000, lifetime: 1200.125, pending: 0.125 },
+        { type: 'rud', lifetime: 40.5, pending: 0.25 },
+        { type: 'small', lifetime: 150, pending: '0.5' },
+        { type: 'micro', lifetime: 300, pending: 0 },
+        { type: 'nano', lifetime: '1200.125', pending: 0.125 },
       ],
     },
     trackers: { [id]: { id: 'T-1', total_spend: 3, withdraw_total: 5, endsInDays: 12 } },

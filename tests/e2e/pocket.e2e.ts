@@ -21,7 +21,7 @@ describe('the pocket in Chromium', () => {
 
     // Balance, tracker and the first page.
     await page.locator('[data-test=tracker]').waitFor();
-    expect(await page.locator('[data-test=pocket-balance]').textContent()).toBe('USD 125.5000000000');
+    expect(await page.locator('[data-test=pocket-balance]').textContent()).toBe('USD 48.5000000000');
     expect(await page.locator('[data-test=goal-count]').textContent()).toBe('3/5');
     await page.waitForFunction(() =>
       /^\d+d \d+hr \d+min \d+sec $/.test(document.querySelector('[data-test=countdown]')?.textContent ?? ''),
@@ -32,7 +32,7 @@ describe('the pocket in Chromium', () => {
 
     // The reward-status popup.
     await page.locator('[data-test=reward-status]').click();
-    expect(await page.locator('[data-test=bonus-rud] .bonus-total').textContent()).toBe('12.3456789012');
+    expect(await page.locator('[data-test=bonus-rud] .bonus-total').textContent()).toBe('12.5000000000');
     expect(await page.locator('[data-test=bonus-pending]').textContent()).toContain('0.8750000000');
     await page.locator('[data-popup=rewardStatus] button', { hasText: 'Close' }).click();
 

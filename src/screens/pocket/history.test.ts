@@ -9,7 +9,6 @@ import {
   purchaseLines,
   rowTarget,
   shownRows,
-  type HistoryDay,
   type HistoryRow,
 } from './history';
 

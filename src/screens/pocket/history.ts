@@ -4,6 +4,7 @@
  * No DOM; the pocket's controller holds the groups and the paging.
  */
 import { dayLabel, dayOf, daysSince } from '@/common/dates';
+import { add, toDecimal, toNumber, ZERO } from '@/common/decimal';
 import { maxDecimal } from '@/common/filters';
 import { listOf } from '@/shell/http/replies';
 import type { OpenParams, StateName } from '@/shell/router/registry';
@@ -80,9 +81,9 @@ function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The sum of tier amounts, without the float noise of the addition (amounts carry up to 10 decimals). */
+/** The sum of tier amounts, added as decimals so that no float noise shows in the total. */
 function sumOf(values: number[]): number {
-  return Math.round(values.reduce((a, b) => a + b, 0) * 1e10) / 1e10;
+  return toNumber(values.reduce((sum, v) => add(sum, toDecimal(v)), ZERO));
 }
 
 function parsedDetails(text: unknown): unknown {

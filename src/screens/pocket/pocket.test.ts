@@ -50,9 +50,11 @@ describe('reward-tier balances', () => {
       balanceText(full.tiers.small?.total),
       balanceText(full.pending),
     ]).toEqual(['1.2345678902', '0.0000000000', '0.3000000000']);
-    expect(balanceText(bonusOf([{ type: 'rud', pending: 1 }, { type: 'small' }]).pending)).toBe(
-      '0.0000000000',
-    );
+    expect(
+      balanceText(
+        bonusOf([{ type: 'rud', pending: 1 }, { type: 'small' }, { type: 'nano', pending: 2 }]).pending,
+      ),
+    ).toBe('0.0000000000');
   });
 });
 

@@ -4,7 +4,7 @@
  * back reloads it only when the stored history filter changed meanwhile.
  */
 import { reactive } from 'vue';
-import { maxDecimal } from '@/common/filters';
+import { add, parseDecimal, toFixed, toPlain, ZERO, type Decimal } from '@/common/decimal';
 import { redirectHref } from '@/common/helpers';
 import { listOf } from '@/shell/http/replies';
 import { SILENT, wp_getBonus, wp_getTransactions, wp_getWithdrawTracking } from '@/shell/http/wrappers';
@@ -33,8 +33,8 @@ export interface BonusEntry {
 
 export interface MyBonus {
   tiers: Partial<Record<Tier, BonusEntry>>;
-  /** The sum of every entry's `pending`; not a number when one of them is none. */
-  pending: number;
+  /** The sum of every entry's `pending` as decimal text; empty when one of them is no number. */
+  pending: string;
 }
 
 /** The spending-goal tracker of `get_withdraw_tracking`. */
@@ -97,28 +97,22 @@ export function trackerStatus(
 export const transactionsLeft = (tracking: WithdrawTracking | null) =>
   tracking ? count(tracking.withdraw_total) - count(tracking.total_spend) : 0;
 
-function decimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 export function bonusOf(list: BonusEntry[]): MyBonus {
   const tiers: MyBonus['tiers'] = {};
-  let pending = 0;
+  let pending: Decimal | null = ZERO;
   for (const entry of list) {
     if (!entry || typeof entry !== 'object') continue;
     const tier = TIERS.find((t) => t === entry.type);
     if (tier) tiers[tier] = entry;
-    pending += decimal(entry.pending);
+    const amount = parseDecimal(entry.pending);
+    pending = pending && amount ? add(pending, amount) : null;
   }
-  return { tiers, pending: Math.round(pending * 1e10) / 1e10 };
+  return { tiers, pending: pending ? toPlain(pending) : '' };
 }
 
-/** A balance with ten decimals; an absent, empty or unreadable one as zero. */
+/** A balance with ten decimals, rounded as a decimal; an absent, empty or unreadable one as zero. */
 export function balanceText(value: unknown): string {
-  const n = decimal(value);
-  return maxDecimal(Number.isFinite(n) ? n : 0, 10);
+  return toFixed(parseDecimal(value) ?? ZERO, 10);
 }
 
 export function pocketCtrl(ctx: ScreenContext<'pocket'>) {

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { mountScreen } from '@/shell/testing/mountScreen';
+
+const DAY = 86_400;
+const now = () => Math.floor(Date.now() / 1000);
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+const base = (tracker: Record<string, unknown>, history: Record<string, unknown>) => ({
+  store: { userId: '5' },
+  replies: {
+    get_user: { status: 'success', data: { ID: 5, meta: { mycred_default: '7.25', is_merchant: '1' } } },
+    get_withdraw_tracking: { status: 'success', data: tracker },
+    get_u_bonus: { status: 'success', bonus: [{ type: 'rud', total: '3.5', lifetime: 9, pending: '0.25' }] },
+    get_transactions_v2: { status: 'success', ...history },
+  },
+});
+
+describe('pocket view', () => {
+  it('shows the balance, the tracker, the day with its rewards box and rows, and both popups', async () => {
+    const { wrapper, router } = await mountScreen(
+      'pocket',
+      base(
+        {
+          id: 't',
+          end_date: now() + 20 * DAY,
+          expired_date: now() + 80 * DAY,
+          total_spend: 1,
+          withdraw_total: 4,
+        },
+        {
+          daily_rebates: [
+            { gc_date: today(), type: 'rud', total: '-0.5' },
+            { gc_date: today(), type: 'nano', total: '0.25' },
+          ],
+          transactions: [
+            {
+              id: 3,
+              type: 'Transactions',
+              gc_date: today(),
+              gc_time: '09:00',
+              status: 'Pending',
+              merchant_name: 'Kopi',
+              purchase_user_id: 5,
+              bonus_type: 'token',
+            },
+            {
+              id: 4,
+              type: 'Withdrawal',
+              gc_date: today(),
+              gc_time: '10:00',
+              status: '',
+              name: 'To bank',
+              total: -25,
+            },
+          ],
+        },
+      ),
+    );
+    expect(wrapper.find('[data-test=pocket-balance]').text()).toBe('USD 7.2500000000');
+    expect(wrapper.find('[data-test=goal-count]').text()).toBe('1/4');
+    expect(wrapper.find('[data-test=status-message]').text()).toBe(
+      'Keep your reward account active, spend 3 more transactions',
+    );
+    expect(wrapper.find('[data-test=filter-dot]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=day-tab]').text()).toBe('Today');
+    const box = wrapper.find('[data-test=rewards-box]');
+    expect(box.classes()).toContain('deducted');
+    expect(box.text()).toContain('Daily Deducted Rewards');
+    expect(wrapper.find('[data-test=day-total]').text()).toBe('USD $0.25');
+    await box.find('button').trigger('click');
+    expect(wrapper.findAll('[data-test=box-line]').map((l) => l.text())).toEqual([
+      'BUSD $0.50000000',
+      'NUSD $0.25000000',
+    ]);
+    const purchase = wrapper.find('[data-test=purchase-row]');
+    expect(purchase.text()).toContain('Today, 09:00');
+    expect(purchase.find('[data-test=reward-line]').text()).toBe('Token: Pending');
+    expect(wrapper.find('[data-test=money-row]').text()).toContain('Successful');
+    await purchase.trigger('click');
+    expect(router.opened.at(-1)).toMatchObject({
+      state: 'transactionPopup',
+      params: { transaction_id: '3' },
+    });
+
+    await wrapper.find('[data-test=reward-status]').trigger('click');
+    const popup = wrapper.find('[data-popup=rewardStatus]');
+    expect(popup.find('[data-test=bonus-rud]').text()).toContain('3.5000000000');
+    expect(popup.find('[data-test=bonus-small]').text()).toContain('0.0000000000');
+    expect(popup.find('[data-test=bonus-pending]').text()).toContain('0.2500000000');
+    await wrapper.find('[data-test=learn-more]').trigger('click');
+    expect(wrapper.find('[data-popup=learnMore]').text()).toContain(
+      '*Your Pelora Pocket will not be affected by the Reward Deduction.',
+    );
+  });
+
+  it('without a tracker or history shows the empty state with the two shop buttons', async () => {
+    const { wrapper, router } = await mountScreen('pocket', {
+      ...base({}, { daily_rebates: [], transactions: [] }),
+      store: { userId: '5', transactionFilter: '{"daily_earnings":false}' },
+    });
+    expect(wrapper.find('[data-test=tracker]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=speed-up]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=filter-dot]').exists()).toBe(true);
+    expect(wrapper.find('.history-heading').exists()).toBe(false);
+    const empty = wrapper.find('[data-test=no-history]');
+    expect(empty.text()).toContain('No Transaction Yet');
+    await empty.findAll('button')[1].trigger('click');
+    expect(router.opened.at(-1)?.state).toBe('newNearby');
+  });
+});
