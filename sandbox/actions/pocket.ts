@@ -6,10 +6,10 @@
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount } from './accounts';
 import { tierUnitsOf } from './redeem';
+import { dayKey, displayDate } from '../../src/common/dates';
 import { pocketTables, type PocketTables, type SeedItem } from '../seed/pocket';
 
 const NOT_ALLOWED: SandboxReply = { status: 'error', msg: 'User not found.' };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function tables(state: SandboxState): PocketTables {
   state.pocket ??= pocketTables();
@@ -31,13 +31,9 @@ function dayBefore(daysAgo: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 function dated(item: SeedItem): Record<string, unknown> {
   const d = dayBefore(item.daysAgo);
-  const gc_date =
-    item.form === 'long' ? `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}` : isoDay(d);
+  const gc_date = item.form === 'long' ? displayDate(d) : dayKey(d);
   return { ...item.fields, gc_date };
 }
 
@@ -114,8 +110,8 @@ export const handlers: HandlerTable = {
       status: 'success',
       data: {
         ...shown,
-        date: `${isoDay(dayBefore(purchase.daysAgo))} 14:30:00`,
-        current_date: isoDay(dayBefore(0)),
+        date: `${dayKey(dayBefore(purchase.daysAgo))} 14:30:00`,
+        current_date: dayKey(dayBefore(0)),
       },
     };
   }),

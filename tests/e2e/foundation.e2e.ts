@@ -24,6 +24,8 @@ describe('app shell in Chromium', () => {
 
 describe('router in Chromium', () => {
   it('keeps pocket alive while another screen shows, and discards a screen that is not cached', async () => {
+    // The pocket loads the signed-in account: signed out, its first reply would sign the app out.
+    await app.signInAsDemo();
     await app.openApp('#/pocket');
     await app.page.evaluate(
       () => ((document.querySelector('[data-state="pocket"]') as unknown as { mark: number }).mark = 1),
