@@ -192,6 +192,28 @@ describe('device platform over the native bridge', () => {
     expect(await p.device.simCountryCode()).toBeNull();
   });
 
+  it('in-app browser: a themed window; its button is the refresh, closing it counts as the back button', async () => {
+    const p = createDevicePlatform('android', createBrowserPlatform(true));
+    const look = { color: '#0b3d91', toolbarHeight: 44, title: 'Gadget Online', titleColor: '#ffffff' };
+    await expect(p.inAppBrowser.open('javascript:alert(1)', look)).resolves.toBeNull();
+    const win = await p.inAppBrowser.open('https://shop.example/track?id=1', look);
+    expect(called('InAppBrowser', 'openWebView')[0][2]).toMatchObject({
+      url: 'https://shop.example/track?id=1',
+      title: 'Gadget Online',
+      toolbarColor: '#0b3d91',
+      toolbarTextColor: '#ffffff',
+    });
+    const reload = vi.fn();
+    const back = vi.fn();
+    win!.on('reloadPage', reload);
+    win!.on('backPressed', back);
+    emit('InAppBrowser.buttonNearDoneClick', {});
+    emit('InAppBrowser.closeEvent', { url: 'https://shop.example/cart' });
+    expect([reload.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    await win!.load('https://shop.example/track?id=1');
+    expect(called('InAppBrowser', 'setUrl')[0][2]).toEqual({ url: 'https://shop.example/track?id=1' });
+  });
+
   it('a tapped cloud-messaging notification reports its data as tapped', async () => {
     const p = createDevicePlatform('ios', createBrowserPlatform(true));
     const seen = vi.fn();

@@ -1,7 +1,7 @@
 /**
  * Device implementations for the phone builds, over Capacitor plugins: the official ones, and
  * for the rest maintained community or vendor plugins (barcode scanning, social sign-in, the
- * push service, analytics, the system settings pages). Those are reached by their registered
+ * push service, analytics, the system settings pages, the themed in-app browser). Those are reached by their registered
  * names with their packages' types only, so their web code never enters the bundle. Two
  * facilities have no Capacitor 7 plugin and fall back as the web does: the SIM card's country
  * (none: callers use the other sources) and the high-accuracy location request (reported as not
@@ -25,6 +25,7 @@ import { Toast } from '@capacitor/toast';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-community/firebase-analytics';
 import type { BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser';
 import type { OneSignalCapacitorPlugin } from '@onesignal/capacitor-plugin';
 import type { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 import type {
@@ -37,6 +38,7 @@ import type {
   QrScannerService,
   Unsubscribe,
 } from './types';
+import type { InAppBrowserService, ThemedBrowserEvent } from './inAppBrowser';
 import { isWebAddress } from './web';
 import { DEFAULT_PICTURE_QUALITY } from './camera';
 
@@ -48,11 +50,13 @@ const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
 const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLogin');
 const PushService = registerPlugin<OneSignalCapacitorPlugin>('OneSignalCapacitor');
 const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
+const ThemedBrowser = registerPlugin<InAppBrowserPlugin>('InAppBrowser');
 
 // The plugins' enum members, by value (their enums live in code this build leaves out).
 const QR_CODE = 'QR_CODE' as BarcodeFormat;
 const ANDROID_LOCATION_SETTINGS = 'location' as AndroidSettings;
 const IOS_LOCATION_SERVICES = 'locationServices' as IOSSettings;
+const COMPACT_TOOLBAR = 'compact' as ToolBarType;
 
 // ---- helpers ---------------------------------------------------------------------------------
 
@@ -260,6 +264,52 @@ function socialSignIn(facebookAppId: () => string): Pick<Platform, 'facebook' | 
   };
 }
 
+/**
+ * The themed in-app browser: one window at a time over the app, its custom button a refresh
+ * icon (the Android project's `ic_browser_refresh`, the iOS system symbol). The plugin reports
+ * the device's back button and the close cross as one event; both count as the back button, so
+ * the page behind it refreshes after either.
+ */
+function deviceInAppBrowser(): InAppBrowserService {
+  let handles: Array<Promise<PluginListenerHandle>> = [];
+  const detach = () => {
+    for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+    handles = [];
+  };
+  return {
+    async open(url, look) {
+      if (!isWebAddress(url)) return null;
+      detach();
+      const listeners: Record<ThemedBrowserEvent, Array<() => void>> = { reloadPage: [], backPressed: [] };
+      const raise = (event: ThemedBrowserEvent) => listeners[event].forEach((fn) => fn());
+      handles.push(
+        ThemedBrowser.addListener('buttonNearDoneClick', () => raise('reloadPage')),
+        ThemedBrowser.addListener('closeEvent', () => {
+          detach();
+          raise('backPressed');
+        }),
+      );
+      await ThemedBrowser.openWebView({
+        url,
+        title: look.title,
+        toolbarType: COMPACT_TOOLBAR,
+        toolbarColor: look.color,
+        toolbarTextColor: look.titleColor,
+        buttonNearDone: {
+          ios: { iconType: 'sf-symbol', icon: 'arrow.clockwise' },
+          android: { iconType: 'vector', icon: 'ic_browser_refresh', width: 24, height: 24 },
+        },
+      });
+      return {
+        on: (event, listener) => void listeners[event].push(listener),
+        load: (next) =>
+          isWebAddress(next) ? ThemedBrowser.setUrl({ url: next }).then(() => undefined) : Promise.resolve(),
+        close: () => ThemedBrowser.close().then(() => detach()),
+      };
+    },
+  };
+}
+
 // ---- the device platform ---------------------------------------------------------------------
 
 /** The phone build. `web` provides what stays the same in a web view (live chat, pixel, cloud). */
@@ -354,6 +404,7 @@ export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppI
       start: () => Analytics.setCollectionEnabled({ enabled: true }),
     },
     qrScanner: deviceQrScanner(),
+    inAppBrowser: deviceInAppBrowser(),
     ...socialSignIn(() => facebookAppId),
     camera: {
       async getPicture(options) {
