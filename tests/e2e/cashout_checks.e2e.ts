@@ -53,6 +53,31 @@ describe('cash-out checks', () => {
     expect(await page.locator('[data-test="check-withdrawEmail"]').getAttribute('data-look')).toBe('open');
   });
 
+  it('the unverified shopper asks for the verification e-mail and waits a minute to resend it', async () => {
+    await signIn(CASHOUT_SEED.unverified.email);
+    await app.page.goto(`${app.sandbox.url}#/withdrawEmail`);
+    await app.waitForScreen('withdrawEmail');
+    const page = app.page;
+    await page.getByText(CASHOUT_SEED.unverified.email).waitFor();
+    await page.locator('[data-test="send"]').click();
+    expect(await app.readAlert()).toEqual({
+      title: 'Success.',
+      body: 'Please check your email for the verification. If there is no email, please check your spam.',
+    });
+    await app.closeAlert();
+    const sent = page.locator('[data-test="sent"]');
+    await expect
+      .poll(async () => (await sent.textContent())?.trim())
+      .toMatch(/^Sent\. Expired in \d+s\.\.\.$/);
+    const outbox = app.sandbox.state.cashoutOutbox as { emails: { to: string }[] };
+    expect(outbox.emails.map((e) => e.to)).toEqual([CASHOUT_SEED.unverified.email]);
+    // A rebuilt screen reads the send time back from the device: still no resend.
+    await page.reload();
+    await app.waitForScreen('withdrawEmail');
+    await sent.waitFor();
+    expect(await page.locator('[data-test="resend"]').count()).toBe(0);
+  });
+
   it('a wrong PIN is refused with the server’s message and the PIN stays for a correction', async () => {
     await signIn(CASHOUT_SEED.unverified.email);
     await app.page.goto(`${app.sandbox.url}#/withdrawPhone`);
