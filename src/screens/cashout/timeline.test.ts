@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { installPublicHolidays } from '@/common/businessDays';
-import { leadingDate, withdrawalTimeline, type WithdrawalRecord } from './timeline';
+import { readDayKey } from '@/common/dates';
+import { withdrawalTimeline, type WithdrawalRecord } from './timeline';
 
 const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
-const day = (text: string) => leadingDate(text)!;
+const day = (text: string) => readDayKey(text)!;
 const record = (datetime: string, meta: WithdrawalRecord['meta'] = {}): WithdrawalRecord => ({
   datetime,
   meta: { status: 'pending', received_amount: 10, ...meta },
@@ -73,7 +74,7 @@ describe('withdrawal timeline', () => {
 
   it('reads dates as written, not shifted by the zone', () => {
     expect(ymd(day('2024-04-09T23:30:00Z'))).toBe('2024-04-09');
-    expect([leadingDate('09-04-2024'), leadingDate('2024-02-30'), leadingDate(undefined)]).toEqual([
+    expect([readDayKey('09-04-2024'), readDayKey('2024-02-30'), readDayKey(undefined)]).toEqual([
       null,
       null,
       null,

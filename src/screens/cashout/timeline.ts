@@ -6,6 +6,7 @@
  * through the device's time zone.
  */
 import { addBusinessDays, isBusinessDay } from '@/common/businessDays';
+import { readDayKey } from '@/common/dates';
 
 export interface WithdrawalRecord {
   ID?: number | string;
@@ -32,18 +33,6 @@ export interface Timeline {
   beforeFlag: boolean;
 }
 
-const LEADING_DATE = /^\s*(\d{4})-(\d{2})-(\d{2})/;
-
-/** The calendar date a text starts with (YYYY-MM-DD), as local midnight; null when there is none. */
-export function leadingDate(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = LEADING_DATE.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
-}
-
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && String(value).trim() !== '';
 }
@@ -63,17 +52,17 @@ export function firstPayoutDay(request: Date): Date {
 
 /** The timeline of a record as of `today`; null when the record carries no request date. */
 export function withdrawalTimeline(record: WithdrawalRecord, today: Date): Timeline | null {
-  const setup = leadingDate(record.datetime);
+  const setup = readDayKey(record.datetime);
   if (!setup) return null;
   const meta = record.meta ?? {};
   const status = meta.status;
   const received = firstPayoutDay(setup);
   const recorded = filled(meta.validation_date) || filled(meta.finalize_date) || status === 'Completed';
   const verify =
-    (filled(meta.validation_date) && leadingDate(meta.validation_date)) ||
+    (filled(meta.validation_date) && readDayKey(meta.validation_date)) ||
     addBusinessDays(received, 2).toDate();
   const paid =
-    (filled(meta.finalize_date) && leadingDate(meta.finalize_date)) || addBusinessDays(received, 6).toDate();
+    (filled(meta.finalize_date) && readDayKey(meta.finalize_date)) || addBusinessDays(received, 6).toDate();
   const cutOff = new Date(setup.getFullYear(), setup.getMonth(), 28);
   return {
     setup,
