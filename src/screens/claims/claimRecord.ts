@@ -7,8 +7,16 @@
  * merchant: the server has to check both.
  */
 import { actingAccountId } from '@/shell/store';
+import { maxDecimal } from '@/common/filters';
+import type { Scalar } from '@/shell/types';
+import type { ParamValue } from '@/shell/router/registry';
 
 export type Id = number | string;
+
+/** The claim id as a screen received it in `transId`. */
+export function claimIdOf(param: ParamValue): Id {
+  return typeof param === 'boolean' ? String(param) : param;
+}
 
 /** The `data` of `get_reward_type`. */
 export interface ClaimRecord {
@@ -120,29 +128,26 @@ export function rewardTypeFields(claimId: Id): { id: Id; user_id: string } {
   return { id: claimId, user_id: claimAccountId() };
 }
 
-export interface SubmitRewardFields {
+export type SubmitRewardFields = {
   gc_bonus_id: Id;
   user_id: string;
   reward_type: string;
-  point: number | string | undefined;
   receipt?: string;
-}
+  point: number | string | undefined;
+};
 
-/** The fields of `submit_reward`; `receipt` only when the claim went through the receipt upload. */
+/**
+ * The fields of `submit_reward`, in the order they are posted; `receipt` (before `point`) only
+ * when the claim went through the receipt upload.
+ */
 export function submitRewardFields(
   claimId: Id,
   type: string,
   point: number | string | undefined,
   receipts?: readonly string[],
 ): SubmitRewardFields {
-  const fields: SubmitRewardFields = {
-    gc_bonus_id: claimId,
-    user_id: claimAccountId(),
-    reward_type: type,
-    point,
-  };
-  if (receipts) fields.receipt = JSON.stringify(receipts);
-  return fields;
+  const head = { gc_bonus_id: claimId, user_id: claimAccountId(), reward_type: type };
+  return receipts ? { ...head, receipt: JSON.stringify(receipts), point } : { ...head, point };
 }
 
 export type RefundResponse = 'Appeal' | 'Accept';
@@ -154,7 +159,11 @@ export function responseRefundFields(
   response: RefundResponse,
   description: string,
 ) {
-  return { id: claimId, batch: claim.batch, response, description, user_id: claim.merchant_id };
+  // The batch goes back as received; a structured one (never seen) as its JSON text.
+  const batch = claim.batch;
+  const sent =
+    batch === undefined || batch === null || typeof batch !== 'object' ? batch : JSON.stringify(batch);
+  return { id: claimId, batch: sent as Scalar, response, description, user_id: claim.merchant_id };
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -173,4 +182,19 @@ export function claimDate(text: unknown): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${two(day)} ${MONTHS[month - 1]}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** An amount of the claim with `dec` decimals; a missing one shows as 0. */
+export function claimAmount(value: unknown, dec: number): string {
+  return maxDecimal(value ?? 0, dec);
+}
+
+/**
+ * Two decimals with a comma before each group of three digits of the whole part
+ * (1234567.891 gives "1,234,567.89"); a numeric text counts as its number, a missing one as 0.
+ */
+export function thousands(value: unknown): string {
+  const text = claimAmount(value, 2);
+  const [whole, fraction] = text.split('.');
+  return fraction === undefined ? text : `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`;
 }

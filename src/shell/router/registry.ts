@@ -431,6 +431,8 @@ export interface StatusBarLook {
 }
 
 const LIGHT_BAR: StatusBarLook = { color: '#efeff4', style: 'darkContent' };
+/** The app's blue, under the claim screens' blue headers. */
+const BLUE_BAR: StatusBarLook = { color: '#007aff', style: 'lightContent' };
 
 /**
  * The status bar each screen sets whenever it is shown, a return to a cached one included: one
@@ -466,11 +468,14 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   newSignUp: LIGHT_BAR,
   onlineMerchantPage: { color: '#ffffff', style: 'darkContent' },
   onlineShopList: LIGHT_BAR,
+  peloraTask: BLUE_BAR,
+  pickRewards: BLUE_BAR,
   pocket: LIGHT_BAR,
   preview: { color: '#007AFF', style: 'lightContent' },
   redeemCash: LIGHT_BAR,
   redeemNow: LIGHT_BAR,
   redeemRewards: LIGHT_BAR,
+  rewardStatus: BLUE_BAR,
   roraroZede: LIGHT_BAR,
   searchPage: LIGHT_BAR,
   stateFilter: LIGHT_BAR,
@@ -478,6 +483,7 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   transactionPopup: { color: '#000000', style: 'lightContent' },
   transferVoucher: LIGHT_BAR,
   updatePopup: { color: '#000000', style: 'lightContent' },
+  uploadReceipt: BLUE_BAR,
   userVoucher_confirm: LIGHT_BAR,
   userVoucher_redeemed: LIGHT_BAR,
   useVoucher: LIGHT_BAR,
