@@ -38,6 +38,8 @@ import type {
 } from '@/screens/online_merchants/merchantRecord';
 import type { PurchaseRecord } from '@/screens/online_merchants/purchaseList';
 import type { SpendingCaps, SpendingExample } from '@/screens/claims/rewardLimits';
+import type { RewardTask } from '@/screens/claims/peloraTask';
+import type { OnlineStoreName } from '@/screens/claims/reportMissingRewards';
 import type { PocketBalanceData } from '@/screens/pocket/balance';
 import type { RoraroZedeDetails } from '@/screens/pocket/roraroZede';
 import type { FeeTable } from '@/screens/cashout/fees';
@@ -86,6 +88,7 @@ export interface ReplyFields {
   get_list_notifications: { data?: NotificationBadgeRow[] };
   get_nearby_branches: { posts?: BranchSummary[]; locations?: ReportedPosition };
   get_online_categories: { posts?: OnlineCategory[] };
+  get_online_merchant_name: { data?: OnlineStoreName[] };
   get_online_merchants: { data?: OnlineMerchantSummary[] | null };
   get_online_shop: { data?: OnlineMerchantRecord; deals?: Deal[] };
   get_online_shop_purchase: { data?: PurchaseRecord[] };
@@ -96,7 +99,7 @@ export interface ReplyFields {
   get_reward_type: { data?: ClaimRecord };
   get_rorarozede_details: { data?: RoraroZedeDetails };
   get_shopper_roles: { posts?: Collaboration[] };
-  get_tasks: { is_new_user?: boolean; percentage?: number | string };
+  get_tasks: { is_new_user?: boolean; percentage?: number | string; tasks?: RewardTask[] };
   get_transactions_v2: { daily_rebates?: DailyRebate[]; transactions?: HistoryRow[] };
   get_u_bonus: { bonus?: BonusEntry[] };
   get_user: { data?: UserRecord };

@@ -1,0 +1,65 @@
+/**
+ * The receipt upload: up to six photos, each uploaded as soon as it is chosen, then the claim
+ * sent with the caller's reward type and point and the photos' addresses.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import { wp_submitReward } from '@/shell/http/wrappers';
+import { translate } from '@/shell/translate';
+import { claimIdOf, submitRewardFields } from './claimRecord';
+import { pickAndUpload } from './pictures';
+
+export const MAX_RECEIPTS = 6;
+
+export function uploadReceiptCtrl(ctx: ScreenContext<'uploadReceipt'>) {
+  const transId = claimIdOf(ctx.params.transId);
+  // Both are passed on exactly as the caller chose them.
+  const rewardType = String(ctx.params.rewardType);
+  const point = typeof ctx.params.point === 'boolean' ? String(ctx.params.point) : ctx.params.point;
+
+  const vm = reactive({
+    receipts: [] as string[],
+    previewUrl: '',
+
+    get full(): boolean {
+      return vm.receipts.length >= MAX_RECEIPTS;
+    },
+
+    back() {
+      ctx.router.back();
+    },
+    addPhoto(source: 'camera' | 'library') {
+      if (vm.full) return;
+      pickAndUpload(ctx, vm, source, (url) => vm.receipts.push(url));
+    },
+    remove(index: number) {
+      void ctx.alerts
+        .confirm(
+          translate('Confirm Delete'),
+          translate('Confirm delete the photo that you’ve uploaded?'),
+          translate('Cancel'),
+          translate('Yes Confirm'),
+        )
+        .then((yes) => {
+          if (yes) vm.receipts.splice(index, 1);
+        });
+    },
+    preview(url: string) {
+      vm.previewUrl = url;
+    },
+    closePreview() {
+      vm.previewUrl = '';
+    },
+    submit() {
+      if (vm.receipts.length === 0) return;
+      const fields = submitRewardFields(transId, rewardType, point, vm.receipts);
+      wp_submitReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
+        ctx.router.go('rewardStatus', { transId });
+      });
+    },
+  });
+
+  return vm;
+}
+
+export type UploadReceiptVm = ReturnType<typeof uploadReceiptCtrl>;
