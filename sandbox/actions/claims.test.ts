@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ActionRequest, SandboxState } from '../types';
 import { createState } from '../state';
 import { handlers } from './claims';
+import { handlers as homeHandlers } from './home';
 import { DEMO_USER } from '../seed/users';
 import { CLAIM_SEED } from '../seed/claims';
 
@@ -101,6 +102,7 @@ describe('sandbox claims', () => {
       { total_amount: '-3' },
       { transaction_date: '2023-02-29' },
       { file: '' },
+      { online_merchant: '8500' },
     ])
       expect(await post(s, 'submit_report', { ...report, ...bad })).toMatchObject({ status: 'error' });
     expect(await post(s, 'submit_report', { ...report, transaction_date: '2024-03-5' })).toEqual({
@@ -109,5 +111,30 @@ describe('sandbox claims', () => {
     expect(await post(s, 'submit_report', { ...report, order_id: ' ord-1 ' })).toMatchObject({
       status: 'error',
     });
+  });
+
+  it('lists the report stores and the task tabs only for an account the user may act as', async () => {
+    const s = await createState();
+    const stores = await post(s, 'get_online_merchant_name', { id: '', user_id: me });
+    expect(stores.data.map((r: { id: number }) => r.id)).toContain(CLAIM_SEED.onlineMerchantId);
+    expect(await post(s, 'get_online_merchant_name', { id: '', user_id: '99999' })).toMatchObject({
+      status: 'error',
+    });
+
+    const user = s.users.find((u) => u.ID === DEMO_USER.ID) ?? null;
+    const tasks = async (fields: Record<string, string>) =>
+      (await homeHandlers.get_tasks({ action: 'get_tasks', fields, authorization: '' } as ActionRequest, {
+        state: s,
+        user,
+        baseUrl: 'http://127.0.0.1/',
+      })) as Record<string, any>;
+    const open = await tasks({ user_id: me, is_completed: 'NO' });
+    const done = await tasks({ user_id: me, is_completed: 'YES' });
+    expect(open.percentage).toBe(0.6);
+    expect(open.tasks.map((t: { link_type: string }) => t.link_type)).toEqual(['internal', 'external']);
+    expect(done.tasks).toHaveLength(1);
+    expect(await tasks({ user_id: '99999', is_completed: 'NO' })).toMatchObject({ status: 'error' });
+    // Without a tab it is still the home screen's answer.
+    expect(await tasks({ user_id: me })).toHaveProperty('is_new_user', false);
   });
 });

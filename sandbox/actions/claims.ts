@@ -6,9 +6,9 @@
  * claim, that the merchant and batch of an answer match, and it pays its own figure rather
  * than the `point` the app sends.
  */
-import type { HandlerTable, SandboxContext, SandboxReply, SandboxState } from '../types';
+import type { ActionHandler, HandlerTable, SandboxContext, SandboxReply, SandboxState } from '../types';
 import { actingAccount } from './accounts';
-import type { ClaimTable, SandboxClaim } from '../seed/claims';
+import { REPORT_STORES, REWARD_TASKS, type ClaimTable, type SandboxClaim } from '../seed/claims';
 
 interface MissingReport {
   account: number;
@@ -84,7 +84,21 @@ function isCalendarDay(text: string): boolean {
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
 }
 
+/** One tab of the reward tasks: `is_completed` "YES" or "NO", for an account the user may act as. */
+export const rewardTaskTab: ActionHandler = (req, ctx) => {
+  if (!actingAccount(ctx.state, ctx.user, req.fields.user_id)) return fail('User not found.');
+  const tab = req.fields.is_completed;
+  if (tab !== 'YES' && tab !== 'NO') return fail('Unknown task list.');
+  const tasks = tab === 'YES' ? REWARD_TASKS.completed : REWARD_TASKS.incomplete;
+  return { status: 'success', tasks: tasks.map((t) => ({ ...t })), percentage: REWARD_TASKS.level };
+};
+
 export const handlers: HandlerTable = {
+  get_online_merchant_name: (req, ctx) => {
+    if (!actingAccount(ctx.state, ctx.user, req.fields.user_id)) return fail('User not found.');
+    return { status: 'success', data: REPORT_STORES.map((s) => ({ ...s })) };
+  },
+
   get_reward_type: (req, ctx) => {
     const claim = ownClaim(ctx, req.fields.id, req.fields.user_id);
     return claim ? { status: 'success', data: claimReply(claim) } : fail('Claim not found.');
@@ -160,7 +174,8 @@ export const handlers: HandlerTable = {
     if (!account) return fail('Account not found.');
     const amount = Number(f.total_amount);
     const orderId = (f.order_id ?? '').trim();
-    if (!f.online_merchant || !orderId || !(f.item ?? '').trim() || !/^https?:\/\//.test(f.file ?? ''))
+    if (!REPORT_STORES.some((s) => String(s.id) === f.online_merchant)) return fail('Unknown online store.');
+    if (!orderId || !(f.item ?? '').trim() || !/^https?:\/\//.test(f.file ?? ''))
       return fail('Please fill in all details');
     if (!Number.isFinite(amount) || amount <= 0) return fail('Invalid amount.');
     if (!isCalendarDay(f.transaction_date ?? '')) return fail('Invalid date.');

@@ -7,6 +7,7 @@
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount, publicAction, publicRecord } from './accounts';
 import { homeTables, type HomeTables } from '../seed/home';
+import { rewardTaskTab } from './claims';
 
 function tables(state: SandboxState): HomeTables {
   if (!state.home) state.home = homeTables();
@@ -89,3 +90,7 @@ export const handlers: HandlerTable = {
     return { status: 'success' };
   }),
 };
+
+// Asked with `is_completed`, the same action answers one tab of the reward tasks screen.
+const homeTasks = handlers.get_tasks;
+handlers.get_tasks = (req, ctx) => (req.fields.is_completed ? rewardTaskTab(req, ctx) : homeTasks(req, ctx));

@@ -56,6 +56,43 @@ export const CLAIM_SEED = {
   refundBatch: 'RF-7106',
 } as const;
 
+/** The online shops a missing reward can be reported for (`get_online_merchant_name`). */
+export const REPORT_STORES = [
+  { id: CLAIM_SEED.onlineMerchantId, name: 'Gadget Online' },
+  { id: 30901, name: 'Style Street' },
+  { id: 30902, name: 'Book Nook' },
+];
+
+/** The reward tasks, by whether the demo shopper has done them; the level is 0.6. */
+export const REWARD_TASKS = {
+  level: 0.6,
+  incomplete: [
+    {
+      name: 'Shop at an online store',
+      percentage: 15,
+      description: 'Buy anything through an online store in the app and earn more rewards every day',
+      link_type: 'internal',
+      link: 'onlineShopList',
+    },
+    {
+      name: 'Read the rewards guide',
+      percentage: '5',
+      description: 'Learn how the reward tiers work',
+      link_type: 'external',
+      link: 'https://guide.pelora.example/rewards',
+    },
+  ],
+  completed: [
+    {
+      name: 'Verify your phone number',
+      percentage: 10,
+      description: 'Done when you signed up',
+      link_type: 'internal',
+      link: 'newHome',
+    },
+  ],
+};
+
 function claim(over: Partial<SandboxClaim>): SandboxClaim {
   return {
     owner: DEMO_USER.ID,
