@@ -9,37 +9,15 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/**
- * Opens a claim screen by state with its memory parameters, through the router the screens
- * themselves use (found on the page's screen context): the claims' own entry points, the
- * purchase list and the inbox, are not on the page yet.
- */
-async function openScreen(state: string, params: Record<string, unknown>) {
-  const opened = await app.page.evaluate(
-    ([name, given]) => {
-      type VNode = { component?: { provides?: object; subTree?: VNode }; children?: unknown };
-      const stack: unknown[] = [(document.querySelector('#app') as unknown as { _vnode?: VNode })._vnode];
-      const seen = new Set<unknown>();
-      while (stack.length) {
-        const node = stack.pop() as VNode | undefined;
-        if (!node || typeof node !== 'object' || seen.has(node)) continue;
-        seen.add(node);
-        const provides = (node.component?.provides ?? {}) as Record<symbol, unknown>;
-        for (const key of Object.getOwnPropertySymbols(provides)) {
-          const ctx = provides[key] as { router?: { go?: (s: string, p: unknown) => void } } | undefined;
-          if (typeof ctx?.router?.go === 'function') {
-            ctx.router.go(name as string, given);
-            return true;
-          }
-        }
-        if (node.component?.subTree) stack.push(node.component.subTree);
-        if (Array.isArray(node.children)) stack.push(...node.children);
-      }
-      return false;
-    },
-    [state, params] as const,
-  );
-  expect(opened).toBe(true);
+/** The shop whose My Purchase list carries the seeded claims. */
+const CLAIMS_SHOP = 30900;
+
+/** Opens a claim from its row of the shop's My Purchase list, the way a shopper reaches it. */
+async function openFromPurchases(rowText: string, state: 'pickRewards' | 'rewardStatus') {
+  await app.page.evaluate((id) => (location.hash = `#/newOnlineShop/${id}`), CLAIMS_SHOP);
+  await app.waitForScreen('newOnlineShop');
+  await app.page.getByRole('tab', { name: 'My Purchase' }).click();
+  await app.page.locator('[data-test=purchase-row]').filter({ hasText: rowText }).first().click();
   await app.waitForScreen(state);
 }
 
@@ -61,10 +39,10 @@ describe('reward claims in Chromium', () => {
     expect(await first.locator('.sum td').allTextContents()).toEqual(['', '=', '$ 260.00']);
   });
 
-  it('online cashback confirmed is sent at once: "Processing", then "View Transactions" opens the pocket', async () => {
+  it('from My Purchase, online cashback confirmed is sent at once: "Processing", then "View Transactions" opens the pocket', async () => {
     await app.signInAsDemo();
     const posts = app.recordActions();
-    await openScreen('pickRewards', { transId: 7102 });
+    await openFromPurchases('Reward: Claim Now', 'pickRewards');
     const page = app.page;
     await button('Claim My Rewards Now').click();
     const popup = page.locator('[data-popup="confirmCashback"]');
@@ -84,7 +62,7 @@ describe('reward claims in Chromium', () => {
     await app.waitForScreen('pocket');
   });
 
-  it('a receipt error: resubmit two photos, delete one, submit, and the claim is reviewed', async () => {
+  it('from My Purchase, a receipt error: resubmit two photos, delete one, submit, and the claim is reviewed', async () => {
     await app.signInAsDemo();
     const posts = app.recordActions();
     // The recorder names actions of letters only: the picture uploads are caught here.
@@ -93,7 +71,7 @@ describe('reward claims in Chromium', () => {
       if (req.url().endsWith('/upload_base64_img'))
         uploads.push(new URLSearchParams(req.postData() ?? '').get('image') ?? '');
     });
-    await openScreen('rewardStatus', { transId: 7105 });
+    await openFromPurchases('Receipt: rejected', 'rewardStatus');
     const page = app.page;
     await page.locator('[data-test=title]').filter({ hasText: 'Receipt Error' }).waitFor();
     expect(await page.locator('[data-test=remark]').textContent()).toContain('blurry');
@@ -131,9 +109,9 @@ describe('reward claims in Chromium', () => {
     ]);
   });
 
-  it('a cancellation request: an appeal of blanks is refused, a reason is taken, and the claim shows "Appealed"', async () => {
+  it('from My Purchase, a cancellation request: an appeal of blanks is refused, a reason is taken, and the claim shows "Appealed"', async () => {
     await app.signInAsDemo();
-    await openScreen('rewardStatus', { transId: 7106 });
+    await openFromPurchases('Refund: Request', 'rewardStatus');
     const page = app.page;
     await page.locator('[data-test=title]').filter({ hasText: 'Declined' }).waitFor();
     await button('Appeal').click();
@@ -152,6 +130,17 @@ describe('reward claims in Chromium', () => {
     await page.locator('[data-test=title]').filter({ hasText: 'Appealed' }).waitFor();
     expect(await box.count()).toBe(0);
     await button('Contact Support').waitFor();
+  });
+
+  it('an address alone opens a claim screen with the default claim id, which the server does not know', async () => {
+    await app.signInAsDemo();
+    const posts = app.recordActions();
+    await app.page.evaluate(() => (location.hash = '#/rewardStatus'));
+    await app.waitForScreen('rewardStatus');
+    expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'Claim not found.' });
+    expect(posts.find((p) => p.action === 'get_reward_type')!.fields.get('id')).toBe('0');
+    expect(await app.page.locator('[data-test=title]').count()).toBe(0);
+    expect(await app.page.locator('[data-test=info]').count()).toBe(1);
   });
 
   it('reward tasks: the level in the ring, and the Completed tab', async () => {
