@@ -47,6 +47,16 @@ describe('redeem screens in Chromium', () => {
     const units = Number(boost.fields.get('point'));
     expect(units).toBeCloseTo(Number(amount.replace('$', '')) / 0.1, 8);
 
+    // The pocket's "Reward Status" shows the RUD balance grown by the units bought.
+    await page.locator('[data-test=menu-pocket]').click();
+    await app.waitForScreen('pocket');
+    await page.locator('[data-test=reward-status]').click();
+    const status = page.locator('[data-popup=rewardStatus]');
+    await status.getByRole('heading', { name: 'Reward Status' }).waitFor();
+    const rud = Number(await status.locator('[data-test=bonus-rud] .bonus-total').textContent());
+    expect(rud).toBeGreaterThan(Number(DEMO_TIER_UNITS.rud));
+    expect(rud).toBeCloseTo(Number(DEMO_TIER_UNITS.rud) + units, 8);
+
     await page.evaluate(() => (location.hash = '#/roraroZede'));
     await app.waitForScreen('roraroZede');
     await page.locator('[data-test=boost-line]').waitFor();
