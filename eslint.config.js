@@ -55,13 +55,13 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
   // One way to translate in views: `import { translate as t }`, then `t('Text')` in the template.
-  // Test hooks are `data-test` only (a warning while screens land: then an error).
+  // Test hooks are `data-test` only.
   {
     files: ['src/**/*.vue'],
     rules: {
-      'vue/no-restricted-static-attribute': ['warn', ...oldTestHooks],
+      'vue/no-restricted-static-attribute': ['error', ...oldTestHooks],
       'vue/no-restricted-v-bind': [
-        'warn',
+        'error',
         ...oldTestHooks.map(({ key, message }) => ({ argument: key, message })),
       ],
       'no-restricted-syntax': [

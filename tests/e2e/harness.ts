@@ -229,7 +229,7 @@ export function useApp(): AppHarness {
     recordActions() {
       const posts: PostedAction[] = [];
       page.on('request', (req: Request) => {
-        const match = /\/api\/([a-z_A-Z]+)$/.exec(new URL(req.url()).pathname);
+        const match = /\/api\/(\w+)$/.exec(new URL(req.url()).pathname);
         if (match && req.method() === 'POST')
           posts.push({ action: match[1], fields: new URLSearchParams(req.postData() ?? '') });
       });
