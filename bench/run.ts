@@ -12,7 +12,8 @@ import { startSandbox } from '../sandbox/server';
 import { launchChromium } from '../tests/e2e/harness';
 import { START_MARK_PREFIX } from '../src/shell/start/startMarks';
 
-const CACHED = 'pocket';
+// A kept screen that a signed-out visitor can open (the pocket signs such a visitor out).
+const CACHED = 'newCategories';
 const FRESH = 'about';
 const ROUNDS = [7, 14, 28];
 /** Code the padded build carries but never calls, in KB gzip. */

@@ -4,21 +4,22 @@
  * can show the day before west of Greenwich).
  */
 
-/** English month abbreviations: dates show them in every language of the app. */
-export const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
+/** English month names, and their abbreviations: dates show them in every language of the app. */
+export const FULL_MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
   'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
+export const MONTH_NAMES = FULL_MONTH_NAMES.map((name) => name.slice(0, 3));
 
 const DAY_MS = 86_400_000;
 

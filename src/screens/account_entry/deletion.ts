@@ -3,6 +3,7 @@
  * cancel the deletion (`restore_account`); after it, it says the account is gone.
  */
 import dayjs from 'dayjs';
+import { MONTH_NAMES } from '@/common/dates';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope } from '@/shell/types';
 import { wp_restoreAccount } from '@/shell/http/wrappers';
@@ -13,11 +14,9 @@ import { translate } from '@/shell/translate';
 /** Days an account can still be restored after its deletion was requested. */
 export const GRACE_DAYS = 7;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "5 Mar 2021": local date, English month whatever the language. */
 export function noticeDate(d: dayjs.Dayjs): string {
-  return `${d.date()} ${MONTHS[d.month()]} ${d.year()}`;
+  return `${d.date()} ${MONTH_NAMES[d.month()]} ${d.year()}`;
 }
 
 export interface DeletionDates {

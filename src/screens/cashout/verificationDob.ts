@@ -5,20 +5,9 @@
  * zone, so a birth date written east of the reader does not move a day.
  */
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { FULL_MONTH_NAMES as MONTH_NAMES } from '@/common/dates';
+
+export { MONTH_NAMES };
 
 /** A date list's value: a whole number, or '' for no choice. */
 export type ListValue = number | '';

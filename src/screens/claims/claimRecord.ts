@@ -7,6 +7,7 @@
  * merchant: the server has to check both.
  */
 import { actingAccountId } from '@/shell/store';
+import { MONTH_NAMES } from '@/common/dates';
 import { maxDecimal } from '@/common/filters';
 import type { Scalar } from '@/shell/types';
 import type { ParamValue } from '@/shell/router/registry';
@@ -166,7 +167,6 @@ export function responseRefundFields(
   return { id: claimId, batch: sent as Scalar, response, description, user_id: claim.merchant_id };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const CLAIM_DATE = /^\s*(\d{2}|\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::\d{2})?/;
 
 /**
@@ -181,7 +181,7 @@ export function claimDate(text: unknown): string {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(day)} ${MONTHS[month - 1]}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${two(day)} ${MONTH_NAMES[month - 1]}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** An amount of the claim with `dec` decimals; a missing one shows as 0. */

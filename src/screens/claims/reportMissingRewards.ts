@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_get_online_merchant_name, wp_submitReport } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { countries } from '@/common/countries';
+import { FULL_MONTH_NAMES } from '@/common/dates';
 import { isWebAddress } from '@/shell/platform/web';
 import { claimAccountId } from './claimRecord';
 import { pickAndUpload } from './pictures';
@@ -17,20 +18,7 @@ export interface OnlineStoreName {
   name?: string;
 }
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-].map((name, i) => ({ value: String(i + 1).padStart(2, '0'), name }));
+export const MONTHS = FULL_MONTH_NAMES.map((name, i) => ({ value: String(i + 1).padStart(2, '0'), name }));
 
 /** The days of `month` ("01" to "12") in `year`; 31 while no month is chosen. */
 export function daysInMonth(month: string, year: number): number {
