@@ -16,6 +16,9 @@ describe('RedeemCash view', () => {
     expect(wrapper.get('[data-test=balance-pending]').text()).toContain('$ 6.00');
     expect(wrapper.find('[data-test=waiting]').exists()).toBe(true);
     expect(wrapper.find('[data-test=loading-bar]').exists()).toBe(true);
+    const tabs = wrapper.get('[role=tablist]').element;
+    const bar = wrapper.get('[data-test=loading-bar]').element;
+    expect(tabs.compareDocumentPosition(bar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await wrapper.get('[data-test=balance-box]').trigger('click');
     expect(wrapper.find('[data-test=balance-explain]').exists()).toBe(true);
     await wrapper.get('[data-test=redeem-tab-redeemNow]').trigger('click');

@@ -35,6 +35,10 @@ describe('verification overview view', () => {
     });
     expect(loading.wrapper.findAll('.check-row .spinner')).toHaveLength(3);
     expect(loading.wrapper.find('.loading-bar').exists()).toBe(true);
+    // The check screens keep the bar above the Redeem tabs (the Redeem screens have it below).
+    const bar = loading.wrapper.get('.loading-bar').element;
+    const tabs = loading.wrapper.get('[role=tablist]').element;
+    expect(bar.compareDocumentPosition(tabs) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 
     const s = await mountScreen('withdrawalVerify', {
       store: { userId: '6' },
