@@ -58,4 +58,11 @@ describe('payout accounts view', () => {
     expect(w.find('[data-test=no-accounts]').text()).toBe("You don't have any withdrawal account yet");
     expect(w.find('[data-test=transferwise-promo]').exists()).toBe(false);
   });
+
+  it('stays put on a tap of the marked Redeem Cash tab and opens the other tabs', async () => {
+    const { wrapper: w, router } = await mountChoose(POSTS);
+    await w.get('[data-test=redeem-tab-redeemCash]').trigger('click');
+    await w.get('[data-test=redeem-tab-roraroZede]').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['roraroZede']);
+  });
 });

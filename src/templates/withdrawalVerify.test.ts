@@ -25,7 +25,8 @@ describe('verification overview view', () => {
       "You can't change your personal info after the first withdraw. Please contact support.",
     );
     await w.get('[data-test=check-withdrawEmail]').trigger('click');
-    expect(s.router.opened.map((o) => o.state)).toEqual(['withdrawEmail']);
+    await w.get('[data-test=redeem-tab-redeemNow]').trigger('click');
+    expect(s.router.opened.map((o) => o.state)).toEqual(['withdrawEmail', 'redeemNow']);
   });
 
   it('shows spinners while loading, and a blue Continue once all three have passed', async () => {

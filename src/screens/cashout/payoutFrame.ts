@@ -1,5 +1,5 @@
 /**
- * The part the payout screens under the Redeem header share: the acting account's pocket
+ * The part every cash-out screen under the Redeem header shares: the acting account's pocket
  * balance with its explanation, and the Redeem tab bar's moves.
  */
 import type { ScreenContext } from '@/shell/router/screen';

@@ -6,19 +6,17 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { combine } from '@/shell/router/parts';
 import { userLoad, type UserLoadPart } from '@/screens/pocket/userLoad';
-import { emptyPocketBalance, loadPocketBalance, type PocketBalance } from '@/screens/pocket/balance';
+import type { PocketBalance } from '@/screens/pocket/balance';
 import type { RedeemTab } from '@/screens/pocket/ui/redeemTabs';
+import { payoutFrame } from './payoutFrame';
 
 interface CheckScreenState {
   is_loading: boolean;
   /** The acting account once loaded: the account the check judges and writes. */
   account: UserRecord | null;
-  pocket: PocketBalance;
-  /** The balance box's explanation. */
-  openDropdown: boolean;
 }
 
-export type CheckScreenHost = CheckScreenState & UserLoadPart & ScreenScope;
+export type CheckScreenHost = CheckScreenState & ReturnType<typeof payoutFrame> & UserLoadPart & ScreenScope;
 
 /** A reply's record, when it is one. */
 export function isUserRecord(value: unknown): value is UserRecord {
@@ -30,13 +28,8 @@ export function checkScreen(ctx: ScreenContext, back: 'history' | 'home' = 'hist
   const state: CheckScreenState = {
     is_loading: true,
     account: null,
-    pocket: emptyPocketBalance(),
-    openDropdown: false,
   };
-  return combine(userLoad(ctx, 'acting'), state, {
-    toggleDropdown(this: CheckScreenHost): void {
-      this.openDropdown = !this.openDropdown;
-    },
+  return combine(userLoad(ctx, 'acting'), state, payoutFrame(ctx), {
     back(): void {
       if (back === 'home') ctx.router.go('newHome');
       else ctx.router.back();
@@ -47,11 +40,11 @@ export function checkScreen(ctx: ScreenContext, back: 'history' | 'home' = 'hist
       return { loading: host.is_loading, pocket: host.pocket, open: host.openDropdown };
     },
     get frameOn() {
-      const host = this as unknown as CheckScreenHost & { back(): void; toggleDropdown(): void };
+      const host = this as unknown as CheckScreenHost & { back(): void };
       return {
         back: () => host.back(),
         toggle: () => host.toggleDropdown(),
-        tab: (tab: RedeemTab) => ctx.router.go(tab),
+        tab: (tab: RedeemTab) => host.openTab(tab),
       };
     },
     /** The user load, then the balance; `loaded` runs with the acting account as soon as it is held. */
@@ -59,9 +52,7 @@ export function checkScreen(ctx: ScreenContext, back: 'history' | 'home' = 'hist
       this.loadUser((account) => {
         this.account = account;
         this.is_loading = false;
-        loadPocketBalance(ctx, this, account.ID, (balance) => {
-          this.pocket = balance;
-        });
+        this.getBalance(account);
         loaded?.(account);
       });
     },
