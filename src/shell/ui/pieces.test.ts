@@ -155,6 +155,21 @@ describe('screen layout and tab bar', () => {
 
     const plain = mount(ScreenLayout, { slots: { default: () => h('p', 'body') } });
     expect(plain.find('nav').exists()).toBe(false);
+    expect(plain.findComponent(HeaderBar).exists()).toBe(false);
+  });
+
+  it('with a title stands a back-button header bar, which the header slot replaces', async () => {
+    const wrapper = mount(ScreenLayout, { props: { title: 'Reward Limits' } });
+    const bar = wrapper.getComponent(HeaderBar);
+    expect(bar.text()).toBe('Reward Limits');
+    await bar.get('button[aria-label=Back]').trigger('click');
+    expect(wrapper.emitted('back')).toHaveLength(1);
+
+    const own = mount(ScreenLayout, {
+      props: { title: 'Reward Limits' },
+      slots: { header: () => h('header') },
+    });
+    expect(own.findComponent(HeaderBar).exists()).toBe(false);
   });
 });
 
