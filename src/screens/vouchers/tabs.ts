@@ -3,10 +3,10 @@ import type { ScreenContext } from '@/shell/router/screen';
 
 export type VoucherTabState = 'voucher' | 'expiredVouchers' | 'voucherHistory';
 
-export const VOUCHER_TABS: ReadonlyArray<{ state: VoucherTabState; label: string }> = [
-  { state: 'voucher', label: 'Available' },
-  { state: 'expiredVouchers', label: 'Expired' },
-  { state: 'voucherHistory', label: 'History' },
+export const VOUCHER_TABS: ReadonlyArray<{ key: VoucherTabState; label: string }> = [
+  { key: 'voucher', label: 'Available' },
+  { key: 'expiredVouchers', label: 'Expired' },
+  { key: 'voucherHistory', label: 'History' },
 ];
 
 /** The bar's actions on a screen whose marked tab is `marked`: that tab does nothing. */

@@ -7,6 +7,7 @@ import SearchBox from './SearchBox.vue';
 import BottomTabBar from './BottomTabBar.vue';
 import ScreenLayout from './ScreenLayout.vue';
 import HeaderBar from './HeaderBar.vue';
+import TabStrip from './TabStrip.vue';
 
 type State = { rows: { ID: number }[]; is_loadmore: boolean; is_end: boolean; failed: boolean };
 const state = (s: Partial<State>): State => ({
@@ -171,6 +172,36 @@ describe('screen layout and tab bar', () => {
     });
     expect(own.findComponent(HeaderBar).exists()).toBe(false);
   });
+});
+
+describe('tab strip', () => {
+  const tabs = [
+    { key: 'email', label: 'Email' },
+    { key: 'phone', label: 'Mobile Number' },
+  ];
+  it.each([
+    // kind, the row's role, each tab's role, aria-selected and aria-current of the current tab
+    ['tabs', 'tablist', 'tab', 'true', undefined],
+    ['nav', undefined, undefined, undefined, 'page'],
+    [undefined, undefined, undefined, undefined, undefined],
+  ] as const)(
+    'as %s: says what the row is and marks the current tab',
+    async (kind, row, role, selected, page) => {
+      const wrapper = mount(TabStrip, { props: { tabs, current: 'phone', kind, test: 'sign-in' } });
+      expect(wrapper.element.tagName.toLowerCase()).toBe(kind === 'nav' ? 'nav' : 'div');
+      expect(wrapper.attributes('role')).toBe(row);
+      const current = wrapper.get('[data-test=sign-in-phone]');
+      expect([
+        current.attributes('role'),
+        current.attributes('aria-selected'),
+        current.attributes('aria-current'),
+      ]).toEqual([role, selected, page]);
+      expect(wrapper.findAll('.current').map((b) => b.text())).toEqual(['Mobile Number']);
+      expect(wrapper.get('[data-test=sign-in-email]').attributes('aria-current')).toBeUndefined();
+      await wrapper.get('[data-test=sign-in-email]').trigger('click');
+      expect(wrapper.emitted('select')).toEqual([['email']]);
+    },
+  );
 });
 
 describe('header bar', () => {
