@@ -52,7 +52,7 @@ export function adminCtrl(ctx: ScreenContext<'admin'>) {
     );
   }
 
-  if (isSignedIn()) vm.switchPopup = true;
+  if (isSignedIn(ctx.store)) vm.switchPopup = true;
   else signIn();
   setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();

@@ -15,11 +15,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('sign-in screen view', () => {
   it('shows the e-mail field or the dial code and phone fields by the tab chosen', async () => {
     const { wrapper } = await mountScreen('login');
-    expect(wrapper.get('[data-test=login-tab-email]').classes()).toContain('active');
+    expect(wrapper.get('[data-test=login-tab-email]').classes()).toContain('current');
     expect(wrapper.find('input[name=login]').exists()).toBe(true);
     expect(wrapper.find('input[name=phone_number]').exists()).toBe(false);
     await wrapper.get('[data-test=login-tab-phone]').trigger('click');
-    expect(wrapper.get('[data-test=login-tab-phone]').classes()).toContain('active');
+    expect(wrapper.get('[data-test=login-tab-phone]').classes()).toContain('current');
     expect(wrapper.find('input[name=login]').exists()).toBe(false);
     expect(wrapper.find('select[name=dialCode]').exists()).toBe(true);
     expect(wrapper.find('input[name=phone_number]').exists()).toBe(true);

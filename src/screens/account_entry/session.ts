@@ -214,7 +214,7 @@ export function loginSuccess(
     startPush(ctx, user.ID, signUpNotificationOpened);
     ctx.router.startNewHistory();
     ctx.store.set(K.userId, String(user.ID));
-    setActingAccount(user);
+    setActingAccount(ctx.store, user);
     uploadPushToken(ctx, vm, user, (record) => {
       setTimeout(() => ctx.router.go(referralGate(record, false)), SIGN_UP_STEP_MS);
     });

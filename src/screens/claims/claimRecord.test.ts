@@ -77,21 +77,23 @@ describe('claim record', () => {
     [{ currentUserId: '', userId: '5' }, '5'],
     [{ userId: '5' }, '5'],
   ])('acts for the stored account %j', (stored, expected) => {
-    createTestContext({ name: 'pickRewards', params: {}, store: stored });
-    expect(rewardTypeFields('12')).toEqual({ id: '12', user_id: expected });
-    expect(submitRewardFields(12, 'cashback', 50).user_id).toBe(expected);
+    const t = createTestContext({ name: 'pickRewards', params: {}, store: stored });
+    expect(rewardTypeFields(t.ctx.store, '12')).toEqual({ id: '12', user_id: expected });
+    expect(submitRewardFields(t.ctx.store, 12, 'cashback', 50).user_id).toBe(expected);
   });
 
   it('sends receipts as compact JSON and only through the upload', () => {
-    createTestContext({ name: 'pickRewards', params: {}, store: { userId: '5' } });
-    expect(submitRewardFields('12', 'pelora_reward', 120.5, ['http://h/a.jpg', 'http://h/b.jpg'])).toEqual({
+    const t = createTestContext({ name: 'pickRewards', params: {}, store: { userId: '5' } });
+    expect(
+      submitRewardFields(t.ctx.store, '12', 'pelora_reward', 120.5, ['http://h/a.jpg', 'http://h/b.jpg']),
+    ).toEqual({
       gc_bonus_id: '12',
       user_id: '5',
       reward_type: 'pelora_reward',
       point: 120.5,
       receipt: '["http://h/a.jpg","http://h/b.jpg"]',
     });
-    expect(submitRewardFields('12', 'cashback', 50)).not.toHaveProperty('receipt');
+    expect(submitRewardFields(t.ctx.store, '12', 'cashback', 50)).not.toHaveProperty('receipt');
   });
 
   it.each(['Appeal', 'Accept'] as const)(

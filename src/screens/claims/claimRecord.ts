@@ -6,7 +6,7 @@
  * `point` sent with `submit_reward` is the client's figure and `response_refund` names the
  * merchant: the server has to check both.
  */
-import { actingAccountId } from '@/shell/store';
+import { actingAccountId, type DeviceStore } from '@/shell/store';
 import { MONTH_NAMES } from '@/common/dates';
 import { maxDecimal } from '@/common/filters';
 import type { Scalar } from '@/shell/types';
@@ -119,14 +119,9 @@ export function resubmitPoint(claim: ClaimRecord): number | string | undefined {
   return claim.reward_type === REWARD.peloraReward ? claim.rw_point : claim.cb_point;
 }
 
-/** The account the claim screens act for: `currentUserId`, or `userId` when that is empty. */
-export function claimAccountId(): string {
-  return actingAccountId();
-}
-
-/** The fields of `get_reward_type`. */
-export function rewardTypeFields(claimId: Id): { id: Id; user_id: string } {
-  return { id: claimId, user_id: claimAccountId() };
+/** The fields of `get_reward_type`, for the acting account. */
+export function rewardTypeFields(store: DeviceStore, claimId: Id): { id: Id; user_id: string } {
+  return { id: claimId, user_id: actingAccountId(store) };
 }
 
 export type SubmitRewardFields = {
@@ -138,16 +133,17 @@ export type SubmitRewardFields = {
 };
 
 /**
- * The fields of `submit_reward`, in the order they are posted; `receipt` (before `point`) only
+ * The fields of `submit_reward` for the acting account, in the order they are posted; `receipt` (before `point`) only
  * when the claim went through the receipt upload.
  */
 export function submitRewardFields(
+  store: DeviceStore,
   claimId: Id,
   type: string,
   point: number | string | undefined,
   receipts?: readonly string[],
 ): SubmitRewardFields {
-  const head = { gc_bonus_id: claimId, user_id: claimAccountId(), reward_type: type };
+  const head = { gc_bonus_id: claimId, user_id: actingAccountId(store), reward_type: type };
   return receipts ? { ...head, receipt: JSON.stringify(receipts), point } : { ...head, point };
 }
 

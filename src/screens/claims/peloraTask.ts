@@ -8,7 +8,7 @@ import { SILENT, wp_get_tasks } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { isRegisteredScreen } from '@/shell/router/registry';
 import { redirectHref } from '@/common/helpers';
-import { claimAccountId } from './claimRecord';
+import { actingAccountId } from '@/shell/store';
 
 export interface RewardTask {
   name?: string;
@@ -52,7 +52,10 @@ export function peloraTaskCtrl(ctx: ScreenContext<'peloraTask'>) {
       vm.tab = tab;
       vm.is_loading = true;
       vm.tasks = [];
-      const fields = { user_id: claimAccountId(), is_completed: tab === 'completed' ? 'YES' : 'NO' };
+      const fields = {
+        user_id: actingAccountId(ctx.store),
+        is_completed: tab === 'completed' ? 'YES' : 'NO',
+      };
       wp_get_tasks(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         // A reply for a tab the shopper has left would fill the wrong list.
         if (vm.tab !== tab) return;

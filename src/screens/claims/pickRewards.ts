@@ -43,7 +43,7 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
   const transId = claimIdOf(ctx.params.transId);
 
   function submit(type: string, point: unknown) {
-    const fields = submitRewardFields(transId, type, point as number | string | undefined);
+    const fields = submitRewardFields(ctx.store, transId, type, point as number | string | undefined);
     wp_submitReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
       ctx.router.go('rewardStatus', { transId });
     });
@@ -121,7 +121,7 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
     },
   });
 
-  wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(transId), (reply) => {
+  wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(ctx.store, transId), (reply) => {
     vm.claim = reply.data && typeof reply.data === 'object' ? reply.data : {};
     vm.is_loading = false;
   });

@@ -9,7 +9,7 @@ import { listOf } from '@/shell/http/replies';
 import { countries } from '@/common/countries';
 import { FULL_MONTH_NAMES } from '@/common/dates';
 import { isWebAddress } from '@/shell/platform/web';
-import { claimAccountId } from './claimRecord';
+import { actingAccountId } from '@/shell/store';
 import { pickAndUpload } from './pictures';
 
 /** One shop of the store list. */
@@ -100,7 +100,7 @@ export function reportMissingRewardsCtrl(ctx: ScreenContext<'reportMissingReward
       if (!vm.complete) return;
       const f = vm.form;
       const fields = {
-        id: claimAccountId(),
+        id: actingAccountId(ctx.store),
         online_merchant: f.store,
         order_id: f.orderId,
         total_amount: f.amount,
@@ -134,7 +134,7 @@ export function reportMissingRewardsCtrl(ctx: ScreenContext<'reportMissingReward
     ctx.client,
     SILENT,
     ctx.alerts,
-    { id: '', user_id: claimAccountId() },
+    { id: '', user_id: actingAccountId(ctx.store) },
     (reply) => {
       vm.stores = listOf(reply.data);
     },

@@ -193,7 +193,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
   const transId = claimIdOf(ctx.params.transId);
 
   function load() {
-    wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(transId), (reply) => {
+    wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(ctx.store, transId), (reply) => {
       const claim = reply.data && typeof reply.data === 'object' ? reply.data : {};
       vm.claim = claim;
       const bottom = statusLook(claim).gradient;

@@ -52,7 +52,7 @@ export function uploadReceiptCtrl(ctx: ScreenContext<'uploadReceipt'>) {
     },
     submit() {
       if (vm.receipts.length === 0) return;
-      const fields = submitRewardFields(transId, rewardType, point, vm.receipts);
+      const fields = submitRewardFields(ctx.store, transId, rewardType, point, vm.receipts);
       wp_submitReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
         ctx.router.go('rewardStatus', { transId });
       });

@@ -10,7 +10,13 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { listOf } from '@/shell/http/replies';
 import { SILENT, wp_getCompanies, wp_getMyRoles, wp_getUser } from '@/shell/http/wrappers';
-import { NEW_BUSINESS_ID, OWNER_ROLE, role as storedRole, setActingAccount } from '@/shell/store';
+import {
+  NEW_BUSINESS_ID,
+  OWNER_ROLE,
+  role as storedRole,
+  setActingAccount,
+  type DeviceStore,
+} from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { clearListeners } from '@/shell/start/page';
 import { isEmpty } from '@/common/filters';
@@ -40,11 +46,11 @@ export type AccountState = {
   showNav: boolean;
 };
 
-export function accountState(): AccountState {
+export function accountState(store: DeviceStore): AccountState {
   return {
     user: null,
     currentUser: null,
-    role: storedRole(),
+    role: storedRole(store),
     companies: [],
     collaborators: [],
     ccLoading: true,
@@ -93,7 +99,7 @@ export function settleActingAccount(
 ): void {
   const stored = ctx.store.get(K.currentUserId) ?? '';
   if (stored === '' || stored === NEW_BUSINESS_ID) {
-    actAs(vm, person);
+    actAs(ctx.store, vm, person);
     settled(person, false);
     return;
   }
@@ -101,16 +107,16 @@ export function settleActingAccount(
     if (!isUserRecord(reply.data)) return;
     const account = withMeta(reply.data);
     const acting = mayStayActing(account) ? account : person;
-    actAs(vm, acting);
+    actAs(ctx.store, vm, acting);
     settled(acting, true);
   });
 }
 
 /** Makes the account the acting one, on the device and on the screen. */
-function actAs(vm: Host, account: UserRecord, role?: string): void {
-  setActingAccount(account, role);
+function actAs(store: DeviceStore, vm: Host, account: UserRecord, role?: string): void {
+  setActingAccount(store, account, role);
   vm.currentUser = account;
-  vm.role = storedRole();
+  vm.role = storedRole(store);
 }
 
 /** Loads the person's businesses, then (on success) the merchants grid and the collaborations. */
@@ -150,7 +156,7 @@ export function switchCompany(
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: account.ID }, (reply) => {
     if (!isUserRecord(reply.data)) return;
     const acting = withMeta(reply.data);
-    actAs(vm, acting, role);
+    actAs(ctx.store, vm, acting, role);
     vm.showNav = !vm.showNav;
     clearListeners(1);
     const person = vm.user;
@@ -162,7 +168,7 @@ export function switchCompany(
 
 /** The side menu's create entry: "0" marks a business being created. */
 export function goCreateBiz(ctx: ScreenContext): void {
-  setActingAccount(NEW_BUSINESS_ID);
+  setActingAccount(ctx.store, NEW_BUSINESS_ID);
   ctx.router.go('newCreateBiz');
 }
 

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
-import { setPlatform } from '@/shell/platform';
 import type { Position } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { branchTitle, isStripLoading, nearestBranches, type CategoryRecord } from './nearestBranches';
@@ -21,11 +20,12 @@ const branch = (id: number, category: string) => ({
 
 type PositionRead = () => Promise<Position>;
 
-function geolocation(...reads: PositionRead[]) {
+/** A preview screen's context whose position reads answer `reads` in turn, the last one repeating. */
+function located(...reads: PositionRead[]) {
   let n = 0;
-  const getCurrentPosition = vi.fn(() => reads[Math.min(n++, reads.length - 1)]());
-  setPlatform({ geolocation: { getCurrentPosition } });
-  return getCurrentPosition;
+  const read = vi.fn(() => reads[Math.min(n++, reads.length - 1)]());
+  const t = createTestContext({ name: 'preview', platform: { geolocation: { getCurrentPosition: read } } });
+  return { t, read };
 }
 
 const at =
@@ -60,12 +60,9 @@ function block(t: TestContext) {
 }
 
 describe('nearest branches walk', () => {
-  beforeEach(() => setPlatform({}, 'browser'));
-
   it('asks for all categories, then each category in list order, one request at a time', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t } = located(at(3.15, 101.7));
     scriptServer(t);
-    geolocation(at(3.15, 101.7));
     const { vm, walk } = block(t);
     walk.getCategory();
     await t.settle();
@@ -103,9 +100,8 @@ describe('nearest branches walk', () => {
   });
 
   it('marks empty strips loading while a walk runs and keeps filled strips unmarked', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t } = located(at(3.15, 101.7));
     scriptServer(t);
-    geolocation(at(3.15, 101.7));
     const { vm, walk } = block(t);
     vm.categories = categories;
     vm.branches['6873'] = [branch(1, 'x')];
@@ -123,9 +119,8 @@ describe('nearest branches walk', () => {
   });
 
   it('without a position sends empty coordinates, then adopts the position a reply reports', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t, read } = located(failing(1));
     scriptServer(t, { latitude: '3.1478', longitude: '101.6953' });
-    const read = geolocation(failing(1));
     const { walk } = block(t);
     walk.getCategory();
     await t.settle();
@@ -138,9 +133,8 @@ describe('nearest branches walk', () => {
   });
 
   it('reads again a bounded number of times while the position is unavailable', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t, read } = located(failing(2), failing(2), at(1.5, 103.8));
     scriptServer(t);
-    const read = geolocation(failing(2), failing(2), at(1.5, 103.8));
     const { walk } = block(t);
     walk.getCategory();
     await t.settle();
@@ -150,9 +144,8 @@ describe('nearest branches walk', () => {
       longitude: '103.8',
     });
 
-    const t2 = createTestContext({ name: 'preview' });
+    const { t: t2, read: never } = located(failing(2));
     scriptServer(t2);
-    const never = geolocation(failing(2));
     block(t2).walk.getCategory();
     await t2.settle();
     expect(never).toHaveBeenCalledTimes(3);
@@ -160,9 +153,8 @@ describe('nearest branches walk', () => {
   });
 
   it('a refused strip warns, clears every placeholder and stops the walk at that category', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t } = located(at(3.15, 101.7));
     scriptServer(t);
-    geolocation(at(3.15, 101.7));
     t.transport.on(
       'get_nearby_branches',
       { status: 'success', posts: [branch(1, '0')] },
@@ -185,9 +177,8 @@ describe('nearest branches walk', () => {
   });
 
   it('a walk started while another is in flight shares out the remaining categories', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t } = located(at(3.15, 101.7), at(3.2, 101.8));
     scriptServer(t);
-    geolocation(at(3.15, 101.7), at(3.2, 101.8));
     const { vm, walk } = block(t);
     vm.categories = categories;
     const pending: Array<{ fields: Record<string, string>; resolve: (r: Reply) => void; done: boolean }> = [];
@@ -212,9 +203,8 @@ describe('nearest branches walk', () => {
   });
 
   it('stops walking once the screen is left', async () => {
-    const t = createTestContext({ name: 'preview' });
+    const { t } = located(at(3.15, 101.7));
     scriptServer(t);
-    geolocation(at(3.15, 101.7));
     const { walk } = block(t);
     const first = deferred<Reply>();
     t.transport.on('get_nearby_branches', () => first.promise);
@@ -230,9 +220,8 @@ describe('nearest branches walk', () => {
   it('runs the walk again 500 ms after the app resumes', async () => {
     vi.useFakeTimers();
     try {
-      const t = createTestContext({ name: 'preview' });
+      const { t } = located(at(3.15, 101.7));
       scriptServer(t);
-      geolocation(at(3.15, 101.7));
       const { vm } = block(t);
       vm.categories = categories;
       t.fire('resumed');

@@ -210,7 +210,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     translate,
     sameAccount,
   };
-  const vm = reactive(combine(own, accountState(), badgeState(), homeLists(), nearestBranches(ctx)));
+  const vm = reactive(combine(own, accountState(ctx.store), badgeState(), homeLists(), nearestBranches(ctx)));
 
   function showDeletionAlert(person: UserRecord) {
     const { deleteDate } = deletionDates(person.meta.deleteAccount as string | number);

@@ -41,6 +41,7 @@ export function loadAccountOnEntry(
 ): void {
   readAccount(ctx, scope, ctx.store.get(K.userId) ?? '', (person) => {
     actingAccountEntry(
+      ctx.store,
       person,
       (id, loaded) => readAccount(ctx, scope, id, loaded),
       (acting) => done(acting, person),

@@ -58,12 +58,12 @@ export function userLoad(ctx: ScreenContext, variant: UserLoadVariant = 'acting'
         const stored = ctx.store.get(K.currentUserId) ?? '';
         if (variant === 'person') return finish(person, person);
         if (stored === '' || stored === NEW_BUSINESS_ID) {
-          if (variant === 'acting' && stored === '') setActingAccount(person);
+          if (variant === 'acting' && stored === '') setActingAccount(ctx.store, person);
           return finish(person, person);
         }
         readAccount(ctx, this, stored, (acting) => {
           if (!current()) return;
-          setActingAccount(acting);
+          setActingAccount(ctx.store, acting);
           finish(acting, person);
         });
       });

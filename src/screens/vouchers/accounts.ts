@@ -20,9 +20,9 @@ export function refreshAccounts(
       if (record && typeof record === 'object' && record.ID !== undefined && record.ID !== null)
         loaded(record);
     });
-  load(personId(), (person) => {
+  load(personId(ctx.store), (person) => {
     if ('user' in vm) vm.user = person;
-    actingAccountEntry(person, load, (acting) => {
+    actingAccountEntry(ctx.store, person, load, (acting) => {
       vm.currentUser = acting;
       done?.(acting);
     });

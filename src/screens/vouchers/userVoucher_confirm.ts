@@ -51,7 +51,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'
         ctx.overlay,
         ctx.alerts,
         {
-          user_id: actingAccountId(),
+          user_id: actingAccountId(ctx.store),
           outlet_id: vm.outlet_id,
           amount: vm.amount,
           invoice_id: vm.invoice_id,
@@ -67,7 +67,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'
         ctx.overlay,
         ctx.alerts,
         {
-          user_id: actingAccountId(),
+          user_id: actingAccountId(ctx.store),
           code: vm.receiver,
           amount: vm.amount,
           referenceNote: vm.remark,

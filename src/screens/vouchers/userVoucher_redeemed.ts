@@ -20,7 +20,7 @@ export function userVoucher_redeemedCtrl(ctx: ScreenContext<'userVoucher_redeeme
     },
   });
 
-  const fields = { user_id: actingAccountId() };
+  const fields = { user_id: actingAccountId(ctx.store) };
   wp_voucherRedeemedHistory(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
     vm.useReceipt = reply.data ?? {};
   });

@@ -10,7 +10,7 @@ import type { VoucherGroup } from './types';
 
 export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
   const vm = reactive({
-    userId: personId(),
+    userId: personId(ctx.store),
     currentUserId: ctx.store.get(K.currentUserId) ?? '',
     /** Undefined when a reply came without a list: then neither cards nor the empty text show. */
     availableVoucher: [] as VoucherGroup[] | undefined,
@@ -30,9 +30,16 @@ export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
     },
   });
 
-  wp_availableVouchers(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
-    vm.availableVoucher = reply.available;
-    vm.is_loading = false;
-  });
+  wp_availableVouchers(
+    vm,
+    ctx.client,
+    SILENT,
+    ctx.alerts,
+    { user_id: actingAccountId(ctx.store) },
+    (reply) => {
+      vm.availableVoucher = reply.available;
+      vm.is_loading = false;
+    },
+  );
   return vm;
 }

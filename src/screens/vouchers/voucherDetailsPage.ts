@@ -43,7 +43,7 @@ export function voucherDetailsPageCtrl(ctx: ScreenContext<'voucherDetailsPage'>)
     },
   });
 
-  const acting = actingAccountId();
+  const acting = actingAccountId(ctx.store);
   refreshAccounts(ctx, vm);
   wp_getEventbriteTicketDetails(
     vm,

@@ -10,7 +10,7 @@ import type { EventGift } from './types';
 
 export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
   const claimId = String(ctx.params.claim_id ?? '');
-  const acting = actingAccountId();
+  const acting = actingAccountId(ctx.store);
   const vm = reactive({
     is_loading: true,
     giftDetails: {} as EventGift,

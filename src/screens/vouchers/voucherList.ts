@@ -11,7 +11,7 @@ export function loadVoucherList(
   vm: { is_loading: boolean },
   take: (reply: ReplyOf<'get_voucherList'>) => void,
 ) {
-  wp_voucherList(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId() }, (reply) => {
+  wp_voucherList(vm, ctx.client, SILENT, ctx.alerts, { user_id: actingAccountId(ctx.store) }, (reply) => {
     take(reply);
     vm.is_loading = false;
   });
@@ -19,5 +19,5 @@ export function loadVoucherList(
 
 /** The ids a list screen starts with. */
 export function accountIds(ctx: ScreenContext) {
-  return { userId: personId(), currentUserId: ctx.store.get(K.currentUserId) ?? '' };
+  return { userId: personId(ctx.store), currentUserId: ctx.store.get(K.currentUserId) ?? '' };
 }

@@ -6,7 +6,7 @@
 import { getAppVersion, getUTCDate } from '@/shell/appInfo';
 import { platform, platformId } from '@/shell/platform';
 import { settings } from '@/shell/settings';
-import { isSignedIn } from '@/shell/store';
+import { isSignedIn, store } from '@/shell/store';
 import type { UserRecord } from '@/shell/types';
 
 /** Meta keys that may reach the live-chat service as session data. */
@@ -65,10 +65,10 @@ export function startLiveChat(): void {
 export function applyChatButtonRule(): void {
   const chat = platform.liveChat;
   chat.setSafeMode(true);
-  if (isSignedIn()) chat.hideButton();
+  if (isSignedIn(store)) chat.hideButton();
   else chat.showButton();
   chat.onChatClosed(() => {
-    if (isSignedIn()) chat.hideButton();
+    if (isSignedIn(store)) chat.hideButton();
   });
 }
 
@@ -82,11 +82,11 @@ export function crisp_init(token?: string | null): void {
     sessionMerge: true,
     onReady() {
       chat.setSafeMode(true);
-      if (isSignedIn()) chat.hideButton();
+      if (isSignedIn(store)) chat.hideButton();
       else chat.showButton();
       chat.closeChat();
       chat.onChatClosed(() => {
-        if (isSignedIn()) chat.hideButton();
+        if (isSignedIn(store)) chat.hideButton();
       });
     },
   });

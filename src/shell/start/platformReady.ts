@@ -27,7 +27,7 @@ export function takeDeepLinkReport(report: DeepLinkReport, router: Pick<AppRoute
   if (!report.clicked && !store.has(K.deeplink_path)) return;
   if (report.$campaign) {
     // A campaign link signs a signed-out person up under it; a signed-in person stays put.
-    if (!isSignedIn()) router.go('newSignUp', { campaign: report.$campaign });
+    if (!isSignedIn(store)) router.go('newSignUp', { campaign: report.$campaign });
     return;
   }
   if (report.$deeplink_path) store.set(K.deeplink_path, report.$deeplink_path);

@@ -175,36 +175,31 @@ export const OWNER_ROLE = 'Owner';
 /** "0" in `currentUserId`: a business account is being created and has no id yet. */
 export const NEW_BUSINESS_ID = '0';
 
+/*
+ * The readers and writers of the signing-in keys below take the store they work on: a screen
+ * passes `ctx.store`, the shell the device store.
+ */
+
 /** Signed in: `userId` is present and not empty. */
-export function isSignedIn(): boolean {
+export function isSignedIn(store: DeviceStore): boolean {
   return store.has(K.userId);
 }
 
 /** The signed-in person's account id, or '' when signed out. */
-export function personId(): string {
+export function personId(store: DeviceStore): string {
   return store.get(K.userId) ?? '';
 }
 
 /** The acting account, quick form: `currentUserId` when set, else the person. "0" stays "0". */
-export function actingAccountId(): string {
-  return store.get(K.currentUserId) || personId();
+export function actingAccountId(store: DeviceStore): string {
+  return store.get(K.currentUserId) || personId(store);
 }
 
 /** The person's role in the acting account: `collaborator`, else "Owner". */
-export function role(): string {
+export function role(store: DeviceStore): string {
   return store.get(K.collaborator) || OWNER_ROLE;
 }
 
-/**
- * The one writer of the acting account (`currentUserId`) and the person's role there
- * (`collaborator`), so that the role always belongs to the account it is stored with.
- *
- * - `role` given (a collaboration's role, or "Owner" for a business just created): stored as is.
- * - Otherwise, for the person, for a business whose meta `owner_id` is the person, and for
- *   "0" (the business being created): "Owner".
- * - Otherwise (an account stored again by its id or record, neither the person nor owned):
- *   the stored role stays, as it was written with that account.
- */
 /** An account id as the server's records give it: a positive whole number, or its decimal text. */
 export function isAccountId(id: unknown): boolean {
   return (
@@ -219,14 +214,28 @@ export function asAccountRecord(value: unknown): UserRecord | null {
   return isAccountId((value as { ID?: unknown }).ID) ? (value as UserRecord) : null;
 }
 
-export function setActingAccount(account: UserRecord | string | number, role?: string): void {
+/**
+ * The one writer of the acting account (`currentUserId`) and the person's role there
+ * (`collaborator`), so that the role always belongs to the account it is stored with.
+ *
+ * - `role` given (a collaboration's role, or "Owner" for a business just created): stored as is.
+ * - Otherwise, for the person, for a business whose meta `owner_id` is the person, and for
+ *   "0" (the business being created): "Owner".
+ * - Otherwise (an account stored again by its id or record, neither the person nor owned):
+ *   the stored role stays, as it was written with that account.
+ */
+export function setActingAccount(
+  store: DeviceStore,
+  account: UserRecord | string | number,
+  role?: string,
+): void {
   const id = typeof account === 'object' ? String(account.ID) : String(account);
   store.set(K.currentUserId, id);
   if (role !== undefined) {
     store.set(K.collaborator, role);
     return;
   }
-  const person = personId();
+  const person = personId(store);
   const owner = typeof account === 'object' ? String(account.meta?.owner_id ?? '') : '';
   if (id === NEW_BUSINESS_ID || (person !== '' && (id === person || owner === person)))
     store.set(K.collaborator, OWNER_ROLE);
@@ -242,6 +251,7 @@ export type AccountLoader = (id: string, done: (account: UserRecord) => void) =>
  * acting account's record.
  */
 export function actingAccountEntry(
+  store: DeviceStore,
   person: UserRecord,
   loadAccount: AccountLoader,
   done: (acting: UserRecord) => void,
@@ -250,12 +260,12 @@ export function actingAccountEntry(
   if (options.restorePerson !== false) store.set(K.userId, String(person.ID));
   const current = store.get(K.currentUserId);
   if (!current) {
-    setActingAccount(person);
+    setActingAccount(store, person);
     done(person);
     return;
   }
   loadAccount(current, (account) => {
-    setActingAccount(account);
+    setActingAccount(store, account);
     done(account);
   });
 }

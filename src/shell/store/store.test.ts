@@ -177,8 +177,10 @@ describe('sign-in state', () => {
     ],
     [{ userId: '10', collaborator: '' }, true, '10', '10', 'Owner'],
   ])('%o: signed in %s, person %s, acting %s, role %s', (values, signedIn, person, acting, r) => {
-    store.setAll(values);
-    expect([isSignedIn(), personId(), actingAccountId(), role()]).toEqual([signedIn, person, acting, r]);
+    // A store of its own: the readers read the store they are given, not the device's.
+    const s = new DeviceStore();
+    s.setAll(values);
+    expect([isSignedIn(s), personId(s), actingAccountId(s), role(s)]).toEqual([signedIn, person, acting, r]);
   });
 });
 
@@ -189,7 +191,7 @@ describe('acting-account entry rule', () => {
     store.set(K.userId, '3');
     const load = vi.fn();
     const done = vi.fn();
-    actingAccountEntry(person, load, done);
+    actingAccountEntry(store, person, load, done);
     expect(load).not.toHaveBeenCalled();
     expect(done).toHaveBeenCalledWith(person);
     expect([store.get(K.userId), store.get(K.currentUserId)]).toEqual(['10', '10']);
@@ -199,14 +201,14 @@ describe('acting-account entry rule', () => {
     store.set(K.currentUserId, '0');
     const business: UserRecord = { ID: 55, meta: {} };
     const done = vi.fn();
-    actingAccountEntry(person, (id, cb) => (expect(id).toBe('0'), cb(business)), done);
+    actingAccountEntry(store, person, (id, cb) => (expect(id).toBe('0'), cb(business)), done);
     expect(done).toHaveBeenCalledWith(business);
     expect(store.get(K.currentUserId)).toBe('55');
   });
 
   it('leaves userId alone when asked to', () => {
     store.set(K.userId, '3');
-    actingAccountEntry(person, vi.fn(), vi.fn(), { restorePerson: false });
+    actingAccountEntry(store, person, vi.fn(), vi.fn(), { restorePerson: false });
     expect(store.get(K.userId)).toBe('3');
   });
 });
@@ -241,13 +243,13 @@ describe('the acting-account writer', () => {
   ])('%s', (_name, account, given, before, acting, stored) => {
     store.set(K.userId, '10');
     store.set(K.collaborator, before);
-    setActingAccount(account, given);
+    setActingAccount(store, account, given);
     expect([store.get(K.currentUserId), store.get(K.collaborator)]).toEqual([acting, stored]);
   });
 
   it('the entry rule falling back to the person drops a helper role', () => {
     store.set(K.collaborator, 'Shopping Helper');
-    actingAccountEntry(person, vi.fn(), vi.fn());
-    expect(role()).toBe('Owner');
+    actingAccountEntry(store, person, vi.fn(), vi.fn());
+    expect(role(store)).toBe('Owner');
   });
 });
