@@ -16,7 +16,7 @@ describe('first frame of the page', () => {
     expect(html).toContain('I&#39;m Looking For');
     expect(html.match(/class="menu-button"/g)).toHaveLength(8);
     expect(html.match(/class="[^"]*\btab\b[^"]*"/g)).toHaveLength(5);
-    expect(html).toMatch(/class="current tab"[^>]*>(?:(?!<\/div>).)*Home/s);
+    expect(html).toMatch(/class="(?:tab current|current tab)"[^>]*>(?:(?!<\/button>).)*Home/s);
     // The live screen's test hooks are not copied into the page.
     expect(html).not.toContain('data-test=');
     // Every scoped element has its component's rules.

@@ -5,6 +5,7 @@
  */
 import { settings } from '@/shell/settings';
 import { platform } from '@/shell/platform';
+import { pageElement } from '@/shell/platform/pageElement';
 
 export const WEB_SHARE_ID = 'web-share';
 export const FADE_MS = 1000;
@@ -120,18 +121,19 @@ export const shareNavigation = {
 };
 
 function tileElement(tile: Tile): HTMLElement {
-  const el = document.createElement('a');
-  el.setAttribute('role', 'button');
-  el.setAttribute('aria-label', tile.label);
-  el.title = tile.label;
-  el.dataset.share = tile.id;
-  el.textContent = tile.glyph;
-  el.setAttribute(
-    'style',
-    `display:inline-flex;align-items:center;justify-content:center;width:3em;height:3em;margin:6px;border-radius:10px;` +
-      `background:${tile.color};color:#fff;font:bold 16px/1 sans-serif;cursor:pointer;user-select:none;vertical-align:middle`,
+  return pageElement(
+    'a',
+    {
+      role: 'button',
+      'aria-label': tile.label,
+      title: tile.label,
+      'data-share': tile.id,
+      style:
+        `display:inline-flex;align-items:center;justify-content:center;width:3em;height:3em;margin:6px;border-radius:10px;` +
+        `background:${tile.color};color:#fff;font:bold 16px/1 sans-serif;cursor:pointer;user-select:none;vertical-align:middle`,
+    },
+    tile.glyph,
   );
-  return el;
 }
 
 function removeAtOnce(sheet: HTMLElement): void {
@@ -144,15 +146,14 @@ export function showSocialShare(link: string): void {
   const text = String(link ?? '');
   const encoded = encodeURIComponent(text);
 
-  const sheet = document.createElement('div');
-  sheet.id = WEB_SHARE_ID;
-  sheet.setAttribute('style', 'position:fixed;inset:0;z-index:99999;background:rgba(0,0,0,0.1);opacity:1');
-  const panel = document.createElement('div');
-  panel.className = 'web-share-panel';
-  panel.setAttribute(
-    'style',
-    'position:absolute;left:0;right:0;bottom:0;padding:10px;background:#fff;text-align:center',
-  );
+  const sheet = pageElement('div', {
+    id: WEB_SHARE_ID,
+    style: 'position:fixed;inset:0;z-index:99999;background:rgba(0,0,0,0.1);opacity:1',
+  });
+  const panel = pageElement('div', {
+    class: 'web-share-panel',
+    style: 'position:absolute;left:0;right:0;bottom:0;padding:10px;background:#fff;text-align:center',
+  });
 
   for (const tile of tiles()) {
     if (tile.row === 2 && !panel.querySelector('br')) panel.append(document.createElement('br'));

@@ -3,6 +3,7 @@
  * The browser and the phones draw it in the page (there is no native sheet in the app's
  * plugins); the local one answers from a script and records what it showed, for the tests.
  */
+import { pageElement } from './pageElement';
 import type { ActionSheetOptions, ActionSheetService } from './types';
 
 /** The choice of a cancel, or of a tap beside the sheet. */
@@ -17,28 +18,25 @@ export function createWebActionSheet(): ActionSheetService {
       // One sheet at a time: a second one replaces the first, which counts as cancelled.
       closeOpen?.();
       return new Promise<number>((resolve) => {
-        const backdrop = document.createElement('div');
-        backdrop.id = SHEET_ID;
-        backdrop.className = 'action-sheet-backdrop';
-        backdrop.setAttribute(
-          'style',
-          'position:fixed;inset:0;z-index:9000;background:rgba(0,0,0,.4);display:flex;flex-direction:column;justify-content:flex-end',
+        const backdrop = pageElement('div', {
+          id: SHEET_ID,
+          class: 'action-sheet-backdrop',
+          style:
+            'position:fixed;inset:0;z-index:9000;background:rgba(0,0,0,.4);display:flex;flex-direction:column;justify-content:flex-end',
+        });
+        const sheet = pageElement('div', {
+          role: 'dialog',
+          'aria-label': options.title,
+          style: 'margin:8px;display:flex;flex-direction:column;gap:8px;font:16px sans-serif',
+        });
+        const group = pageElement('div', {
+          style: 'background:#fff;border-radius:12px;overflow:hidden;display:flex;flex-direction:column',
+        });
+        const title = pageElement(
+          'div',
+          { style: 'padding:12px;text-align:center;color:#8e8e93;font-size:13px' },
+          options.title,
         );
-        const sheet = document.createElement('div');
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-label', options.title);
-        sheet.setAttribute(
-          'style',
-          'margin:8px;display:flex;flex-direction:column;gap:8px;font:16px sans-serif',
-        );
-        const group = document.createElement('div');
-        group.setAttribute(
-          'style',
-          'background:#fff;border-radius:12px;overflow:hidden;display:flex;flex-direction:column',
-        );
-        const title = document.createElement('div');
-        title.textContent = options.title;
-        title.setAttribute('style', 'padding:12px;text-align:center;color:#8e8e93;font-size:13px');
         group.append(title);
 
         let done = false;
@@ -50,12 +48,13 @@ export function createWebActionSheet(): ActionSheetService {
           resolve(choice);
         };
         const button = (text: string, choice: number, style: string) => {
-          const b = document.createElement('button');
-          b.type = 'button';
-          b.textContent = text;
-          b.setAttribute(
-            'style',
-            `padding:14px;border:0;border-top:1px solid #e5e5ea;background:#fff;color:#007aff;font:inherit;${style}`,
+          const b = pageElement(
+            'button',
+            {
+              type: 'button',
+              style: `padding:14px;border:0;border-top:1px solid #e5e5ea;background:#fff;color:#007aff;font:inherit;${style}`,
+            },
+            text,
           );
           b.addEventListener('click', (e) => {
             e.stopPropagation();

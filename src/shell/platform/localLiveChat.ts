@@ -4,6 +4,7 @@
  * command is kept in `log` so that tests can see what reached the service.
  */
 import { liveChatCommands, type ChatCommand } from './liveChatCommands';
+import { pageElement } from './pageElement';
 import type { LiveChatService, LiveChatStartOptions } from './types';
 
 export type { ChatCommand };
@@ -51,32 +52,28 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
   function draw(): void {
     if (!options.render || typeof document === 'undefined') return;
     if (!button) {
-      button = document.createElement('button');
-      button.id = 'live-chat-button';
-      button.type = 'button';
-      button.textContent = 'Chat';
-      button.setAttribute(
-        'style',
-        'position:fixed;right:12px;bottom:70px;z-index:9000;border-radius:20px;padding:8px 14px;background:var(--color-primary);color:var(--color-on-primary);border:0',
+      button = pageElement(
+        'button',
+        {
+          id: 'live-chat-button',
+          type: 'button',
+          style:
+            'position:fixed;right:12px;bottom:70px;z-index:9000;border-radius:20px;padding:8px 14px;background:var(--color-primary);color:var(--color-on-primary);border:0',
+        },
+        'Chat',
       );
       button.addEventListener('click', () => run(['do', 'chat:open']));
-      panel = document.createElement('div');
-      panel.id = 'live-chat-window';
-      panel.setAttribute(
-        'style',
-        'position:fixed;right:12px;bottom:12px;z-index:9001;width:260px;height:300px;background:#fff;border:1px solid #ccc;border-radius:8px;font:14px sans-serif',
-      );
-      const head = document.createElement('div');
-      head.setAttribute(
-        'style',
-        'display:flex;justify-content:space-between;padding:8px;background:var(--color-primary);color:var(--color-on-primary);border-radius:8px 8px 0 0',
-      );
-      const title = document.createElement('span');
-      title.textContent = 'Support chat';
-      const close = document.createElement('button');
-      close.type = 'button';
-      close.className = 'live-chat-close';
-      close.textContent = '×';
+      panel = pageElement('div', {
+        id: 'live-chat-window',
+        style:
+          'position:fixed;right:12px;bottom:12px;z-index:9001;width:260px;height:300px;background:#fff;border:1px solid #ccc;border-radius:8px;font:14px sans-serif',
+      });
+      const head = pageElement('div', {
+        style:
+          'display:flex;justify-content:space-between;padding:8px;background:var(--color-primary);color:var(--color-on-primary);border-radius:8px 8px 0 0',
+      });
+      const title = pageElement('span', {}, 'Support chat');
+      const close = pageElement('button', { type: 'button', class: 'live-chat-close' }, '×');
       close.addEventListener('click', () => run(['do', 'chat:close']));
       head.append(title, close);
       panel.append(head);

@@ -2,6 +2,8 @@
  * A small in-page prompt for the local social sign-in: asks for an e-mail and a name.
  * Resolves with the answers, rejects when the person cancels.
  */
+import { pageElement } from './pageElement';
+
 export interface PromptAnswer {
   email: string;
   name: string;
@@ -9,36 +11,21 @@ export interface PromptAnswer {
 
 export function askIdentity(provider: string): Promise<PromptAnswer> {
   return new Promise((resolve, reject) => {
-    const box = document.createElement('div');
-    box.id = 'local-signin-prompt';
-    box.setAttribute('role', 'dialog');
-    box.setAttribute(
-      'style',
-      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center',
-    );
-    const form = document.createElement('form');
-    form.setAttribute(
-      'style',
-      'background:#fff;padding:16px;border-radius:8px;width:280px;font:14px sans-serif;display:flex;flex-direction:column;gap:8px',
-    );
-    const title = document.createElement('div');
-    title.textContent = `Sign in with ${provider}`;
-    title.setAttribute('style', 'font-weight:bold');
-    const email = document.createElement('input');
-    email.type = 'email';
-    email.name = 'email';
-    email.placeholder = 'E-mail';
-    email.required = true;
-    const name = document.createElement('input');
-    name.type = 'text';
-    name.name = 'name';
-    name.placeholder = 'Name';
-    const ok = document.createElement('button');
-    ok.type = 'submit';
-    ok.textContent = 'Continue';
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
+    const box = pageElement('div', {
+      id: 'local-signin-prompt',
+      role: 'dialog',
+      style:
+        'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center',
+    });
+    const form = pageElement('form', {
+      style:
+        'background:#fff;padding:16px;border-radius:8px;width:280px;font:14px sans-serif;display:flex;flex-direction:column;gap:8px',
+    });
+    const title = pageElement('div', { style: 'font-weight:bold' }, `Sign in with ${provider}`);
+    const email = pageElement('input', { type: 'email', name: 'email', placeholder: 'E-mail', required: '' });
+    const name = pageElement('input', { type: 'text', name: 'name', placeholder: 'Name' });
+    const ok = pageElement('button', { type: 'submit' }, 'Continue');
+    const cancel = pageElement('button', { type: 'button' }, 'Cancel');
     form.append(title, email, name, ok, cancel);
     box.append(form);
 

@@ -2,6 +2,7 @@
  * Browser implementations over the page's own APIs: geolocation, share, clipboard, a toast line,
  * outside links (the camera's file field is in webCamera.ts).
  */
+import { pageElement } from './pageElement';
 import type {
   BrowserService,
   DialerService,
@@ -142,13 +143,15 @@ export const webDialogs: SystemDialogService = {
 
 export const webToast: ToastService = {
   show(text, duration = 'short') {
-    const el = document.createElement('div');
-    el.className = 'app-toast';
-    el.setAttribute('role', 'status');
-    el.textContent = text;
-    el.setAttribute(
-      'style',
-      'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);z-index:10001;background:rgba(0,0,0,.8);color:#fff;padding:8px 14px;border-radius:16px;font:14px sans-serif;max-width:80vw;text-align:center',
+    const el = pageElement(
+      'div',
+      {
+        class: 'app-toast',
+        role: 'status',
+        style:
+          'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);z-index:10001;background:rgba(0,0,0,.8);color:#fff;padding:8px 14px;border-radius:16px;font:14px sans-serif;max-width:80vw;text-align:center',
+      },
+      text,
     );
     document.body.append(el);
     setTimeout(() => el.remove(), duration === 'long' ? 3500 : 2000);
