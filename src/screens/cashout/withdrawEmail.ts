@@ -11,6 +11,14 @@ import { RESEND_WINDOW_MS, markSent, secondsCountdown, windowSecondsLeft } from 
 /** The one control under the address. */
 export type EmailControl = 'verify' | 'sent' | 'resend' | 'done';
 
+/** How each control looks: its button style, test hook and text (the sent one shows the seconds left). */
+export const CONTROLS: Record<EmailControl, { look: string; test: string; text?: string }> = {
+  verify: { look: 'button-primary', test: 'send', text: 'Verify Email' },
+  sent: { look: 'button-outline', test: 'sent' },
+  resend: { look: 'button-outline', test: 'resend', text: 'Resend Email' },
+  done: { look: 'button-primary', test: 'done', text: 'Done' },
+};
+
 const SENT_TEXT =
   'Please check your email for the verification. If there is no email, please check your spam.';
 
@@ -49,6 +57,12 @@ export function withdrawEmailCtrl(ctx: ScreenContext<'withdrawEmail'>) {
       },
       resentEmail(): void {
         if (vm.control === 'resend') vm.emailVerify();
+      },
+      /** A tap on the control: send, resend, or leave once verified; nothing while a send waits. */
+      useControl(): void {
+        if (vm.control === 'verify') vm.emailVerify();
+        else if (vm.control === 'resend') vm.resentEmail();
+        else if (vm.control === 'done') vm.back();
       },
     }),
   );
