@@ -258,11 +258,83 @@ export function purchaseLines(row: HistoryRow, actingId: string): PurchaseLines 
 }
 
 /** A money row's status: as sent, "Successful" when empty, each word capitalised. */
-export function moneyStatus(row: HistoryRow): { text: string; tone: Tone } {
+function moneyStatus(row: HistoryRow): { text: string; tone: Tone } {
   return row.status ? statusText(row.status) : { text: 'Successful', tone: 'green' };
 }
 
-export const giftRemarks = (row: HistoryRow) => String(detailsOf(row).remarks ?? '');
+const giftRemarks = (row: HistoryRow) => String(detailsOf(row).remarks ?? '');
+
+/** What one shown row of a day shows, the same parts for every kind of row. */
+export interface RowView {
+  row: HistoryRow;
+  /** The row's test hook is `${kind}-row`. */
+  kind: 'purchase' | 'money' | 'lucky' | 'gift';
+  /** A gift row opens nothing. */
+  opens: boolean;
+  /** "Today, 10:15". */
+  time: string;
+  picture: IconName | null;
+  title: string;
+  /** The title is the app's own text, to translate; otherwise a name as sent. */
+  ownTitle: boolean;
+  orderId: string;
+  status: { text: string; tone: Tone } | null;
+  /** The small lines under the title; a label is translated and put before the text with ": ". */
+  subs: { label?: string; text: string }[];
+  reward: { text: string; tone: Tone; arrow: boolean } | null;
+}
+
+function rowView(day: HistoryDay, row: HistoryRow, actingId: string): RowView {
+  const time = timeLine(day, row);
+  const base = { row, opens: true, time, orderId: '', ownTitle: false };
+  if (row.class === 'commission') {
+    const lines = purchaseLines(row, actingId);
+    const { reward } = lines;
+    return {
+      ...base,
+      kind: 'purchase',
+      picture: lines.picture,
+      title: lines.title,
+      orderId: lines.orderId,
+      status: lines.status,
+      subs: [
+        ...(lines.boost ? [{ text: lines.boost }] : []),
+        ...(lines.spent !== null ? [{ label: 'Spent', text: `$ ${lines.spent}` }] : []),
+      ],
+      reward: reward && { text: reward.label + reward.value, tone: reward.tone, arrow: reward.arrow },
+    };
+  }
+  if (row.class === 'withdrawal' || row.class === 'voucher')
+    return {
+      ...base,
+      kind: 'money',
+      picture: null,
+      title: String(row.name ?? ''),
+      status: moneyStatus(row),
+      subs: [],
+      reward: { text: `$ ${maxDecimal(row.total ?? 0, 8)}`, tone: 'default', arrow: false },
+    };
+  const lucky = row.class === 'luckydraw';
+  return {
+    ...base,
+    kind: lucky ? 'lucky' : 'gift',
+    opens: lucky,
+    picture: labelPicture(row.bonus_type),
+    title: lucky ? 'Joined Pelora Lucky Draw' : 'Pelora Token',
+    ownTitle: true,
+    status: null,
+    subs: [{ text: lucky ? String(row.name ?? '') : giftRemarks(row) }],
+    reward: {
+      text: `${lucky ? 'Used' : 'Received'}: ${maxDecimal(row.total ?? 0, 2)}`,
+      tone: 'default',
+      arrow: false,
+    },
+  };
+}
+
+/** The day's shown rows as the history draws them. */
+export const dayRows = (day: HistoryDay, actingId: string): RowView[] =>
+  shownRows(day).map((row) => rowView(day, row, actingId));
 
 /** Where a row's tap leads, or null for a row that opens nothing. */
 export type RowTarget =

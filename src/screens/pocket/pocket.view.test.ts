@@ -110,4 +110,43 @@ describe('pocket view', () => {
     await empty.findAll('button')[1].trigger('click');
     expect(router.opened.at(-1)?.state).toBe('newNearby');
   });
+
+  it('draws each kind of row with its own lines; a gift row is no button and opens nothing', async () => {
+    const row = (id: number, type: string, more: Record<string, unknown>) => ({
+      id,
+      type,
+      gc_date: today(),
+      gc_time: '08:00',
+      ...more,
+    });
+    const { wrapper, router } = await mountScreen(
+      'pocket',
+      base(
+        {},
+        {
+          daily_rebates: [],
+          transactions: [
+            row(1, 'Transactions', { source: 'pointconvert', total: 2, data: '{"origin_reward":"small"}' }),
+            row(2, 'LuckyDraw', { name: 'Week 12', total: 1.5, bonus_type: 'token' }),
+            row(3, 'PeloraGift', { total: 4, data: '{"remarks":"Welcome"}' }),
+          ],
+        },
+      ),
+    );
+    const lines = (test: string) =>
+      wrapper.findAll(`[data-test=${test}] > span`).map((s) => s.text().replace(/\s+/g, ' '));
+    expect(lines('purchase-row')).toEqual([
+      'Today, 08:00',
+      'RoraroZede',
+      'Boost SMALL',
+      'Reward: 2.00000000',
+    ]);
+    expect(lines('lucky-row')).toEqual(['Today, 08:00', 'Joined Pelora Lucky Draw', 'Week 12', 'Used: 1.50']);
+    expect(lines('gift-row')).toEqual(['Today, 08:00', 'Pelora Token', 'Welcome', 'Received: 4.00']);
+    const gift = wrapper.get('[data-test=gift-row]');
+    expect(gift.element.tagName).toBe('DIV');
+    await gift.trigger('click');
+    await wrapper.get('[data-test=lucky-row]').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['luckyDrawData']);
+  });
 });
