@@ -6,8 +6,6 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { combine } from '@/shell/router/parts';
 import { userLoad, type UserLoadPart } from '@/screens/pocket/userLoad';
-import type { PocketBalance } from '@/screens/pocket/balance';
-import type { RedeemTab } from '@/screens/pocket/ui/redeemTabs';
 import { payoutFrame } from './payoutFrame';
 
 interface CheckScreenState {
@@ -33,19 +31,6 @@ export function checkScreen(ctx: ScreenContext, back: 'history' | 'home' = 'hist
     back(): void {
       if (back === 'home') ctx.router.go('newHome');
       else ctx.router.back();
-    },
-    /** The frame's props and listeners: `<VerificationFrame v-bind="vm.frame" v-on="vm.frameOn">`. */
-    get frame(): { loading: boolean; pocket: PocketBalance; open: boolean } {
-      const host = this as unknown as CheckScreenHost;
-      return { loading: host.is_loading, pocket: host.pocket, open: host.openDropdown };
-    },
-    get frameOn() {
-      const host = this as unknown as CheckScreenHost & { back(): void };
-      return {
-        back: () => host.back(),
-        toggle: () => host.toggleDropdown(),
-        tab: (tab: RedeemTab) => host.openTab(tab),
-      };
     },
     /** The user load, then the balance; `loaded` runs with the acting account as soon as it is held. */
     loadChecks(this: CheckScreenHost, loaded?: (account: UserRecord) => void): void {

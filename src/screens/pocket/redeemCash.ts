@@ -12,9 +12,9 @@ import { K, usedTimeKey } from '@/shell/store/keys';
 import { usedTimeToUpload } from '@/shell/services/usedTime';
 import { userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { cashoutGate } from '@/screens/cashout/gate';
+import { payoutFrame } from '@/screens/cashout/payoutFrame';
 import { userLoad } from './userLoad';
-import { APPS_TAG, emptyPocketBalance, loadPocketBalance } from './balance';
-import type { RedeemTab } from './ui/redeemTabs';
+import { APPS_TAG } from './balance';
 
 /** The seconds stored for the acting account (the person when none is stored), read once on entry. */
 export function readCurrentUsedTime(ctx: ScreenContext): string {
@@ -82,28 +82,17 @@ export function raiseAccountFlag(ctx: ScreenContext, vm: TimeHost, key: string):
 export function redeemCashCtrl(ctx: ScreenContext<'redeemCash'>) {
   const currentUsedTime = readCurrentUsedTime(ctx);
   const vm = reactive(
-    combine(
-      {
-        currentUsedTime,
-        is_loading: true,
-        pocket: emptyPocketBalance(),
-        openDropdown: false,
-        toggleDropdown() {
-          vm.openDropdown = !vm.openDropdown;
-        },
-        goBack() {
-          ctx.router.go('newHome');
-        },
-        openTab(tab: RedeemTab) {
-          if (tab !== 'redeemCash') ctx.router.go(tab);
-        },
+    combine(userLoad(ctx, 'acting'), payoutFrame(ctx), {
+      currentUsedTime,
+      is_loading: true,
+      back() {
+        ctx.router.go('newHome');
       },
-      userLoad(ctx, 'acting'),
-    ),
+    }),
   );
 
   vm.loadUser((acting) => {
-    loadPocketBalance(ctx, vm, acting.ID, (balance) => (vm.pocket = balance));
+    vm.getBalance(acting);
     checkTime(ctx, vm, acting, currentUsedTime, () => cashoutGate(ctx, vm, acting));
   });
   return vm;
