@@ -31,6 +31,12 @@ describe('cash-out amount view', () => {
     expect(w.find('[data-test=admin-fee]').text()).toBe('USD (0.52)');
     expect(w.find('[data-test=transfer-fee]').text()).toBe('USD (0.26)');
     expect(w.find('[data-test=received]').text()).toBe('USD 25.37');
+    expect(w.findAll('.cash-fee-row > span:first-child').map((s) => s.text())).toEqual([
+      'Transfer Fees - 1%',
+      'Admin Fee - 2%',
+      "Amount You'll Receive",
+    ]);
+    expect(w.text()).not.toContain('Limited Time');
     expect(w.find('[data-test=withdraw]').text()).toBe('Withdraw Now');
     await w.get('[data-test=withdraw]').trigger('click');
     const confirm = w.get('[data-popup=confirm]');

@@ -127,6 +127,26 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
         vm.transaction_fee = figures.transferFee;
         vm.withdraw_amount = usdText(toPlain(figures.received), true);
       },
+      /** The two fee rows: their rate, their amount in dollars, and whether the "limited time" note follows. */
+      get feeRows(): { label: string; percent: string; amount: string; test: string; limited: boolean }[] {
+        const transferwise = vm.account?.meta?.withdraw_type === 'transferwise';
+        return [
+          {
+            label: 'Transfer Fees',
+            percent: vm.transactions_percent,
+            amount: vm.transaction_fee,
+            test: 'transfer-fee',
+            limited: transferwise,
+          },
+          {
+            label: 'Admin Fee',
+            percent: vm.admin_percent,
+            amount: vm.admin_fee,
+            test: 'admin-fee',
+            limited: false,
+          },
+        ];
+      },
       getStringAccNum(number: unknown): string {
         return maskedNumber(number);
       },
