@@ -72,6 +72,27 @@ describe('home screen view', () => {
     expect(wrapper.find('[data-test=switch-row]').exists()).toBe(false);
   });
 
+  it('every tap on the lists opens its screen: headings, a tile, a branch and "View More from"', async () => {
+    const s = await home({
+      get_online_merchants: ok({ data: [{ ID: 81, meta: { is_eventbrite: '1' } }] }),
+      get_categories: ok({ posts: [{ ID: 6872, post_title: 'Food' }] }),
+      get_nearby_branches: ok({ posts: [{ ID: 31, post_title: 'Corner Cafe' }] }),
+    });
+    await s.settle();
+    for (const hook of ['online-see-more', 'nearby-see-more', 'merchant-tile', 'branch-row', 'view-more'])
+      await s.wrapper.get(`[data-test=${hook}]`).trigger('click');
+    await s.wrapper.get('[data-test=category-0]').trigger('click');
+    await s.wrapper.get('[data-test=view-more]').trigger('click');
+    expect(s.router.opened.map((o) => [o.state, o.params?.deeplink_id])).toEqual([
+      ['onlineShopList', undefined],
+      ['newNearby', undefined],
+      ['onlineMerchantPage', '81'],
+      ['newMerchantShop', 31],
+      ['newCategories', 6872],
+      ['newNearby', undefined],
+    ]);
+  });
+
   it('keeps the spinners while the acting account and the badge are unknown; a new user sees the tasks banner', async () => {
     // A badge list that failed leaves its small spinner; the account is settled all the same.
     const failed = await home({ get_list_notifications: { status: 'error', msg: 'Nope' } });

@@ -23,7 +23,7 @@ import { closePopup, getPopup } from './popupAdvertisement';
 import type { PopupAdvertisement } from './popupRule';
 import { followTarget, goToPage, openBrowser } from './serverNavigation';
 import { getOnlineMerchants } from './onlineMerchants';
-import { homeLists } from './homeLists';
+import { homeLists, type HomeListTarget } from './homeLists';
 import { nearestBranches } from './nearestBranches';
 import { selectMerchant } from './selectMerchant';
 import { deepLinkReceiver } from './deepLink';
@@ -199,6 +199,13 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       else ctx.router.go(MENU_STATES[item]);
     },
     openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
+    openFromLists(target: HomeListTarget) {
+      if (target.to === 'merchant')
+        vm.selectMerchant(target.merchant.ID, target.merchant.meta?.is_eventbrite);
+      else if (target.to === 'branch') vm.selectBranch(target.id);
+      else if (target.to === 'category') vm.gotoCategory(target.id);
+      else vm.open(target.to);
+    },
     deepLinkReceiver() {
       // Nothing opens behind the deletion alert of a person pending deletion.
       if (!vm.user || pendingDeletion(vm.user)) return;

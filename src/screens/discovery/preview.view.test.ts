@@ -66,4 +66,18 @@ describe('landing screen view', () => {
     await wrapper.get('[data-popup="signInSheet"] .sheet-close').trigger('click');
     expect(wrapper.find('[data-popup="signInSheet"]').exists()).toBe(false);
   });
+
+  it('a category chosen in the bar stays on the screen; every other tap on the lists asks to sign in', async () => {
+    const { wrapper, router } = await landing(null);
+    const sheet = () => wrapper.find('[data-popup="signInSheet"]').exists();
+    await wrapper.get('[data-test=category-0]').trigger('click');
+    expect(wrapper.get('[data-test=nearest-caption]').text()).toContain('All Category');
+    expect(sheet()).toBe(false);
+    for (const hook of ['online-see-more', 'nearby-see-more', 'view-more']) {
+      await wrapper.get(`[data-test=${hook}]`).trigger('click');
+      expect(sheet()).toBe(true);
+      await wrapper.get('[data-popup="signInSheet"] .sheet-close').trigger('click');
+    }
+    expect(router.opened).toEqual([]);
+  });
 });
