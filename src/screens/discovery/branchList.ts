@@ -61,11 +61,15 @@ export function noShopsProps(vm: BranchListState) {
   return { merchants: vm.merchants, isIos: vm.isIos };
 }
 
-/** The events of the empty state and of the merchants strip, to the part's handlers. */
-export function noShopsEvents(vm: BranchListOperations) {
+/** The events of the merchants strip, to the part's handlers: `<OnlineStrip v-on="stripEvents(vm)">`. */
+export function stripEvents(vm: BranchListOperations) {
   return {
-    register: () => vm.registerMerchant(),
     tap: (merchant: OnlineMerchantSummary) => vm.selectMerchant(merchant),
     'view-all': () => vm.viewAll(),
   };
+}
+
+/** The events of the empty state, its own merchants strip's among them. */
+export function noShopsEvents(vm: BranchListOperations) {
+  return { ...stripEvents(vm), register: () => vm.registerMerchant() };
 }
