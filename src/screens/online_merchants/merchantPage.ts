@@ -12,6 +12,8 @@ import { K } from '@/shell/store/keys';
 import type { ThemedBrowserLook } from '@/shell/platform/inAppBrowser';
 import { loadAccountOnEntry } from '@/screens/merchant_pages/accountLoad';
 import { useFavouriteToggle, type FavouriteHolder } from '@/screens/merchant_pages/favourites';
+import type { MerchantFrameHandlers, MerchantFrameProps } from './ui/merchantFrame';
+import type { ScrollMeasure } from './purchaseListState';
 import {
   counterText,
   metaText,
@@ -81,16 +83,20 @@ interface ShellHolder extends FavouriteHolder {
   merchant: OnlineMerchantRecord | null;
   person: UserRecord | null;
   isGateOpen: boolean;
+  /** The page's own tabs with their counters, and its switch between them. */
+  tabsView: MerchantFrameProps['tabs'];
+  selectTab(key: string): void;
 }
 
 /**
  * The shell's members. `onGate` runs once both the merchant and the acting account are held,
- * after the follow check; `onActing` once the acting account is held (before the gate counts it).
+ * after the follow check; `onActing` once the acting account is held (before the gate counts it);
+ * `onScrolled` on each scroll of the page, after the compact header's measure.
  */
 export function merchantShell(
   ctx: ScreenContext<'newOnlineShop' | 'newAllMerchantPage' | 'onlineMerchantPage'>,
   variant: PageVariant,
-  hooks: { onGate?: () => void; onActing?: () => void } = {},
+  hooks: { onGate?: () => void; onActing?: () => void; onScrolled?: (area: ScrollMeasure) => void } = {},
 ) {
   let vm!: ShellHolder & ReturnType<typeof build>;
   const favourites = () =>
@@ -163,6 +169,21 @@ export function merchantShell(
         socials: vm.socials,
       };
     },
+    /** What the page frame shows. */
+    get frameView(): MerchantFrameProps {
+      return { header: vm.headerView, tabs: vm.tabsView, current: vm.tab, compact: vm.isCompact };
+    },
+    /** The page frame's listeners, by event. */
+    frameEvents: {
+      back: () => vm.back(),
+      follow: () => vm.addBookmark(),
+      unfollow: () => vm.removeBookmark(),
+      share: () => vm.share(),
+      more: () => vm.aboutButton(),
+      social: (url) => vm.openSocial(url),
+      select: (key) => vm.selectTab(key),
+      scrolled: (distance, area) => vm.pageScrolled(distance, area),
+    } satisfies MerchantFrameHandlers,
     /** What the Reward Info tab shows. */
     get rewardInfoView(): RewardInfoView {
       return {
@@ -218,9 +239,10 @@ export function merchantShell(
     openSocial(url: string) {
       if (isWebAddress(url)) redirectHref(url);
     },
-    /** The scroll measure of the compact header. */
-    measureHeader(distance: number) {
+    /** One scroll of the page: the compact header's measure, then the page's own step. */
+    pageScrolled(distance: number, area: ScrollMeasure) {
       vm.headerDistance = distance;
+      hooks.onScrolled?.(area);
     },
     /**
      * Opens a merchant's tracked link exactly as sent: a new window in the web app, the system

@@ -10,7 +10,7 @@ import { SILENT, wp_get_tasks, wp_getOnlineShop } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { merchantShell, SHOP_TABS, SHORT_NOTES, type PageVariant, type TabKey } from './merchantPage';
 import { counterText, metaText, taskPercent, type Deal } from './merchantRecord';
-import { purchaseList, type ScrollMeasure } from './purchaseListState';
+import { purchaseList } from './purchaseListState';
 import { drawnDays, type PurchaseRowView } from './purchaseList';
 
 export interface ShopPageKind {
@@ -62,6 +62,7 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
     onActing: () => {
       if (kind.readsLevel) vm.getPercentage();
     },
+    onScrolled: (area) => vm.purchaseScroll(area),
   });
   const own = {
     deals: [] as Deal[],
@@ -94,10 +95,7 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
     /** Everything the page's body piece shows. */
     get bodyView() {
       return {
-        header: vm.headerView,
-        tabs: vm.tabsView,
-        current: vm.tab,
-        compact: vm.isCompact,
+        frame: vm.frameView,
         deals: vm.deals,
         info: vm.rewardInfoView,
         rewardInfoButton: vm.showsRewardInfoShopButton,
@@ -106,17 +104,10 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
         about: { open: vm.isAboutOpen, html: vm.longDescription },
       };
     },
-    /** The body piece's events, by name. */
+    /** The body piece's listeners: the frame's, which it passes on, and its own. */
     bodyEvents: {
-      back: () => vm.back(),
-      follow: () => vm.addBookmark(),
-      unfollow: () => vm.removeBookmark(),
-      share: () => vm.share(),
-      more: () => vm.aboutButton(),
-      social: (url: string) => vm.openSocial(url),
-      select: (key: string) => vm.selectTab(key),
+      ...shell.members.frameEvents,
       shop: () => vm.shopNow(),
-      scrolled: (distance: number, area: ScrollMeasure) => vm.pageScrolled(distance, area),
       purchase: (row: PurchaseRowView) => vm.openPurchase(row),
     },
     selectTab(key: string) {
@@ -138,11 +129,6 @@ export function shopPageCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchan
       vm.openShopLink(metaText(vm.merchant, 'url'), metaText(vm.merchant, 'online_merchant_url'), () =>
         vm.showCategory(),
       );
-    },
-    /** One scroll of the page: the compact header's measure, then the purchase list's paging. */
-    pageScrolled(distance: number, area: ScrollMeasure) {
-      vm.measureHeader(distance);
-      vm.purchaseScroll(area);
     },
   };
   const vm = reactive(

@@ -1,4 +1,4 @@
-/** What the online merchant page frame takes and emits; the shop body passes the same on. */
+/** What the online merchant page frame and its header take and emit. */
 import type { MerchantHeaderView } from '../merchantPage';
 import type { ScrollMeasure } from '../purchaseListState';
 
@@ -9,13 +9,21 @@ export interface MerchantFrameProps {
   compact: boolean;
 }
 
-export interface MerchantFrameEmits {
+export interface MerchantHeaderEmits {
   back: [];
   follow: [];
   unfollow: [];
   share: [];
   more: [];
   social: [url: string];
+}
+
+export interface MerchantFrameEmits extends MerchantHeaderEmits {
   select: [key: string];
   scrolled: [distance: number, area: ScrollMeasure];
 }
+
+/** A listener for each of the frame's events, as `v-on` takes them. */
+export type MerchantFrameHandlers = {
+  [E in keyof MerchantFrameEmits]: (...args: MerchantFrameEmits[E]) => void;
+};
