@@ -64,7 +64,7 @@ describe('tracked purchase view', () => {
       store: { userId: '5' },
       replies: { get_user: user },
     });
-    expect(wrapper.find('[data-test=merchant] .header-spinner').exists()).toBe(true);
+    expect(wrapper.find('[data-test=merchant] .ring-spinner').exists()).toBe(true);
     expect(wrapper.find('[data-test=spent]').text()).toBe('Spent: $ 0.00000000');
   });
 });
