@@ -69,8 +69,19 @@ export interface ViewState {
 type MoveHook = (current: string) => void;
 
 /** A screen context plus the means to deliver its signals. */
-export class LiveContext implements ScreenContext {
-  private hooks = {
+export interface LiveContext extends ScreenContext {
+  alive: boolean;
+  emit(kind: 'entered' | 'left' | 'resumed' | 'paused' | 'aboutToLeave'): void;
+  emitMoveCompleted(current: string): void;
+}
+
+function liveContext(
+  name: StateName,
+  params: ParamsOf<StateName>,
+  router: AppRouter,
+  services: ScreenServices,
+): LiveContext {
+  const hooks = {
     entered: [] as Hook[],
     left: [] as Hook[],
     resumed: [] as Hook[],
@@ -78,66 +89,25 @@ export class LiveContext implements ScreenContext {
     aboutToLeave: [] as Hook[],
     moveCompleted: [] as MoveHook[],
   };
-  alive = true;
-
-  constructor(
-    readonly name: StateName,
-    readonly params: ParamsOf<StateName>,
-    readonly router: AppRouter,
-    private readonly services: () => ScreenServices,
-  ) {}
-
-  get alerts() {
-    return this.services().alerts;
-  }
-  get overlay() {
-    return this.services().overlay;
-  }
-  get client() {
-    return this.services().client;
-  }
-  get root() {
-    return this.services().root;
-  }
-  get store() {
-    return this.services().store;
-  }
-  get platform() {
-    return this.services().platform;
-  }
-  get settings() {
-    return this.services().settings;
-  }
-  platformId(): PlatformId {
-    return this.services().platformId();
-  }
-
-  onEntered(fn: Hook) {
-    this.hooks.entered.push(fn);
-  }
-  onLeft(fn: Hook) {
-    this.hooks.left.push(fn);
-  }
-  onResumed(fn: Hook) {
-    this.hooks.resumed.push(fn);
-  }
-  onPaused(fn: Hook) {
-    this.hooks.paused.push(fn);
-  }
-  onMoveCompleted(fn: MoveHook) {
-    this.hooks.moveCompleted.push(fn);
-  }
-  onAboutToLeave(fn: Hook) {
-    this.hooks.aboutToLeave.push(fn);
-  }
-
-  emit(kind: 'entered' | 'left' | 'resumed' | 'paused' | 'aboutToLeave'): void {
-    for (const fn of [...this.hooks[kind]]) runSafely(fn);
-  }
-
-  emitMoveCompleted(current: string): void {
-    for (const fn of [...this.hooks.moveCompleted]) runSafely(() => fn(current));
-  }
+  return {
+    ...services,
+    name,
+    params,
+    router,
+    alive: true,
+    onEntered: (fn) => void hooks.entered.push(fn),
+    onLeft: (fn) => void hooks.left.push(fn),
+    onResumed: (fn) => void hooks.resumed.push(fn),
+    onPaused: (fn) => void hooks.paused.push(fn),
+    onMoveCompleted: (fn) => void hooks.moveCompleted.push(fn),
+    onAboutToLeave: (fn) => void hooks.aboutToLeave.push(fn),
+    emit(kind) {
+      for (const fn of [...hooks[kind]]) runSafely(fn);
+    },
+    emitMoveCompleted(current) {
+      for (const fn of [...hooks.moveCompleted]) runSafely(() => fn(current));
+    },
+  };
 }
 
 function runSafely(fn: () => void): void {
@@ -414,12 +384,12 @@ export function createAppRouter(options: AppRouterOptions): AppRouterImpl {
     }
     if (!instance) {
       const id = ++instanceCounter;
-      const ctx = new LiveContext(
+      const ctx = liveContext(
         entry.name,
         // Built from the registry's declarations, so it is the state's own parameter set.
         { ...set } as ParamsOf<StateName>,
         router,
-        getServices,
+        getServices(),
       );
       instance = markRaw({
         id,
