@@ -6,6 +6,7 @@ import { unusedFonts } from './build/unusedFonts';
 import {
   resolveBundleKeys,
   compileLoader,
+  compileFrameChoice,
   writeSignedManifest,
   assertNoSecrets,
   resolveRelease,
@@ -92,8 +93,9 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
           stylesheet: `${at(STYLESHEET)}?args=SCRIPT_VERSION`,
         };
         const loader = await compileLoader(config, TARGET);
+        const frameChoice = await compileFrameChoice(TARGET);
         // First in the head: a policy given by a meta element covers only what follows it.
-        const policy = escapeAttr(pagePolicy(settingsFor(env, ''), [loader]));
+        const policy = escapeAttr(pagePolicy(settingsFor(env, ''), [frameChoice, loader]));
         page = page.replace(
           /<meta charset="utf-8"\s*\/?>/i,
           (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
@@ -104,9 +106,13 @@ function pageShell(env: Record<string, string>, keys: BundleKeys, version: strin
           `<meta name="${KEY_META}" content="${keys.publicKey}">`,
           `<meta name="${RELEASE_META}" content="${release}">`,
           ...manifestHints(config.script),
-          `<script>${loader}</script>`,
+          `<script>${frameChoice}</script>`,
         ].join('\n    ');
-        page = page.replace('<!-- final bundle -->', tags);
+        page = page.replace('<!-- final bundle -->', () => tags);
+        // Last in the body: the page's hints have already begun the manifest's download, and the
+        // loader's own start would otherwise come before the first frame is parsed and painted.
+        if (!page.includes('</body>')) throw new Error('The page shell has no body end for the loader');
+        page = page.replace('</body>', () => `  <script>${loader}</script>\n  </body>`);
         // The first frame, painted before the bundle has arrived.
         const frame = await renderStartFrame({
           root: fileURLToPath(new URL('.', import.meta.url)),

@@ -163,6 +163,25 @@ export async function compileLoader(config: LoaderConfig, target: string[]): Pro
   return script.trim();
 }
 
+/**
+ * The head's one-line script that hides the first frame on an address whose screen it is not,
+ * before anything is painted: the loader itself comes last in the body, so that it does not hold
+ * up the frame's first paint.
+ */
+export async function compileFrameChoice(target: string[]): Promise<string> {
+  const script = await buildBrowserScript(
+    {
+      stdin: {
+        contents: `import { chooseStartFrame } from '../src/shell/start/startFrame';\nchooseStartFrame(document, location.hash);\n`,
+        resolveDir: fileURLToPath(new URL('.', import.meta.url)),
+        loader: 'ts',
+      },
+    },
+    target,
+  );
+  return script.trim();
+}
+
 /** Throws when a built file holds the signing key. */
 export function assertNoSecrets(files: Array<{ name: string; text: string }>, secrets: string[]): void {
   for (const secret of secrets) {

@@ -46,7 +46,7 @@ type PolicySettings = Pick<
   | 'googleSdkUrl'
 >;
 
-/** The policy text for a page whose one inline script is `inlineScripts`. */
+/** The policy text for a page whose inline scripts are `inlineScripts`. */
 export function pagePolicy(s: PolicySettings, inlineScripts: string[]): string {
   const unique = (list: string[]) => [...new Set(list)];
   const web = originOf(s.webHost);

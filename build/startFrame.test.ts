@@ -32,7 +32,7 @@ describe('first frame of the page', () => {
     for (const id of used) expect(sprite, id).toContain(`<symbol id="${id}"`);
   }, 120_000);
 
-  it('goes into the page: styles in the head, sprite first in the body, markup before the mount point', () => {
+  it('goes into the page: styles in the head, sprite and markup first in the body, before the mount point', () => {
     const page = '<html><head><title>t</title></head><body>\n<p>qr</p><div id="app"></div></body></html>';
     const out = insertStartFrame(
       page,
@@ -43,10 +43,11 @@ describe('first frame of the page', () => {
     expect(at('<style id="start-frame-style">')).toBeLessThan(at('</head>'));
     // A stylesheet cannot end the element early.
     expect(out).not.toContain('.a{}</style>');
-    expect(at('<svg id="app-icons">')).toBeLessThan(at('<p>qr</p>'));
-    expect(at('<div id="start-frame" aria-hidden="true"><div class="home-layout">')).toBeLessThan(
-      at('<div id="app">'),
-    );
+    const frameAt = at('<div id="start-frame" aria-hidden="true"><div class="home-layout">');
+    expect(at('<svg id="app-icons">')).toBeLessThan(frameAt);
+    // Ahead of the rest of the body: the browser's first paint comes from the body's first chunk.
+    expect(frameAt).toBeLessThan(at('<p>qr</p>'));
+    expect(frameAt).toBeLessThan(at('<div id="app">'));
     expect(() =>
       insertStartFrame('<html><head></head><body></body></html>', { html: '', css: '', sprite: '' }, IDS),
     ).toThrow(/#app/);

@@ -96,9 +96,10 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
 
 /**
  * The page with the frame written in: its styles at the end of the head, the icon sprite first in
- * the body (it stays: the app adds its own icons to it), the frame's markup just before the app's
- * mount point. The frame covers the window above the mount point until the app takes
- * it over (src/shell/start/startFrame.ts); on an address of another screen it is not shown. Taps
+ * the body (it stays: the app adds its own icons to it), the frame's markup right after it, ahead
+ * of everything else the body holds, so that the parser's first chunk of the body (the one the
+ * browser paints first) already holds the frame. The frame covers the window above the mount
+ * point until the app takes it over (src/shell/start/startFrame.ts); on an address of another screen it is not shown. Taps
  * pass through it: nothing in it acts, and a tap must not be taken by a copy that is about to go.
  */
 export function insertStartFrame(
@@ -114,7 +115,6 @@ export function insertStartFrame(
   if (!page.includes('</head>') || !page.includes('<body>') || !page.includes('<div id="app">'))
     throw new Error('The page has no head, body or #app to write the first frame into');
   return page
-    .replace('</head>', `${style}\n  </head>`)
-    .replace('<body>', `<body>\n    ${frame.sprite}`)
-    .replace('<div id="app">', `${markup}\n    <div id="app">`);
+    .replace('</head>', () => `${style}\n  </head>`)
+    .replace('<body>', () => `<body>\n    ${frame.sprite}\n    ${markup}`);
 }

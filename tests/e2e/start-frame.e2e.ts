@@ -99,11 +99,32 @@ describe('first frame in Chromium', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('is not shown when the address opens another screen', async () => {
+  it('comes first in the body, the loader last, so the first chunk the browser parses holds the frame', async () => {
+    const html = await (await fetch(app.sandbox.url)).text();
+    const body = html.slice(html.indexOf('<body>'));
+    const frameAt = body.indexOf('<div id="start-frame"');
+    expect(frameAt).toBeGreaterThan(0);
+    expect(frameAt).toBeLessThan(body.indexOf('<video'));
+    const scripts = [...body.matchAll(/<script>/g)].map((m) => m.index);
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toBeGreaterThan(body.indexOf('<div id="app">'));
+  });
+
+  it('is not shown when the address opens another screen, not even while the page is parsed', async () => {
     const { page } = app;
     const release = await holdBundle(page);
+    // Whether the frame was already hidden at the moment the parser put it in the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('start-frame')) return;
+        (window as unknown as { offAtParse?: boolean }).offAtParse =
+          document.documentElement.classList.contains('start-frame-off');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(`${app.sandbox.url}#/login`, { waitUntil: 'commit' });
     await page.waitForFunction(() => document.readyState !== 'loading');
+    expect(await page.evaluate(() => (window as unknown as { offAtParse?: boolean }).offAtParse)).toBe(true);
     expect(await page.locator('#start-frame').isVisible()).toBe(false);
     release();
     await app.waitForScreen('login');
