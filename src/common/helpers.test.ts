@@ -22,6 +22,7 @@ import {
   objDiff,
   redirectHref,
   s4,
+  storedObject,
   userHashCode,
 } from './helpers';
 import { md5 } from './md5';
@@ -108,6 +109,21 @@ describe('after', () => {
     a();
     b();
     expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('storedObject', () => {
+  it.each([
+    ['{"a":1,"b":false}', { a: 1, b: false }],
+    ['{}', {}],
+    ['[1]', null],
+    ['null', null],
+    ['"text"', null],
+    ['{broken', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(storedObject(text)).toEqual(expected);
   });
 });
 

@@ -108,3 +108,17 @@ export function onImgDefault(src: string, event?: Event): void {
   const target = (event ?? (window as unknown as { event?: Event }).event)?.target;
   if (target && 'src' in (target as object)) (target as HTMLImageElement).src = src;
 }
+
+/** A stored text read as a JSON object (an array is none), or null when it is empty or unreadable. */
+export function storedObject(text: string | null | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}

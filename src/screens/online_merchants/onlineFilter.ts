@@ -2,6 +2,7 @@
  * The online filter kept under `onlineFilter`: a country and four reward-tier flags. The default
  * (all countries, every tier) is never stored, so the key is absent exactly when no filter is in use.
  */
+import { storedObject } from '@/common/helpers';
 
 export interface OnlineFilter {
   country: string;
@@ -22,15 +23,8 @@ export function defaultFilter(): OnlineFilter {
  * or null when the key is absent or unreadable: a damaged value counts as no filter.
  */
 export function readFilter(text: string | undefined): OnlineFilter | null {
-  if (text === undefined || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
+  const raw = storedObject(text);
+  if (!raw) return null;
   const filter = defaultFilter();
   if (typeof raw.country === 'string' || typeof raw.country === 'number')
     filter.country = String(raw.country);

@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { DeviceStore } from '@/shell/store';
 import { K } from '@/shell/store/keys';
+import { storedObject } from '@/common/helpers';
 
 /** The members in the order of the default filter, which the stored text keeps. */
 export const FILTER_MEMBERS = [
@@ -37,15 +38,8 @@ const isMember = (key: string): key is FilterMember => (FILTER_MEMBERS as readon
  * filter object. Only the four members are kept; a member the text lacks counts as on.
  */
 export function readFilter(store: DeviceStore): TransactionFilter | null {
-  const text = store.get(K.transactionFilter);
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const parsed = storedObject(store.get(K.transactionFilter));
+  if (!parsed) return null;
   const filter = {} as TransactionFilter;
   for (const [key, value] of Object.entries(parsed)) if (isMember(key)) filter[key] = value === true;
   for (const key of FILTER_MEMBERS) if (!(key in filter)) filter[key] = true;
