@@ -28,10 +28,3 @@ export function homeLists(): HomeLists {
     },
   };
 }
-
-/** Where a tap on the lists under the home menu strip leads (the category bar stays in place). */
-export type HomeListTarget =
-  | { to: 'onlineShopList' | 'newNearby' }
-  | { to: 'merchant'; merchant: OnlineMerchantSummary }
-  | { to: 'branch'; id: number | string }
-  | { to: 'category'; id: number };

@@ -23,7 +23,8 @@ import { closePopup, getPopup } from './popupAdvertisement';
 import type { PopupAdvertisement } from './popupRule';
 import { followTarget, goToPage, openBrowser } from './serverNavigation';
 import { getOnlineMerchants } from './onlineMerchants';
-import { homeLists, type HomeListTarget } from './homeLists';
+import { homeLists } from './homeLists';
+import type { HomeTarget } from './homeTargets';
 import { nearestBranches } from './nearestBranches';
 import { selectMerchant } from './selectMerchant';
 import { deepLinkReceiver } from './deepLink';
@@ -199,8 +200,12 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       else ctx.router.go(MENU_STATES[item]);
     },
     openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
-    openFromLists(target: HomeListTarget) {
-      if (target.to === 'merchant')
+    /** A tap on the shared home pieces, to where it leads. */
+    openTarget(target: HomeTarget) {
+      if (target.to === 'banner') vm.followBanner(target.banner);
+      else if (target.to === 'menu') vm.openMenuItem(target.item);
+      else if (target.to === 'tab') vm.openTab(target.tab);
+      else if (target.to === 'merchant')
         vm.selectMerchant(target.merchant.ID, target.merchant.meta?.is_eventbrite);
       else if (target.to === 'branch') vm.selectBranch(target.id);
       else if (target.to === 'category') vm.gotoCategory(target.id);
