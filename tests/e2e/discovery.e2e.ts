@@ -95,6 +95,13 @@ describe('nearby discovery in Chromium', () => {
     await expect
       .poll(() => entries.allTextContents())
       .toEqual(['Show All Restaurant', 'Malay Cuisine', 'Chinese Cuisine']);
+    // The header's back button returns to the grid it came from, and on again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => entries.allTextContents())
+      .toEqual(['Show All Food', 'Cafe', 'Bakery', 'Restaurant']);
+    await entries.filter({ hasText: 'Restaurant' }).click();
+    await expect.poll(() => entries.allTextContents()).toContain('Malay Cuisine');
     await entries.filter({ hasText: 'Malay Cuisine' }).click();
     await app.waitForScreen('newNearby');
     await expect.poll(() => rows().count()).toBe(5);
