@@ -36,5 +36,15 @@ describe('history view', () => {
     await wrapper.findAll('[data-test=history-toggle]')[0].trigger('click');
     expect(wrapper.findAll('[data-test=history-code]').map((n) => n.text())).toEqual(['C1', 'C2']);
     expect(wrapper.text()).not.toContain('Transfer ID');
+    await wrapper.findAll('[data-test=history-toggle]')[1].trigger('click');
+    const transfer = wrapper.findAll('[data-test=history-entry]')[1].findAll('.vch-row');
+    expect(transfer.map((row) => row.text())).toEqual([
+      'Voucher: Bread',
+      'Quantity: 1',
+      'Reference Note: hi',
+      'Recipient: Vee',
+      'Sender: Me',
+      'Transfer ID: VT1',
+    ]);
   });
 });

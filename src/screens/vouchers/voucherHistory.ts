@@ -10,6 +10,41 @@ export function isUse(entry: Pick<VoucherHistoryEntry, '_type'>): boolean {
   return entry._type === 'Used';
 }
 
+/** A line of an entry's box: its label, the field it shows (none: an empty value), its value's class. */
+type EntryLine = readonly [label: string, field?: keyof VoucherHistoryEntry, valueClass?: string];
+
+/** Each kind's lines: those always shown, then those shown while the entry is open. */
+const ENTRY_LINES: Record<'use' | 'transfer', readonly [EntryLine[], EntryLine[]]> = {
+  use: [
+    [
+      ['Voucher', 'voucher_title'],
+      ['Invoice No', 'invoiceId'],
+      ['Outlet', 'outlet'],
+    ],
+    [['Quantity', 'count'], ['Voucher Code']],
+  ],
+  transfer: [
+    [
+      ['Voucher', 'voucher_title'],
+      ['Quantity', 'total'],
+      ['Reference Note', 'referenceNote'],
+    ],
+    [
+      ['Recipient', 'toUser'],
+      ['Sender', 'fromUser'],
+      ['Transfer ID', 'ID', 'vch-id'],
+    ],
+  ],
+};
+
+/** The lines an entry's box shows, open or closed: label, value and the value's class. */
+export function entryLines(entry: VoucherHistoryEntry, open: boolean) {
+  const [shown, more] = ENTRY_LINES[isUse(entry) ? 'use' : 'transfer'];
+  return (open ? [...shown, ...more] : shown).map(
+    ([label, field, valueClass]) => [label, field ? entry[field] : '', valueClass] as const,
+  );
+}
+
 export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
   const vm = reactive({
     ...accountIds(ctx),
@@ -19,6 +54,7 @@ export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
     isOpen: {} as Record<number, boolean>,
     ...voucherTabs(ctx, 'voucherHistory'),
     isUse,
+    entryLines,
     toggleEntry(index: number) {
       vm.isOpen[index] = !vm.isOpen[index];
     },
