@@ -133,7 +133,7 @@ describe('event merchant page', () => {
     expect(t.transport.callsOf('get_eventbrite_gift')).toHaveLength(2);
   });
 
-  it('opens a ticket and a gift with their ids, and shares with the event wording', async () => {
+  it('opens a row of My Purchase as its ticket and of My Gift as its gift claim, and shares with the event wording', async () => {
     const { t, vm } = open();
     const shared: unknown[] = [];
     t.ctx.platform.share.share = (content) => {
@@ -141,8 +141,10 @@ describe('event merchant page', () => {
       return Promise.resolve();
     };
     await t.settle();
-    vm.goToVoucher(vm.ticketRows[0].id);
-    vm.goToGift(vm.giftRows[0].id);
+    vm.selectTab('myPurchaseNotifications');
+    vm.openTicket(vm.ticketList.rows[0].id);
+    vm.selectTab('myGiftNotifications');
+    vm.openTicket(vm.ticketList.rows[0].id);
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual([
       ['voucherDetailsPage', { ticket_id: 'T1' }],
       ['voucherGiftPage', { claim_id: 'G1' }],

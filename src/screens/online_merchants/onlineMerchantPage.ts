@@ -107,6 +107,17 @@ export function onlineMerchantPageCtrl(ctx: ScreenContext<'onlineMerchantPage'>)
         status: giftStatus(gift.status),
       }));
     },
+    /** The list of the ticket tab shown: the tickets bought, or the tickets given. */
+    get ticketList() {
+      return vm.tab === 'myGiftNotifications'
+        ? { kind: 'gift' as const, loading: vm.isGiftsLoading, emptyText: 'No gift found', rows: vm.giftRows }
+        : {
+            kind: 'ticket' as const,
+            loading: vm.isTicketsLoading,
+            emptyText: 'No purchase has been made yet',
+            rows: vm.ticketRows,
+          };
+    },
     selectTab(key: string) {
       if (key === 'dealsNotifications') vm.dealsNotifications();
       else if (key === 'rewardNotifications') vm.rewardNotifications();
@@ -140,6 +151,11 @@ export function onlineMerchantPageCtrl(ctx: ScreenContext<'onlineMerchantPage'>)
     },
     goToGift(id: unknown) {
       ctx.router.go('voucherGiftPage', { claim_id: String(id ?? '') });
+    },
+    /** A row of the ticket tab shown: its ticket, or its gift claim. */
+    openTicket(id: string) {
+      if (vm.tab === 'myGiftNotifications') vm.goToGift(id);
+      else vm.goToVoucher(id);
     },
     /** An event's ticket page, titled with the event; back in that browser reloads both lists. */
     shopNow(position: number) {
