@@ -14,6 +14,12 @@ describe('icon sprite', () => {
       '<symbol id="icon-x" viewBox="0 0 40 80" preserveAspectRatio="none"><defs><linearGradient id="icon-x-g"/></defs><rect fill="url(#icon-x-g)"/></symbol>',
     );
     expect(shape).toEqual({ viewBox: '0 0 40 80', width: '40', height: '80' });
+    // Only a view box: drawn at its size.
+    expect(symbolMarkup('icon-z', '<svg viewBox="0 0 24 20"><path/></svg>').shape).toEqual({
+      viewBox: '0 0 24 20',
+      width: '24',
+      height: '20',
+    });
     expect(() => symbolMarkup('icon-y', '<png/>')).toThrow();
   });
 

@@ -226,9 +226,12 @@ export function symbolMarkup(id: string, svg: string): { markup: string; shape: 
   const open = /^<svg\b[^>]*>/.exec(text);
   if (!open || !text.endsWith('</svg>')) throw new Error(`${id} is not an SVG file`);
   const tag = open[0];
-  const width = attr(tag, 'width');
-  const height = attr(tag, 'height');
-  const viewBox = attr(tag, 'viewBox') ?? `0 0 ${width ?? 24} ${height ?? 24}`;
+  const given = { width: attr(tag, 'width'), height: attr(tag, 'height') };
+  const viewBox = attr(tag, 'viewBox') ?? `0 0 ${given.width ?? 24} ${given.height ?? 24}`;
+  // A file that gives only its view box is drawn at that size, not stretched to its box's width.
+  const [, , boxWidth, boxHeight] = viewBox.split(/[\s,]+/);
+  const width = given.width ?? boxWidth;
+  const height = given.height ?? boxHeight;
   const aspect = attr(tag, 'preserveAspectRatio');
   const inner = text
     .slice(tag.length, -'</svg>'.length)
