@@ -8,6 +8,22 @@ import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
 import type { EventGift } from './types';
 
+/** The ticket's detail lines: label and the field shown after it. */
+export const GIFT_LINES: ReadonlyArray<readonly [label: string, field: keyof EventGift]> = [
+  ['Event', 'event_name'],
+  ['Venue', 'venue_name'],
+  ['Date & Time', 'event_date'],
+  ['Quantity', 'quanlity'],
+];
+
+/** The claim's fields, in order: the attendee's first name, surname, e-mail and mobile number. */
+export const GIFT_FIELDS = [
+  { name: 'first_name', type: 'text', placeholder: 'First Name*' },
+  { name: 'sur_name', type: 'text', placeholder: 'Surname*' },
+  { name: 'email', type: 'email', placeholder: 'Email*' },
+  { name: 'mobile', type: 'tel', placeholder: 'Mobile Number*' },
+] as const;
+
 export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
   const claimId = String(ctx.params.claim_id ?? '');
   const acting = actingAccountId(ctx.store);
