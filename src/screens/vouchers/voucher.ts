@@ -2,16 +2,15 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_availableVouchers } from '@/shell/http/wrappers';
-import { actingAccountId, personId } from '@/shell/store';
-import { K } from '@/shell/store/keys';
+import { actingAccountId } from '@/shell/store';
+import { accountIds } from './voucherList';
 import { batchColour, getDate } from './format';
 import { voucherTabs } from './tabs';
 import type { VoucherGroup } from './types';
 
 export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
   const vm = reactive({
-    userId: personId(ctx.store),
-    currentUserId: ctx.store.get(K.currentUserId) ?? '',
+    ...accountIds(ctx),
     /** Undefined when a reply came without a list: then neither cards nor the empty text show. */
     availableVoucher: [] as VoucherGroup[] | undefined,
     is_loading: true,

@@ -17,7 +17,7 @@ export function loadVoucherList(
   });
 }
 
-/** The ids a list screen starts with. */
+/** The ids a wallet screen starts with. */
 export function accountIds(ctx: ScreenContext) {
   return { userId: personId(ctx.store), currentUserId: ctx.store.get(K.currentUserId) ?? '' };
 }
