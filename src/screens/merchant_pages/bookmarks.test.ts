@@ -54,7 +54,7 @@ describe('favourite branches', () => {
       ['Kopi', 'Food And Beverage', '1.500 KM'],
     ]);
     vm.searchText = '  kopi ';
-    vm.search();
+    vm.submit_search();
     await t.settle();
     expect(nearby(t)[1].fields.search).toBe('kopi');
   });
@@ -78,7 +78,7 @@ describe('favourite branches', () => {
     vm.searchText = 'zzz';
     vm.triggerChange();
     expect([vm.triggerIcon, vm.triggerCancel]).toEqual([true, true]);
-    vm.search();
+    vm.submit_search();
     await t.settle();
     expect(vm.emptyText).toBe("There's no shop in your search result");
     vm.clear_search();
@@ -95,9 +95,9 @@ describe('favourite branches', () => {
     const slow = deferred<Reply>();
     t.transport.on('get_nearby_branches', () => slow.promise, { status: 'success', posts: [] });
     vm.searchText = 'a';
-    vm.search();
+    vm.submit_search();
     vm.searchText = 'zzz';
-    vm.search();
+    vm.submit_search();
     await t.settle();
     slow.resolve({ status: 'success', posts: [ROW] });
     await t.settle();
@@ -119,7 +119,7 @@ describe('favourite branches', () => {
     const t = createTestContext({ name: 'bookmarks', store: { userId: '5' } });
     t.transport.on('get_user', () => new Promise<Reply>(() => undefined));
     const vm = bookmarksCtrl(t.ctx);
-    vm.search();
+    vm.submit_search();
     await t.settle();
     expect(nearby(t)).toHaveLength(0);
     expect(vm.isLoading).toBe(true);

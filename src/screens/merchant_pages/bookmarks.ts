@@ -57,7 +57,7 @@ export function bookmarksCtrl(ctx: ScreenContext<'bookmarks'>) {
       });
     },
     /** The search form was submitted. */
-    search() {
+    submit_search() {
       vm.init();
     },
     triggerChange() {

@@ -91,21 +91,21 @@ describe('online tab loading', () => {
   it('searches afresh on every submit with text, keeps the list on an empty submit, and clear asks nothing', async () => {
     const { t, vm, asks } = open({}, (f) => (f.search === 'zzz' ? null : [row(1)]));
     await t.settle();
-    vm.submitSearch(); // empty field, key 0 held
+    vm.submit_search(); // empty field, key 0 held
     vm.searchText = 'zzz';
     vm.triggerChange();
-    vm.submitSearch();
-    vm.submitSearch();
+    vm.submit_search();
+    vm.submit_search();
     await t.settle();
     expect(asks().map((f) => f.search)).toEqual(['', 'zzz', 'zzz']);
-    expect([vm.searchMode, vm.triggerIcon, vm.current().rows, vm.current().is_loadmore]).toEqual([
+    expect([vm.triggerCancel, vm.triggerIcon, vm.current().rows, vm.current().is_loadmore]).toEqual([
       true,
       true,
       null,
       false,
     ]);
     vm.clear_search();
-    expect([vm.searchText, vm.triggerIcon, vm.searchMode]).toEqual(['', false, true]);
+    expect([vm.searchText, vm.triggerIcon, vm.triggerCancel]).toEqual(['', false, true]);
     expect(asks()).toHaveLength(3);
   });
 

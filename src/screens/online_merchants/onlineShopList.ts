@@ -42,7 +42,8 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
     /** Per category key; a load replaces the key's entry, so replies of an older one are dropped. */
     lists: { 0: emptyList(true) } as Record<string, TabList>,
     searchText: '',
-    searchMode: false,
+    /** Search mode: "Cancel" shows, the category tabs hide. */
+    triggerCancel: false,
     triggerIcon: false,
     filter: null as OnlineFilter | null,
 
@@ -62,10 +63,10 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
       init(vm.category_id);
     },
     triggerChange() {
-      vm.searchMode = true;
+      vm.triggerCancel = true;
       vm.triggerIcon = true;
     },
-    submitSearch() {
+    submit_search() {
       vm.showCategory(0, '');
     },
     clear_search() {
@@ -74,7 +75,7 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
     },
     cancel_search() {
       vm.clear_search();
-      vm.searchMode = false;
+      vm.triggerCancel = false;
       vm.lists = {};
       vm.showCategory(0, '');
     },
