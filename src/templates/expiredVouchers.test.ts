@@ -36,4 +36,15 @@ describe('expired vouchers view', () => {
     expect(wrapper.find('.vch-empty').exists()).toBe(false);
     expect(wrapper.findAll('[data-test=expired-row]')).toHaveLength(0);
   });
+
+  it('the header goes home and the tabs to the other wallet screens, the marked one nowhere', async () => {
+    const { wrapper, router } = await mountScreen('expiredVouchers', {
+      store: { userId: '5' },
+      replies: { get_voucherList: { status: 'success', expired: [] } },
+    });
+    for (const hook of ['voucher-tab-expiredVouchers', 'voucher-tab-voucherHistory', 'voucher-tab-voucher'])
+      await wrapper.get(`[data-test=${hook}]`).trigger('click');
+    await wrapper.get('.gHeader button[aria-label=Back]').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['voucherHistory', 'voucher', 'newHome']);
+  });
 });

@@ -11,7 +11,7 @@ export const VOUCHER_TABS: ReadonlyArray<{ key: VoucherTabState; label: string }
 
 /** The bar's actions on a screen whose marked tab is `marked`: that tab does nothing. */
 export function voucherTabs(ctx: ScreenContext, marked: VoucherTabState) {
-  return {
+  const part = {
     marked,
     openTab(state: VoucherTabState) {
       if (state !== marked) ctx.router.go(state);
@@ -20,5 +20,11 @@ export function voucherTabs(ctx: ScreenContext, marked: VoucherTabState) {
     backHome() {
       ctx.router.go('newHome');
     },
+    /** The wallet frame's listeners: `<WalletFrame … v-on="vm.frameOn">`. */
+    frameOn: {
+      back: () => part.backHome(),
+      open: (state: VoucherTabState) => part.openTab(state),
+    },
   };
+  return part;
 }
