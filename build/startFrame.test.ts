@@ -30,6 +30,8 @@ describe('first frame of the page', () => {
     const used = new Set([...html.matchAll(/href="#(icon-[A-Za-z0-9]+)"/g)].map((m) => m[1]));
     expect(used.size).toBeGreaterThan(5);
     for (const id of used) expect(sprite, id).toContain(`<symbol id="${id}"`);
+    // Labels are drawn as outlines: SVG text costs the first frame a text layout per icon.
+    expect(sprite).not.toContain('<text');
   }, 120_000);
 
   it('goes into the page: styles in the head, sprite and markup first in the body, before the mount point', () => {
