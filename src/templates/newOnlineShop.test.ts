@@ -13,6 +13,19 @@ describe('online shop page view', () => {
     expect(w.find('[data-test=about-panel]').text()).toContain('About Gadget Online');
   });
 
+  it('closes the About panel from its back arrow, and "more" opens and closes it again', async () => {
+    const { wrapper: w } = await shop('newOnlineShop', 10);
+    const panel = () => w.find('[data-test=about-panel]');
+    await w.find('[data-test=more]').trigger('click');
+    expect(panel().find('.about-body').text()).toContain('Line one');
+    await panel().find('.gHeader-icon-left').trigger('click');
+    expect(panel().exists()).toBe(false);
+    await w.find('[data-test=more]').trigger('click');
+    expect(panel().exists()).toBe(true);
+    await w.find('[data-test=more]').trigger('click');
+    expect(panel().exists()).toBe(false);
+  });
+
   it('opens on Reward Info without deals, with the notes and its own shop button, none fixed', async () => {
     const { wrapper: w } = await shop('newOnlineShop', 0);
     const info = w.find('[data-test=reward-info]');
