@@ -8,18 +8,8 @@ const app = useApp();
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-async function signIn(email: string): Promise<void> {
-  await app.openApp('#/login');
-  const page = app.page;
-  await page
-    .locator('input[type="email"], input[name="login"], input[type="text"]')
-    .filter({ visible: true })
-    .first()
-    .fill(email);
-  await page.locator('input[type="password"]').first().fill(CASHOUT_PASSWORD);
-  await page.locator('button[type="submit"]').first().click();
-  await app.waitForScreen('newHome', 15_000);
-}
+/** A cash-out shopper of the seed, signed in. */
+const signIn = (email: string) => app.signIn(email, CASHOUT_PASSWORD);
 
 describe('cash-out checks', () => {
   it('the unverified shopper passes the phone check with the demo PIN, and the overview shows it passed', async () => {

@@ -99,7 +99,9 @@ export interface AppHarness {
   /** The state name on display (the router view's data-screen). */
   screenName(): Promise<string | null>;
   waitForScreen(state: string, timeout?: number): Promise<void>;
-  /** Signs the demo shopper in through the sign-in screen and waits for the home screen. */
+  /** Signs a shopper in through the sign-in screen and waits for the home screen. */
+  signIn(email: string, password: string): Promise<void>;
+  /** The same for the demo shopper. */
   signInAsDemo(): Promise<void>;
   /** Fixes the device position the page reads (granting location access), or refuses access. */
   setPosition(position: { latitude: number; longitude: number } | null): Promise<void>;
@@ -191,16 +193,20 @@ export function useApp(): AppHarness {
       await page.waitForSelector(`#content[data-screen="${state}"]`, { timeout });
     },
 
-    async signInAsDemo() {
+    async signIn(email, password) {
       await harness.openApp('#/login');
       await page
         .locator('input[type="email"], input[name="login"], input[type="text"]')
         .filter({ visible: true })
         .first()
-        .fill(DEMO_USER.email);
-      await page.locator('input[type="password"]').first().fill(DEMO_USER.password);
+        .fill(email);
+      await page.locator('input[type="password"]').first().fill(password);
       await page.locator('button[type="submit"]').first().click();
       await harness.waitForScreen('newHome', 15_000);
+    },
+
+    signInAsDemo() {
+      return harness.signIn(DEMO_USER.email, DEMO_USER.password);
     },
 
     async setPosition(position) {

@@ -5,19 +5,6 @@ import { PAYOUT_SEED } from '../../sandbox/seed/payouts';
 
 const app = useApp();
 
-async function signIn(email: string, password: string): Promise<void> {
-  await app.openApp('#/login');
-  const page = app.page;
-  await page
-    .locator('input[type="email"], input[name="login"], input[type="text"]')
-    .filter({ visible: true })
-    .first()
-    .fill(email);
-  await page.locator('input[type="password"]').first().fill(password);
-  await page.locator('button[type="submit"]').first().click();
-  await app.waitForScreen('newHome', 15_000);
-}
-
 async function openScreen(address: string, state: string): Promise<void> {
   await app.page.evaluate((hash) => (location.hash = hash), address);
   await app.waitForScreen(state);
@@ -25,7 +12,7 @@ async function openScreen(address: string, state: string): Promise<void> {
 
 /** The verified shopper, from the RedeemCash tab past the gate, on the Malaysian bank account's amount screen. */
 async function amountScreen(): Promise<void> {
-  await signIn(CASHOUT_SEED.verified.email, CASHOUT_PASSWORD);
+  await app.signIn(CASHOUT_SEED.verified.email, CASHOUT_PASSWORD);
   await openScreen('#/redeemCash', 'redeemCash');
   await app.waitForScreen('chooseAccount');
   const page = app.page;
@@ -59,7 +46,7 @@ describe('payout accounts and cash-out in Chromium', () => {
   });
 
   it('a new PayPal account is listed as not verified', async () => {
-    await signIn(PAYOUT_SEED.waitingShopper.email, PAYOUT_SEED.waitingShopper.password);
+    await app.signIn(PAYOUT_SEED.waitingShopper.email, PAYOUT_SEED.waitingShopper.password);
     await openScreen('#/chooseAccount', 'chooseAccount');
     const page = app.page;
     await page.locator('[data-test=no-accounts]').waitFor();
