@@ -26,7 +26,7 @@ import {
   type FetchBytes,
   type ReleaseMemory,
 } from './bundleManifest';
-import { chooseStartFrame, dropStartFrame, showsStartFrame, startFrameShown } from './startFrame';
+import { dropStartFrame, showsStartFrame, startFrameShown } from './startFrame';
 import { afterNextPaint } from './afterPaint';
 
 export interface LoaderConfig {
@@ -108,8 +108,9 @@ function preload(doc: Document, href: string, as: 'script' | 'style', integrity:
 /** Resolves true once both elements are in the page, false when nothing was loaded. */
 export async function startBundle(config: LoaderConfig, deps: Partial<LoaderDeps> = {}): Promise<boolean> {
   const d = { ...defaults(), ...deps };
+  // The page's head has already hidden the first frame on another screen's address
+  // (`chooseStartFrame`), before the frame was parsed.
   const { doc } = d;
-  chooseStartFrame(doc, d.hash);
   if (!d.isSecureContext || !d.subtle) {
     d.log('The app bundle was not loaded: the page is not in a secure context, so it cannot be checked.');
     await documentParsed(doc);

@@ -22,8 +22,8 @@ export function showsStartFrame(hash: string): boolean {
 }
 
 /**
- * Run by the inline loader while the head is parsed, before the first paint: on an address that
- * opens another screen, the frame is not shown at all.
+ * Run by the page's head script, before the frame is parsed: on an address that opens another
+ * screen, the frame is not shown at all.
  */
 export function chooseStartFrame(doc: Document, hash: string): void {
   if (!showsStartFrame(hash)) doc.documentElement.classList.add(START_FRAME_OFF_CLASS);
