@@ -1,9 +1,14 @@
 // The screen recipe (src/screens/README.md), enforced: every view is a registered state whose
-// controller sits where the registry says and is the one the view builds.
+// controller sits where the registry says and is the one the view builds, and a view test mounts it.
 import { describe, expect, it } from 'vitest';
 import { screenEntry } from './registry';
 
 const views = import.meta.glob<string>('../../templates/*.vue', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const viewTests = import.meta.glob<string>('../../templates/*.test.ts', {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -34,4 +39,12 @@ describe('screen recipe', () => {
       expect(source).toMatch(new RegExp(`\\b${entry!.controller}\\(useScreenContext\\(\\)\\)`));
     },
   );
+
+  it.each(Object.keys(views).map(stateOf))('%s: has a view test in src/templates', (state) => {
+    const own = `../../templates/${state}.test.ts`;
+    const mounts = Object.values(viewTests).some((source) => source.includes(`mountScreen('${state}'`));
+    expect(own in viewTests || mounts, `no src/templates/${state}.test.ts and no view test mounts it`).toBe(
+      true,
+    );
+  });
 });

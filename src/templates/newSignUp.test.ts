@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { ACCOUNT_EXISTS } from './newSignUp';
+import { ACCOUNT_EXISTS } from '@/screens/account_entry/newSignUp';
 
 /** Lets the scripted reply arrive and the view follow. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));

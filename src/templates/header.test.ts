@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { HEADER_CATALOGUE } from './header';
+import { HEADER_CATALOGUE } from '@/screens/catalogue/header';
 
 describe('header catalogue view', () => {
   it('draws one bar per catalogue entry, gradient and subtitle only where set', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 import { resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalMap } from '@/shell/platform/localMap';
-import { HERE, positions } from './branchScreens.fixture';
+import { HERE, positions } from '@/screens/discovery/branchScreens.fixture';
 
 const at = { latitude: '3.1478', longitude: '101.6953' };
 const branch = (ID: number) => ({

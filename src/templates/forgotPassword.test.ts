@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { CHECK_DELAY_MS } from './forgotPassword';
+import { CHECK_DELAY_MS } from '@/screens/account_entry/forgotPassword';
 
 afterEach(() => vi.useRealTimers());
 
