@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalLocationSettings } from '@/shell/platform/local';
-import { resetPlatform, setPlatform, type AccuracyResult, type PlatformId } from '@/shell/platform';
+import { type AccuracyResult, type PlatformId } from '@/shell/platform';
+import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import {
@@ -61,7 +62,7 @@ function onPlatform(
       return real();
     };
   }
-  setPlatform({ locationSettings: settings }, id);
+  createTestContext({ platform: { locationSettings: settings }, platformId: id });
   return { settings, calls };
 }
 
@@ -73,7 +74,6 @@ describe('checkPlatformGPSPermission', () => {
   beforeEach(() => store.remove(K.disabledGPSpopup));
   afterEach(async () => {
     await settle();
-    resetPlatform();
   });
 
   it('runs the callback at once in the browser, without asking the device', () => {

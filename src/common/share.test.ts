@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { createTestContext } from '@/shell/testing';
 import { hideSocialShare, shareNavigation, showSocialShare, WEB_SHARE_ID } from './share';
 
 const LINK = 'https://pelora.test/m/7?ref=a b&x=1#top ünï';
@@ -30,7 +30,6 @@ describe('share sheet', () => {
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    resetPlatform();
   });
 
   it('lays nine tiles in two rows over the whole page', () => {
@@ -76,25 +75,26 @@ describe('share sheet', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('copies the link as given and says so only when the copy worked', async () => {
+  it('copies the link as given and says so', async () => {
     const copied: string[] = [];
-    const alert = vi.fn();
-    vi.stubGlobal('alert', alert);
-    setPlatform({ clipboard: { write: async (t) => void copied.push(t) } });
+    const done = createTestContext({ platform: { clipboard: { write: async (t) => void copied.push(t) } } });
     showSocialShare(LINK);
     tap('copy');
     await vi.advanceTimersByTimeAsync(0);
     expect(copied).toEqual([LINK]);
-    expect(alert).toHaveBeenCalledWith('Link Copied');
+    expect(done.dialogs.shown).toEqual(['Link Copied']);
     vi.advanceTimersByTime(1000);
     expect(sheet()).toBeNull();
+  });
 
-    alert.mockClear();
-    setPlatform({ clipboard: { write: () => Promise.reject(new Error('denied')) } });
+  it('says nothing when the copy is refused', async () => {
+    const refused = createTestContext({
+      platform: { clipboard: { write: () => Promise.reject(new Error('denied')) } },
+    });
     showSocialShare(LINK);
     tap('copy');
     await vi.advanceTimersByTimeAsync(0);
-    expect(alert).not.toHaveBeenCalled();
+    expect(refused.dialogs.shown).toEqual([]);
     expect(sheet()!.style.opacity).toBe('0');
   });
 

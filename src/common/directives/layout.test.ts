@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick, ref } from 'vue';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { createTestContext } from '@/shell/testing';
 import { directiveTable, directives, sideMenu } from './index';
 
 const plugins = { global: { plugins: [directives] }, attachTo: document.body };
@@ -37,8 +37,6 @@ describe('directive registration', () => {
 });
 
 describe('layout helpers', () => {
-  afterEach(() => resetPlatform());
-
   it('sizes by the device screen, not the window', () => {
     vi.spyOn(window.screen, 'height', 'get').mockReturnValue(1000);
     vi.spyOn(window.screen, 'width', 'get').mockReturnValue(400);
@@ -65,7 +63,9 @@ describe('layout helpers', () => {
 
   it('opens the current link in the system browser and stops the click', async () => {
     const opened: Array<[string, string | undefined]> = [];
-    setPlatform({ browser: { open: async (url, target) => (opened.push([url, target]), true) } });
+    createTestContext({
+      platform: { browser: { open: async (url, target) => (opened.push([url, target]), true) } },
+    });
     const href = ref('https://pelora.test/a');
     const parentClick = vi.fn();
     const w = mount(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import QRCode from 'qrcode';
 import { parseQrPayload, qrStart, qrStop } from './qr';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { createTestContext } from '@/shell/testing';
 import { createLocalQrScanner } from '@/shell/platform/local';
 import { decodeFrame } from '@/shell/platform/qrDecoder';
 
@@ -59,7 +59,6 @@ describe('frame decoder', () => {
 describe('scanner bridge', () => {
   afterEach(() => {
     qrStop();
-    resetPlatform();
   });
 
   const el = (id: string) => document.getElementById(id) as HTMLInputElement;
@@ -69,7 +68,7 @@ describe('scanner bridge', () => {
   };
 
   it('browser: shows the video and overlay, reports every decoded text, and closes once', () => {
-    setPlatform({}, 'browser');
+    createTestContext({ platformId: 'browser' });
     const success = vi.fn();
     qrStart(success);
     expect(el('startQR').checked).toBe(true);
@@ -102,7 +101,7 @@ describe('scanner bridge', () => {
       status: { authorized: true, denied: false },
       scans: ['x?is_pelora=1&user_id=42'],
     });
-    setPlatform({ qrScanner: scanner }, 'android');
+    createTestContext({ platform: { qrScanner: scanner }, platformId: 'android' });
     const success = vi.fn();
     const fail = vi.fn();
     qrStart(success, fail);
@@ -132,7 +131,7 @@ describe('scanner bridge', () => {
     ['preparation error', { prepareError: 'E_CAMERA' }, 'E_CAMERA'],
   ])('phone, %s: fail gets the reason and nothing is shown', async (_label, script, reason) => {
     const scanner = createLocalQrScanner(script);
-    setPlatform({ qrScanner: scanner }, 'ios');
+    createTestContext({ platform: { qrScanner: scanner }, platformId: 'ios' });
     const fail = vi.fn();
     qrStart(undefined, fail);
     await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(reason));
@@ -141,7 +140,10 @@ describe('scanner bridge', () => {
   });
 
   it('phone, scan error: fail gets it while the overlay stays until closed', async () => {
-    setPlatform({ qrScanner: createLocalQrScanner({ scans: [{ error: 'cancelled' }] }) }, 'android');
+    createTestContext({
+      platform: { qrScanner: createLocalQrScanner({ scans: [{ error: 'cancelled' }] }) },
+      platformId: 'android',
+    });
     const fail = vi.fn();
     qrStart(() => undefined, fail);
     await vi.waitFor(() => expect(fail).toHaveBeenCalledWith('cancelled'));
