@@ -139,7 +139,7 @@ describe('search box', () => {
 describe('screen layout and tab bar', () => {
   it('stands the header, body, tab bar and popups in order; the tab bar marks the current tab', async () => {
     const wrapper = mount(ScreenLayout, {
-      props: { tab: 'online', background: 'grey' },
+      props: { tab: 'online', background: 'white' },
       slots: {
         header: () => h('header', 'head'),
         default: () => h('p', 'body'),
@@ -148,13 +148,14 @@ describe('screen layout and tab bar', () => {
     });
     const parts = Array.from((wrapper.element as HTMLElement).children).map((e) => e.tagName.toLowerCase());
     expect(parts).toEqual(['header', 'main', 'nav', 'aside']);
-    expect(wrapper.classes()).toContain('screen-layout-grey');
+    expect(wrapper.classes()).toContain('screen-layout-white');
     const bar = wrapper.getComponent(BottomTabBar);
     expect(bar.get('[aria-current=page]').text()).toBe('Online');
     await bar.get('[data-test=tab-message]').trigger('click');
     expect(wrapper.emitted('tab')).toEqual([['message']]);
 
     const plain = mount(ScreenLayout, { slots: { default: () => h('p', 'body') } });
+    expect(plain.classes()).toContain('screen-layout-grey');
     expect(plain.find('nav').exists()).toBe(false);
     expect(plain.findComponent(HeaderBar).exists()).toBe(false);
   });
@@ -171,6 +172,18 @@ describe('screen layout and tab bar', () => {
       slots: { header: () => h('header') },
     });
     expect(own.findComponent(HeaderBar).exists()).toBe(false);
+  });
+
+  it.each([
+    // props, the bar's class at the top of the body (none while not loading)
+    [{ loading: true }, 'loading-bar'],
+    [{ loading: true, softBar: true }, 'sweep-bar'],
+    [{ loading: false, softBar: true }, undefined],
+  ])('loading bar %j', (props, bar) => {
+    const wrapper = mount(ScreenLayout, { props, slots: { default: () => h('p', 'body') } });
+    const body = wrapper.get('main').element.children;
+    expect(body[0].getAttribute('data-test') === 'loading-bar' ? body[0].className : undefined).toBe(bar);
+    expect(body[body.length - 1].textContent).toBe('body');
   });
 });
 
