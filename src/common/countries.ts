@@ -8,6 +8,7 @@
  */
 import { shallowRef } from 'vue';
 import { loadSideScript } from '@/shell/platform/sideScripts';
+import { quietly } from '@/shell/quietly';
 import { COUNTRY_ROWS } from './data/countryTable';
 
 /** One row of the country table; every field is text, the dial code included. */
@@ -70,7 +71,7 @@ export function loadCountryStates(): Promise<void> {
 function stateRows(): StateRows {
   const rows = parsedStates.value;
   if (rows) return rows;
-  loadCountryStates().catch(() => undefined);
+  quietly(loadCountryStates);
   return [];
 }
 

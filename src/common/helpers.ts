@@ -2,6 +2,7 @@
 import { isWebAddress } from '@/shell/platform/web';
 import { settings } from '@/shell/settings';
 import { platform, platformId } from '@/shell/platform';
+import { quietly } from '@/shell/quietly';
 import { md5 } from './md5';
 
 // The app and device identity is read by the shell's request envelope too, so it lives there.
@@ -27,7 +28,7 @@ export function redirectHref(url: string): void {
   try {
     // The opened page gets no handle on this one.
     if (platformId() === 'browser') window.open(parsed.href, '_blank', 'noopener');
-    else void platform.browser.open(parsed.href, '_system').catch(() => undefined);
+    else quietly(() => platform.browser.open(parsed.href, '_system'));
   } catch {
     // Nothing to report: the link simply does not open.
   }

@@ -95,7 +95,7 @@ export function checkPlatformGPSPermission(
       .then((confirmed) => {
         if (confirmed) {
           end(false);
-          settingsPage().catch(() => undefined);
+          quietly(settingsPage);
         } else {
           store.set(K.disabledGPSpopup, 'true');
           end(true);

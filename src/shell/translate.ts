@@ -7,6 +7,7 @@ import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { settings } from './settings';
 import { platform } from '@/shell/platform';
+import { quietly } from './quietly';
 
 export type LanguageCode = 'en' | 'zh' | 'ms';
 /** One member per key: language code to text; any may be absent or empty. */
@@ -116,14 +117,8 @@ export function custom_translate(key: string, table: LanguageTable, code: string
 /** Writes `text` as the `en` text of its key's entry; not awaited, failures go unnoticed. */
 export function update_translation(text: string): void {
   const path = `languages/${firebase_key_replace(text)}/en`;
-  try {
-    void platform.realtimeDb
-      .ref()
-      .update({ [path]: text })
-      .catch(() => undefined);
-  } catch {
-    // Without a database the write is simply lost.
-  }
+  // Without a database the write is simply lost.
+  quietly(() => platform.realtimeDb.ref().update({ [path]: text }));
 }
 
 if (typeof window !== 'undefined') {

@@ -8,6 +8,7 @@ import { isSignedIn } from '@/shell/store';
 import { wp_login } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { acceptSignInReply, loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
+import { quietly } from '@/shell/quietly';
 
 /** The address the screen keeps once it has read the link: its own, without the account or code. */
 export const ADMIN_ADDRESS_WITHOUT_CODE = '/admin//';
@@ -54,7 +55,7 @@ export function adminCtrl(ctx: ScreenContext<'admin'>) {
 
   if (isSignedIn(ctx.store)) vm.switchPopup = true;
   else signIn();
-  setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+  setTimeout(() => quietly(() => ctx.platform.splash.hide()), SPLASH_DELAY_MS);
   ctx.router.disableBackGesture();
   return vm;
 }

@@ -10,6 +10,7 @@ import { wp_restoreAccount } from '@/shell/http/wrappers';
 import { clearSession } from '@/shell/services/signOut';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { translate } from '@/shell/translate';
+import { quietly } from '@/shell/quietly';
 
 /** Days an account can still be restored after its deletion was requested. */
 export const GRACE_DAYS = 7;
@@ -145,7 +146,7 @@ export function deletionNotice(ctx: ScreenContext, finish: DeletionFinish | 'pre
       this.deleteProgressPopup = false;
       // "Log Out" ends the kept session too, else the notice comes back at every start.
       clearSession();
-      void ctx.router.dropCachedScreens().catch(() => undefined);
+      quietly(() => ctx.router.dropCachedScreens());
       then.onLogOut();
     },
     closeDeletedPopup() {

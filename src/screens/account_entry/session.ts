@@ -16,6 +16,7 @@ import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { firebaseAuth, resumeCloudSession } from '@/shell/services/cloudAuth';
 import { crisp_init } from '@/shell/services/liveChat';
 import { watchTransport } from '@/shell/http/transportWatch';
+import { quietly } from '@/shell/quietly';
 
 /** Which road completes: password/social on `login` and `preview`, sign-up, or a sign-in link. */
 export type CompletionVariant = 'main' | 'signUp' | 'link';
@@ -77,7 +78,7 @@ export function startPush(
   try {
     push.init(ctx.settings.pushAppId);
     push.onOpened(onTap);
-    void push.setExternalUserId(String(id)).catch(() => undefined);
+    quietly(() => push.setExternalUserId(String(id)));
   } catch {
     // A failing push service does not stop the sign-in.
   }
@@ -99,7 +100,7 @@ function trackPixel(ctx: ScreenContext, event: string): void {
 
 function startCloud(reply: SignInReply): void {
   try {
-    void Promise.resolve(firebaseAuth(reply)).catch(() => undefined);
+    quietly(() => firebaseAuth(reply));
   } catch {
     // A rejected custom token leaves the cloud signed out; the sign-in goes on.
   }
@@ -274,7 +275,7 @@ export function checkStoredSession(
   const currentUserId = ctx.store.get(K.currentUserId) ?? '';
   if (!userId) {
     signedOutClear(ctx.store);
-    setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+    setTimeout(() => quietly(() => ctx.platform.splash.hide()), SPLASH_DELAY_MS);
     return;
   }
   ctx.router.startNewHistory();

@@ -9,6 +9,7 @@ import { SILENT, wp_checkQr, wp_login, wp_register } from '@/shell/http/wrappers
 import { translate } from '@/shell/translate';
 import { acceptSignInReply, loginSuccess, storeCredentials } from './session';
 import { ACCOUNT_DELETED, takeDeletionReply, type DeletionState } from './deletion';
+import { quietly } from '@/shell/quietly';
 
 export type SocialScreen = 'login' | 'preview' | 'newSignUp';
 
@@ -135,7 +136,7 @@ export function facebookLogin(
       ? 'Facebook Register Error. Please try again.'
       : 'Facebook Login Error. Please try again.';
   const fail = () => void ctx.alerts.alert('Warning.', failureText);
-  void ctx.platform.facebook.signOut().catch(() => undefined);
+  quietly(() => ctx.platform.facebook.signOut());
   ctx.platform.facebook.signIn(FB_PERMISSIONS).then(
     (signIn) =>
       ctx.platform.facebook
@@ -159,7 +160,7 @@ export function googleLogin(
   screenOrOptions: SocialScreen | SocialOptions,
 ): void {
   const options = optionsOf(screenOrOptions);
-  void ctx.platform.google.signOut().catch(() => undefined);
+  quietly(() => ctx.platform.google.signOut());
   ctx.platform.google.signIn({ webClientId: ctx.settings.googleWebClientId, offline: true }).then(
     (answer) => {
       // Without an address there is no account to look up or create.

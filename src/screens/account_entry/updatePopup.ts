@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { makerSiteLink } from '@/common/makerSite';
 import { getAppVersion, redirectHref } from '@/common/helpers';
+import { quietly } from '@/shell/quietly';
 
 /** The store-page link on the maker's site, the production server's host. */
 export function storeLinkUrl(): string {
@@ -18,6 +19,6 @@ export function updatePopupCtrl(ctx: ScreenContext<'updatePopup'>) {
     },
   });
   // This can be the first screen the app shows.
-  void ctx.platform.splash.hide().catch(() => undefined);
+  quietly(() => ctx.platform.splash.hide());
   return vm;
 }

@@ -14,6 +14,7 @@ import { checkPlatformGPSPermission } from '@/common/location';
 import { readPosition, readPositionOnce } from './position';
 import { watchResumeUntilLeft } from './resumeWatch';
 import { MAP_RADIUS_KM, mapFields, type Coords } from './branchQuery';
+import { quietly } from '@/shell/quietly';
 
 export const CAMERA = { zoom: 16, tilt: 0, bearing: 140, duration: 2000 } as const;
 
@@ -137,7 +138,7 @@ export function mapCtrl(ctx: ScreenContext<'map'>) {
   });
   ctx.onLeft(() => {
     alive = false;
-    void mapView.then((map) => map.remove()).catch(() => undefined);
+    quietly(() => mapView.then((map) => map.remove()));
   });
 
   return vm;

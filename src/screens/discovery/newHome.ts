@@ -44,6 +44,7 @@ import { headerView, menuCard, verifyBanner, type HeaderView, type MenuCard } fr
 import type { MenuItem } from './ui/menu';
 import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
 import { combine } from '@/shell/router/parts';
+import { quietly } from '@/shell/quietly';
 
 const DISPATCH_DELAY_MS = 1000;
 const SPLASH_DELAY_MS = 2000;
@@ -259,7 +260,7 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       chat.hideButton();
       chat.onChatClosed(() => chat.hideButton());
     }
-    void ctx.platform.splash.hide().catch(() => undefined);
+    quietly(() => ctx.platform.splash.hide());
   }, SPLASH_DELAY_MS);
 
   return vm;

@@ -8,6 +8,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { isLinkableScreen, isRegisteredScreen, screenEntry } from '@/shell/router/registry';
 import { isWebAddress, screenTarget, type DeclaredParams } from './serverTarget';
 import type { Banner } from './banners';
+import { quietly } from '@/shell/quietly';
 
 const declaredParams: DeclaredParams = (state) =>
   isLinkableScreen(state) ? (screenEntry(state)?.params.map(([name]) => name) ?? null) : null;
@@ -23,7 +24,7 @@ export function goToPage(router: AppRouter, state: unknown, paramsText?: unknown
 /** Opens an outside address in the system browser; only http and https addresses open. */
 export function openBrowser(platform: Pick<Platform, 'browser'>, url: unknown): boolean {
   if (!isWebAddress(url)) return false;
-  void platform.browser.open(url.trim(), '_system').catch(() => undefined);
+  quietly(() => platform.browser.open(url.trim(), '_system'));
   return true;
 }
 

@@ -22,6 +22,7 @@ import {
   websites,
   type Website,
 } from './branchRecords';
+import { quietly } from '@/shell/quietly';
 
 /** A reply's post, or null when it carries none. */
 export function postOf(post: PostRecord | null | undefined): PostRecord | null {
@@ -125,7 +126,7 @@ export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
       });
     },
     call() {
-      if (vm.phone) void ctx.platform.dialer.dial(telLink(vm.phone)).catch(() => undefined);
+      if (vm.phone) quietly(() => ctx.platform.dialer.dial(telLink(vm.phone)));
     },
     whatsapp() {
       if (vm.phone) redirectHref(clickToChatLink(ctx.settings, vm.phone));

@@ -23,6 +23,7 @@ import {
   type RewardTile,
   type TileDefaults,
 } from './merchantRecord';
+import { quietly } from '@/shell/quietly';
 
 export type TabKey =
   'dealsNotifications' | 'rewardNotifications' | 'myPurchaseNotifications' | 'myGiftNotifications';
@@ -232,9 +233,9 @@ export function merchantShell(
         return;
       }
       const text = `Check out '${vm.name}${variant.shareTail}\n\n${url}`;
-      void ctx.platform.share
-        .share({ title: '', text, dialogTitle: 'Choose an Application to share' })
-        .catch(() => undefined);
+      quietly(() =>
+        ctx.platform.share.share({ title: '', text, dialogTitle: 'Choose an Application to share' }),
+      );
     },
     openSocial(url: string) {
       if (isWebAddress(url)) redirectHref(url);
@@ -258,7 +259,7 @@ export function merchantShell(
         (win) => {
           if (!win) return;
           // The refresh button goes back to the link itself, not to the page reached since.
-          win.on('reloadPage', () => void win.load(url).catch(() => undefined));
+          win.on('reloadPage', () => quietly(() => win.load(url)));
           win.on('backPressed', onBack);
         },
         () => undefined,

@@ -12,6 +12,7 @@ import { selectMerchant } from '@/screens/discovery/selectMerchant';
 import type { OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
 import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
 import { filterText, readFilter, type OnlineFilter } from './onlineFilter';
+import { quietly } from '@/shell/quietly';
 
 export interface OnlineCategory {
   ID?: number | string;
@@ -159,7 +160,7 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
     init(vm.category_id);
   });
   ctx.onEntered(arrivalCheck);
-  setTimeout(() => void ctx.platform.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
+  setTimeout(() => quietly(() => ctx.platform.splash.hide()), SPLASH_DELAY_MS);
   return vm;
 }
 

@@ -5,6 +5,7 @@
  */
 import type { CloudConnection, QueryPlan } from './cloud';
 import type { CloudAuthService, DbQuery, DbRef, DocStore, RealtimeDb, Unsubscribe } from './types';
+import { quietly } from '../quietly';
 
 export interface LazyCloud {
   realtimeDb: RealtimeDb;
@@ -73,7 +74,7 @@ export function createLazyCloud(load: () => Promise<CloudConnection>): LazyCloud
       update: (values) => conn().then((c) => c.update(path, values)),
       push(value) {
         const r = makeRef([...parts, pushKey()]);
-        if (value !== undefined) void r.set(value).catch(() => undefined);
+        if (value !== undefined) quietly(() => r.set(value));
         return r;
       },
       remove: () => conn().then((c) => c.remove(path)),

@@ -10,6 +10,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { quietly } from '../quietly';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
@@ -66,7 +67,7 @@ function detachLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => {
     if (done) return;
     done = true;
-    handle.then((h) => h.remove()).catch(() => undefined);
+    quietly(() => handle.then((h) => h.remove()));
   };
 }
 
@@ -181,7 +182,7 @@ function deviceQrScanner(): QrScannerService {
         const handles: Array<Promise<PluginListenerHandle>> = [];
         const end = () => {
           cancel = null;
-          for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+          for (const h of handles) quietly(() => h.then((x) => x.remove()));
         };
         cancel = (e) => {
           end();
@@ -192,7 +193,7 @@ function deviceQrScanner(): QrScannerService {
             const text = e.barcodes[0]?.rawValue;
             if (text === undefined) return;
             end();
-            void BarcodeScanner.stopScan().catch(() => undefined);
+            quietly(() => BarcodeScanner.stopScan());
             resolve(text);
           }),
           BarcodeScanner.addListener('scanError', (e) => cancel?.(new Error(e.message))),
@@ -273,7 +274,7 @@ function socialSignIn(facebookAppId: () => string): Pick<Platform, 'facebook' | 
 function deviceInAppBrowser(): InAppBrowserService {
   let handles: Array<Promise<PluginListenerHandle>> = [];
   const detach = () => {
-    for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+    for (const h of handles) quietly(() => h.then((x) => x.remove()));
     handles = [];
   };
   return {
@@ -382,7 +383,7 @@ export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppI
     },
     push: {
       available: true,
-      init: (appId) => void PushService.initialize({ appId }).catch(() => undefined),
+      init: (appId) => quietly(() => PushService.initialize({ appId })),
       setExternalUserId: (externalId) => PushService.login({ externalId }),
       removeExternalUserId: () => PushService.logout(),
       onOpened(fn) {
@@ -390,11 +391,13 @@ export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppI
         const first = !pushTapHandler;
         pushTapHandler = fn;
         if (first) {
-          void PushService.addListener(
-            'notificationClick',
-            (e: { notification?: { additionalData?: object } }) =>
-              pushTapHandler?.((e.notification?.additionalData ?? {}) as Record<string, unknown>),
-          ).catch(() => undefined);
+          quietly(() =>
+            PushService.addListener(
+              'notificationClick',
+              (e: { notification?: { additionalData?: object } }) =>
+                pushTapHandler?.((e.notification?.additionalData ?? {}) as Record<string, unknown>),
+            ),
+          );
         }
       },
     },

@@ -1,5 +1,6 @@
 import type { Platform, PlatformId } from '@/shell/platform/types';
 import type { StatusBarLook } from './registry';
+import { quietly } from '@/shell/quietly';
 
 /**
  * Sets the phone's status bar to a screen's look (its registry entry); the router calls it
@@ -10,6 +11,6 @@ export function applyStatusBar(
   services: { platform: Pick<Platform, 'statusBar'>; platformId: () => PlatformId },
 ): void {
   if (!look || services.platformId() === 'browser') return;
-  void services.platform.statusBar.setBackgroundColor(look.color).catch(() => undefined);
-  void services.platform.statusBar.setStyle(look.style).catch(() => undefined);
+  quietly(() => services.platform.statusBar.setBackgroundColor(look.color));
+  quietly(() => services.platform.statusBar.setStyle(look.style));
 }

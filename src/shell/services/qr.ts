@@ -7,6 +7,7 @@
 import { iconElement } from '@/shell/ui/icons';
 import { platform, platformId } from '@/shell/platform';
 import { createWebQrScanner, type WebQrScanner } from '@/shell/platform/webQr';
+import { quietly } from '@/shell/quietly';
 
 /** The query of a scanned text: keys to values; a key written without "=" has no value. */
 export type QrQuery = Record<string, string | undefined>;
@@ -158,7 +159,7 @@ export function qrStart(success?: Success | null, fail?: Fail | null): void {
             if (isFunction(fail)) fail(err);
           },
         );
-        void scanner.show().catch(() => undefined);
+        quietly(() => scanner.show());
         show(els.overlay, true, 'flex');
         show(document.getElementById('content'), false);
         // The native preview lies behind the web view: the page must let it through.

@@ -66,7 +66,7 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions):
     // A "logout" reply can come while a cached screen is on display, which the drop keeps:
     // drop again once the landing screen has replaced it.
     if ((CACHED_SCREENS as readonly string[]).includes(shown))
-      void router.dropCachedScreens({ afterNextMove: true }).catch(() => undefined);
+      quietly(() => router.dropCachedScreens({ afterNextMove: true }));
     window.location.href = landingAddress();
   } else {
     router.go(variant === 'agreement' ? 'login' : 'preview', {}, { reload: true });

@@ -10,6 +10,7 @@
  * web views offer (WebCrypto, fetch, TextDecoder, atob).
  */
 import { markStart } from './startMarks';
+import { quietly } from '../quietly';
 
 export interface BundleManifest {
   version: string;
@@ -194,12 +195,12 @@ function announceArrival(
   manifestBytes: Promise<ArrayBuffer>,
   onArrived: (unverified: BundleManifest) => void,
 ) {
-  manifestBytes
-    .then((bytes) => {
+  quietly(() =>
+    manifestBytes.then((bytes) => {
       const unverified = parseManifest(bytes);
       if (unverified) onArrived(unverified);
-    })
-    .catch(() => undefined);
+    }),
+  );
 }
 
 /**
