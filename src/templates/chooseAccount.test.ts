@@ -65,4 +65,30 @@ describe('payout accounts view', () => {
     await w.get('[data-test=redeem-tab-roraroZede]').trigger('click');
     expect(router.opened.map((o) => o.state)).toEqual(['roraroZede']);
   });
+
+  it('asks before removing an account and before resending its check, each answer doing its part', async () => {
+    const s = await mountChoose([{ ...POSTS[0], meta: { ...POSTS[0].meta, verify: '0' } }, POSTS[1]]);
+    s.transport.on('delete_withdrawal_account', { status: 'success' });
+    s.transport.on('resend_withdrawal_verify', { status: 'success' });
+    const w = s.wrapper;
+    await w.get('[data-test=remove]').trigger('click');
+    const remove = w.get('[data-popup=remove]');
+    expect(remove.get('h3').text()).toBe('Remove this Withdrawal Account?');
+    expect(remove.findAll('button').map((b) => b.text())).toEqual(['Cancel', 'Yes, Remove']);
+    await remove.get('[data-test=popup-action-cancel]').trigger('click');
+    expect(w.find('[data-popup=remove]').exists()).toBe(false);
+    expect(s.transport.callsOf('delete_withdrawal_account')).toHaveLength(0);
+    await w.get('[data-test=remove]').trigger('click');
+    await w.get('[data-test=popup-action-remove]').trigger('click');
+    await s.settle();
+    expect(s.transport.callsOf('delete_withdrawal_account')[0].fields).toMatchObject({ post_id: '1' });
+
+    await w.findAll('.cash-row-content')[1].trigger('click');
+    const check = w.get('[data-popup=notVerified]');
+    expect(check.findAll('button').map((b) => b.text())).toEqual(['Close', 'Resend']);
+    await check.get('[data-test=popup-action-resend]').trigger('click');
+    await s.settle();
+    expect(s.transport.callsOf('resend_withdrawal_verify')[0].fields).toMatchObject({ id: '2' });
+    expect(w.find('[data-popup=notVerified]').exists()).toBe(false);
+  });
 });

@@ -85,4 +85,25 @@ describe('reward choice view', () => {
     expect(refused.find('[data-test=default-merchant]').exists()).toBe(true);
     expect(refused.find('[data-test=close]').exists()).toBe(true);
   });
+
+  it('confirming the chosen cashback claims it', async () => {
+    const s = await mount({ default_point: 500 });
+    s.transport.on('submit_reward', { status: 'success' });
+    await s.wrapper.find('[data-test=card-cashback]').trigger('click');
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Claim My Rewards Now')!
+      .trigger('click');
+    const popup = s.wrapper.get('[data-popup="confirmCashback"]');
+    expect(popup.get('h3').text()).toBe('Confirm Cashback Rewards');
+    expect(popup.findAll('.popup-card-actions button').map((b) => b.text())).toEqual([
+      'Cancel',
+      'Yes, Confirm',
+    ]);
+    await popup.get('[data-test=popup-action-yes]').trigger('click');
+    await s.settle();
+    expect(s.transport.callsOf('submit_reward').map((c) => c.fields)).toEqual([
+      expect.objectContaining({ gc_bonus_id: '7101', reward_type: 'cashback', point: '3.5' }),
+    ]);
+  });
 });

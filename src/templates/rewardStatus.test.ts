@@ -62,4 +62,25 @@ describe('claim status view', () => {
     expect(d.find('[data-test=info]').exists()).toBe(true);
     expect(d.find('[data-test=purchase]').exists()).toBe(true);
   });
+
+  it('the appeal: Cancel closes it unsent, Submit sends the reason typed', async () => {
+    const s = await mount({ progress_status: 'refund_requested', reward_type: 'cashback' });
+    s.transport.on('response_refund', { status: 'success' });
+    const appeal = () =>
+      s.wrapper
+        .findAll('button')
+        .find((b) => b.text() === 'Appeal')!
+        .trigger('click');
+    await appeal();
+    expect(s.wrapper.get('[data-popup=appeal] h3').text()).toBe('Appeal');
+    await s.wrapper.get('[data-test=popup-action-cancel]').trigger('click');
+    expect(s.wrapper.find('[data-popup=appeal]').exists()).toBe(false);
+    await appeal();
+    await s.wrapper.get('[data-popup=appeal] textarea').setValue('Not returned');
+    await s.wrapper.get('[data-test=popup-action-submit]').trigger('click');
+    await s.settle();
+    expect(s.transport.callsOf('response_refund').map((c) => c.fields)).toEqual([
+      expect.objectContaining({ response: 'Appeal', description: 'Not returned' }),
+    ]);
+  });
 });

@@ -101,4 +101,18 @@ describe('RoraroZede view', () => {
     const verified = await mount({ ...CAMPAIGN, expired: 0 }, { rorarozede_notify: '1', sms_verify: '2' });
     expect(verified.wrapper.text()).not.toContain('Phone Number');
   });
+
+  it('"Yes, Confirm" converts the amount chosen', async () => {
+    const s = await mount();
+    s.transport.on('convert_reward', { status: 'success' });
+    await s.wrapper.get('button.proceed').trigger('click');
+    expect(s.wrapper.findAll('.popup-card-actions button').map((b) => b.text())).toEqual([
+      'Close',
+      'Yes, Confirm',
+    ]);
+    await s.wrapper.get('[data-test=popup-action-confirm]').trigger('click');
+    await s.settle();
+    expect(s.transport.callsOf('convert_reward')).toHaveLength(1);
+    expect(s.alerts.shown.map((a) => a.title)).toContain('RoraroZede Successful!');
+  });
 });

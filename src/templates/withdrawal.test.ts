@@ -65,4 +65,32 @@ describe('cash-out amount view', () => {
     expect(w.find('[data-test=payout-transferwise]').text()).toContain('w@wise.test');
     expect(w.text()).toContain('**Limited Time');
   });
+
+  it('asks a Malaysian bank account without an address for one: Enter Address opens the address form', async () => {
+    const s = await mountScreen('withdrawal', {
+      params: { post_id: '1', accumulated_withdrawal: '' },
+      store: { userId: '9001' },
+      replies: {
+        get_user: { status: 'success', data: { ID: 9001, spending_goal: 5, meta: CHECKS_PASSED } },
+        get_withdraw_fee: { status: 'success', data: { bank: { admin: 2, transfer: 1 } } },
+        get_post_by_id: { status: 'success', post: { ID: 1, meta: MALAYSIAN_BANK } },
+      },
+    });
+    const w = s.wrapper;
+    await w.get('input[name=amount]').setValue('26.15');
+    await w.get('input[name=income_tax]').setValue('SG 1012345678');
+    await w.get('[data-test=withdraw]').trigger('click');
+    const popup = w.get('[data-popup=address]');
+    expect(popup.get('h3').text()).toBe('Address Required');
+    expect(popup.findAll('.popup-card-actions button').map((b) => b.text())).toEqual([
+      'Cancel',
+      'Enter Address',
+    ]);
+    await popup.get('[data-test=popup-action-cancel]').trigger('click');
+    expect(w.find('[data-popup=address]').exists()).toBe(false);
+    await w.get('[data-test=withdraw]').trigger('click');
+    await w.get('[data-test=popup-action-address]').trigger('click');
+    expect(s.router.opened.map((o) => o.state)).toEqual(['address']);
+    expect(w.find('[data-popup=confirm]').exists()).toBe(false);
+  });
 });

@@ -13,6 +13,7 @@ import {
   wp_resendWithdrawalVerify,
 } from '@/shell/http/wrappers';
 import { combine } from '@/shell/router/parts';
+import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import { userLoad } from '@/screens/pocket/userLoad';
@@ -31,6 +32,13 @@ export function freeTransferwise(fee: FeeTable | null): boolean {
 function asParam(value: unknown): string | number {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
+
+const NOT_VERIFIED: Question = {
+  name: 'notVerified',
+  confirm: { key: 'resend', label: 'Resend' },
+  dismiss: 'Close',
+};
+const REMOVE: Question = { name: 'remove', confirm: { key: 'remove', label: 'Yes, Remove' } };
 
 export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
   const vm = reactive(
@@ -126,6 +134,12 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
       },
       closeVerify() {
         vm.verifyAccount = null;
+      },
+      get verifyQuestion(): PopupQuestion {
+        return popupQuestion(NOT_VERIFIED, vm.verifyAccount !== null, vm.resendEmail, vm.closeVerify);
+      },
+      get removeQuestion(): PopupQuestion {
+        return popupQuestion(REMOVE, vm.deleteAccount !== null, vm.confirmDelete, vm.closeDelete);
       },
       resendEmail() {
         const account = vm.verifyAccount;

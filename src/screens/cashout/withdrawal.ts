@@ -9,6 +9,7 @@ import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getPost, wp_getWithdrawFee, wp_newWithdraw } from '@/shell/http/wrappers';
 import { redirectHref } from '@/common/helpers';
 import { combine } from '@/shell/router/parts';
+import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
@@ -21,6 +22,8 @@ import { maskedNumber, type PayoutAccount } from './payoutAccount';
 export const INCOME_TAX_CHECK_MS = 500;
 /** The monthly spending goal does not rise past this. */
 export const GOAL_CAP = 13;
+
+const ADDRESS: Question = { name: 'address', confirm: { key: 'address', label: 'Enter Address' } };
 
 function meta(account: UserRecord | null, key: string): string {
   const value = account?.meta?.[key];
@@ -182,6 +185,9 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       gotoAddressPage() {
         vm.address_popup = false;
         ctx.router.go('address');
+      },
+      get addressQuestion(): PopupQuestion {
+        return popupQuestion(ADDRESS, vm.address_popup, vm.gotoAddressPage, vm.closeAddressPopup);
       },
       openLearnMore() {
         vm.learnMore = true;

@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getRewardType, wp_submitReward } from '@/shell/http/wrappers';
 import { openLiveChat } from '@/shell/services/liveChat';
+import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import {
   REWARD,
   claimIdOf,
@@ -23,6 +24,10 @@ export type RewardCard = 'cashback' | 'olvane';
 
 /** What "Claim My Rewards Now" does: open the selected card's confirmation, or claim the tokens. */
 export type ClaimButton = 'confirm' | 'token' | null;
+
+const YES = { key: 'yes', label: 'Yes, Confirm' };
+const CONFIRM_CASHBACK: Question = { name: 'confirmCashback', confirm: YES };
+const CONFIRM_OLVANE: Question = { name: 'confirmOlvane', confirm: YES };
 
 /** The title between the stars, by reward type; the stars stand alone for a chosen reward. */
 export function choiceTitle(type: string): string {
@@ -109,6 +114,11 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
     cancel() {
       vm.cashbackConfirm = false;
       vm.olvaneConfirm = false;
+    },
+    /** The confirmation of the reward chosen. */
+    get rewardQuestion(): PopupQuestion {
+      if (vm.cashbackConfirm) return popupQuestion(CONFIRM_CASHBACK, true, vm.confirmCashback, vm.cancel);
+      return popupQuestion(CONFIRM_OLVANE, vm.olvaneConfirm, vm.confirmOlvane, vm.cancel);
     },
     confirmCashback() {
       claim(vm.type === REWARD.cashbackOnly ? REWARD.cashbackOnly : REWARD.cashback);

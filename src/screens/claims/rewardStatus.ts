@@ -8,6 +8,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getRewardType, wp_responseRefund } from '@/shell/http/wrappers';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { translate } from '@/shell/translate';
+import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import {
   REWARD,
   claimIdOf,
@@ -50,6 +51,8 @@ export interface StatusLook {
   gradient: string | null;
   struck: boolean;
 }
+
+const APPEAL: Question = { name: 'appeal', confirm: { key: 'submit', label: 'Submit' } };
 
 const remarkAfter = (text: string): MessagePart[] => [{ t: text }, { remark: true }];
 
@@ -263,6 +266,9 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
     },
     cancelAppeal() {
       vm.appealOpen = false;
+    },
+    get appealQuestion(): PopupQuestion {
+      return popupQuestion(APPEAL, vm.appealOpen, vm.submitAppeal, vm.cancelAppeal);
     },
     submitAppeal() {
       const reason = vm.reason.trim();

@@ -11,6 +11,7 @@ import { combine } from '@/shell/router/parts';
 import { SILENT, wp_convertReward, wp_getRorarozedeDetails, wp_updateUser } from '@/shell/http/wrappers';
 import { usedTimeKey } from '@/shell/store/keys';
 import { translate } from '@/shell/translate';
+import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import { isZero } from '@/common/decimal';
 import { userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
@@ -40,6 +41,12 @@ import {
 export const BOOST_PAGE = 1;
 export const FULLY_REDEEMED_PAGE = 2;
 export const TIMES_UP_PAGE = 3;
+
+const CONFIRM_REDEEM: Question = {
+  name: 'confirmRedeem',
+  confirm: { key: 'confirm', label: 'Yes, Confirm' },
+  dismiss: 'Close',
+};
 
 /** The `data` of a `get_rorarozede_details` reply. */
 export interface RoraroZedeDetails extends CampaignMoney {
@@ -189,6 +196,9 @@ export function roraroZedeCtrl(ctx: ScreenContext<'roraroZede'>) {
         },
         closeProceedPopup() {
           vm.proceedPopup = false;
+        },
+        get proceedQuestion(): PopupQuestion {
+          return popupQuestion(CONFIRM_REDEEM, vm.proceedPopup, vm.confirmRedeem, vm.closeProceedPopup);
         },
         confirmRedeem() {
           const acting = vm.user;

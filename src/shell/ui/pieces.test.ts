@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { store } from '@/shell/store';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PagedList from './PagedList.vue';
@@ -95,6 +96,46 @@ describe('popup card', () => {
     expect(wrapper.emitted('action')).toEqual([['stay']]);
     await wrapper.setProps({ show: false });
     expect(wrapper.find('[role=dialog]').exists()).toBe(false);
+  });
+
+  it.each([
+    [undefined, 'Cancel', 'cancel'],
+    ['Close', 'Close', 'close'],
+  ] as const)(
+    'asks a question: the quiet %s answer, then the confirm, each with its event',
+    async (dismiss, text, key) => {
+      const wrapper = mount(PopupCard, {
+        props: { show: true, confirm: { key: 'remove', label: 'Yes, Remove' }, dismiss },
+      });
+      expect(
+        wrapper.findAll('button').map((b) => [b.text(), b.classes()[0], b.attributes('data-test')]),
+      ).toEqual([
+        [text, 'popup-card-secondary', `popup-action-${key}`],
+        ['Yes, Remove', 'button-primary', 'popup-action-remove'],
+      ]);
+      await wrapper.get('[data-test=popup-action-remove]').trigger('click');
+      expect(wrapper.emitted('confirm')).toHaveLength(1);
+      expect(wrapper.emitted('dismiss')).toBeUndefined();
+      await wrapper.get(`[data-test=popup-action-${key}]`).trigger('click');
+      expect(wrapper.emitted('dismiss')).toHaveLength(1);
+      expect(wrapper.emitted('action')).toEqual([['remove'], [key]]);
+    },
+  );
+
+  it("shows a question's answers in the person's language", () => {
+    const page = window as unknown as { gLanguages?: unknown };
+    const before = { table: page.gLanguages, lang: store.get('lang') };
+    onTestFinished(() => {
+      page.gLanguages = before.table;
+      if (before.lang === undefined) store.remove('lang');
+      else store.set('lang', before.lang);
+    });
+    page.gLanguages = { Cancel: { zh: '取消' }, 'Yes, Remove': { zh: '是的，删除' } };
+    store.set('lang', 'zh');
+    const wrapper = mount(PopupCard, {
+      props: { show: true, confirm: { key: 'remove', label: 'Yes, Remove' } },
+    });
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['取消', '是的，删除']);
   });
 });
 
