@@ -7,6 +7,7 @@ import PopupCard from './PopupCard.vue';
 import SearchBox from './SearchBox.vue';
 import BottomTabBar from './BottomTabBar.vue';
 import ScreenLayout from './ScreenLayout.vue';
+import FilterLayout from './FilterLayout.vue';
 import HeaderBar from './HeaderBar.vue';
 import TabStrip from './TabStrip.vue';
 
@@ -225,6 +226,28 @@ describe('screen layout and tab bar', () => {
     const body = wrapper.get('main').element.children;
     expect(body[0].getAttribute('data-test') === 'loading-bar' ? body[0].className : undefined).toBe(bar);
     expect(body[body.length - 1].textContent).toBe('body');
+  });
+});
+
+describe('filter layout', () => {
+  it.each([
+    // props, the left control's text or name, the title
+    [{}, 'Back', 'Filter'],
+    [{ cancel: true, title: 'State Filter' }, 'Cancel', 'State Filter'],
+  ])('%j: the left control steps back, "Reset" resets', async (props, left, title) => {
+    const wrapper = mount(FilterLayout, { props });
+    const [leftButton, reset] = wrapper.findAll('.gHeader button');
+    expect([leftButton.attributes('aria-label') ?? leftButton.text(), reset.text()]).toEqual([left, 'Reset']);
+    expect(wrapper.get('.gHeader-title-line').text()).toBe(title);
+    await leftButton.trigger('click');
+    await reset.trigger('click');
+    expect([wrapper.emitted('back'), wrapper.emitted('reset')]).toEqual([[[]], [[]]]);
+  });
+
+  it('the right slot stands in place of "Reset"', () => {
+    const wrapper = mount(FilterLayout, { slots: { right: () => h('span', { class: 'wait' }) } });
+    expect(wrapper.find('.gHeader-right .wait').exists()).toBe(true);
+    expect(wrapper.text()).not.toContain('Reset');
   });
 });
 
