@@ -28,6 +28,12 @@ export function isLoginComplete(d: LoginDetails): boolean {
   return d.password !== '' && (d.login !== '' || (d.phone_number !== '' && d.dialCode !== ''));
 }
 
+/** The two ways to sign in, as the screen's tabs. */
+export const SIGN_IN_TABS: readonly { key: 'email' | 'phone'; label: string }[] = [
+  { key: 'email', label: 'Email' },
+  { key: 'phone', label: 'Mobile Number' },
+];
+
 export function loginCtrl(ctx: ScreenContext<'login'>) {
   const vm = reactive(
     combine(

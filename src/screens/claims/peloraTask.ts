@@ -20,6 +20,12 @@ export interface RewardTask {
 
 export type TaskTab = 'incomplete' | 'completed';
 
+/** The screen's two tabs, in their order. */
+export const TASK_TABS: readonly { key: TaskTab; label: string }[] = [
+  { key: 'incomplete', label: 'Incomplete' },
+  { key: 'completed', label: 'Completed' },
+];
+
 /** The level (a fraction) as a whole percent, halves up on the decimal value; 0 for no number. */
 export function levelPercent(level: unknown): number {
   const n =
