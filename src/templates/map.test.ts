@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalMap } from '@/shell/platform/localMap';
 import { HERE, positions } from '@/screens/discovery/branchScreens.fixture';
 
@@ -15,13 +14,10 @@ const branch = (ID: number) => ({
 });
 
 describe('map view', () => {
-  afterEach(() => resetPlatform());
-
   it('draws in its map area, titled by the brand, and drops the loading mark once drawn', async () => {
-    positions(HERE);
     const maps = createLocalMap();
-    setPlatform({ map: maps });
     const { wrapper } = await mountScreen('map', {
+      platform: { map: maps, geolocation: positions(HERE) },
       params: { brand_id: '7001', title: 'Kopi Bangsar' },
       store: { userId: '20001' },
       replies: { get_branches: { status: 'success', locations: at, posts: [branch(9100)] } },
@@ -36,8 +32,8 @@ describe('map view', () => {
   });
 
   it('keeps the loading mark and the default title while the branches are awaited', async () => {
-    positions(HERE);
     const { wrapper } = await mountScreen('map', {
+      platform: { geolocation: positions(HERE) },
       store: { userId: '20001' },
       replies: { get_branches: () => new Promise(() => {}) },
     });

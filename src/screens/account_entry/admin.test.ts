@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K, type DeviceKey } from '@/shell/store/keys';
-import { platform, setPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { adminCtrl } from './admin';
 import { updatePopupCtrl, storeLinkUrl } from './updatePopup';
@@ -105,8 +104,8 @@ describe('link sign-in', () => {
   });
 
   it('hides the splash screen 2000 ms after it is built, answered or not', () => {
-    const hide = vi.spyOn(platform.splash, 'hide').mockResolvedValue();
     const t = createTestContext({ name: 'admin', params: { refer: 'a', hash: 'b' }, store: {} });
+    const hide = vi.spyOn(t.ctx.platform.splash, 'hide').mockResolvedValue();
     t.transport.on('login', () => deferred<Reply>().promise);
     adminCtrl(t.ctx);
     vi.advanceTimersByTime(1999);
@@ -118,8 +117,8 @@ describe('link sign-in', () => {
 
 describe('forced-update screen', () => {
   it('shows the route version as given and the app version, and hides the splash', () => {
-    const hide = vi.spyOn(platform.splash, 'hide').mockResolvedValue();
     const t = createTestContext({ name: 'updatePopup', params: { version: '' } });
+    const hide = vi.spyOn(t.ctx.platform.splash, 'hide').mockResolvedValue();
     const vm = updatePopupCtrl(t.ctx);
     expect(vm.newVer).toBe('');
     expect(vm.appVer).toBe('1.5.6');
@@ -130,8 +129,9 @@ describe('forced-update screen', () => {
   it('opens the store link on the maker’s site in a new window, each tap again', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const setColor = vi.fn().mockResolvedValue(undefined);
-    setPlatform({ statusBar: { ...platform.statusBar, setBackgroundColor: setColor } });
-    const vm = updatePopupCtrl(createTestContext({ name: 'updatePopup', params: { version: '9.9.9' } }).ctx);
+    const t = createTestContext({ name: 'updatePopup', params: { version: '9.9.9' } });
+    t.usePlatform({ statusBar: { ...t.ctx.platform.statusBar, setBackgroundColor: setColor } });
+    const vm = updatePopupCtrl(t.ctx);
     vm.updateNow();
     vm.updateNow();
     expect(open).toHaveBeenCalledTimes(2);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setPlatform } from '@/shell/platform';
 import { createLocalPixel, type LocalPixel } from '@/shell/platform/local';
 import type { Reply } from '@/shell/types';
 import { newSignUpCtrl } from './newSignUp';
@@ -11,12 +10,11 @@ let pixel: LocalPixel;
 beforeEach(() => {
   vi.useFakeTimers();
   pixel = createLocalPixel();
-  setPlatform({ pixel });
 });
 afterEach(() => vi.useRealTimers());
 
 function open(campaign = '') {
-  const t = createTestContext({ name: 'newSignUp', params: { campaign }, store: {} });
+  const t = createTestContext({ name: 'newSignUp', params: { campaign }, store: {}, platform: { pixel } });
   const vm = newSignUpCtrl(t.ctx);
   return { t, vm };
 }

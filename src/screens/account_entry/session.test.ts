@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, signInReply } from '@/shell/testing';
+import { createTestContext, signInReply, type TestContextOptions } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { platform, setPlatform } from '@/shell/platform';
 import { createLocalPixel, createLocalPush, type LocalPixel, type LocalPush } from '@/shell/platform/local';
 import type { UserRecord } from '@/shell/types';
+import type { StateName } from '@/shell/router/registry';
 import {
   checkStoredSession,
   loginSuccess,
@@ -27,7 +27,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   push = createLocalPush({ available: true });
   pixel = createLocalPixel();
-  setPlatform({ push, pixel });
   writes = [];
   const set = store.set.bind(store);
   vi.spyOn(store, 'set').mockImplementation((key, value) => {
@@ -37,6 +36,11 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.useRealTimers());
+
+/** A screen's context on a device with this test's push and pixel services, unless `platform` says otherwise. */
+function context<S extends StateName>(options: TestContextOptions<S>) {
+  return createTestContext({ ...options, platform: { push, pixel, ...options.platform } });
+}
 
 describe('referral gate', () => {
   it.each([
@@ -58,7 +62,7 @@ describe('referral gate', () => {
 
 describe('main completion', () => {
   it('stores the session in order, starts the services and decides on the record the push-token upload returns', async () => {
-    const t = createTestContext({
+    const t = context({
       name: 'login',
       store: { [K.pushNotificationId]: 'push-77', [K.popup_count]: '3' },
     });
@@ -100,7 +104,7 @@ describe('main completion', () => {
   ])(
     'a push-token upload that ends in %s still completes the sign-in with the reply user',
     async (_label, script) => {
-      const t = createTestContext({ name: 'login', store: { [K.pushNotificationId]: 'push-77' } });
+      const t = context({ name: 'login', store: { [K.pushNotificationId]: 'push-77' } });
       script(t);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       loginSuccess(t.ctx, signedIn(), 'main');
@@ -112,7 +116,7 @@ describe('main completion', () => {
   );
 
   it('without a push token opens at once and sets popup_count only when it is empty', () => {
-    const t = createTestContext({ name: 'login', store: {} });
+    const t = context({ name: 'login', store: {} });
     loginSuccess(t.ctx, signedIn({ ID: 35000 }), 'main');
     expect(t.transport.calls).toEqual([]);
     expect(store.get(K.popup_count)).toBe('0');
@@ -121,8 +125,11 @@ describe('main completion', () => {
   });
 
   it('skips the push start without a push service and still navigates', () => {
-    setPlatform({ push: createLocalPush({ available: false }) });
-    const t = createTestContext({ name: 'login', store: {} });
+    const t = context({
+      name: 'login',
+      store: {},
+      platform: { push: createLocalPush({ available: false }) },
+    });
     loginSuccess(t.ctx, signedIn(), 'main');
     expect(t.router.opened.map((o) => o.state)).toEqual(['setReferral']);
   });
@@ -130,7 +137,7 @@ describe('main completion', () => {
 
 describe('sign-up variant', () => {
   it('stores both ids before the upload, skips pixel and cloud, and opens the gate without threshold 500 ms later', async () => {
-    const t = createTestContext({ name: 'newSignUp', store: { [K.pushNotificationId]: 'push-1' } });
+    const t = context({ name: 'newSignUp', store: { [K.pushNotificationId]: 'push-1' } });
     t.transport.on('update_user', { status: 'success', data: { ID: 120, meta: {} } });
     writes.length = 0;
     loginSuccess(t.ctx, signedIn({ ID: 120 }), 'signUp');
@@ -155,7 +162,7 @@ describe('sign-up variant', () => {
 
 describe('link variant', () => {
   it('signs in to the cloud and opens home, with no session, pixel, push or referral gate', () => {
-    const t = createTestContext({ name: 'admin', store: { [K.pushNotificationId]: 'push-1' } });
+    const t = context({ name: 'admin', store: { [K.pushNotificationId]: 'push-1' } });
     loginSuccess(t.ctx, signedIn(), 'link');
     expect(store.get(K.secret_key)).toBe('local-cloud:40001');
     expect(store.get(K.token)).toBe('tok-1');
@@ -171,7 +178,7 @@ describe('link variant', () => {
 
 describe('a success reply that names no person', () => {
   it.each(['link', 'signUp', 'main'] as const)('%s: stores nothing and moves nowhere', (variant) => {
-    const t = createTestContext({ name: 'login', store: {} });
+    const t = context({ name: 'login', store: {} });
     loginSuccess(t.ctx, { ...signedIn(), user: undefined }, variant);
     for (const key of [K.secret_key, K.token, K.session, K.userId] as const)
       expect(store.get(key)).toBeUndefined();
@@ -194,8 +201,7 @@ function host(): SessionCheckHost & { setupCalls: number } {
 
 describe('stored-session check', () => {
   it('signed out: clears the device but keeps a just-stored deep link, and hides the splash 2000 ms later', () => {
-    const hide = vi.spyOn(platform.splash, 'hide').mockResolvedValue();
-    const t = createTestContext({
+    const t = context({
       name: 'login',
       store: {
         [K.lang]: 'zh',
@@ -205,6 +211,7 @@ describe('stored-session check', () => {
         [K.key]: 'x',
       },
     });
+    const hide = vi.spyOn(t.ctx.platform.splash, 'hide').mockResolvedValue();
     checkStoredSession(t.ctx, host(), { variant: 'login' });
     expect(store.get(K.lang)).toBeUndefined();
     expect(store.get(K.language_data)).toBeUndefined();
@@ -219,17 +226,17 @@ describe('stored-session check', () => {
   });
 
   it('a kept sign-in signs the cloud in again with the custom token kept in the vault', () => {
-    const t = createTestContext({
+    const t = context({
       name: 'login',
       store: { [K.userId]: '40001', [K.secret_key]: 'local-cloud:40001' },
     });
-    const signIn = vi.spyOn(platform.cloudAuth, 'signInWithCustomToken').mockResolvedValue();
+    const signIn = vi.spyOn(t.ctx.platform.cloudAuth, 'signInWithCustomToken').mockResolvedValue();
     checkStoredSession(t.ctx, host(), { variant: 'login' });
     expect(signIn).toHaveBeenCalledWith('local-cloud:40001');
   });
 
   it('a person pending deletion gets the notice and nothing else', async () => {
-    const t = createTestContext({ name: 'login', store: { [K.userId]: '40001' } });
+    const t = context({ name: 'login', store: { [K.userId]: '40001' } });
     t.transport.on('get_user', {
       status: 'success',
       data: { ID: 40001, meta: { deleteAccount: '1614945600' } },
@@ -248,7 +255,7 @@ describe('stored-session check', () => {
     ['the person acting as themselves meets the gate', { [K.currentUserId]: '40001' }, 'setReferral'],
     ['no acting account meets the gate', {}, 'setReferral'],
   ])('%s', async (_label, extra, expected) => {
-    const t = createTestContext({ name: 'login', store: { [K.userId]: '40001', ...extra } });
+    const t = context({ name: 'login', store: { [K.userId]: '40001', ...extra } });
     t.transport.on('get_user', { status: 'success', data: { ID: 40001, meta: {} } });
     checkStoredSession(t.ctx, host(), { variant: 'login' });
     await t.settle();
@@ -258,11 +265,11 @@ describe('stored-session check', () => {
   });
 
   it('only the landing screen marks the app as just opened', async () => {
-    const t = createTestContext({ name: 'login', store: { [K.userId]: '5' } });
+    const t = context({ name: 'login', store: { [K.userId]: '5' } });
     checkStoredSession(t.ctx, host(), { variant: 'login' });
     expect(store.get(K.just_opened)).toBeUndefined();
 
-    const p = createTestContext({ name: 'preview', store: { [K.userId]: '5', [K.popup_count]: '2' } });
+    const p = context({ name: 'preview', store: { [K.userId]: '5', [K.popup_count]: '2' } });
     checkStoredSession(p.ctx, host(), { variant: 'preview' });
     expect(store.get(K.just_opened)).toBe('1');
     expect(store.get(K.popup_count)).toBe('2');
@@ -276,8 +283,12 @@ describe('app-download trigger of the stored-session check', () => {
     ['the landing screen on a phone', 'preview', 'android', true, undefined],
     ['the landing screen without a push service', 'preview', 'browser', false, undefined],
   ] as const)('%s', async (_label, variant, id, available, expected) => {
-    setPlatform({ push: createLocalPush({ available }) }, id);
-    const t = createTestContext({ name: variant, store: { [K.userId]: '40001' } });
+    const t = context({
+      name: variant,
+      store: { [K.userId]: '40001' },
+      platform: { push: createLocalPush({ available }) },
+      platformId: id,
+    });
     t.transport.on('get_user', { status: 'success', data: { ID: 40001, meta: { skipRefer: 'yes' } } });
     checkStoredSession(t.ctx, host(), { variant });
     expect(store.get(K.browserPopupTrigger)).toBeUndefined();
@@ -288,8 +299,7 @@ describe('app-download trigger of the stored-session check', () => {
   });
 
   it('is not stored for a person pending deletion', async () => {
-    setPlatform({}, 'browser');
-    const t = createTestContext({ name: 'preview', store: { [K.userId]: '40001' } });
+    const t = context({ name: 'preview', store: { [K.userId]: '40001' }, platformId: 'browser' });
     t.transport.on('get_user', {
       status: 'success',
       data: { ID: 40001, meta: { deleteAccount: '1614945600' } },
@@ -302,7 +312,7 @@ describe('app-download trigger of the stored-session check', () => {
 
 describe('push tap handler', () => {
   it('keeps the tapped notification’s path and ignores one without', () => {
-    store.clear();
+    const { store } = context({ store: {} }).ctx;
     notificationOpenedCallback(store, { title: 'x' });
     expect(store.get(K.deeplink_path_noti)).toBeUndefined();
     notificationOpenedCallback(store, { deeplink_path: 'claimStatus/9' });

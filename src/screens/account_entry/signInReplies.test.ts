@@ -3,7 +3,6 @@ import { reactive } from 'vue';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalGoogle } from '@/shell/platform/local';
 import type { Reply } from '@/shell/types';
 import { loginCtrl } from './login';
@@ -14,15 +13,8 @@ import { deletionNotice } from './deletion';
 import { googleLogin } from './social';
 import { SIGN_IN_REPLY_BROKEN } from './session';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  store.remove(K.pushNotificationId);
-  setPlatform({ google: createLocalGoogle(() => Promise.resolve({ email: 'g@x.io', name: 'G' })) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 const good = {
   user: { ID: 30104, meta: {} },
@@ -72,7 +64,8 @@ const roads: Record<
     return { t, vm };
   },
   async google(reply) {
-    const t = createTestContext({ name: 'login', store: {} });
+    const google = createLocalGoogle(() => Promise.resolve({ email: 'g@x.io', name: 'G' }));
+    const t = createTestContext({ name: 'login', store: {}, platform: { google } });
     t.transport.on('check_qr', { status: 'success' }).on('login', reply);
     const vm = reactive(deletionNotice(t.ctx, 'preview'));
     googleLogin(t.ctx, vm, 'login');
@@ -98,7 +91,6 @@ describe('malformed sign-in replies', () => {
 
   it('a good reply still signs in, on every road', async () => {
     for (const [road, run] of Object.entries(roads)) {
-      store.clear();
       const { t } = await run({ status: 'success', ...good });
       await vi.advanceTimersByTimeAsync(1000);
       await t.settle();

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createTestContext, signInReply } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { setPlatform } from '@/shell/platform';
+import type { Platform } from '@/shell/platform';
 import {
   createLocalFacebook,
   createLocalGoogle,
@@ -18,17 +18,15 @@ const ok = (email: string) => () => Promise.resolve({ email, name: 'N' });
 const refuse = () => Promise.reject(new Error('Sign-in cancelled'));
 
 let pixel: LocalPixel;
+let services: Partial<Platform>;
 beforeEach(() => {
   pixel = createLocalPixel();
-  setPlatform({
-    pixel,
-    facebook: createLocalFacebook(ok('fb@x.io')),
-    google: createLocalGoogle(ok('g@x.io')),
-  });
+  services = { pixel, facebook: createLocalFacebook(ok('fb@x.io')), google: createLocalGoogle(ok('g@x.io')) };
 });
 
-function screen(name: StateName) {
-  const t = createTestContext({ name, store: {} });
+/** A screen's context; each provider gives its e-mail unless `providers` puts another in its place. */
+function screen(name: StateName, providers: Partial<Platform> = {}) {
+  const t = createTestContext({ name, store: {}, platform: { ...services, ...providers } });
   const vm = reactive(deletionNotice(t.ctx, 'preview'));
   return { t, vm };
 }
@@ -40,10 +38,9 @@ describe('social sign-in', () => {
   it.each([[''], ['  '], [undefined]])(
     'a Google answer with the e-mail %j stops at "Warning"; nothing reaches the server',
     async (email) => {
-      setPlatform({
+      const { t, vm } = screen('login', {
         google: createLocalGoogle(() => Promise.resolve({ email: email as string, name: 'N' })),
       });
-      const { t, vm } = screen('login');
       googleLogin(t.ctx, vm, 'login');
       await t.settle();
       expect(t.alerts.shown).toEqual([{ title: 'Warning', body: GOOGLE_NO_EMAIL }]);
@@ -144,8 +141,7 @@ describe('social sign-in', () => {
       ['login', 'Facebook Login Error. Please try again.'],
       ['newSignUp', 'Facebook Register Error. Please try again.'],
     ] as const)('Facebook sign-in failing on %s says so and sends nothing', async (name, text) => {
-      setPlatform({ facebook: createLocalFacebook(refuse) });
-      const { t, vm } = screen(name);
+      const { t, vm } = screen(name, { facebook: createLocalFacebook(refuse) });
       facebookLogin(t.ctx, vm, { screen: name, form: { login: '', password: '', confirmPassword: '' } });
       await t.settle();
       expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: text }]);
@@ -153,8 +149,9 @@ describe('social sign-in', () => {
     });
 
     it('a Facebook profile without e-mail sends nothing', async () => {
-      setPlatform({ facebook: createLocalFacebook(() => Promise.resolve({ email: '', name: 'N' })) });
-      const { t, vm } = screen('preview');
+      const { t, vm } = screen('preview', {
+        facebook: createLocalFacebook(() => Promise.resolve({ email: '', name: 'N' })),
+      });
       facebookLogin(t.ctx, vm, 'preview');
       await t.settle();
       expect(t.alerts.shown).toEqual([
@@ -164,14 +161,14 @@ describe('social sign-in', () => {
     });
 
     it('a Google failure is silent on the sign-in screen and a system alert on sign-up', async () => {
-      setPlatform({ google: createLocalGoogle(refuse) });
-      const a = screen('login');
+      const refusing = { google: createLocalGoogle(refuse) };
+      const a = screen('login', refusing);
       googleLogin(a.t.ctx, a.vm, { screen: 'login' });
       await a.t.settle();
       expect(a.t.dialogs.shown).toEqual([]);
       expect(a.t.alerts.shown).toEqual([]);
 
-      const b = screen('newSignUp');
+      const b = screen('newSignUp', refusing);
       googleLogin(b.t.ctx, b.vm, {
         screen: 'newSignUp',
         form: { login: '', password: '', confirmPassword: '' },

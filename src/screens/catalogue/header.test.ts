@@ -3,21 +3,19 @@ import { mount } from '@vue/test-utils';
 import HeaderView from '@/templates/header.vue';
 import { screenContextKey } from '@/shell/router/screen';
 import { createTestContext } from '@/shell/testing';
-import { setPlatform } from '@/shell/platform';
 
 afterEach(() => {
   delete (window as { gLanguages?: unknown }).gLanguages;
 });
 
 function render(store: Record<string, string> = {}) {
-  const t = createTestContext({ name: 'header', store });
+  const t = createTestContext({ name: 'header', store, platformId: 'browser' });
   const wrapper = mount(HeaderView, { global: { provide: { [screenContextKey as symbol]: t.ctx } } });
   return { t, wrapper };
 }
 
 describe('header catalogue', () => {
   it('shows fourteen bars: plain and gradient, with their left, title and right parts', () => {
-    setPlatform({}, 'browser');
     const { wrapper } = render();
     const bars = wrapper.findAll('.gHeader');
     expect(bars).toHaveLength(14);

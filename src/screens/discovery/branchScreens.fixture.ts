@@ -1,10 +1,13 @@
 /** Shared fixtures of the branch-list screen tests: a fixed position and branch rows. */
 import { vi } from 'vitest';
-import { setPlatform, type Position } from '@/shell/platform';
+import type { Position } from '@/shell/platform';
 
 export const HERE = { latitude: 3.15, longitude: 101.7, accuracy: 5 };
 
-/** The device answers each position read in turn with a fix or an error code; the last repeats. */
+/**
+ * A device that answers each position read in turn with a fix or an error code, the last one
+ * repeating: a test context's `platform: { geolocation }`.
+ */
 export function positions(...answers: Array<Position | number>) {
   let n = 0;
   const getCurrentPosition = vi.fn(() => {
@@ -13,8 +16,7 @@ export function positions(...answers: Array<Position | number>) {
       ? Promise.reject(Object.assign(new Error('position error'), { code: a }))
       : Promise.resolve(a);
   });
-  setPlatform({ geolocation: { getCurrentPosition } }, 'browser');
-  return getCurrentPosition;
+  return { getCurrentPosition };
 }
 
 export const row = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import { createLocalMap, type LocalMapService } from '@/shell/platform/localMap';
 import { mapCtrl } from './map';
 import { HERE, positions } from './branchScreens.fixture';
@@ -16,8 +15,17 @@ const branch = (ID: number, show_address: string, lat = 3.15) => ({
   post_title: `Branch ${ID}`,
 });
 
-async function open(params: Record<string, string>, reply: Record<string, unknown>) {
-  const t = createTestContext({ name: 'map', params, store: { userId: '20001' } });
+async function open(
+  params: Record<string, string>,
+  reply: Record<string, unknown>,
+  geolocation = positions(HERE),
+) {
+  const t = createTestContext({
+    name: 'map',
+    params,
+    store: { userId: '20001' },
+    platform: { map: maps, geolocation },
+  });
   t.transport.on('get_branches', { status: 'success', locations: at, ...reply });
   const vm = mapCtrl(t.ctx);
   vm.attachMap('map-area');
@@ -27,14 +35,9 @@ async function open(params: Record<string, string>, reply: Record<string, unknow
 
 describe('branch map', () => {
   beforeEach(() => {
-    positions(HERE);
     maps = createLocalMap();
-    setPlatform({ map: maps });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    resetPlatform();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('a brand: no radius, markers for shown locations only, fitted, a bubble opens the branch', async () => {
     const { t, vm, view } = await open(
@@ -88,8 +91,11 @@ describe('branch map', () => {
   });
 
   it('a category with children sends their names; without a position there is no "You are here"', async () => {
-    positions(1);
-    const t = createTestContext({ name: 'map', params: { category_id: '6872', search: 'kopi' } });
+    const t = createTestContext({
+      name: 'map',
+      params: { category_id: '6872', search: 'kopi' },
+      platform: { map: maps, geolocation: positions(1) },
+    });
     t.transport.on('get_post_by_id', { status: 'success', post: { title: 'Food' } });
     t.transport.on('get_categories_child', { status: 'success', posts: [{ category_name: 'Cafe' }] });
     t.transport.on('get_branches', { status: 'success', locations: at, posts: [branch(9100, '1')] });
@@ -113,31 +119,35 @@ describe('branch map', () => {
 
   it('a refused category post stops the start: no position read, no markers', async () => {
     const read = positions(HERE);
-    const t = createTestContext({ name: 'map', params: { category_id: '6872' } });
+    const t = createTestContext({
+      name: 'map',
+      params: { category_id: '6872' },
+      platform: { map: maps, geolocation: read },
+    });
     t.transport.on('get_post_by_id', { status: 'error', msg: 'Not found' });
     const vm = mapCtrl(t.ctx);
     vm.attachMap('area');
     await t.settle();
     expect(t.transport.actions()).toEqual(['get_post_by_id']);
-    expect(read).not.toHaveBeenCalled();
+    expect(read.getCurrentPosition).not.toHaveBeenCalled();
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Not found' }]);
   });
 
   it('reloads 500 ms after a resume until left; reads the position on route changes away only', async () => {
     vi.useFakeTimers();
     const read = positions(HERE);
-    const { t, view } = await open({ brand_id: '7001' }, { posts: [branch(9100, '1')] });
+    const { t, view } = await open({ brand_id: '7001' }, { posts: [branch(9100, '1')] }, read);
     t.fire('resumed');
     await vi.advanceTimersByTimeAsync(500);
     expect(t.transport.callsOf('get_branches')).toHaveLength(2);
     expect(view().markers).toHaveLength(2);
 
     t.fire('moveCompleted', 'map');
-    expect(read).toHaveBeenCalledTimes(2);
+    expect(read.getCurrentPosition).toHaveBeenCalledTimes(2);
     t.fire('aboutToLeave');
     t.fire('moveCompleted', 'newMerchantShop');
     await t.settle();
-    expect(read).toHaveBeenCalledTimes(3);
+    expect(read.getCurrentPosition).toHaveBeenCalledTimes(3);
     t.fire('resumed');
     await vi.advanceTimersByTimeAsync(500);
     expect(t.transport.callsOf('get_branches')).toHaveLength(2);

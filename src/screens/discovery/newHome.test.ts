@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
 import { K } from '@/shell/store/keys';
-import { setPlatform, type PlatformId } from '@/shell/platform';
+import type { PlatformId } from '@/shell/platform';
 import { createLocalPush } from '@/shell/platform/local';
 import { addListeners, listeners } from '@/shell/start/page';
 import { isBusinessDay, installPublicHolidays } from '@/common/businessDays';
@@ -406,7 +406,7 @@ describe('deep-link dispatch', () => {
     vi.advanceTimersByTime(500);
     expect(t.router.opened.map((o) => o.state)).toEqual(['voucher']);
 
-    setPlatform({ push: createLocalPush({ available: false }) });
+    t.usePlatform({ push: createLocalPush({ available: false }) });
     t.ctx.store.set(K.deeplink_path, 'voucher');
     t.fire('resumed');
     vi.advanceTimersByTime(500);

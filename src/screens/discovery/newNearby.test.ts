@@ -1,13 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
-import { resetPlatform } from '@/shell/platform';
 import { store } from '@/shell/store';
 import type { Reply } from '@/shell/types';
 import { newNearbyCtrl } from './newNearby';
 import { HERE, page, positions } from './branchScreens.fixture';
 
-function open(params: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
-  const t = createTestContext({ name: 'newNearby', params, store: { userId: '20001', ...stored } });
+function open(
+  params: Record<string, unknown> = {},
+  stored: Record<string, string> = {},
+  geolocation = positions(HERE),
+) {
+  const t = createTestContext({
+    name: 'newNearby',
+    params,
+    store: { userId: '20001', ...stored },
+    platform: { geolocation },
+  });
   t.transport.on('get_user', { status: 'success', data: { ID: 20001, meta: { distance: 'mile' } } });
   return t;
 }
@@ -15,11 +23,7 @@ const branchCalls = (t: TestContext) => t.transport.callsOf('get_branches').map(
 const ids = (vm: { list: { rows: Array<{ ID: unknown }> } }) => vm.list.rows.map((b) => b.ID);
 
 describe('nearby branch list', () => {
-  beforeEach(() => positions(HERE));
-  afterEach(() => {
-    vi.useRealTimers();
-    resetPlatform();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('opened without parameters asks for all branches near the position, silently', async () => {
     const t = open();
@@ -168,7 +172,7 @@ describe('nearby branch list', () => {
   it('reads the position when left and uses it next; the resume rule ends once it has been left', async () => {
     vi.useFakeTimers();
     const read = positions(1, { ...HERE, latitude: 1.5, longitude: 103.7 });
-    const t = open();
+    const t = open({}, {}, read);
     t.transport.on('get_branches', { status: 'success' });
     const vm = newNearbyCtrl(t.ctx);
     await t.settle();
@@ -187,7 +191,7 @@ describe('nearby branch list', () => {
     vm.cancel_search();
     await t.settle();
     expect(branchCalls(t)[2]).toMatchObject({ latitude: '1.5', longitude: '103.7' });
-    expect(read).toHaveBeenCalledTimes(3);
+    expect(read.getCurrentPosition).toHaveBeenCalledTimes(3);
   });
 
   it('opens its screens with their parameters', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestContext } from '@/shell/testing';
-import { setPlatform } from '@/shell/platform';
+import type { Platform } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { closePopup, getPopup, type PopupState } from './popupAdvertisement';
 import { followTarget } from './serverNavigation';
@@ -15,8 +15,8 @@ const adv = {
   popup_count: 3,
 };
 
-function home(storeValues: Record<string, string>) {
-  const t = createTestContext({ name: 'newHome', store: { userId: '40210', ...storeValues } });
+function home(storeValues: Record<string, string>, platform: Partial<Platform> = {}) {
+  const t = createTestContext({ name: 'newHome', store: { userId: '40210', ...storeValues }, platform });
   const vm = reactive<PopupState>({ adv: null, promotePopup: false });
   return { t, vm };
 }
@@ -58,15 +58,14 @@ describe('popup advertisement on a home visit', () => {
 });
 
 describe('following a banner or the popup', () => {
-  function browserSpy() {
+  /** Home on a device whose system browser records what it is asked to open. */
+  function homeWithBrowser() {
     const open = vi.fn(() => Promise.resolve(true));
-    setPlatform({ browser: { open } });
-    return open;
+    return { ...home({}, { browser: { open } }), open };
   }
 
   it('an internal target opens the registered screen with its declared parameters only', () => {
-    const { t } = home({});
-    const open = browserSpy();
+    const { t, open } = homeWithBrowser();
     expect(
       followTarget(t.ctx, {
         url: 'newOnlineShop',
@@ -92,16 +91,14 @@ describe('following a banner or the popup', () => {
     ['a script address', { url: 'javascript:alert(document.cookie)', is_internal: '0', params: '' }],
     ['a relative address', { url: 'luckyDraw', is_internal: '0', params: '' }],
   ])('%s leaves the user where they are', (_name, item) => {
-    const { t } = home({});
-    const open = browserSpy();
+    const { t, open } = homeWithBrowser();
     expect(followTarget(t.ctx, item)).toBe(false);
     expect(t.router.opened).toEqual([]);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('an outside https target opens in the system browser', () => {
-    const { t } = home({});
-    const open = browserSpy();
+    const { t, open } = homeWithBrowser();
     followTarget(t.ctx, { url: 'https://example.com/promo', is_internal: '0', params: '' });
     expect(open).toHaveBeenCalledWith('https://example.com/promo', '_system');
     expect(t.router.opened).toEqual([]);

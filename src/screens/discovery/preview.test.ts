@@ -1,13 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isProxy, watch } from 'vue';
-import { createTestContext } from '@/shell/testing';
-import { setPlatform } from '@/shell/platform';
+import { createTestContext, type TestContextOptions } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { distanceLine } from './distanceUnit';
 import { previewCtrl } from './preview';
 import { isStripLoading } from './nearestBranches';
 
 const banners = [{ image: 'https://x/1.svg', url: 'luckyDraw', is_internal: '1', params: '' }];
+
+/** The landing screen in the browser, on a device that refuses to give its position. */
+function landing(options: TestContextOptions<'preview'> = {}) {
+  return createTestContext({
+    name: 'preview',
+    platform: {
+      geolocation: {
+        getCurrentPosition: () => Promise.reject(Object.assign(new Error('denied'), { code: 1 })),
+      },
+    },
+    platformId: 'browser',
+    ...options,
+  });
+}
 
 function script(t: ReturnType<typeof createTestContext>) {
   t.transport.on('get_banner', { status: 'success', data: banners });
@@ -20,22 +33,8 @@ function script(t: ReturnType<typeof createTestContext>) {
 }
 
 describe('landing screen', () => {
-  beforeEach(() => {
-    setPlatform(
-      {
-        geolocation: {
-          getCurrentPosition: () => Promise.reject(Object.assign(new Error('denied'), { code: 1 })),
-        },
-      },
-      'browser',
-    );
-  });
-
   it('signed out: sends its three loads silently with the stored envelope, then clears the device', async () => {
-    const t = createTestContext({
-      name: 'preview',
-      store: { lang: 'ms', email: 'old@x.my', deeplink_path: 'luckyDraw' },
-    });
+    const t = landing({ store: { lang: 'ms', email: 'old@x.my', deeplink_path: 'luckyDraw' } });
     script(t);
     const vm = previewCtrl(t.ctx);
     expect(t.transport.actions().slice(0, 3)).toEqual([
@@ -87,7 +86,7 @@ describe('landing screen', () => {
     ],
   ])('first loads that bring no answer (%s) end their loading pictures in empty lists', async (_n, fail) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = createTestContext({ name: 'preview', store: {} });
+    const t = landing({ store: {} });
     script(t);
     for (const action of ['get_banner', 'get_online_merchants', 'get_nearby_branches']) fail(t, action);
     const vm = previewCtrl(t.ctx);
@@ -104,7 +103,7 @@ describe('landing screen', () => {
   it('walks the nearest branches again 500 ms after the app resumes', async () => {
     vi.useFakeTimers();
     try {
-      const t = createTestContext({ name: 'preview' });
+      const t = landing();
       script(t);
       previewCtrl(t.ctx);
       await t.settle();
@@ -122,19 +121,18 @@ describe('landing screen', () => {
   });
 
   it('shows the app-download popup on every build of the screen in the browser only', () => {
-    const t = createTestContext({ name: 'preview', store: {} });
+    const t = landing({ store: {} });
     const first = previewCtrl(t.ctx);
     expect(first.browserPopup).toBe(true);
     first.closeBrowserPopup();
-    expect(previewCtrl(createTestContext({ name: 'preview' }).ctx).browserPopup).toBe(true);
+    expect(previewCtrl(landing().ctx).browserPopup).toBe(true);
 
-    setPlatform({}, 'android');
-    const phone = previewCtrl(createTestContext({ name: 'preview' }).ctx);
+    const phone = previewCtrl(landing({ platformId: 'android' }).ctx);
     expect(phone.browserPopup).toBe(false);
   });
 
   it('the sheet opens and closes; its choices open sign-up without a campaign, sign-in and about', () => {
-    const t = createTestContext({ name: 'preview' });
+    const t = landing();
     const vm = previewCtrl(t.ctx);
     vm.triggerLogin();
     expect(vm.loginPopup).toBe(true);
@@ -153,7 +151,7 @@ describe('landing screen', () => {
   });
 
   it('with a stored session moves on, and a pending deletion shows the notice whose "Log Out" ends the session', async () => {
-    const t = createTestContext({ name: 'preview', store: { userId: '40210', email: 'a@b.c', key: 'pw' } });
+    const t = landing({ store: { userId: '40210', email: 'a@b.c', key: 'pw' } });
     script(t);
     t.transport.on('get_user', { status: 'success', data: { ID: 40210, meta: { skipRefer: 'yes' } } });
     previewCtrl(t.ctx);
@@ -161,7 +159,7 @@ describe('landing screen', () => {
     expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
     expect(store.get('just_opened')).toBe('1');
 
-    const d = createTestContext({ name: 'preview', store: { userId: '40211', email: 'd@b.c', key: 'pw' } });
+    const d = landing({ store: { userId: '40211', email: 'd@b.c', key: 'pw' } });
     script(d);
     d.transport.on('get_user', {
       status: 'success',

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
-import { resetPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { searchPageCtrl } from './searchPage';
 import { HERE, page, positions } from './branchScreens.fixture';
 
-function open() {
-  const t = createTestContext({ name: 'searchPage', store: { userId: '20001' } });
+function open(geolocation = positions(HERE)) {
+  const t = createTestContext({ name: 'searchPage', store: { userId: '20001' }, platform: { geolocation } });
   const vm = searchPageCtrl(t.ctx);
   return { t, vm };
 }
@@ -14,9 +13,6 @@ const branchCalls = (t: ReturnType<typeof open>['t']) =>
   t.transport.callsOf('get_branches').map((c) => c.fields);
 
 describe('branch search', () => {
-  beforeEach(() => positions(HERE));
-  afterEach(() => resetPlatform());
-
   it('loads nothing before a submit; page 0 with the overlay, later pages silently', async () => {
     const { t, vm } = open();
     t.transport.on('get_branches', page(1, 2), page(3), { status: 'success' });
@@ -90,11 +86,11 @@ describe('branch search', () => {
 
   it('reads the position once: a failure is not retried and requests go without one', async () => {
     const read = positions(2);
-    const { t, vm } = open();
+    const { t, vm } = open(read);
     await t.settle();
     vm.submit_search();
     await t.settle();
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.getCurrentPosition).toHaveBeenCalledTimes(1);
     expect(branchCalls(t)[0]).toMatchObject({ latitude: '', longitude: '' });
   });
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import type { PlatformId } from '@/shell/platform';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { Reply } from '@/shell/types';
@@ -14,8 +14,12 @@ const ROW = {
   distance: 1.5,
 };
 
-function open(savedMerchants?: string, storeValues: Record<string, string> = { userId: '5' }) {
-  const t = createTestContext({ name: 'bookmarks', store: storeValues });
+function open(
+  savedMerchants?: string,
+  storeValues: Record<string, string> = { userId: '5' },
+  platformId?: PlatformId,
+) {
+  const t = createTestContext({ name: 'bookmarks', store: storeValues, platformId });
   const meta = savedMerchants === undefined ? {} : { savedMerchants };
   t.transport.on('get_user', (f) => ({
     status: 'success',
@@ -31,8 +35,6 @@ function open(savedMerchants?: string, storeValues: Record<string, string> = { u
 const nearby = (t: TestContext) => t.transport.callsOf('get_nearby_branches');
 
 describe('favourite branches', () => {
-  afterEach(() => resetPlatform());
-
   it.each([[undefined], ['']])('with no favourites (%j) asks nothing and says so', async (saved) => {
     const { t, vm } = open(saved);
     await t.settle();
@@ -127,14 +129,12 @@ describe('favourite branches', () => {
 
   it('offers "Register As Merchant" except on iOS, opening the business app link outside', async () => {
     const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
-    setPlatform({}, 'browser');
-    const { vm } = open();
+    const { vm } = open(undefined, { userId: '5' }, 'browser');
     expect(vm.showsRegister).toBe(true);
     vm.registerMerchant();
     expect(windowOpen).toHaveBeenCalledWith('https://link.pelora.app/link/appsBiz', '_blank', 'noopener');
     windowOpen.mockRestore();
-    setPlatform({}, 'ios');
-    expect(open().vm.showsRegister).toBe(false);
+    expect(open(undefined, { userId: '5' }, 'ios').vm.showsRegister).toBe(false);
     vm.selectBranch(ROW);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import type { Reply } from '@/shell/types';
 import { moreBranchesCtrl, type BrandBranchRow } from './moreBranches';
 
@@ -17,15 +16,16 @@ describe("brand's branches", () => {
   let t: TestContext<'moreBranches'>;
   const getCurrentPosition = vi.fn();
   beforeEach(() => {
-    t = createTestContext({ name: 'moreBranches', params: { brandId: '300' } });
     getCurrentPosition.mockReset().mockResolvedValue({ latitude: 3.15, longitude: 101.7, accuracy: 5 });
-    setPlatform({ geolocation: { getCurrentPosition } }, 'browser');
+    t = createTestContext({
+      name: 'moreBranches',
+      params: { brandId: '300' },
+      platform: { geolocation: { getCurrentPosition } },
+      platformId: 'browser',
+    });
     t.transport.on('get_post_by_id', { status: 'success', post: BRAND });
   });
-  afterEach(() => {
-    resetPlatform();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('asks for the brand and its branches from the position, and shows the rows as the reply orders them', async () => {
     t.transport.on('get_branches', {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { createTestContext, type TestContext } from '@/shell/testing';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import type { Reply, UserRecord } from '@/shell/types';
 import { newMerchantShopCtrl } from './newMerchantShop';
 
@@ -85,15 +84,16 @@ describe('branch page', () => {
   let dial: Mock<(link: string) => Promise<boolean>>;
   let windowOpen: MockInstance<typeof window.open>;
   beforeEach(() => {
-    t = createTestContext({ name: 'newMerchantShop', params: { deeplink_id: '42' }, store: { userId: '5' } });
     track = vi.fn<(event: string, params?: Record<string, unknown>) => void>();
     dial = vi.fn((_link: string) => Promise.resolve(true));
-    setPlatform({ pixel: { track }, dialer: { dial } }, 'browser');
+    t = createTestContext({
+      name: 'newMerchantShop',
+      params: { deeplink_id: '42' },
+      store: { userId: '5' },
+      platform: { pixel: { track }, dialer: { dial } },
+      platformId: 'browser',
+    });
     windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
-  });
-  afterEach(() => {
-    resetPlatform();
-    windowOpen.mockRestore();
   });
 
   it('loads branch, brand, then count and company, silently, and reports the content view', async () => {

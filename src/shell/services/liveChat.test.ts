@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crisp_init, crisp_logout, crisp_register, openLiveChat, startLiveChat } from './liveChat';
 import { firebaseAuth, fb_getUser } from './cloudAuth';
-import { resetPlatform, setPlatform } from '@/shell/platform';
+import { createTestContext, type TestContext } from '@/shell/testing';
 import { createLocalCloudAuth } from '@/shell/platform/local';
 import { createLocalDocStore } from '@/shell/platform/localDb';
 import { createLocalLiveChat, type LocalLiveChat } from '@/shell/platform/localLiveChat';
@@ -9,23 +9,21 @@ import { settings } from '@/shell/settings';
 import { store } from '@/shell/store';
 
 let chat: LocalLiveChat;
-const production = settings.productionServerURL;
-const server = settings.serverURL;
+let t: TestContext;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store.clear();
   chat = createLocalLiveChat({ loadDelayMs: 100 });
-  setPlatform({ liveChat: chat }, 'browser');
-  settings.serverURL = settings.productionServerURL = 'https://api.pelora.test/';
+  const api = 'https://api.pelora.test/';
+  t = createTestContext({
+    store: {},
+    platform: { liveChat: chat },
+    platformId: 'browser',
+    settings: { serverURL: api, productionServerURL: api },
+  });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-  settings.serverURL = server;
-  settings.productionServerURL = production;
-});
+afterEach(() => vi.useRealTimers());
 
 const sessionKeys = () =>
   chat.log.filter((c) => c[1] === 'session:data').map((c) => (c[2] as [[[string, unknown]]])[0][0][0]);
@@ -87,7 +85,7 @@ describe('live-chat session', () => {
   });
 
   it('off the production server nothing goes to the service', () => {
-    settings.serverURL = 'http://127.0.0.1:8100/api/';
+    t.ctx.settings.serverURL = 'http://127.0.0.1:8100/api/';
     crisp_init('tok');
     vi.advanceTimersByTime(100);
     crisp_register({ ID: 5, user_email: 'a@b.c', meta: { first_name: 'A' } });
@@ -140,7 +138,7 @@ describe('live-chat session', () => {
   });
 
   it('the per-platform keys carry the platform identifier', () => {
-    setPlatform({}, 'ios');
+    t.usePlatform({}, 'ios');
     crisp_init('tok');
     vi.advanceTimersByTime(100);
     crisp_register({ ID: 1, meta: { nickname: 'Bo', phone: '+6012', profile_image: 'https://x/p.png' } });
@@ -175,7 +173,7 @@ describe('live-chat session', () => {
 describe('cloud sign-in', () => {
   it('stores the credentials and signs in with secret_key, not token', async () => {
     const auth = createLocalCloudAuth();
-    setPlatform({ cloudAuth: auth });
+    t.usePlatform({ cloudAuth: auth });
     firebaseAuth({ status: 'success', secret_key: 'local-cloud:42', token: 'tok-9' });
     expect(store.get('secret_key')).toBe('local-cloud:42');
     expect(store.get('token')).toBe('tok-9');
@@ -186,12 +184,12 @@ describe('cloud sign-in', () => {
 
   it('a refused token or a throwing client leaves no session and shows nothing', async () => {
     const auth = createLocalCloudAuth();
-    setPlatform({ cloudAuth: auth });
+    t.usePlatform({ cloudAuth: auth });
     expect(() => firebaseAuth({ status: 'success', token: 't' })).not.toThrow();
     await Promise.resolve();
     expect(auth.currentUid()).toBeNull();
 
-    setPlatform({
+    t.usePlatform({
       cloudAuth: {
         signOut: () => Promise.reject(new Error('x')),
         signInWithCustomToken: () => {
@@ -206,7 +204,7 @@ describe('cloud sign-in', () => {
   it('fb_getUser watches users/<uid> until stopped', async () => {
     vi.useRealTimers();
     const docs = createLocalDocStore();
-    setPlatform({ docStore: docs });
+    t.usePlatform({ docStore: docs });
     const seen: unknown[] = [];
     const stop = fb_getUser(42, (d) => seen.push(d));
     await Promise.resolve();

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   openNotification,
   runPlatformReadyServices,
   screenOfPath,
   takeDeepLinkReport,
 } from './platformReady';
-import { resetPlatform, setPlatform } from '@/shell/platform';
 import {
   createLocalAnalytics,
   createLocalAppLifecycle,
@@ -13,16 +12,10 @@ import {
   createLocalMessaging,
 } from '@/shell/platform/local';
 import { createLocalLiveChat } from '@/shell/platform/localLiveChat';
-import { createFakeRouter } from '@/shell/testing';
+import { createFakeRouter, createTestContext } from '@/shell/testing';
 import { settings } from '@/shell/settings';
 import { store } from '@/shell/store';
 import type { DeepLinkReport } from '@/shell/platform/types';
-
-beforeEach(() => {
-  store.clear();
-  store.remove('pushNotificationId');
-});
-afterEach(() => resetPlatform());
 
 describe('deep-link intake', () => {
   it.each<[string, Record<string, string>, DeepLinkReport, string | undefined, string[]]>([
@@ -70,7 +63,7 @@ describe('deep-link intake', () => {
     ],
     ['no link and nothing stored: nothing', {}, { clicked: false, $deeplink_path: 'pocket' }, undefined, []],
   ])('%s', (_label, stored, report, path, opened) => {
-    store.setAll(stored);
+    createTestContext({ store: stored });
     const router = createFakeRouter('preview');
     takeDeepLinkReport(report, router);
     expect(store.get('deeplink_path') || undefined).toBe(path);
@@ -133,7 +126,11 @@ describe('platform-ready services', () => {
       useResizeMode: vi.fn(() => Promise.resolve()),
       keepTextSize: vi.fn(() => Promise.resolve()),
     };
-    setPlatform({ app, deepLinks, analytics, messaging, keyboard }, 'ios');
+    createTestContext({
+      store: {},
+      platform: { app, deepLinks, analytics, messaging, keyboard },
+      platformId: 'ios',
+    });
     deepLinks.nextReport({ clicked: true, $deeplink_path: 'newMerchantShop/3' });
     runPlatformReadyServices(createFakeRouter());
     await vi.waitFor(() => expect(store.get('pushNotificationId')).toBe('fcm-1'));
@@ -149,11 +146,15 @@ describe('platform-ready services', () => {
   it('a failing deep-link start or token request changes nothing', async () => {
     const deepLinks = createLocalDeepLinks();
     deepLinks.failNextStart();
-    setPlatform(
-      { app: createLocalAppLifecycle(), deepLinks, messaging: createLocalMessaging({ token: null }) },
-      'android',
-    );
-    store.set('deeplink_path', 'pocket');
+    createTestContext({
+      store: { deeplink_path: 'pocket' },
+      platform: {
+        app: createLocalAppLifecycle(),
+        deepLinks,
+        messaging: createLocalMessaging({ token: null }),
+      },
+      platformId: 'android',
+    });
     expect(() => runPlatformReadyServices(createFakeRouter())).not.toThrow();
     await new Promise((r) => setTimeout(r, 5));
     expect(store.get('deeplink_path')).toBe('pocket');
@@ -164,9 +165,11 @@ describe('platform-ready services', () => {
     // The app's real order: the client starts with the bundle, the device is ready before it loads.
     const chat = createLocalLiveChat({ loadDelayMs: 20 });
     chat.start({ websiteId: 'w' });
-    setPlatform({ liveChat: chat, app: createLocalAppLifecycle() }, 'browser');
-    store.set('userId', '5');
-    store.set('deeplink_path', 'pocket');
+    createTestContext({
+      store: { userId: '5', deeplink_path: 'pocket' },
+      platform: { liveChat: chat, app: createLocalAppLifecycle() },
+      platformId: 'browser',
+    });
     runPlatformReadyServices(createFakeRouter());
     expect(chat.hasQueue()).toBe(false);
     await vi.waitFor(() => expect(chat.log.length).toBeGreaterThan(0));
@@ -192,7 +195,7 @@ describe('start block', () => {
       languageTag: () => Promise.resolve('en'),
       simCountryCode: () => Promise.resolve(null),
     };
-    setPlatform({ app, analytics, device }, 'android');
+    createTestContext({ store: {}, platform: { app, analytics, device }, platformId: 'android' });
     onPlatformReady(createFakeRouter());
     expect(device.load).toHaveBeenCalledOnce();
     expect(analytics.propertyId).toBeNull();

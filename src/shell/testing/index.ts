@@ -10,6 +10,12 @@
  *   expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Nope' }]);
  *   expect(t.router.opened).toEqual([{ state: 'newHome', params: {}, options: {} }]);
  *
+ * Platform services and the platform identifier come as options (`platform: { pixel }`,
+ * `platformId: 'ios'`); a test that changes them once the context exists calls
+ * `t.usePlatform({ push }, 'android')`. Either way they, the settings and the store are put
+ * back when the test ends, so no test sets or resets them by hand. A test of a module that takes
+ * no context makes one all the same, for what it installs: `createTestContext({ platform })`.
+ *
  * The transport sits under the real request function, so envelope, overlay, alerts, sign-out and
  * forced update behave as in the app. An action with no script answers `{ status: "success" }`.
  * For an in-flight state, script a `deferred()` reply and resolve it when the test is ready.
@@ -362,6 +368,11 @@ export interface TestContext<S extends StateName = StateName> {
   fire(event: LifecycleEvent, current?: string): void;
   /** Lets every reply that has arrived be handled (resolves after pending microtasks). */
   settle(): Promise<void>;
+  /**
+   * Swaps platform services (and, when given, the platform identifier) for the rest of the test;
+   * they are put back with the rest when it ends.
+   */
+  usePlatform(services: Partial<Platform>, id?: PlatformId): void;
 }
 
 /** Waits for pending promise callbacks; safe under fake timers. */
@@ -462,5 +473,6 @@ export function createTestContext<S extends StateName = StateName>(
       for (const fn of [...hooks[event]]) fn(current ?? router.currentState);
     },
     settle: () => settle(),
+    usePlatform: (services, id) => setPlatform(services, id),
   };
 }

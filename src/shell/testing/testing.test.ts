@@ -93,6 +93,7 @@ describe('test context', () => {
 describe('globals the context hands out', () => {
   const startPixel = platform.pixel;
   const startServer = settings.serverURL;
+  const startProduction = settings.productionServerURL;
 
   it('are fresh for the test and may be changed by it', () => {
     const pixel = createLocalPixel();
@@ -100,7 +101,10 @@ describe('globals the context hands out', () => {
     expect(t.ctx.platform.pixel).not.toBe(startPixel);
     expect(t.ctx.platformId()).toBe('android');
     expect(t.ctx.settings.serverURL).toBe('https://other.test/');
-    setPlatform({ pixel });
+    t.usePlatform({ pixel }, 'ios');
+    expect(t.ctx.platform.pixel).toBe(pixel);
+    expect(t.ctx.platformId()).toBe('ios');
+    t.ctx.settings.productionServerURL = 'https://changed.test/';
     t.ctx.store.set('userId', '9');
     t.ctx.platform.dialogs.alert('Hello');
     expect(t.dialogs.shown).toEqual(['Hello']);
@@ -110,6 +114,7 @@ describe('globals the context hands out', () => {
     expect(platform.pixel).toBe(startPixel);
     expect(platformId()).toBe('browser');
     expect(settings.serverURL).toBe(startServer);
+    expect(settings.productionServerURL).toBe(startProduction);
     expect(store.get('userId')).toBeUndefined();
   });
 
