@@ -136,6 +136,22 @@ export default tseslint.config(
       ],
     },
   },
+  // Tests take platform services from the test kit, which puts them back when the test ends.
+  {
+    files: ['**/*.test.ts', '**/*.fixture.ts', 'tests/**/*.ts'],
+    ignores: ['src/shell/testing/**', 'src/shell/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[source.value=/(^|[^\\w])platform(.index(.ts)?)?$/] > ImportSpecifier[imported.name=/^(setPlatform|resetPlatform)$/]',
+          message:
+            "Give services to createTestContext/mountScreen (`platform`, `platformId`), or swap one with the context's usePlatform.",
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', 'tests/**', 'sandbox/**', 'bench/**'],
     rules: {
