@@ -13,7 +13,7 @@ describe('favourite branches view', () => {
   it('shows the empty state with "Register As Merchant", and the search wording once typed into', async () => {
     const { wrapper: w } = await favourites('browser');
     expect(w.find('[data-test=empty-state]').text()).toContain('You do not have any favorites');
-    expect(w.find('.register').text()).toBe('Register As Merchant');
+    expect(w.find('[data-test=empty-state] button').text()).toBe('Register As Merchant');
     expect(w.find('input').attributes('placeholder')).toBe("I'm looking for...");
     await w.find('input').setValue('x');
     expect(w.find('[data-test=search-cancel]').text()).toBe('Cancel');
@@ -23,7 +23,7 @@ describe('favourite branches view', () => {
   it('has no "Register As Merchant" on iOS', async () => {
     const { wrapper: w } = await favourites('ios');
     expect(w.find('[data-test=empty-state]').exists()).toBe(true);
-    expect(w.find('.register').exists()).toBe(false);
+    expect(w.find('[data-test=empty-state] button').exists()).toBe(false);
   });
 
   it('shows the progress picture while the favourites load', async () => {

@@ -33,6 +33,30 @@ describe('nearby list view', () => {
     expect(wrapper.findAll('[data-test=view-all]')).toHaveLength(2);
   });
 
+  it('each way out of the empty list does its own step', async () => {
+    const { wrapper, router, transport } = await mountScreen('newNearby', {
+      params: { deeplink_id: '6874', backTitle: 'Beauty' },
+      store: { userId: '20001', filter: '{"halal":true}' },
+      replies: {
+        get_post_by_id: { status: 'success', post: { ID: 6874, title: 'Beauty', meta: {} } },
+        get_branches: noRows,
+      },
+    });
+    await wrapper.vm.$nextTick();
+    const way = (text: string) =>
+      wrapper.findAll('[data-test=no-shops] .no-shops-button').find((b) => b.text() === text)!;
+    await way('Back to Beauty').trigger('click');
+    expect(router.backs).toBe(1);
+    await way('Back to All Retail').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['newPlaces']);
+    const asked = transport.callsOf('get_branches').length;
+    await way('Clear Filter').trigger('click');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(transport.callsOf('get_branches')).toHaveLength(asked + 1);
+    expect(transport.callsOf('get_branches').at(-1)!.fields).not.toHaveProperty('halal');
+    expect(buttons(wrapper)).toEqual(['Back to Beauty', 'Back to All Retail', 'Register As Merchant']);
+  });
+
   it('the empty state\'s merchant taps, "VIEW ALL" and "Register As Merchant" lead on', async () => {
     const opened: string[] = [];
     const { wrapper, router } = await mountScreen('newNearby', {

@@ -25,4 +25,21 @@ describe('search view', () => {
     expect(wrapper.find('[data-test=online-strip]').exists()).toBe(true);
     expect(wrapper.find('[data-test=search-cancel]').exists()).toBe(true);
   });
+
+  it('loads with the dots; a search with no shop offers the way back home', async () => {
+    const { wrapper, router } = await mountScreen('searchPage', {
+      platformId: 'ios',
+      store: { userId: '20001' },
+      replies: { get_branches: { status: 'success' } },
+    });
+    await wrapper.find('input[type=search]').setValue('zzz');
+    await wrapper.find('form').trigger('submit');
+    expect(wrapper.find('[data-test=dots-spinner]').exists()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    await wrapper.vm.$nextTick();
+    const buttons = wrapper.findAll('[data-test=no-shops] .no-shops-button');
+    expect(buttons.map((b) => b.text())).toEqual(['Back to Home Page']);
+    await buttons[0].trigger('click');
+    expect(router.backs).toBe(1);
+  });
 });

@@ -14,6 +14,7 @@ import { makerSiteLink } from '@/common/makerSite';
 import { readPersonUnit } from './distanceUnit';
 import { getOnlineMerchants, merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
 import { selectMerchant } from './selectMerchant';
+import type { BranchList } from './branchPages';
 
 /** Merchants the strip asks for. */
 export const STRIP_LIMIT = 9;
@@ -54,11 +55,30 @@ export function branchList(ctx: ScreenContext, placeholders: number): BranchList
 }
 
 /**
- * The empty state's bindings from the screen's state, beside its own `searched`:
- * `<NoShops :searched="…" v-bind="noShopsProps(vm)" v-on="noShopsEvents(vm)">`.
+ * A way out of an empty list, a button of its empty state: its text (translated by the view),
+ * the name shown after it, if any, and what it does.
  */
-export function noShopsProps(vm: BranchListState) {
-  return { merchants: vm.merchants, isIos: vm.isIos };
+export type EmptyWay = { text: string; name?: string; tap(): void };
+
+/** What the branch pages show, beside the part's own state: the screen's list and its empty state. */
+export type BranchPagesHost = BranchListState & {
+  list: BranchList;
+  /** The search box has been edited: the empty state speaks of the search result. */
+  triggerCancel: boolean;
+  /** The empty state's own buttons, in order. */
+  emptyWays: EmptyWay[];
+};
+
+/** The bindings of the list's pages: `<BranchPages v-bind="branchPages(vm)" v-on="branchPagesEvents(vm)">`. */
+export function branchPages(vm: BranchPagesHost) {
+  return {
+    list: vm.list,
+    user: vm.unitUser,
+    searched: vm.triggerCancel,
+    ways: vm.emptyWays,
+    merchants: vm.merchants,
+    isIos: vm.isIos,
+  };
 }
 
 /** The events of the merchants strip, to the part's handlers: `<OnlineStrip v-on="stripEvents(vm)">`. */
@@ -69,7 +89,12 @@ export function stripEvents(vm: BranchListOperations) {
   };
 }
 
-/** The events of the empty state, its own merchants strip's among them. */
-export function noShopsEvents(vm: BranchListOperations) {
-  return { ...stripEvents(vm), register: () => vm.registerMerchant() };
+/** The events of the list's pages: the next page, a row's tap, and the empty state's own. */
+export function branchPagesEvents(vm: BranchListOperations & { more(): void }) {
+  return {
+    ...stripEvents(vm),
+    more: () => vm.more(),
+    select: (id: unknown) => vm.selectBranch(id),
+    register: () => vm.registerMerchant(),
+  };
 }

@@ -9,7 +9,7 @@ import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
 import { loadListCategory } from './listCategory';
 import { K } from '@/shell/store/keys';
 import { checkPlatformGPSPermission } from '@/common/location';
-import { branchList } from './branchList';
+import { branchList, type EmptyWay } from './branchList';
 import { combine } from '@/shell/router/parts';
 import { readPosition, readPositionOnce } from './position';
 import { watchResumeUntilLeft } from './resumeWatch';
@@ -73,6 +73,16 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
     },
     backToAll: () => ctx.router.go('newPlaces'),
     backTo: () => ctx.router.back(),
+    /** The empty list's ways out: back to where the category came from, to all retail, the filter off. */
+    get emptyWays(): EmptyWay[] {
+      const back = { text: 'Back to', name: String(vm.backTitle || vm.category.title || ''), tap: vm.backTo };
+      const clear = { text: 'Clear Filter', tap: vm.clearFilter };
+      return [
+        ...(vm.category_id ? [back] : []),
+        { text: 'Back to All Retail', tap: vm.backToAll },
+        ...(vm.filter ? [clear] : []),
+      ];
+    },
     goBack() {
       ctx.store.remove(K.filter);
       ctx.router.back();

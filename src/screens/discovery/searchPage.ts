@@ -9,7 +9,7 @@ import { checkPlatformGPSPermission } from '@/common/location';
 import { readPositionOnce } from './position';
 import { searchFields, type Coords } from './branchQuery';
 import { branchPager, type BranchList } from './branchPages';
-import { branchList, STRIP_LIMIT } from './branchList';
+import { branchList, STRIP_LIMIT, type EmptyWay } from './branchList';
 import { combine } from '@/shell/router/parts';
 
 export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
@@ -48,6 +48,7 @@ export function searchPageCtrl(ctx: ScreenContext<'searchPage'>) {
     },
     cancel: () => ctx.router.go('newHome'),
     backToHome: () => ctx.router.back(),
+    emptyWays: [{ text: 'Back to Home Page', tap: () => vm.backToHome() }] as EmptyWay[],
   };
   const vm = reactive(combine(own, branchList(ctx, STRIP_LIMIT)));
 

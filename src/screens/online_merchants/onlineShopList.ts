@@ -58,6 +58,12 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
       if (String(key) === '1') return vm.status === 'new';
       return true;
     },
+    /** The empty list's text: the search result's in search mode. */
+    get emptyText(): string {
+      return vm.triggerCancel
+        ? "There's no online shop in your search result"
+        : "There's no online shop in this category";
+    },
     showCategory(key?: number | string, status?: TabStatus) {
       vm.category_id = key ?? 0;
       vm.status = status ?? '';
