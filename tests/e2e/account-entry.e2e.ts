@@ -10,18 +10,6 @@ import {
 
 const app = useApp();
 
-/** Everything the page keeps in plain browser storage. */
-function plainStorage() {
-  return app.page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const name = localStorage.key(i) ?? '';
-      out[name] = localStorage.getItem(name) ?? '';
-    }
-    return out;
-  });
-}
-
 /** The protected credential record, its binary parts decoded as text ('' when there is none). */
 function readVault() {
   return app.page.evaluate(
@@ -125,13 +113,13 @@ describe('account entry in Chromium', () => {
       body: 'Invalid login details. Please try again.',
     });
     expect(await app.screenName()).toBe('login');
-    expect(Object.keys(await plainStorage()).filter((k) => k.includes('userId'))).toEqual([]);
+    expect(Object.keys(await app.plainStorage()).filter((k) => k.includes('userId'))).toEqual([]);
   });
 
   it('signs in to home with the credentials only in protected storage, and resumes the session on reopening', async () => {
     await fillLogin(DEMO_USER.email, DEMO_USER.password);
     await app.waitForScreen('newHome');
-    const plain = await plainStorage();
+    const plain = await app.plainStorage();
     expect(plain['pelora:userId']).toBe(String(DEMO_USER.ID));
     expect(plain['pelora:method']).toBe('normal');
     for (const secret of ['key', 'token', 'session', 'secret_key'])
@@ -202,8 +190,8 @@ describe('account entry in Chromium', () => {
     });
     await app.page.goto('about:blank');
     await app.openApp('#/login');
-    await expect.poll(async () => (await plainStorage())['pelora:lang']).toBeUndefined();
-    expect((await plainStorage())['pelora:deeplink_path']).toBe('newMerchantShop/12');
+    await expect.poll(async () => (await app.plainStorage())['pelora:lang']).toBeUndefined();
+    expect((await app.plainStorage())['pelora:deeplink_path']).toBe('newMerchantShop/12');
   });
 
   it('a signed-out visit of a signed-in screen leads through the landing screen', async () => {
@@ -218,20 +206,20 @@ describe('account entry in Chromium', () => {
     expect(app.sandbox.requests.find((r) => r.action === 'get_user')?.status).toBe('logout');
     await closeAlert();
     await app.page.locator('[data-test=browser-popup]').waitFor();
-    expect((await plainStorage())['pelora:userId']).toBeUndefined();
+    expect((await app.plainStorage())['pelora:userId']).toBeUndefined();
   });
 
   it('a kept session opened on the landing screen goes on to home and marks the app-download popup', async () => {
     await app.signInAsDemo();
-    expect((await plainStorage())['pelora:browserPopupTrigger']).toBeUndefined();
+    expect((await app.plainStorage())['pelora:browserPopupTrigger']).toBeUndefined();
     await app.page.goto('about:blank');
     await app.openApp('#/preview');
     await app.waitForScreen('newHome');
     // Home shows the marked popup once and takes the mark; the reopening counts as a fresh start
     // for the promotion popup, which shows a second time.
     await app.page.locator('[data-test=browser-popup]').waitFor();
-    await expect.poll(async () => (await plainStorage())['pelora:popup_count']).toBe('2');
-    const plain = await plainStorage();
+    await expect.poll(async () => (await app.plainStorage())['pelora:popup_count']).toBe('2');
+    const plain = await app.plainStorage();
     expect([plain['pelora:browserPopupTrigger'], plain['pelora:just_opened']]).toEqual([undefined, '0']);
     expect(plain['pelora:userId']).toBe(String(DEMO_USER.ID));
   });
@@ -290,7 +278,7 @@ describe('account entry in Chromium', () => {
     expect(await app.screenName()).toBe('login');
     await notice.getByText('Log Out').click();
     await expect.poll(() => notice.count()).toBe(0);
-    expect((await plainStorage())['pelora:userId']).toBeUndefined();
+    expect((await app.plainStorage())['pelora:userId']).toBeUndefined();
 
     // The next start is a signed-out one: no notice, the form waits. The screen would ask for the
     // person before the page's version check, which comes after the first paint: once that has
@@ -327,7 +315,7 @@ describe('account entry in Chromium', () => {
     await closeAlert();
     // A new account is above the referral threshold and undecided.
     await app.waitForScreen('setReferral');
-    expect((await plainStorage())['pelora:method']).toBe('google');
+    expect((await app.plainStorage())['pelora:method']).toBe('google');
   });
 
   it('a new person signs up with Facebook from the landing screen’s sign-in sheet', async () => {
@@ -344,7 +332,7 @@ describe('account entry in Chromium', () => {
     ).toEqual({ login: 'fb.new@pelora.test', isFacebook: '1', meta: '', campaign: null });
     await closeAlert();
     await app.waitForScreen('setReferral');
-    const plain = await plainStorage();
+    const plain = await app.plainStorage();
     expect([plain['pelora:method'], plain['pelora:email']]).toEqual(['facebook', 'fb.new@pelora.test']);
   });
 
@@ -361,7 +349,7 @@ describe('account entry in Chromium', () => {
     expect(posts.some((p) => p.action === 'register')).toBe(false);
     const login = posts.find((p) => p.action === 'login')!;
     expect(login.fields.get('isFacebook')).toBe('1');
-    const plain = await plainStorage();
+    const plain = await app.plainStorage();
     expect(plain['pelora:method']).toBe('facebook');
     expect(plain['pelora:currentUserId']).toBe(String(DEMO_USER.ID));
   });
@@ -371,7 +359,7 @@ describe('account entry in Chromium', () => {
     await app.page.goto(`${app.sandbox.url}#/admin/${LINK_ACCOUNT.email}/${LINK_ACCOUNT.hash}`);
     await app.waitForScreen('newHome');
     expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
-    expect((await plainStorage())['pelora:method']).toBe('hash');
+    expect((await app.plainStorage())['pelora:method']).toBe('hash');
     await app.page.goBack();
     await app.waitForScreen('preview');
     expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
@@ -388,13 +376,13 @@ describe('account entry in Chromium', () => {
     expect(app.page.url()).not.toContain(LINK_ACCOUNT.hash);
     await popup.getByRole('button', { name: 'Cancel' }).click();
     await app.waitForScreen('newHome');
-    expect((await plainStorage())['pelora:userId']).toBe(String(DEMO_USER.ID));
+    expect((await app.plainStorage())['pelora:userId']).toBe(String(DEMO_USER.ID));
 
     await app.page.goto(link);
     await popup.getByRole('button', { name: 'Sign out and continue' }).click();
-    await expect.poll(async () => (await plainStorage())['pelora:userId']).toBe('30104');
+    await expect.poll(async () => (await app.plainStorage())['pelora:userId']).toBe('30104');
     await app.waitForScreen('newHome');
-    expect((await plainStorage())['pelora:method']).toBe('hash');
+    expect((await app.plainStorage())['pelora:method']).toBe('hash');
   });
 
   it('a refused link leaves no code in the address', async () => {

@@ -14,8 +14,7 @@ const CLAIMS_SHOP = 30900;
 
 /** Opens a claim from its row of the shop's My Purchase list, the way a shopper reaches it. */
 async function openFromPurchases(rowText: string, state: 'pickRewards' | 'rewardStatus') {
-  await app.page.evaluate((id) => (location.hash = `#/newOnlineShop/${id}`), CLAIMS_SHOP);
-  await app.waitForScreen('newOnlineShop');
+  await app.goTo(`#/newOnlineShop/${CLAIMS_SHOP}`, 'newOnlineShop');
   await app.page.getByRole('tab', { name: 'My Purchase' }).click();
   await app.page.locator('[data-test=purchase-row]').filter({ hasText: rowText }).first().click();
   await app.waitForScreen(state);
@@ -26,8 +25,7 @@ const button = (name: string) => app.page.getByRole('button', { name, exact: tru
 describe('reward claims in Chromium', () => {
   it('reads the reward limits: caps, "No Limit" and the examples with the offered tier struck', async () => {
     await app.signInAsDemo();
-    await app.page.evaluate(() => (location.hash = '#/rewardLimits'));
-    await app.waitForScreen('rewardLimits');
+    await app.goTo('#/rewardLimits', 'rewardLimits');
     const page = app.page;
     await page.locator('[data-test=example]').nth(1).waitFor();
     expect(await page.locator('[data-test=tier-rud] .value').textContent()).toBe('$ 500.00');
@@ -135,8 +133,7 @@ describe('reward claims in Chromium', () => {
   it('an address alone opens a claim screen with the default claim id, which the server does not know', async () => {
     await app.signInAsDemo();
     const posts = app.recordActions();
-    await app.page.evaluate(() => (location.hash = '#/rewardStatus'));
-    await app.waitForScreen('rewardStatus');
+    await app.goTo('#/rewardStatus', 'rewardStatus');
     expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'Claim not found.' });
     expect(posts.find((p) => p.action === 'get_reward_type')!.fields.get('id')).toBe('0');
     expect(await app.page.locator('[data-test=title]').count()).toBe(0);
@@ -145,8 +142,7 @@ describe('reward claims in Chromium', () => {
 
   it('reward tasks: the level in the ring, and the Completed tab', async () => {
     await app.signInAsDemo();
-    await app.page.evaluate(() => (location.hash = '#/peloraTask'));
-    await app.waitForScreen('peloraTask');
+    await app.goTo('#/peloraTask', 'peloraTask');
     const page = app.page;
     await page.locator('[data-test=task]').nth(1).waitFor();
     expect(await page.locator('[data-test=percent]').textContent()).toBe('60%');
@@ -157,8 +153,7 @@ describe('reward claims in Chromium', () => {
 
   it('a missing-reward report: an amount of 0 keeps it disabled; a complete one is submitted and the form left', async () => {
     await app.signInAsDemo();
-    await app.page.evaluate(() => (location.hash = '#/reportMissingRewards'));
-    await app.waitForScreen('reportMissingRewards');
+    await app.goTo('#/reportMissingRewards', 'reportMissingRewards');
     const page = app.page;
     await page.locator('select[name=online_merchant] option').nth(1).waitFor({ state: 'attached' });
     await page.selectOption('select[name=online_merchant]', { label: 'Gadget Online' });

@@ -13,8 +13,7 @@ async function signedInAt(address: string, state: string) {
   await app.setPosition(HERE);
   await app.signInAsDemo();
   const posts = app.recordActions();
-  await app.page.evaluate((hash) => (window.location.hash = hash), address);
-  await app.waitForScreen(state);
+  await app.goTo(address, state);
   return posts;
 }
 

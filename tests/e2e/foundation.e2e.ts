@@ -14,11 +14,9 @@ describe('app shell in Chromium', () => {
   it('opens #/Chats, and sends an unknown address to the landing screen', async () => {
     await app.openApp('#/Chats');
     expect(await app.screenName()).toBe('chats');
-    await app.page.evaluate(() => (window.location.hash = '#/no/such/screen'));
-    await app.waitForScreen('preview');
+    await app.goTo('#/no/such/screen', 'preview');
     expect(app.page.url()).toMatch(/#\/preview$/);
-    await app.page.evaluate(() => (window.location.hash = '#/chats'));
-    await app.waitForScreen('preview');
+    await app.goTo('#/chats', 'preview');
   });
 });
 
@@ -30,8 +28,7 @@ describe('router in Chromium', () => {
     await app.page.evaluate(
       () => ((document.querySelector('[data-state="pocket"]') as unknown as { mark: number }).mark = 1),
     );
-    await app.page.evaluate(() => (location.hash = '#/transactionFilter'));
-    await app.waitForScreen('transactionFilter');
+    await app.goTo('#/transactionFilter', 'transactionFilter');
     expect(await app.page.locator('[data-state="pocket"]').count()).toBe(0);
     await app.page.goBack();
     await app.waitForScreen('pocket');
@@ -40,8 +37,7 @@ describe('router in Chromium', () => {
         () => (document.querySelector('[data-state="pocket"]') as unknown as { mark?: number }).mark,
       ),
     ).toBe(1);
-    await app.page.evaluate(() => (location.hash = '#/about'));
-    await app.waitForScreen('about');
+    await app.goTo('#/about', 'about');
     await app.page.evaluate(
       () => ((document.querySelector('[data-state="about"]') as unknown as { mark: number }).mark = 2),
     );
@@ -69,8 +65,7 @@ describe('router in Chromium', () => {
       ['#/about/', 'preview'],
       ['#/newNearby', 'preview'],
     ] as const) {
-      await app.page.evaluate((a) => (location.hash = a), address);
-      await app.waitForScreen(state);
+      await app.goTo(address, state);
     }
   });
 });
@@ -113,8 +108,7 @@ describe('page shell in Chromium', () => {
         document.body.append(img);
       }
     });
-    await app.page.evaluate(() => (window.location.hash = '#/support'));
-    await app.waitForScreen('support');
+    await app.goTo('#/support', 'support');
     // The handlers are attached a while after the change: a sentinel image that fails again, one
     // attempt after the other, shows when they are there (it is re-pointed to /img/ once they
     // are); the probe fails after that. A missing file of the sandbox fails fast even under load.

@@ -99,6 +99,10 @@ export interface AppHarness {
   /** The state name on display (the router view's data-screen). */
   screenName(): Promise<string | null>;
   waitForScreen(state: string, timeout?: number): Promise<void>;
+  /** Everything the page keeps in plain browser storage, by its own key (the store's keys start with `pelora:`). */
+  plainStorage(): Promise<Record<string, string>>;
+  /** Moves the running app to an address (as a link inside it would, no reload) and waits for `state`. */
+  goTo(address: string, state: string): Promise<void>;
   /** Signs a shopper in through the sign-in screen and waits for the home screen. */
   signIn(email: string, password: string): Promise<void>;
   /** The same for the demo shopper. */
@@ -191,6 +195,22 @@ export function useApp(): AppHarness {
 
     async waitForScreen(state, timeout = 10_000) {
       await page.waitForSelector(`#content[data-screen="${state}"]`, { timeout });
+    },
+
+    plainStorage() {
+      return page.evaluate(() => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const name = localStorage.key(i) ?? '';
+          out[name] = localStorage.getItem(name) ?? '';
+        }
+        return out;
+      });
+    },
+
+    async goTo(address, state) {
+      await page.evaluate((hash) => (location.hash = hash), address);
+      await harness.waitForScreen(state);
     },
 
     async signIn(email, password) {

@@ -98,8 +98,7 @@ describe('landing screen in Chromium', () => {
     expect(page.url()).toMatch(/#\/newSignUp/);
 
     // Nothing remembers that the app-download popup was closed: the next visit shows it again.
-    await page.evaluate(() => (window.location.hash = '#/preview'));
-    await app.waitForScreen('preview');
+    await app.goTo('#/preview', 'preview');
     await page.locator('[data-test=browser-popup]').waitFor();
   });
 
@@ -153,10 +152,8 @@ describe('landing screen in Chromium', () => {
     expect(await page.locator('[data-test=unit-km]').getAttribute('class')).not.toContain('chosen');
 
     // A later visit reads the person's record afresh from the server.
-    await page.evaluate(() => (window.location.hash = '#/newHome'));
-    await app.waitForScreen('newHome');
-    await page.evaluate(() => (window.location.hash = '#/distance'));
-    await app.waitForScreen('distance');
+    await app.goTo('#/newHome', 'newHome');
+    await app.goTo('#/distance', 'distance');
     await page.locator('[data-test=loading-bar]').waitFor({ state: 'detached' });
     expect(await page.locator('[data-test=unit-mile]').getAttribute('class')).toContain('chosen');
   });

@@ -6,8 +6,7 @@ const app = useApp();
 const KL = { latitude: 3.1478, longitude: 101.6953 };
 
 async function openShop(id: number | string) {
-  await app.page.evaluate((a) => (location.hash = a), `#/newMerchantShop/${id}`);
-  await app.waitForScreen('newMerchantShop');
+  await app.goTo(`#/newMerchantShop/${id}`, 'newMerchantShop');
 }
 
 const favouriteTitles = () => app.page.locator('[data-test=favourite-row] .row-title').allTextContents();
@@ -26,8 +25,7 @@ describe('retail merchant pages in Chromium', () => {
     await app.closeAlert();
     await page.getByRole('button', { name: 'Remove from favorites' }).waitFor();
 
-    await page.evaluate(() => (location.hash = '#/bookmarks'));
-    await app.waitForScreen('bookmarks');
+    await app.goTo('#/bookmarks', 'bookmarks');
     await page.locator('[data-test=favourite-row]').first().waitFor();
     // The demo shopper's two favourites, then the new one at the end.
     expect(await favouriteTitles()).toEqual(['Kopi Bangsar', 'Urban Threads', 'Kopi Bangsar Mid Valley']);
@@ -84,8 +82,7 @@ describe('retail merchant pages in Chromium', () => {
     await app.closeAlert();
     expect(await app.page.locator('[data-test=details-loading]').count()).toBe(1);
 
-    await app.page.evaluate(() => (location.hash = '#/bookmarks'));
-    await app.waitForScreen('bookmarks');
+    await app.goTo('#/bookmarks', 'bookmarks');
     await app.page.locator('[data-test=favourite-row]').first().waitFor();
     const search = app.page.getByRole('searchbox');
     await search.fill('no such shop');
@@ -98,8 +95,7 @@ describe('retail merchant pages in Chromium', () => {
 
   it('shows a week of business hours, and the entry state for no branch', async () => {
     await app.signInAsDemo();
-    await app.page.evaluate(() => (location.hash = '#/bussHour'));
-    await app.waitForScreen('bussHour');
+    await app.goTo('#/bussHour', 'bussHour');
     expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'This merchant could not be found.' });
     await app.closeAlert();
     expect(await app.page.locator('[data-test^=day-]').count()).toBe(7);

@@ -6,8 +6,7 @@ const rows = () => app.page.locator('[data-test=online-row]');
 
 async function openOnlineTab() {
   await app.signInAsDemo();
-  await app.page.evaluate(() => (location.hash = '#/onlineShopList'));
-  await app.waitForScreen('onlineShopList');
+  await app.goTo('#/onlineShopList', 'onlineShopList');
   await rows().first().waitFor();
 }
 
@@ -75,8 +74,7 @@ describe('an online shop page in Chromium', () => {
   it('follows the shop, groups the purchases by day over two pages, opens a claim and the shop link', async () => {
     const posted = app.recordActions();
     await app.signInAsDemo();
-    await app.page.evaluate((id) => (location.hash = `#/newOnlineShop/${id}`), GADGET);
-    await app.waitForScreen('newOnlineShop');
+    await app.goTo(`#/newOnlineShop/${GADGET}`, 'newOnlineShop');
     const page = app.page;
     await page.getByText('Gadget Online', { exact: true }).first().waitFor();
     expect(await page.locator('[data-test=tab-counter]').textContent()).toBe('9+');
@@ -129,8 +127,7 @@ describe('the event merchant page in Chromium', () => {
   it('lists the events, opens a ticket, and comes back from a claimed gift onto My Purchase', async () => {
     const posted = app.recordActions();
     await app.signInAsDemo();
-    await app.page.evaluate(() => (location.hash = '#/onlineMerchantPage/8524'));
-    await app.waitForScreen('onlineMerchantPage');
+    await app.goTo('#/onlineMerchantPage/8524', 'onlineMerchantPage');
     const page = app.page;
     await page.locator('[data-test=event]').first().waitFor();
     expect(await page.locator('[data-test=event]').count()).toBe(10);
@@ -158,8 +155,7 @@ describe('the event merchant page in Chromium', () => {
 describe('the deep-link shop page in Chromium', () => {
   it('opens from its address with the social links and its fixed tile texts, and stays on Deals without deals', async () => {
     await app.signInAsDemo();
-    await app.page.evaluate(() => (location.hash = '#/newAllMerchantPage/30900'));
-    await app.waitForScreen('newAllMerchantPage');
+    await app.goTo('#/newAllMerchantPage/30900', 'newAllMerchantPage');
     const page = app.page;
     await page.locator('[data-test=merchant-name]').filter({ hasText: 'Gadget Online' }).waitFor();
     expect(await page.locator('[data-test=social]').count()).toBe(2);

@@ -5,15 +5,10 @@ import { PAYOUT_SEED } from '../../sandbox/seed/payouts';
 
 const app = useApp();
 
-async function openScreen(address: string, state: string): Promise<void> {
-  await app.page.evaluate((hash) => (location.hash = hash), address);
-  await app.waitForScreen(state);
-}
-
 /** The verified shopper, from the RedeemCash tab past the gate, on the Malaysian bank account's amount screen. */
 async function amountScreen(): Promise<void> {
   await app.signIn(CASHOUT_SEED.verified.email, CASHOUT_PASSWORD);
-  await openScreen('#/redeemCash', 'redeemCash');
+  await app.goTo('#/redeemCash', 'redeemCash');
   await app.waitForScreen('chooseAccount');
   const page = app.page;
   await page.locator('[data-test=payout-row]').first().locator('[data-test=select]').click();
@@ -47,7 +42,7 @@ describe('payout accounts and cash-out in Chromium', () => {
 
   it('a new PayPal account is listed as not verified', async () => {
     await app.signIn(PAYOUT_SEED.waitingShopper.email, PAYOUT_SEED.waitingShopper.password);
-    await openScreen('#/chooseAccount', 'chooseAccount');
+    await app.goTo('#/chooseAccount', 'chooseAccount');
     const page = app.page;
     await page.locator('[data-test=no-accounts]').waitFor();
     await page.locator('[data-test=add-account]').click();

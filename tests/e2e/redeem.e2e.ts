@@ -8,8 +8,7 @@ const app = useApp();
 /** Signs in and opens a screen by its address without reloading the app. */
 async function signInAndOpen(address: string, state: string) {
   await app.signInAsDemo();
-  await app.page.evaluate((hash) => (location.hash = hash), address);
-  await app.waitForScreen(state);
+  await app.goTo(address, state);
 }
 
 const rudBalance = () => app.page.locator('[data-test=rud-box] .balance').textContent();
@@ -57,8 +56,7 @@ describe('redeem screens in Chromium', () => {
     expect(rud).toBeGreaterThan(Number(DEMO_TIER_UNITS.rud));
     expect(rud).toBeCloseTo(Number(DEMO_TIER_UNITS.rud) + units, 8);
 
-    await page.evaluate(() => (location.hash = '#/roraroZede'));
-    await app.waitForScreen('roraroZede');
+    await app.goTo('#/roraroZede', 'roraroZede');
     await page.locator('[data-test=boost-line]').waitFor();
     expect(await rudBalance()).toBe(`balance: ${(Number(DEMO_TIER_UNITS.rud) + units).toFixed(8)}`);
   });

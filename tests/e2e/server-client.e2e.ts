@@ -3,28 +3,6 @@ import { useApp, DEMO_USER } from './harness';
 
 const app = useApp();
 
-/** The plain (non-secret) device-store values as the page keeps them. */
-function plainStore() {
-  return app.page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const name = localStorage.key(i) ?? '';
-      if (name.startsWith('pelora:')) out[name.slice('pelora:'.length)] = localStorage.getItem(name) ?? '';
-    }
-    return out;
-  });
-}
-
-async function alertShown() {
-  const popup = app.page.locator('[data-popup="alert"]');
-  await popup.waitFor({ state: 'visible', timeout: 10_000 });
-  return {
-    title: (await popup.locator('.popup-title').textContent())?.trim(),
-    body: (await popup.locator('.popup-body').textContent())?.trim(),
-    bodyHtml: await popup.locator('.popup-body').innerHTML(),
-  };
-}
-
 /** Reopens the page at `address` with these plain store values written before the app starts. */
 async function reopenWith(values: Record<string, string>, address: string) {
   await app.page.evaluate((v) => {
@@ -41,15 +19,15 @@ describe('server client in Chromium', () => {
     // The sign-in screen checks the stored session too, so the move to the landing screen shows.
     await reopenWith({ userId: String(20001), deeplink_path: 'pocket' }, '#/login');
 
-    expect(await alertShown()).toMatchObject({
+    expect(await app.readAlert()).toMatchObject({
       title: 'Warning',
       body: 'Session expired, please sign in again.',
     });
     await app.page.waitForURL(`${app.sandbox.url}#/preview`);
     await app.waitForScreen('preview');
-    const stored = await plainStore();
-    expect(stored.userId).toBeUndefined();
-    expect(stored.deeplink_path).toBeUndefined();
+    const stored = await app.plainStorage();
+    expect(stored['pelora:userId']).toBeUndefined();
+    expect(stored['pelora:deeplink_path']).toBeUndefined();
     expect(await app.page.locator('[data-overlay="loading"]').count()).toBe(0);
     const logged = app.sandbox.requests.find((r) => r.action === 'get_user');
     expect(logged).toMatchObject({
@@ -64,16 +42,16 @@ describe('server client in Chromium', () => {
 
   it('a refusal shows the server message under Warning; markup in it is sanitised', async () => {
     await app.signInAsDemo();
-    expect((await plainStore()).email).toBe(DEMO_USER.email);
+    expect((await app.plainStorage())['pelora:email']).toBe(DEMO_USER.email);
     expect(app.consoleLines.join('\n')).not.toContain(DEMO_USER.password);
 
     // The signed-in person asks for an account the sandbox does not know: a plain refusal.
     await reopenWith({ userId: '999999' }, '#/preview');
-    expect(await alertShown()).toMatchObject({ title: 'Warning', body: 'User not found.' });
+    expect(await app.readAlert()).toMatchObject({ title: 'Warning', body: 'User not found.' });
     expect(app.sandbox.requests.filter((r) => r.action === 'get_user').at(-1)).toMatchObject({
       status: 'error',
     });
-    expect((await plainStore()).userId).toBe('999999');
+    expect((await app.plainStorage())['pelora:userId']).toBe('999999');
 
     // The same refusal with a translation that carries markup, some of it hostile.
     await app.page.addInitScript(() => {
@@ -91,10 +69,10 @@ describe('server client in Chromium', () => {
     });
     await app.page.goto('about:blank');
     await app.openApp('#/preview');
-    const shown = await alertShown();
-    expect(shown.title).toBe('Careful');
-    expect(shown.bodyHtml).toContain('Nobody<br><b>here</b>');
-    expect(shown.bodyHtml).not.toMatch(/onerror|<script/);
+    expect((await app.readAlert()).title).toBe('Careful');
+    const bodyHtml = await app.page.locator('[data-popup="alert"] .popup-body').innerHTML();
+    expect(bodyHtml).toContain('Nobody<br><b>here</b>');
+    expect(bodyHtml).not.toMatch(/onerror|<script/);
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     // The page's policy refuses the handler too, already as the sanitiser parses it.
     app.expectBlockedInlineHandlers();

@@ -11,8 +11,7 @@ const app = useApp();
 /** Signs in and opens a screen by its address without reloading the app. */
 async function signInAndOpen(address: string, state: string) {
   await app.signInAsDemo();
-  await app.page.evaluate((hash) => (location.hash = hash), address);
-  await app.waitForScreen(state);
+  await app.goTo(address, state);
 }
 
 const card = (title: string) => app.page.locator('[data-test=voucher-card]', { hasText: title });
@@ -92,8 +91,7 @@ describe('voucher wallet in Chromium', () => {
 
     await button('Okay').click();
     await app.waitForScreen('newHome');
-    await page.evaluate(() => (location.hash = '#/voucher'));
-    await app.waitForScreen('voucher');
+    await app.goTo('#/voucher', 'voucher');
     await expect
       .poll(() => card('Kopi Kaki Free Coffee').locator('[data-test=voucher-total]').textContent())
       .toBe('3');
@@ -120,8 +118,7 @@ describe('voucher wallet in Chromium', () => {
     await expect.poll(() => page.locator('.vch-receipt').textContent()).toContain(VOUCHER_FRIEND.name);
     expect(await page.locator('.vch-receipt').textContent()).toContain('Enjoy the film');
 
-    await page.evaluate(() => (location.hash = '#/voucherHistory'));
-    await app.waitForScreen('voucherHistory');
+    await app.goTo('#/voucherHistory', 'voucherHistory');
     const titles = page.locator('[data-test=history-title]');
     await titles.first().waitFor();
     expect((await titles.allTextContents()).slice(0, 2)).toEqual(['Transfered Voucher', 'Used Voucher']);
@@ -186,8 +183,7 @@ describe('voucher wallet in Chromium', () => {
     const page = app.page;
     // Written as a stopped countdown leaves it, then the app is opened afresh at the address.
     await page.evaluate((id) => localStorage.setItem(`pelora:${id}-usedtime`, '135'), DEMO_USER.ID);
-    await page.evaluate(() => (location.hash = '#/availableVouchers'));
-    await app.waitForScreen('availableVouchers');
+    await app.goTo('#/availableVouchers', 'availableVouchers');
     await page.reload();
     await app.waitForScreen('availableVouchers');
     await expect.poll(() => page.locator('[data-test=loading-bar]').count()).toBe(0);
