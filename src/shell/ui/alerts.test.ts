@@ -62,7 +62,7 @@ describe('alert popup', () => {
     await nextTick();
     expect(wrapper.find('.popup-title').text()).toBe('Warning');
     expect(wrapper.find('.popup-body').text()).toBe('Minimum is $10.00.');
-    await wrapper.find('.popup-buttons button').trigger('click');
+    await wrapper.find('.popup button').trigger('click');
     await done;
     expect(wrapper.find('.popup').exists()).toBe(false);
     wrapper.unmount();

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PagedList from './PagedList.vue';
 import PopupCard from './PopupCard.vue';
+import WindowLayer from './WindowLayer.vue';
 import SearchBox from './SearchBox.vue';
 import BottomTabBar from './BottomTabBar.vue';
 import ScreenLayout from './ScreenLayout.vue';
@@ -137,6 +138,21 @@ describe('popup card', () => {
       props: { show: true, confirm: { key: 'remove', label: 'Yes, Remove' } },
     });
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['取消', '是的，删除']);
+  });
+});
+
+describe('window layer', () => {
+  it('stands at its stacking level, dimming the page beneath only when told', () => {
+    const dimmed = mount(WindowLayer, {
+      props: { level: 'sheet', dim: true },
+      slots: { default: () => h('p', 'x') },
+    });
+    expect(dimmed.get('.window-layer').attributes('style')).toContain('z-index: var(--layer-sheet)');
+    expect(dimmed.classes()).toContain('window-layer-dim');
+    expect(dimmed.text()).toBe('x');
+    expect(mount(WindowLayer, { props: { level: 'fullscreen' } }).classes()).not.toContain(
+      'window-layer-dim',
+    );
   });
 });
 
