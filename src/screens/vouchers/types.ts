@@ -67,6 +67,13 @@ export interface VoucherHistoryEntry {
   ID?: string | number;
 }
 
+/** The event ticket pages' frame: the English title, the loading flag and the cover picture. */
+export interface TicketFrameProps {
+  title: string;
+  loading: boolean;
+  cover?: string;
+}
+
 export interface EventTicket {
   cover_photo?: string;
   name?: string;

@@ -5,7 +5,7 @@ import { SILENT, wp_getEventbriteTicketDetails } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
 import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
-import type { EventTicket } from './types';
+import type { EventTicket, TicketFrameProps } from './types';
 
 const filled = (v: unknown): v is string => v !== undefined && v !== null && v !== '';
 
@@ -35,6 +35,10 @@ export function voucherDetailsPageCtrl(ctx: ScreenContext<'voucherDetailsPage'>)
     qrText: null as string | null,
     venueLine,
     timeLine,
+    /** The ticket frame's props: `<TicketFrame v-bind="vm.frame" @back="vm.back()">`. */
+    get frame(): TicketFrameProps {
+      return { title: 'My Purchase', loading: vm.is_loading, cover: vm.ticketDetails.cover_photo };
+    },
     back() {
       ctx.router.back();
     },

@@ -6,7 +6,7 @@ import { actingAccountId } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
-import type { EventGift } from './types';
+import type { EventGift, TicketFrameProps } from './types';
 
 /** The ticket's detail lines: label and the field shown after it. */
 export const GIFT_LINES: ReadonlyArray<readonly [label: string, field: keyof EventGift]> = [
@@ -40,6 +40,9 @@ export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
         vm.voucherGift.email !== '' &&
         vm.voucherGift.mobile !== '',
     ),
+    get frame(): TicketFrameProps {
+      return { title: 'My Gift', loading: vm.is_loading, cover: vm.giftDetails.cover_photo };
+    },
     back() {
       ctx.router.back();
     },
