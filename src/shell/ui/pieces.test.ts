@@ -230,6 +230,13 @@ describe('screen layout and tab bar', () => {
       slots: { header: () => h('header') },
     });
     expect(own.findComponent(HeaderBar).exists()).toBe(false);
+
+    const right = mount(ScreenLayout, {
+      props: { title: 'Merchants' },
+      slots: { right: () => h('button', { class: 'map' }) },
+    });
+    expect(right.find('.gHeader-right .map').exists()).toBe(true);
+    expect(right.find('.gHeader-left button[aria-label=Back]').exists()).toBe(true);
   });
 
   it.each([
