@@ -136,7 +136,8 @@ export default tseslint.config(
       ],
     },
   },
-  // Tests take platform services from the test kit, which puts them back when the test ends.
+  // Tests take platform services from the test kit, which puts them back when the test ends: they
+  // neither set the platform by hand nor mock its module.
   {
     files: ['**/*.test.ts', '**/*.fixture.ts', 'tests/**/*.ts'],
     ignores: ['src/shell/testing/**', 'src/shell/platform/**'],
@@ -148,6 +149,12 @@ export default tseslint.config(
             'ImportDeclaration[source.value=/(^|[^\\w])platform(.index(.ts)?)?$/] > ImportSpecifier[imported.name=/^(setPlatform|resetPlatform)$/]',
           message:
             "Give services to createTestContext/mountScreen (`platform`, `platformId`), or swap one with the context's usePlatform.",
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/(^|[^\\w])platform(.index(.ts)?)?$/]",
+          message:
+            'The test kit installs fresh local platform services: give the ones to change to createTestContext/mountScreen.',
         },
       ],
     },

@@ -1,15 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const { device, browserOpen, current } = vi.hoisted(() => ({
-  device: { appVersion: vi.fn((): string | null => null), info: vi.fn((): unknown => null) },
-  browserOpen: vi.fn(() => Promise.resolve(true)),
-  current: { id: 'browser' },
-}));
-vi.mock('@/shell/platform', () => ({
-  platform: { device, browser: { open: browserOpen } },
-  platformId: () => current.id,
-}));
-
+import { beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { createTestContext, type TestContext } from '@/shell/testing';
+import type { DeviceService } from '@/shell/platform';
 import {
   after,
   clone,
@@ -27,10 +18,20 @@ import {
 } from './helpers';
 import { md5 } from './md5';
 
+let t: TestContext;
+let browserOpen: Mock<() => Promise<boolean>>;
+let device: {
+  appVersion: MockInstance<DeviceService['appVersion']>;
+  info: MockInstance<DeviceService['info']>;
+};
+
 beforeEach(() => {
-  current.id = 'browser';
-  device.appVersion.mockReturnValue(null);
-  device.info.mockReturnValue(null);
+  browserOpen = vi.fn(() => Promise.resolve(true));
+  t = createTestContext({ platform: { browser: { open: browserOpen } }, platformId: 'browser' });
+  device = {
+    appVersion: vi.spyOn(t.ctx.platform.device, 'appVersion').mockReturnValue(null),
+    info: vi.spyOn(t.ctx.platform.device, 'info').mockReturnValue(null),
+  };
 });
 
 describe('app and device identity', () => {
@@ -39,8 +40,8 @@ describe('app and device identity', () => {
     ['android', null, '1.5.6'],
     ['ios', null, '1.3.6'],
     ['ios', '2.0.1', '2.0.1'],
-  ])('getAppVersion on %s with bridge version %j is %j', (id, version, expected) => {
-    current.id = id;
+  ] as const)('getAppVersion on %s with bridge version %j is %j', (id, version, expected) => {
+    t.usePlatform({}, id);
     device.appVersion.mockReturnValue(version);
     expect(getAppVersion()).toBe(expected);
   });
@@ -69,7 +70,7 @@ describe('redirectHref', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     redirectHref('https://example.com/a?b=1');
     expect(open).toHaveBeenCalledWith('https://example.com/a?b=1', '_blank', 'noopener');
-    current.id = 'android';
+    t.usePlatform({}, 'android');
     redirectHref('http://example.com/');
     expect(browserOpen).toHaveBeenCalledWith('http://example.com/', '_system');
   });
@@ -77,7 +78,7 @@ describe('redirectHref', () => {
   it('refuses addresses that are not http(s)', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     redirectHref('javascript:alert(1)');
-    current.id = 'ios';
+    t.usePlatform({}, 'ios');
     redirectHref('file:///etc/passwd');
     expect(open).not.toHaveBeenCalled();
     expect(browserOpen).not.toHaveBeenCalledWith('file:///etc/passwd', '_system');

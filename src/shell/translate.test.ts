@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const dbUpdate = vi.fn(() => Promise.resolve());
-vi.mock('@/shell/platform', () => ({
-  platform: { realtimeDb: { ref: () => ({ update: dbUpdate }) } },
-  platformId: () => 'browser',
-}));
-
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { firebase_key_replace, getLanguage, translate } from './translate';
 import { store } from '@/shell/store';
 import { settings } from './settings';
+import { createTestContext } from '@/shell/testing';
+import { createLocalRealtimeDb } from '@/shell/platform/localDb';
+import type { DbRef } from '@/shell/platform';
 
 type Win = { gLanguages?: unknown };
 
@@ -16,10 +12,16 @@ function useTable(table: unknown) {
   (window as unknown as Win).gLanguages = table;
 }
 
+let dbUpdate: MockInstance<DbRef['update']>;
+
 beforeEach(() => {
-  store.clear();
+  // The translator's writes all go through the database's root, whose updates the tests read.
+  const realtimeDb = createLocalRealtimeDb();
+  const root = realtimeDb.ref();
+  vi.spyOn(realtimeDb, 'ref').mockReturnValue(root);
+  dbUpdate = vi.spyOn(root, 'update');
+  createTestContext({ store: {}, platform: { realtimeDb } });
   useTable({});
-  dbUpdate.mockClear();
 });
 
 describe('firebase_key_replace', () => {

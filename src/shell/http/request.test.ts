@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-const services = vi.hoisted(() => ({
-  id: 'browser',
-  cloudSignOut: vi.fn(() => Promise.resolve()),
-  googleSignOut: vi.fn(() => Promise.resolve()),
-  removeExternalUserId: vi.fn(() => Promise.resolve()),
-  crispLogout: vi.fn(),
-}));
-vi.mock('@/shell/services/liveChat', () => ({ crisp_logout: services.crispLogout }));
-vi.mock('@/shell/platform', () => ({
-  platformId: () => services.id,
-  platform: {
-    device: { appVersion: () => null, info: () => null },
-    cloudAuth: { signOut: services.cloudSignOut },
-    google: { signOut: services.googleSignOut },
-    push: { available: false, removeExternalUserId: services.removeExternalUserId },
-  },
-}));
+const crispLogout = vi.hoisted(() => vi.fn());
+vi.mock('@/shell/services/liveChat', () => ({ crisp_logout: crispLogout }));
 
 import { httpRequest } from './request';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
+import { createLocalPush } from '@/shell/platform/local';
 import { store } from '@/shell/store';
 import { settings } from '../settings';
 import type { Reply } from '../types';
@@ -27,11 +13,29 @@ import type { Reply } from '../types';
 const START = 'http://localhost:3000/app/index.html?src=x#/newHome/5';
 let t: TestContext;
 let errors: MockInstance<typeof console.error>;
+/** The outside services' sign-out calls; the browser has no push service. */
+let services: {
+  cloudSignOut: MockInstance<() => Promise<void>>;
+  googleSignOut: MockInstance<() => Promise<void>>;
+  removeExternalUserId: MockInstance<() => Promise<void>>;
+  crispLogout: typeof crispLogout;
+};
 
 beforeEach(() => {
   vi.clearAllMocks();
   window.location.href = START;
-  t = createTestContext({ store: {} });
+  t = createTestContext({
+    store: {},
+    platform: { push: createLocalPush({ available: false }) },
+    platformId: 'browser',
+  });
+  const { cloudAuth, google, push } = t.ctx.platform;
+  services = {
+    cloudSignOut: vi.spyOn(cloudAuth, 'signOut'),
+    googleSignOut: vi.spyOn(google, 'signOut'),
+    removeExternalUserId: vi.spyOn(push, 'removeExternalUserId'),
+    crispLogout,
+  };
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -105,12 +109,8 @@ describe('request', () => {
     store.set('key', 'pw 1&2');
     store.set('token', 'tok');
     store.set('session', 'ses');
-    services.id = 'android';
-    try {
-      httpRequest({}, t.transport, null, null, 'get_post_by_id', data);
-    } finally {
-      services.id = 'browser';
-    }
+    t.usePlatform({}, 'android');
+    httpRequest({}, t.transport, null, null, 'get_post_by_id', data);
     await t.settle();
 
     expect(data).toEqual({ language: 'xx', api_key: 'mine', id: '1' });
@@ -132,13 +132,8 @@ describe('request', () => {
 
   it('posts to whatever server address is set', async () => {
     const post = vi.spyOn(t.transport, 'post');
-    const saved = settings.serverURL;
-    settings.serverURL = 'https://staging.example.net/api/';
-    try {
-      httpRequest({}, t.transport, null, null, 'login', {});
-    } finally {
-      settings.serverURL = saved;
-    }
+    t.ctx.settings.serverURL = 'https://staging.example.net/api/';
+    httpRequest({}, t.transport, null, null, 'login', {});
     expect(post.mock.calls[0][0]).toBe('https://staging.example.net/api/login');
   });
 });

@@ -1,40 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const services = vi.hoisted(() => ({
-  id: 'android',
-  resolve: vi.fn(),
-  upload: vi.fn(),
-}));
 vi.mock('@/shell/services/liveChat', () => ({ crisp_logout: () => undefined }));
-vi.mock('@/shell/platform', () => ({
-  platformId: () => services.id,
-  platform: {
-    device: { appVersion: () => null, info: () => null },
-    fileTransfer: { resolve: services.resolve, upload: services.upload },
-    cloudAuth: { signOut: () => Promise.resolve() },
-    google: { signOut: () => Promise.resolve() },
-    push: { available: false },
-  },
-}));
 
 import { documentUpload, imageUpload } from './uploads';
 import { createTestContext, deferred, type TestContext } from '@/shell/testing';
+import type { FileTransferService } from '@/shell/platform';
 import { settings } from '@/shell/settings';
 import { store } from '@/shell/store';
 
+/** The phone's file transfer. */
+const services = {
+  resolve: vi.fn<FileTransferService['resolve']>(),
+  upload: vi.fn<FileTransferService['upload']>(),
+};
 let t: TestContext;
 const ok = { status: 'success', url: 'https://files.example/receipt.png' };
 
 beforeEach(() => {
   vi.clearAllMocks();
-  services.id = 'android';
   services.resolve.mockImplementation(async (uri: string) => ({
     uri,
-    name: uri.split('/').pop(),
+    name: uri.split('/').pop() ?? '',
     type: 'image/png',
   }));
   services.upload.mockResolvedValue({ status: 200, body: JSON.stringify(ok) });
-  t = createTestContext({ store: { userId: '5' } });
+  t = createTestContext({
+    store: { userId: '5' },
+    platform: { fileTransfer: services },
+    platformId: 'android',
+  });
 });
 
 function upload(fn: typeof imageUpload | typeof documentUpload, file: string | File[], failure?: () => void) {
@@ -135,9 +129,7 @@ describe('phone uploads', () => {
 });
 
 describe('browser uploads', () => {
-  beforeEach(() => {
-    services.id = 'browser';
-  });
+  beforeEach(() => t.usePlatform({}, 'browser'));
 
   it('a picture goes through the request function as a JPEG data address, whatever its format', async () => {
     t.transport.on('upload_base64_img', ok);

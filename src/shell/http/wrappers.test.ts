@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shell/platform', () => ({
-  platformId: () => 'browser',
-  platform: { device: { appVersion: () => null, info: () => null } },
-}));
-
 import * as http from './index';
 import { SILENT, ACTIONS, wrappers, type WrapperName } from './wrappers';
 import { createTestContext } from '@/shell/testing';

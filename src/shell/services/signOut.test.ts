@@ -1,56 +1,40 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-const services = vi.hoisted(() => ({
-  pushAvailable: true,
-  steps: [] as string[],
-  cloudSignOut: vi.fn(),
-  googleSignOut: vi.fn(),
-  removeExternalUserId: vi.fn(),
-  crispLogout: vi.fn(),
-  forgetChatToken: vi.fn(),
-}));
+const services = vi.hoisted(() => ({ steps: [] as string[], crispLogout: vi.fn() }));
 vi.mock('./liveChat', () => ({ crisp_logout: services.crispLogout }));
-vi.mock('@/shell/platform', () => ({
-  platformId: () => 'android',
-  platform: {
-    device: { appVersion: () => null, info: () => null },
-    cloudAuth: { signOut: services.cloudSignOut },
-    google: { signOut: services.googleSignOut },
-    liveChat: { forgetSessionToken: services.forgetChatToken },
-    push: {
-      get available() {
-        return services.pushAvailable;
-      },
-      removeExternalUserId: services.removeExternalUserId,
-    },
-  },
-}));
 
 import { signOut, type SignOutVariant } from './signOut';
 import { createTestContext, type TestContext } from '@/shell/testing';
+import { createLocalPush } from '@/shell/platform/local';
 import { store } from '@/shell/store';
 import { deferred } from '@/shell/testing';
 
 let t: TestContext;
+/** The outside services' sign-out calls, on a phone whose push service is there. */
+let ended: Record<'cloud' | 'google' | 'chatToken' | 'push', MockInstance<() => Promise<void>>>;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  services.pushAvailable = true;
   services.steps = [];
   const record = (name: string) => () => {
     services.steps.push(`${name}:${store.get('userId') ?? 'cleared'}`);
     return Promise.resolve();
   };
-  services.cloudSignOut.mockImplementation(record('cloud'));
-  services.googleSignOut.mockImplementation(record('google'));
-  services.removeExternalUserId.mockImplementation(record('push'));
-  services.crispLogout.mockImplementation(record('chat'));
-  services.forgetChatToken.mockImplementation(record('chat-token'));
   window.location.href = 'http://localhost:3000/#/newSettings';
   t = createTestContext({
     name: 'newSettings',
     store: { userId: '5', key: 'pw', '5-usedtime': '42', deeplink_path: 'pocket' },
+    platform: { push: createLocalPush({ available: true }) },
+    platformId: 'android',
   });
+  const { cloudAuth, google, liveChat, push } = t.ctx.platform;
+  ended = {
+    cloud: vi.spyOn(cloudAuth, 'signOut').mockImplementation(record('cloud')),
+    google: vi.spyOn(google, 'signOut').mockImplementation(record('google')),
+    chatToken: vi.spyOn(liveChat, 'forgetSessionToken').mockImplementation(record('chat-token')),
+    push: vi.spyOn(push, 'removeExternalUserId').mockImplementation(record('push')),
+  };
+  services.crispLogout.mockImplementation(record('chat'));
 });
 
 describe('sign-out sequence', () => {
@@ -111,16 +95,19 @@ describe('sign-out sequence', () => {
   });
 
   it('goes on past failing and missing outside services', async () => {
-    services.pushAvailable = false;
-    services.cloudSignOut.mockImplementation(() => {
+    const absent = createLocalPush({ available: false });
+    const removeAbsent = vi.spyOn(absent, 'removeExternalUserId');
+    t.usePlatform({ push: absent });
+    ended.cloud.mockImplementation(() => {
       throw new Error('cloud down');
     });
-    services.googleSignOut.mockImplementation(() => Promise.reject(new Error('not signed in')));
+    ended.google.mockImplementation(() => Promise.reject(new Error('not signed in')));
     services.crispLogout.mockImplementation(() => {
       throw new Error('no chat');
     });
     await signOut('settings', { router: t.router, alerts: t.alerts });
-    expect(services.removeExternalUserId).not.toHaveBeenCalled();
+    expect(removeAbsent).not.toHaveBeenCalled();
+    expect(ended.push).not.toHaveBeenCalled();
     expect(store.get('userId')).toBeUndefined();
     expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);
   });
