@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '@/shell/store';
+import { createTestContext } from '@/shell/testing';
 import type { DeviceKey } from '@/shell/store/keys';
 import { countries, countries_states, loadCountryStates } from '@/common/countries';
 import {
@@ -19,12 +20,11 @@ await loadCountryStates();
 const FRESH = '{"filter":false,"halal":false,"rud":true,"small":true,"micro":true,"nano":true}';
 
 function seedStore(values: Partial<Record<DeviceKey, string>>) {
-  store.clear();
-  for (const [k, v] of Object.entries(values) as [DeviceKey, string][]) store.set(k, v);
+  createTestContext({ store: values });
 }
 
 describe('retail filter on the device', () => {
-  beforeEach(() => store.clear());
+  beforeEach(() => void createTestContext({ store: {} }));
 
   it('Apply stores a fresh filter in its key order only once something is chosen', () => {
     const { filter, stateLine } = filterOnEntry(store);

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScope } from './countdown';
 import { store } from '@/shell/store';
+import { createTestContext } from '@/shell/testing';
 
 const KEY = '7-usedtime';
 
 describe('root-scope countdown', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    store.clear();
+    createTestContext({ store: {} });
   });
   afterEach(() => {
     vi.useRealTimers();

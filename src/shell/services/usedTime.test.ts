@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { takeUsedTime, usedTimeToUpload } from './usedTime';
 import { store } from '@/shell/store';
+import { createTestContext } from '@/shell/testing';
 
 describe('used-time hand-over', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('used-time hand-over', () => {
     expect(usedTimeToUpload(stored, recorded)).toBe(expected);
   });
 
-  beforeEach(() => store.clear());
+  beforeEach(() => void createTestContext({ store: {} }));
 
   it('takes the stored value off the device once', () => {
     store.set('7-usedtime', '120');

@@ -6,6 +6,7 @@ import ConfirmDialog from './ConfirmDialog.vue';
 import { alertState, alerts, answerConfirm, closeAlert } from './alerts';
 import { loadingOverlay, overlayState } from './overlay';
 import { store } from '@/shell/store';
+import { createTestContext } from '@/shell/testing';
 
 beforeEach(() => {
   while (alertState.current || alertState.confirm) {
@@ -13,7 +14,7 @@ beforeEach(() => {
     answerConfirm(false);
   }
   loadingOverlay.hide();
-  store.clear();
+  createTestContext({ store: {} });
   (window as unknown as { gLanguages?: unknown }).gLanguages = {
     Warning: { zh: '警告' },
     'Not enough': { zh: '不够' },
