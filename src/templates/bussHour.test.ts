@@ -8,7 +8,7 @@ const day = (key: string, status: string) => ({
 describe('business hours view', () => {
   it('shows closed days greyed with fixed times, leaves out unknown states and hides breaks beside a simple form', async () => {
     const { wrapper: w } = await mountScreen('bussHour', {
-      params: { branchId: '1' },
+      params: { branchId: 1 },
       replies: {
         get_post_by_id: {
           status: 'success',
@@ -30,7 +30,7 @@ describe('business hours view', () => {
 
   it('shows every day open with "Break" rows while the hours are not there', async () => {
     const { wrapper: w } = await mountScreen('bussHour', {
-      params: { branchId: '1' },
+      params: { branchId: 1 },
       replies: { get_post_by_id: () => new Promise(() => undefined) },
     });
     expect(w.findAll('[data-test^=day-]')).toHaveLength(7);

@@ -4,7 +4,7 @@ import { mountScreen } from '@/shell/testing/mountScreen';
 describe("brand's branches view", () => {
   it('shows the spinner and progress picture, then the brand title and a row per branch', async () => {
     const pending = await mountScreen('moreBranches', {
-      params: { brandId: '300' },
+      params: { brandId: 300 },
       replies: {
         get_post_by_id: () => new Promise(() => undefined),
         get_branches: () => new Promise(() => undefined),
@@ -14,7 +14,7 @@ describe("brand's branches view", () => {
     expect(pending.wrapper.find('[data-test=list-loading]').exists()).toBe(true);
 
     const { wrapper: w } = await mountScreen('moreBranches', {
-      params: { brandId: '300' },
+      params: { brandId: 300 },
       replies: {
         get_post_by_id: { status: 'success', post: { ID: 300, title: 'Kopi', meta: { name: 'Kopi' } } },
         get_branches: { status: 'success', posts: [{ ID: 1, post_title: '(HQ)', meta: {} }] },

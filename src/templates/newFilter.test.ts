@@ -3,7 +3,7 @@ import { mountScreen } from '@/shell/testing/mountScreen';
 
 describe('filter view', () => {
   it.each([
-    [{ category_id: '6874' }, {}, false, 'Nearby'],
+    [{ category_id: 6874 }, {}, false, 'Nearby'],
     [{}, { state_name: 'Johor', country_name: 'Malaysia', country_code: 'MY' }, true, 'Johor, Malaysia'],
   ])('opened with %o shows the Category row: %s', async (params, store, categoryRow, stateLine) => {
     const { wrapper } = await mountScreen('newFilter', { params, store });

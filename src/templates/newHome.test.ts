@@ -87,8 +87,8 @@ describe('home screen view', () => {
       ['onlineShopList', undefined],
       ['newNearby', undefined],
       ['onlineMerchantPage', '81'],
-      ['newMerchantShop', 31],
-      ['newCategories', 6872],
+      ['newMerchantShop', '31'],
+      ['newCategories', '6872'],
       ['newNearby', undefined],
     ]);
   });

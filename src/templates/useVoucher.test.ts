@@ -22,6 +22,6 @@ describe('use form view', () => {
     expect(tnc.get('b').text()).toBe('per');
     await wrapper.get('select').setValue('9301');
     await redeem.trigger('click');
-    expect(router.opened[0].params).toMatchObject({ outlet_id: '9301', amount: 1, use_voucher: true });
+    expect(router.opened[0].params).toMatchObject({ outlet_id: '9301', amount: '1', use_voucher: true });
   });
 });

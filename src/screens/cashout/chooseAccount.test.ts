@@ -67,7 +67,7 @@ describe('payout accounts', () => {
     vm.goToWithdrawal();
     expect(t.router.opened.at(-1)).toMatchObject({
       state: 'withdrawal',
-      params: { post_id: '1', incomeTax: 'SG 7', accumulated_withdrawal: 280.5 },
+      params: { post_id: '1', incomeTax: 'SG 7', accumulated_withdrawal: '280.5' },
     });
   });
 

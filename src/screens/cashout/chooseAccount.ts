@@ -28,9 +28,9 @@ export function freeTransferwise(fee: FeeTable | null): boolean {
   return rate === 0 || rate === '0';
 }
 
-/** A reply value handed on as a screen parameter: text and numbers as they are, anything else empty. */
-function asParam(value: unknown): string | number {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
+/** A reply value handed on as a text parameter: text as it is, a number as its text, anything else empty. */
+function asParam(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const NOT_VERIFIED: Question = {

@@ -38,7 +38,7 @@ export function goalAfter(goal: unknown): number {
 
 export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
   let amountInterval: ReturnType<typeof setTimeout> | null = null;
-  const passedTax = String(ctx.params.incomeTax ?? '');
+  const passedTax = ctx.params.incomeTax;
 
   const vm = reactive(
     combine(userLoad(ctx), payoutFrame(ctx), {
@@ -50,7 +50,7 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       /** The amount received, with two decimals and thousands commas. */
       withdraw_amount: '0.00',
       incometax: passedTax,
-      accumulated_withdrawal: ctx.params.accumulated_withdrawal as unknown,
+      accumulated_withdrawal: ctx.params.accumulated_withdrawal,
       account: null as PayoutAccount | null,
       fee: null as FeeTable | null,
       goal_after: 0,
@@ -105,7 +105,7 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
         });
       },
       getAccount() {
-        wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: String(ctx.params.post_id ?? '') }, (reply) => {
+        wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: ctx.params.post_id }, (reply) => {
           const post = reply.post;
           if (!post) return;
           vm.account = post;

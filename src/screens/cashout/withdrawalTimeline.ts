@@ -116,7 +116,7 @@ export function cardView(state: TimelineState, screen: TimelineScreen): CardView
 
 export function withdrawalTimelinePart(ctx: ScreenContext<TimelineScreen>, screen: TimelineScreen) {
   return {
-    withdraw_id: String(ctx.params.withdraw_id ?? ''),
+    withdraw_id: ctx.params.withdraw_id,
     withdrawal: {} as WithdrawalRecord,
     withdrawValue: null as string | null,
     timeline: null as Timeline | null,

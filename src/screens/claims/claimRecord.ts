@@ -10,14 +10,8 @@ import { actingAccountId, type DeviceStore } from '@/shell/store';
 import { MONTH_NAMES } from '@/common/dates';
 import { maxDecimal } from '@/common/filters';
 import type { Scalar } from '@/shell/types';
-import type { ParamValue } from '@/shell/router/registry';
 
 export type Id = number | string;
-
-/** The claim id as a screen received it in `transId`. */
-export function claimIdOf(param: ParamValue): Id {
-  return typeof param === 'boolean' ? String(param) : param;
-}
 
 /** The `data` of `get_reward_type`. */
 export interface ClaimRecord {

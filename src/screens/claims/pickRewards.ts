@@ -10,7 +10,6 @@ import { openLiveChat } from '@/shell/services/liveChat';
 import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import {
   REWARD,
-  claimIdOf,
   needsReceipts,
   paidTiers,
   pointFor,
@@ -45,10 +44,10 @@ export function claimButton(claim: ClaimRecord): ClaimButton {
 }
 
 export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
-  const transId = claimIdOf(ctx.params.transId);
+  const transId = ctx.params.transId;
 
-  function submit(type: string, point: unknown) {
-    const fields = submitRewardFields(ctx.store, transId, type, point as number | string | undefined);
+  function submit(type: string, point: number | string | undefined) {
+    const fields = submitRewardFields(ctx.store, transId, type, point);
     wp_submitReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
       ctx.router.go('rewardStatus', { transId });
     });
@@ -59,7 +58,7 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
     const c = vm.claim ?? {};
     const point = pointFor(c, type);
     if (needsReceipts(c, type)) {
-      ctx.router.go('uploadReceipt', { transId, rewardType: type, point: point ?? 0 });
+      ctx.router.go('uploadReceipt', { transId, rewardType: type, point: Number(point ?? 0) });
     } else submit(type, point);
   }
 

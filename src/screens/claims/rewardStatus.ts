@@ -11,7 +11,6 @@ import { translate } from '@/shell/translate';
 import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import {
   REWARD,
-  claimIdOf,
   STATUS,
   isCashback,
   paidTiers,
@@ -193,7 +192,7 @@ const ACCEPTED: Record<string, string> = {
 };
 
 export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
-  const transId = claimIdOf(ctx.params.transId);
+  const transId = ctx.params.transId;
 
   function load() {
     wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(ctx.store, transId), (reply) => {
@@ -260,7 +259,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
           return ctx.router.go('uploadReceipt', {
             transId,
             rewardType: claim.reward_type ?? '',
-            point: resubmitPoint(claim) ?? 0,
+            point: Number(resubmitPoint(claim) ?? 0),
           });
       }
     },

@@ -22,7 +22,7 @@ function fakeCamera() {
   return camera;
 }
 
-function open(params: { rewardType?: string; point?: number | string } = {}) {
+function open(params: { rewardType?: string; point?: number } = {}) {
   const camera = fakeCamera();
   const t = createTestContext({
     name: 'uploadReceipt',

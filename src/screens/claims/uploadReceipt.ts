@@ -6,16 +6,13 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { wp_submitReward } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
-import { claimIdOf, submitRewardFields } from './claimRecord';
+import { submitRewardFields } from './claimRecord';
 import { pickAndUpload } from './pictures';
 
 export const MAX_RECEIPTS = 6;
 
 export function uploadReceiptCtrl(ctx: ScreenContext<'uploadReceipt'>) {
-  const transId = claimIdOf(ctx.params.transId);
-  // Both are passed on exactly as the caller chose them.
-  const rewardType = String(ctx.params.rewardType);
-  const point = typeof ctx.params.point === 'boolean' ? String(ctx.params.point) : ctx.params.point;
+  const { transId, rewardType, point } = ctx.params;
 
   const vm = reactive({
     receipts: [] as string[],

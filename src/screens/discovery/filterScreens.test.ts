@@ -16,14 +16,16 @@ describe('filter screen', () => {
     ['', true],
     ['6874', false],
   ])('with category_id %o shows the Category row: %s', (category_id, shown) => {
-    const t = createTestContext({ name: 'newFilter', params: { category_id }, store: {} });
+    // Texts as a link or the server hands them: the router turns them into the declared number.
+    const params: Record<string, unknown> = { category_id };
+    const t = createTestContext({ name: 'newFilter', params, store: {} });
     expect(newFilterCtrl(t.ctx).showCategory).toBe(shown);
   });
 
   it('a pick, then Apply, stores the category; Cancel on the next visit keeps it; Reset and Apply remove it', () => {
     const t = createTestContext({
       name: 'newFilter',
-      params: { category_id: '' },
+      params: { category_id: 0 },
       store: {
         category_name: 'Food Court',
         state_name: 'Johor',

@@ -37,12 +37,8 @@ function point(lat: unknown, lng: unknown): MapLatLng | null {
 }
 
 export function mapCtrl(ctx: ScreenContext<'map'>) {
-  const params = {
-    category_id: text(ctx.params.category_id),
-    search: text(ctx.params.search),
-    brand_id: text(ctx.params.brand_id),
-    title: text(ctx.params.title),
-  };
+  const { category_id, search, brand_id, title } = ctx.params;
+  const params = { category_id, search, brand_id, title };
   let attach!: (area: unknown) => void;
   const area = new Promise<unknown>((resolve) => (attach = resolve));
   const mapView: Promise<MapView> = area.then((el) => ctx.platform.map.create(el));

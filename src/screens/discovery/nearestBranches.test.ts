@@ -245,7 +245,7 @@ describe('nearest branches walk', () => {
 
   it.each([
     [0, { state: 'newNearby', params: {}, options: {} }],
-    [6872, { state: 'newCategories', params: { deeplink_id: 6872 }, options: {} }],
+    [6872, { state: 'newCategories', params: { deeplink_id: '6872' }, options: {} }],
   ])('on home, "View More from" with category %s opens %o', (id, opened) => {
     const t = createTestContext({ name: 'newHome' });
     block(t).walk.gotoCategory(id);
@@ -256,7 +256,7 @@ describe('nearest branches walk', () => {
     const t = createTestContext({ name: 'newHome' });
     block(t).walk.selectBranch(9100);
     expect(t.router.opened).toEqual([
-      { state: 'newMerchantShop', params: { deeplink_id: 9100 }, options: {} },
+      { state: 'newMerchantShop', params: { deeplink_id: '9100' }, options: {} },
     ]);
   });
 

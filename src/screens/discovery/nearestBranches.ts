@@ -232,12 +232,12 @@ export function nearestBranches(ctx: ScreenContext): NearestBranchesPart {
     },
 
     selectBranch(id) {
-      ctx.router.go('newMerchantShop', { deeplink_id: id });
+      ctx.router.go('newMerchantShop', { deeplink_id: String(id) });
     },
 
     gotoCategory(id) {
       if (Number(id) === 0) ctx.router.go('newNearby');
-      else ctx.router.go('newCategories', { deeplink_id: id });
+      else ctx.router.go('newCategories', { deeplink_id: String(id) });
     },
   };
 }

@@ -22,16 +22,17 @@ export function gridGroups(children: CategoryRecord[]): {
 
 export function newCategoriesCtrl(ctx: ScreenContext<'newCategories'>) {
   const vm = reactive({
-    category_id: String(ctx.params.deeplink_id ?? ''),
-    title: String(ctx.params.title ?? 'Category'),
+    category_id: ctx.params.deeplink_id,
+    title: ctx.params.title,
     category: null as CategoryRecord | null,
     categories: [] as CategoryRecord[],
     is_loading: true,
     groups: computed((): ReturnType<typeof gridGroups> => gridGroups(vm.categories)),
     showAll: (): void => openFreshNearby(ctx, { deeplink_id: vm.category_id }),
     show: (child: CategoryRecord): void =>
-      openFreshNearby(ctx, { deeplink_id: child.ID, backTitle: vm.category?.post_title ?? '' }),
-    select: (child: CategoryRecord): void => ctx.router.go('newCategories', { deeplink_id: child.ID }),
+      openFreshNearby(ctx, { deeplink_id: String(child.ID), backTitle: vm.category?.post_title ?? '' }),
+    select: (child: CategoryRecord): void =>
+      ctx.router.go('newCategories', { deeplink_id: String(child.ID) }),
     back: (): void => ctx.router.back(),
   });
   wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { category_id: vm.category_id }, (reply: Reply) => {

@@ -9,7 +9,7 @@ import { K } from '@/shell/store/keys';
 import { filterOnEntry, resetFilter, storeFilter } from './retailFilter';
 
 export function newFilterCtrl(ctx: ScreenContext<'newFilter'>) {
-  const categoryId = ctx.params.category_id ?? 0;
+  const categoryId = ctx.params.category_id;
   const entry = filterOnEntry(ctx.store);
   const vm = reactive({
     category_id: categoryId,
@@ -17,7 +17,7 @@ export function newFilterCtrl(ctx: ScreenContext<'newFilter'>) {
     /** "Johor, Malaysia", or '' while no state is chosen ("Nearby"). */
     stateLine: entry.stateLine,
     /** The list shows every category, so its category may be chosen here. */
-    showCategory: categoryId === 0 || categoryId === '0' || categoryId === '',
+    showCategory: categoryId === 0,
     cancel: () => ctx.router.back(),
     reset() {
       vm.filter = resetFilter();

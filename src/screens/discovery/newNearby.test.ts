@@ -221,7 +221,7 @@ describe('nearby branch list', () => {
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual([
       ['onlineMerchantPage', { deeplink_id: '8204' }],
       ['newOnlineShop', { deeplink_id: '8200' }],
-      ['newFilter', { category_id: '6874' }],
+      ['newFilter', { category_id: 6874 }],
       ['newMerchantShop', { deeplink_id: '9100' }],
       ['map', { category_id: '6874', search: 'spa' }],
     ]);

@@ -23,10 +23,10 @@ const STRIP_PLACEHOLDERS = 11;
 const filterText = (f: RetailFilter | null) => JSON.stringify(f ?? null);
 
 export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
-  const startText = String(ctx.params.search ?? '');
+  const startText = ctx.params.search;
   const own = {
-    category_id: String(ctx.params.deeplink_id ?? ''),
-    backTitle: String(ctx.params.backTitle ?? ''),
+    category_id: ctx.params.deeplink_id,
+    backTitle: ctx.params.backTitle,
     category: {} as { title?: unknown; [field: string]: unknown },
     cat_list: [] as string[],
     search: { searchText: startText },
@@ -66,7 +66,8 @@ export function newNearbyCtrl(ctx: ScreenContext<'newNearby'>) {
     },
     /** The end of the list's scroll area was reached. */
     more: () => pager.more(),
-    filterNearby: () => ctx.router.go('newFilter', { category_id: vm.category_id }),
+    // A list of every category has no id: the filter then offers the category choice.
+    filterNearby: () => ctx.router.go('newFilter', { category_id: Number(vm.category_id) || 0 }),
     openMap() {
       const params = { category_id: vm.category_id, search: vm.search.searchText };
       void ctx.router.dropCachedScreens().then(() => ctx.router.go('map', params));

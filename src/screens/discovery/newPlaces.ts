@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
+import type { OpenParams } from '@/shell/router/registry';
 import type { Reply } from '@/shell/types';
 import { SILENT, wp_getCategories } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
@@ -13,7 +14,7 @@ import type { CategoryRecord } from './nearestBranches';
 import { TAB_STATES, type TabItem } from '@/shell/ui/tabs';
 
 /** Opens the nearby list afresh: every other kept screen is discarded first. */
-export function openFreshNearby(ctx: ScreenContext, params: Record<string, unknown> = {}): void {
+export function openFreshNearby(ctx: ScreenContext, params: OpenParams<'newNearby'> = {}): void {
   void ctx.router.dropCachedScreens().then(() => ctx.router.go('newNearby', params));
 }
 
@@ -25,7 +26,8 @@ export function newPlacesCtrl(ctx: ScreenContext<'newPlaces'>) {
     isIos: ctx.platformId() === 'ios',
     showAll: () => openFreshNearby(ctx),
     favorites: () => ctx.router.go('bookmarks'),
-    select: (c: CategoryRecord) => ctx.router.go('newCategories', { deeplink_id: c.ID, title: c.post_title }),
+    select: (c: CategoryRecord) =>
+      ctx.router.go('newCategories', { deeplink_id: String(c.ID), title: c.post_title }),
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
     openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
   });

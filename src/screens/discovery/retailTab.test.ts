@@ -34,7 +34,7 @@ describe('Retail tab', () => {
     await t.settle();
     expect(t.router.cacheDrops).toBe(1);
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual([
-      ['newCategories', { deeplink_id: 6872, title: 'Cat 6872' }],
+      ['newCategories', { deeplink_id: '6872', title: 'Cat 6872' }],
       ['bookmarks', {}],
       ['newSettings', {}],
       ['newNearby', {}],
@@ -86,9 +86,9 @@ describe('category grid', () => {
     vm.showAll();
     await t.settle();
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual([
-      ['newNearby', { deeplink_id: 687201, backTitle: '' }],
-      ['newNearby', { deeplink_id: 687201, backTitle: 'Food' }],
-      ['newCategories', { deeplink_id: 687202 }],
+      ['newNearby', { deeplink_id: '687201', backTitle: '' }],
+      ['newNearby', { deeplink_id: '687201', backTitle: 'Food' }],
+      ['newCategories', { deeplink_id: '687202' }],
       ['newNearby', { deeplink_id: '6872' }],
     ]);
     expect(t.router.cacheDrops).toBe(3);

@@ -75,7 +75,7 @@ export function bookmarksCtrl(ctx: ScreenContext<'bookmarks'>) {
       vm.init();
     },
     selectBranch(row: BranchSummary) {
-      ctx.router.go('newMerchantShop', { deeplink_id: row.ID });
+      ctx.router.go('newMerchantShop', { deeplink_id: String(row.ID) });
     },
     registerMerchant() {
       redirectHref(ctx.settings.linkHost + APPS_BIZ_PATH);

@@ -8,7 +8,7 @@ const day = (key: string, status: string) => ({
 
 describe('business hours screen', () => {
   it('loads the branch under the overlay and shows closed days as 00:00 - 00:00', async () => {
-    const t = createTestContext({ name: 'bussHour', params: { branchId: '9100' } });
+    const t = createTestContext({ name: 'bussHour', params: { branchId: 9100 } });
     t.transport.on('get_post_by_id', {
       status: 'success',
       post: {

@@ -12,7 +12,7 @@ export const CLOSED_RANGE = '00:00 - 00:00';
 
 export function bussHourCtrl(ctx: ScreenContext<'bussHour'>) {
   const base = {
-    branchId: ctx.params.branchId ?? 0,
+    branchId: ctx.params.branchId,
     branch: {} as Record<string, unknown>,
     select_tab: 'dailyOp' as 'dailyOp' | 'holiday',
     week: entryWeek(defaultZoneLabel()),
@@ -35,7 +35,7 @@ export function bussHourCtrl(ctx: ScreenContext<'bussHour'>) {
   const vm = reactive(base) as typeof base;
 
   const zone = vm.week.zone;
-  wp_getPost(vm, ctx.client, ctx.overlay, ctx.alerts, { id: vm.branchId as string | number }, (reply) => {
+  wp_getPost(vm, ctx.client, ctx.overlay, ctx.alerts, { id: vm.branchId }, (reply) => {
     const meta = postOf(reply.post)?.meta ?? {};
     vm.branch = { ...meta };
     vm.week = weekHours(meta, zone);

@@ -19,7 +19,7 @@ describe("brand's branches", () => {
     getCurrentPosition.mockReset().mockResolvedValue({ latitude: 3.15, longitude: 101.7, accuracy: 5 });
     t = createTestContext({
       name: 'moreBranches',
-      params: { brandId: '300' },
+      params: { brandId: 300 },
       platform: { geolocation: { getCurrentPosition } },
       platformId: 'browser',
     });
@@ -123,6 +123,10 @@ describe("brand's branches", () => {
       { state: 'map', params: { brand_id: '300', title }, options: { reload: true } },
     ]);
     vm.selectBranch(row({ ID: 9 }));
-    expect(t.router.opened[1]).toEqual({ state: 'newMerchantShop', params: { deeplink_id: 9 }, options: {} });
+    expect(t.router.opened[1]).toEqual({
+      state: 'newMerchantShop',
+      params: { deeplink_id: '9' },
+      options: {},
+    });
   });
 });

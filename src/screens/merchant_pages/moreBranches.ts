@@ -31,7 +31,7 @@ export function brandBranchDistance(row: BrandBranchRow): string {
 export function moreBranchesCtrl(ctx: ScreenContext<'moreBranches'>) {
   let active = true;
   const base = {
-    brandId: ctx.params.brandId as string | number,
+    brandId: ctx.params.brandId,
     brand: null as PostRecord | null,
     coords: { lat: '' as string | number, lng: '' as string | number },
     branches: [] as BrandBranchRow[],
@@ -65,11 +65,11 @@ export function moreBranchesCtrl(ctx: ScreenContext<'moreBranches'>) {
       });
     },
     selectBranch(row: BrandBranchRow) {
-      ctx.router.go('newMerchantShop', { deeplink_id: row.ID });
+      ctx.router.go('newMerchantShop', { deeplink_id: String(row.ID) });
     },
     async openMap() {
       await ctx.router.dropCachedScreens();
-      ctx.router.go('map', { brand_id: vm.brandId, title: vm.brandTitle }, { reload: true });
+      ctx.router.go('map', { brand_id: String(vm.brandId), title: vm.brandTitle }, { reload: true });
     },
     back() {
       ctx.router.back();

@@ -42,7 +42,7 @@ export function galleryImages(branch: PostRecord, brand: PostRecord): string[] {
 
 export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
   const base = {
-    deeplink_id: text(ctx.params.deeplink_id),
+    deeplink_id: ctx.params.deeplink_id,
     branch: null as PostRecord | null,
     brand: null as PostRecord | null,
     /** The brand's business account. */
@@ -115,7 +115,7 @@ export function newMerchantShopCtrl(ctx: ScreenContext<'newMerchantShop'>) {
     },
 
     moreBranches() {
-      if (vm.brand) ctx.router.go('moreBranches', { brandId: vm.brand.ID });
+      if (vm.brand) ctx.router.go('moreBranches', { brandId: Number(vm.brand.ID) });
     },
     openChat() {
       if (!vm.actingAccount || !vm.company || !vm.brand) return;

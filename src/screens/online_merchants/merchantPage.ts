@@ -108,7 +108,7 @@ export function merchantShell(
     });
 
   const build = () => ({
-    deeplink_id: String(ctx.params.deeplink_id ?? ''),
+    deeplink_id: ctx.params.deeplink_id,
     /** The acting account as stored when the page opened: every load of the page is for it. */
     actingId: ctx.store.get(K.currentUserId) || ctx.store.get(K.userId) || '',
     merchant: null as OnlineMerchantRecord | null,

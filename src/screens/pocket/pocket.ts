@@ -141,7 +141,7 @@ export function pocketCtrl(ctx: ScreenContext<'pocket'>) {
         is_loading: true,
         bonus_popup: false,
         learnMore: false,
-        headerChange: String(ctx.params.headerChange) === 'true',
+        headerChange: ctx.params.headerChange,
         /** The day groups, newest first. */
         transactions: [] as HistoryDay[],
         pageIndex: 0,

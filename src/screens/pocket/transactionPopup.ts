@@ -67,7 +67,7 @@ export function transactionPopupCtrl(ctx: ScreenContext<'transactionPopup'>) {
   const vm = reactive(
     combine(
       {
-        transaction_id: String(ctx.params.transaction_id ?? ''),
+        transaction_id: ctx.params.transaction_id,
         is_loading: true,
         transaction: null as TrackedTransaction | null,
         trackedDate: '',

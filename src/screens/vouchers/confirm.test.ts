@@ -39,7 +39,7 @@ describe('voucher confirmation', () => {
     ]);
   });
 
-  it.each([[{}], [{ use_voucher: false }], [{ use_voucher: 'true' }]])(
+  it.each([[{}], [{ use_voucher: false }], [{ use_voucher: 'yes' }]])(
     'opened with %j is in transfer mode',
     (params) => {
       expect(open(params).vm.useVoucher).toBe(false);
@@ -124,7 +124,7 @@ describe('voucher receipt', () => {
   function receipt(redeemVoucher: unknown) {
     const t = createTestContext({
       name: 'userVoucher_redeemed',
-      params: { redeemVoucher: redeemVoucher as string },
+      params: { redeemVoucher } as Record<string, unknown>,
       store: { userId: '5' },
     });
     t.transport.on('get_voucher_redeemedHistory', {

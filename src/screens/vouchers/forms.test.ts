@@ -13,7 +13,7 @@ describe('use form', () => {
   it('loads outlets and details for the voucher and hands quantity, outlet and invoice to the confirmation', async () => {
     const t = createTestContext({
       name: 'useVoucher',
-      params: { voucherID: 9101, total: 5 },
+      params: { voucherID: '9101', total: 5 },
       store: { userId: '5' },
     });
     t.transport.on('get_voucher_outlets', { status: 'success', data: [{ ID: 9301, post_title: 'KLCC' }] });
@@ -33,7 +33,7 @@ describe('use form', () => {
     vm.redeemNow();
     expect(t.router.opened[0]).toMatchObject({
       state: 'userVoucher_confirm',
-      params: { voucher_id: '9101', amount: 2, invoice_id: '', outlet_id: '9301', use_voucher: true },
+      params: { voucher_id: '9101', amount: '2', invoice_id: '', outlet_id: '9301', use_voucher: true },
     });
 
     vm.showHide('tnc');
@@ -48,7 +48,7 @@ describe('use form', () => {
     async (ctrl) => {
       const t = createTestContext({
         name: 'useVoucher',
-        params: { voucherID: '', total: '' },
+        params: { voucherID: '', total: 0 },
         store: { userId: '5' },
       });
       // Both forms take the same parameters.
@@ -101,7 +101,7 @@ describe('transfer form recipient check', () => {
     vm.transferNow();
     expect(t.router.opened[0]).toMatchObject({
       state: 'userVoucher_confirm',
-      params: { voucher_id: '9103', amount: 2, use_voucher: false, receiver: 'FRIEND0', remark: 'enjoy' },
+      params: { voucher_id: '9103', amount: '2', use_voucher: false, receiver: 'FRIEND0', remark: 'enjoy' },
     });
     expect(t.transport.callsOf('checkUserExists').at(-1)!.fields.code).toBe('FRIEND0');
   });

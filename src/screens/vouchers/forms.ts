@@ -17,7 +17,7 @@ const FORM_TEXTS: Record<FormState, { title: string; warning: string; action: st
 
 interface FormHost {
   voucherDetails: VoucherDetails;
-  total: unknown;
+  total: number;
   totalVoucher: number;
   back(): void;
 }
@@ -31,15 +31,15 @@ interface FormHost {
  * only send empty requests.
  */
 export function formVoucher(ctx: ScreenContext<FormState>, action: { ready(): boolean; run(): void }) {
-  const voucherID = ctx.params.voucherID;
-  const opened = voucherID !== undefined && voucherID !== null && String(voucherID) !== '';
+  const { voucherID, total } = ctx.params;
+  const opened = voucherID !== '';
   if (!opened) ctx.router.go('voucher');
-  const max = Math.floor(Number(ctx.params.total));
+  const max = Math.floor(total);
   return {
     opened,
     fields: {
-      voucherID: opened ? String(voucherID) : '',
-      total: ctx.params.total,
+      voucherID,
+      total,
       totalVoucher: Number.isFinite(max) && max >= 1 ? max : 1,
       voucherDetails: {} as VoucherDetails,
       back(): void {

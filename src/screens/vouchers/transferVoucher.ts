@@ -38,7 +38,7 @@ export function transferVoucherCtrl(ctx: ScreenContext<'transferVoucher'>) {
         if (vm.existanceUser !== true) return;
         ctx.router.go('userVoucher_confirm', {
           voucher_id: vm.voucherID,
-          amount: vm.transferVoucher.amount,
+          amount: String(vm.transferVoucher.amount),
           use_voucher: false,
           receiver: vm.transferVoucher.receiver,
           remark: vm.transferVoucher.remark,

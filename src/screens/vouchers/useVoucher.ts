@@ -28,7 +28,7 @@ export function useVoucherCtrl(ctx: ScreenContext<'useVoucher'>) {
         if (!vm.redeemVoucher.outlet_id) return;
         ctx.router.go('userVoucher_confirm', {
           voucher_id: vm.voucherID,
-          amount: vm.redeemVoucher.amount,
+          amount: String(vm.redeemVoucher.amount),
           invoice_id: vm.redeemVoucher.invoice_id,
           outlet_id: vm.redeemVoucher.outlet_id,
           use_voucher: true,

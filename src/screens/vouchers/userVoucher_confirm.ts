@@ -10,8 +10,6 @@ import { currentDate } from './format';
 import { handReceiptTime } from './receiptTime';
 import type { VoucherDetails } from './types';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'>) {
   const p = ctx.params;
   /**
@@ -24,14 +22,14 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'
     ctx.router.go('userVoucher_redeemed', { redeemVoucher });
   };
   const vm = reactive({
-    voucher_id: text(p.voucher_id),
-    amount: text(p.amount),
-    invoice_id: text(p.invoice_id),
-    outlet_id: text(p.outlet_id),
-    receiver: text(p.receiver),
-    remark: text(p.remark),
-    /** Use mode only for the boolean true; false and the empty default are a transfer. */
-    useVoucher: p.use_voucher === true,
+    voucher_id: p.voucher_id,
+    amount: p.amount,
+    invoice_id: p.invoice_id,
+    outlet_id: p.outlet_id,
+    receiver: p.receiver,
+    remark: p.remark,
+    /** A use; false (the default) is a transfer. */
+    useVoucher: p.use_voucher,
     voucherName: {} as VoucherDetails,
     outletName: '',
     is_loading: true,
@@ -86,7 +84,7 @@ export function userVoucher_confirmCtrl(ctx: ScreenContext<'userVoucher_confirm'
     { voucher_id: vm.voucher_id, outlet_id: vm.outlet_id },
     (reply) => {
       vm.voucherName = reply.voucher ?? {};
-      vm.outletName = text(reply.outletName);
+      vm.outletName = reply.outletName ?? '';
       vm.is_loading = false;
     },
   );

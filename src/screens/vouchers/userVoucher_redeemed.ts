@@ -10,7 +10,7 @@ import type { VoucherTransferReceipt, VoucherUseReceipt } from './types';
 export function userVoucher_redeemedCtrl(ctx: ScreenContext<'userVoucher_redeemed'>) {
   const at = takeReceiptTime();
   const vm = reactive({
-    redeemVoucher: ctx.params.redeemVoucher === true,
+    redeemVoucher: ctx.params.redeemVoucher,
     useReceipt: {} as VoucherUseReceipt,
     transferReceipt: {} as VoucherTransferReceipt,
     /** When the server confirmed the use or transfer; empty for a receipt reached any other way. */

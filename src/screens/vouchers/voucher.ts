@@ -8,6 +8,11 @@ import { batchColour, getDate } from './format';
 import { voucherTabs } from './tabs';
 import type { VoucherGroup } from './types';
 
+/** A form's voucher and the number held; a count that is no number leaves the form's default. */
+function voucherParams(voucherID: VoucherGroup['id'], total: VoucherGroup['total']) {
+  return { voucherID: String(voucherID), total: Number(total) };
+}
+
 export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
   const vm = reactive({
     ...accountIds(ctx),
@@ -22,10 +27,10 @@ export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
       vm.showMore[index] = !vm.showMore[index];
     },
     transferVoucherBtn(voucherID: VoucherGroup['id'], total: VoucherGroup['total']) {
-      ctx.router.go('transferVoucher', { voucherID, total });
+      ctx.router.go('transferVoucher', voucherParams(voucherID, total));
     },
     useVoucherBtn(voucherID: VoucherGroup['id'], total: VoucherGroup['total']) {
-      ctx.router.go('useVoucher', { voucherID, total });
+      ctx.router.go('useVoucher', voucherParams(voucherID, total));
     },
   });
 

@@ -54,7 +54,7 @@ export function voucherDetailsPageCtrl(ctx: ScreenContext<'voucherDetailsPage'>)
     ctx.client,
     SILENT,
     ctx.alerts,
-    { ticket_id: String(ctx.params.ticket_id ?? ''), user_id: acting },
+    { ticket_id: ctx.params.ticket_id, user_id: acting },
     (reply) => {
       vm.is_loading = false;
       vm.ticketDetails = reply.data ?? {};

@@ -25,7 +25,7 @@ export const GIFT_FIELDS = [
 ] as const;
 
 export function voucherGiftPageCtrl(ctx: ScreenContext<'voucherGiftPage'>) {
-  const claimId = String(ctx.params.claim_id ?? '');
+  const claimId = ctx.params.claim_id;
   const acting = actingAccountId(ctx.store);
   const vm = reactive({
     is_loading: true,

@@ -33,8 +33,8 @@ describe('voucher wallet', () => {
     vm.openTab('voucherHistory');
     vm.backHome();
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual([
-      ['useVoucher', { voucherID: 9101, total: 5 }],
-      ['transferVoucher', { voucherID: 9102, total: 2 }],
+      ['useVoucher', { voucherID: '9101', total: 5 }],
+      ['transferVoucher', { voucherID: '9102', total: 2 }],
       ['voucherHistory', {}],
       ['newHome', {}],
     ]);

@@ -1,6 +1,6 @@
 /** Address patterns: their vue-router form, and building an address from a parameter set. */
 import type { ScreenParams } from '../types';
-import type { ScreenEntry } from './registry';
+import type { ParamValue, ScreenEntry } from './registry';
 
 const ANY_TEXT = /\{(\w+):\.\*\}/g;
 const SEGMENT = /:(\w+)/g;
@@ -19,18 +19,36 @@ export function addressParamNames(url: string): string[] {
 
 /**
  * The parameter set of an opening: every declared parameter takes the given value, else its
- * default; undeclared values are dropped.
+ * default; undeclared values are dropped. Each value reaches the screen in its declared kind.
  */
 export function buildParams(entry: ScreenEntry, given?: ScreenParams | null): ScreenParams {
   const set: ScreenParams = {};
   const inAddress = addressParams(entry);
   for (const [name, fallback] of entry.params) {
     const value = given && Object.prototype.hasOwnProperty.call(given, name) ? given[name] : undefined;
-    const chosen = value === undefined ? fallback : value;
-    // Address parameters always reach the screen as text, however the screen was opened.
-    set[name] = inAddress.includes(name) ? paramText(chosen) : chosen;
+    set[name] = declaredKind(value, fallback, inAddress.includes(name));
   }
   return set;
+}
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
+
+/**
+ * A given value in its parameter's declared kind. Values from outside the app's own code (a
+ * link, a notification, the server, an address typed by hand) may be of any kind, so the screen
+ * is never handed one its type does not admit: address parameters and text defaults take the
+ * value's text; a number default takes a number or a numeric text; a true/false default takes a
+ * boolean or the text "true" or "false". Anything else, and no value, gives the default.
+ */
+export function declaredKind(value: unknown, fallback: ParamValue, inAddress = false): ParamValue {
+  if (value === undefined || value === null) return inAddress ? paramText(fallback) : fallback;
+  if (inAddress || typeof fallback === 'string') return paramText(value);
+  if (typeof fallback === 'number') {
+    const n = typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : value;
+    return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+  }
+  if (typeof value === 'boolean') return value;
+  return value === 'true' ? true : value === 'false' ? false : fallback;
 }
 
 const ADDRESS_PARAMS = new Map<string, string[]>();

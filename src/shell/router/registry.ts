@@ -106,7 +106,7 @@ const DRAW_BATCH = [
 ] as const;
 const VOUCHER_AMOUNT = [
   ['voucherID', ''],
-  ['total', ''],
+  ['total', 0],
 ] as const;
 const WITHDRAW_ID = [['withdraw_id', '']] as const;
 
@@ -200,7 +200,7 @@ const PARAMS = {
     ['amount', ''],
     ['invoice_id', ''],
     ['outlet_id', ''],
-    ['use_voucher', ''],
+    ['use_voucher', false],
     ['receiver', ''],
     ['remark', ''],
   ],
@@ -209,7 +209,7 @@ const PARAMS = {
     ['total', ''],
     ['recipient', ''],
     ['remark', ''],
-    ['redeemVoucher', ''],
+    ['redeemVoucher', false],
   ],
   voucherDetailsPage: [['ticket_id', '']],
   voucherGiftPage: [['claim_id', '']],
@@ -416,12 +416,12 @@ export type ParamsOf<S extends StateName> = S extends StateName
   ? {
       readonly [P in keyof ParamTypes<S>]: P extends AddressNames<UrlOf<S>> | 'deeplink_id'
         ? string
-        : ParamValue;
+        : ParamTypes<S>[P];
     }
   : never;
-/** The values a screen may be opened with: any of its declared parameters. */
+/** The values a screen may be opened with: any of its declared parameters, of its declared type. */
 export type OpenParams<S extends StateName> = {
-  [P in keyof ParamTypes<S>]?: ParamValue;
+  -readonly [P in keyof ParamsOf<S>]?: ParamsOf<S>[P];
 };
 
 /** The phone's status bar a screen shows: its colour and the style of its text. */

@@ -186,6 +186,14 @@ describe('opening a screen', () => {
     expect(runs.at(-1)!.params).toMatchObject({ card: '', headerChange: true });
   });
 
+  it('hands a screen opened with values of other kinds (a link, the server) its declared kinds', async () => {
+    await boot('#/preview');
+    await open('uploadReceipt', { transId: '7105', rewardType: 5, point: 'many' });
+    expect({ ...runs.at(-1)!.params }).toEqual({ transId: 7105, rewardType: '5', point: 0 });
+    await open('pocket', { card: 3, headerChange: 'true' });
+    expect({ ...runs.at(-1)!.params }).toEqual({ card: '3', headerChange: true });
+  });
+
   it('does nothing for the screen on display with the same parameters, unless asked to reload', async () => {
     await boot('#/preview');
     await open('transactionPopup', { transaction_id: '9' });
