@@ -26,6 +26,27 @@ describe('favourite branches view', () => {
     expect(w.find('[data-test=empty-state] button').exists()).toBe(false);
   });
 
+  it('shows a row per favourite, and a tap opens its branch page', async () => {
+    const { wrapper: w, ...t } = await mountScreen('bookmarks', {
+      store: { userId: '5' },
+      replies: {
+        get_user: { status: 'success', data: { ID: 5, meta: { savedMerchants: '[11,12]' } } },
+        get_nearby_branches: {
+          status: 'success',
+          posts: [
+            { ID: 11, post_title: 'Kopi', industry: 'cafe', distance: 1.5 },
+            { ID: 12, post_title: 'Threads', industry: 'fashion' },
+          ],
+        },
+      },
+    });
+    const rows = w.findAll('[data-test=favourite-row]');
+    expect(rows.map((r) => r.find('.row-title').text())).toEqual(['Kopi', 'Threads']);
+    expect(rows.map((r) => r.find('.row-line').text())).toEqual(['Cafe', 'Fashion']);
+    await rows[1].trigger('click');
+    expect(t.router.opened).toMatchObject([{ state: 'newMerchantShop', params: { deeplink_id: 12 } }]);
+  });
+
   it('shows the progress picture while the favourites load', async () => {
     const { wrapper: w } = await mountScreen('bookmarks', {
       store: { userId: '5' },

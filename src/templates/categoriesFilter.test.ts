@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
+import { K } from '@/shell/store/keys';
 
 describe('category filter view', () => {
   it('shows the ring while the categories are not there, and no rows', async () => {
@@ -20,5 +21,16 @@ describe('category filter view', () => {
     expect(wrapper.findAll('[data-test=picker-row]').map((r) => r.text())).toEqual(['Food', 'Books']);
     await wrapper.find('input').setValue('boo');
     expect(wrapper.findAll('[data-test=picker-row]').map((r) => r.text())).toEqual(['Books']);
+  });
+
+  it('keeps the category tapped and goes back to the filter', async () => {
+    const s = await mountScreen('categoriesFilter', {
+      replies: {
+        get_categories_child: { status: 'success', posts: [{ post_title: 'Food' }, { post_title: 'Books' }] },
+      },
+    });
+    await s.wrapper.findAll('[data-test=picker-row]')[1].trigger('click');
+    expect(s.ctx.store.get(K.category_name)).toBe('Books');
+    expect(s.router.backs).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mountShop as shop } from '@/screens/online_merchants/shopPage.fixture';
+import { mountShop as shop, ROWS, SHOP } from '@/screens/online_merchants/shopPage.fixture';
+import type { LocalInAppBrowser } from '@/shell/platform/inAppBrowser';
 
 describe('online shop page view', () => {
   it('shows the header with the short text as markup, "more", the counter and the deals', async () => {
@@ -11,6 +12,14 @@ describe('online shop page view', () => {
     expect(w.find('[data-test=shop-now]').exists()).toBe(true);
     await w.find('[data-test=more]').trigger('click');
     expect(w.find('[data-test=about-panel]').text()).toContain('About Gadget Online');
+  });
+
+  it('opens the shop from a deal, as from the shop button', async () => {
+    const { wrapper: w, ...t } = await shop('newOnlineShop', 3, ROWS, 'android');
+    await w.findAll('[data-test=deal]')[2].trigger('click');
+    await w.find('[data-test=shop-now]').trigger('click');
+    const opened = (t.ctx.platform.inAppBrowser as LocalInAppBrowser).opened.map((win) => win.loads);
+    expect(opened).toEqual([[SHOP.meta.url], [SHOP.meta.url]]);
   });
 
   it('closes the About panel from its back arrow, and "more" opens and closes it again', async () => {

@@ -29,7 +29,7 @@ function page(tickets: object[], gifts: object[], tab = 'myPurchaseNotifications
 
 describe('event merchant page view', () => {
   it('shows the ticket rows with their marks, the gift rows with their statuses, and the footer', async () => {
-    const { wrapper: w } = await page(
+    const { wrapper: w, ...t } = await page(
       [
         { ID: 'T1', is_free: '1', event_name: 'City Lights', attendee_name: 'Demo' },
         { ID: 'T2', is_free: '0', event_name: 'Acoustic', attendee_name: '' },
@@ -42,10 +42,14 @@ describe('event merchant page view', () => {
     const rows = () => w.findAll('[data-test=ticket-row]');
     expect(rows().map((r) => r.text().includes('FREE TICKET'))).toEqual([true, false]);
     expect(rows().every((r) => r.text().includes('upcoming'))).toBe(true);
+    await rows()[1].trigger('click');
+    expect(t.router.opened).toMatchObject([{ state: 'voucherDetailsPage', params: { ticket_id: 'T2' } }]);
     expect(w.find('[data-test=get-ticket]').text()).toBe('Get Ticket & Earn Rewards Now');
     await w.findAll('[role=tab]')[3].trigger('click');
     expect(rows().map((r) => r.text().includes('FREE TICKET'))).toEqual([true, true]);
     expect(w.findAll('[data-test=gift-status]').map((s) => s.text())).toEqual(['Processing ›']);
+    await rows()[0].trigger('click');
+    expect(t.router.opened[1]).toMatchObject({ state: 'voucherGiftPage', params: { claim_id: 'G1' } });
     await w.find('[data-test=get-ticket]').trigger('click');
     expect(w.find('[data-test=event]').text()).toContain('Selling Fast');
     expect(w.find('[data-test=get-ticket]').exists()).toBe(false);

@@ -1,5 +1,6 @@
 /** A seeded online shop as both shop views load it, for their view tests. */
 import { mountScreen } from '@/shell/testing/mountScreen';
+import type { PlatformId } from '@/shell/platform';
 
 export const SHOP = {
   ID: 30900,
@@ -16,6 +17,7 @@ export const SHOP = {
     cover_photo: 'cover.png',
     banner_photo: 'banner.png',
     social_youtube: 'https://youtube.com/@g',
+    url: 'https://track.example.com/click?m=30900',
   },
 };
 export const ROWS = [
@@ -42,8 +44,10 @@ export function mountShop(
   state: 'newOnlineShop' | 'newAllMerchantPage',
   dealCount: number,
   purchases: object[] = ROWS,
+  platformId?: PlatformId,
 ) {
   return mountScreen(state, {
+    platformId,
     params: { deeplink_id: '30900' },
     store: { userId: '5' },
     replies: {

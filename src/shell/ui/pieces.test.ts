@@ -11,6 +11,7 @@ import ScreenLayout from './ScreenLayout.vue';
 import FilterLayout from './FilterLayout.vue';
 import HeaderBar from './HeaderBar.vue';
 import TabStrip from './TabStrip.vue';
+import TapRows from './TapRows.vue';
 
 type State = { rows: { ID: number }[]; is_loadmore: boolean; is_end: boolean; failed: boolean };
 const state = (s: Partial<State>): State => ({
@@ -302,6 +303,42 @@ describe('tab strip', () => {
       expect(wrapper.emitted('select')).toEqual([['email']]);
     },
   );
+});
+
+describe('tappable rows', () => {
+  type Row = { name: string } | string;
+  const mountRows = (rows: Row[]) =>
+    mount(TapRows, {
+      props: { rows },
+      attrs: { class: 'shop-row', 'data-test': 'shop' },
+      slots: { default: ({ row }: { row: Row }) => (typeof row === 'string' ? row : row.name) },
+    });
+  const buttons = (wrapper: ReturnType<typeof mountRows>) => wrapper.findAll('button').map((b) => b.element);
+
+  it('draws one button per row with the given class and hook, and picks the row tapped', async () => {
+    const rows = [{ name: 'Kopi' }, { name: 'Teh' }];
+    const wrapper = mountRows(rows);
+    expect(wrapper.findAll('button.shop-row[data-test=shop][type=button]').map((b) => b.text())).toEqual([
+      'Kopi',
+      'Teh',
+    ]);
+    await wrapper.findAll('button')[1].trigger('click');
+    expect(wrapper.emitted('pick')).toEqual([[rows[1]]]);
+  });
+
+  it('keeps the buttons of rows that stay and draws new ones for rows that replace them', async () => {
+    const kopi = { name: 'Kopi' };
+    const wrapper = mountRows([kopi]);
+    const [first] = buttons(wrapper);
+    await wrapper.setProps({ rows: [{ name: 'Teh' }, kopi] });
+    const [teh, kept] = buttons(wrapper);
+    expect(kept).toBe(first);
+    expect(teh).not.toBe(first);
+    expect(wrapper.text()).toBe('TehKopi');
+    // The same text twice is two rows, each in its place.
+    await wrapper.setProps({ rows: ['Laksa', 'Laksa'] });
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['Laksa', 'Laksa']);
+  });
 });
 
 describe('header bar', () => {
