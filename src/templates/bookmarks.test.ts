@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 import type { PlatformId } from '@/shell/platform';
 
-const favourites = (platformId: PlatformId) =>
+const favourites = (platformId: PlatformId, meta = {}, replies = {}) =>
   mountScreen('bookmarks', {
     platformId,
     store: { userId: '5' },
-    replies: { get_user: { status: 'success', data: { ID: 5, meta: {} } } },
+    replies: { get_user: { status: 'success', data: { ID: 5, meta } }, ...replies },
   });
 
 describe('favourite branches view', () => {
@@ -27,19 +27,15 @@ describe('favourite branches view', () => {
   });
 
   it('shows a row per favourite, and a tap opens its branch page', async () => {
-    const { wrapper: w, ...t } = await mountScreen('bookmarks', {
-      store: { userId: '5' },
-      replies: {
-        get_user: { status: 'success', data: { ID: 5, meta: { savedMerchants: '[11,12]' } } },
-        get_nearby_branches: {
-          status: 'success',
-          posts: [
-            { ID: 11, post_title: 'Kopi', industry: 'cafe', distance: 1.5 },
-            { ID: 12, post_title: 'Threads', industry: 'fashion' },
-          ],
-        },
-      },
-    });
+    const posts = [
+      { ID: 11, post_title: 'Kopi', industry: 'cafe', distance: 1.5 },
+      { ID: 12, post_title: 'Threads', industry: 'fashion' },
+    ];
+    const { wrapper: w, ...t } = await favourites(
+      'browser',
+      { savedMerchants: '[11,12]' },
+      { get_nearby_branches: { status: 'success', posts } },
+    );
     const rows = w.findAll('[data-test=favourite-row]');
     expect(rows.map((r) => r.find('.row-title').text())).toEqual(['Kopi', 'Threads']);
     expect(rows.map((r) => r.find('.row-line').text())).toEqual(['Cafe', 'Fashion']);
