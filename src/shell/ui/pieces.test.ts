@@ -311,7 +311,10 @@ describe('tappable rows', () => {
     mount(TapRows, {
       props: { rows },
       attrs: { class: 'shop-row', 'data-test': 'shop' },
-      slots: { default: ({ row }: { row: Row }) => (typeof row === 'string' ? row : row.name) },
+      slots: {
+        default: ({ row }: { row: unknown }) =>
+          typeof row === 'string' ? row : (row as { name: string }).name,
+      },
     });
   const buttons = (wrapper: ReturnType<typeof mountRows>) => wrapper.findAll('button').map((b) => b.element);
 
