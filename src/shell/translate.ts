@@ -8,6 +8,9 @@ import { K } from '@/shell/store/keys';
 import { settings } from './settings';
 import { platform } from '@/shell/platform';
 import { quietly } from './quietly';
+import { firebase_key_replace } from './translationKey';
+
+export { firebase_key_replace };
 
 export type LanguageCode = 'en' | 'zh' | 'ms';
 /** One member per key: language code to text; any may be absent or empty. */
@@ -22,18 +25,6 @@ function getLanguageTable(): LanguageTable | null | undefined {
 
 function setLanguageTable(table: LanguageTable): void {
   if (typeof window !== 'undefined') (window as unknown as PageWindow).gLanguages = table;
-}
-
-const KEY_CHARACTERS = ['.', '#', '$', '/', '[', ']'];
-
-/** The table key of a text: the text without . # $ / [ ]. Empty or absent texts come back as they are. */
-export function firebase_key_replace(text: string): string;
-export function firebase_key_replace(text: string | null | undefined): string | null | undefined;
-export function firebase_key_replace(text: string | null | undefined): string | null | undefined {
-  if (!text) return text;
-  let key = text;
-  for (const ch of KEY_CHARACTERS) key = key.split(ch).join('');
-  return key;
 }
 
 /** The current language: the stored `lang`, or "en". */
