@@ -48,6 +48,15 @@ describe('reward choice view', () => {
     expect(w.text()).not.toContain('Maximize My Rewards Now');
 
     await w.find('[data-test=card-olvane]').trigger('click');
+    const cardOf = (card: string) => w.find(`[data-test=card-${card}]`);
+    expect([cardOf('olvane').attributes('aria-pressed'), cardOf('olvane').find('.mark').text()]).toEqual([
+      'true',
+      '●',
+    ]);
+    expect([cardOf('cashback').attributes('aria-pressed'), cardOf('cashback').find('.mark').text()]).toEqual([
+      'false',
+      '○',
+    ]);
     expect(w.text()).toContain('Maximize My Rewards Now');
     await w
       .findAll('button')
