@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_availableVouchers } from '@/shell/http/wrappers';
 import { actingAccountId } from '@/shell/store';
-import { accountIds } from './voucherList';
+import { accountIds, entryFolds } from './voucherList';
 import { batchColour, getDate } from './format';
 import { voucherTabs } from './tabs';
 import type { VoucherGroup } from './types';
@@ -19,13 +19,10 @@ export function voucherCtrl(ctx: ScreenContext<'voucher'>) {
     /** Undefined when a reply came without a list: then neither cards nor the empty text show. */
     availableVoucher: [] as VoucherGroup[] | undefined,
     is_loading: true,
-    showMore: {} as Record<number, boolean>,
+    ...entryFolds(),
     ...voucherTabs(ctx, 'voucher'),
     getDate,
     batchColour,
-    toggleCard(index: number) {
-      vm.showMore[index] = !vm.showMore[index];
-    },
     transferVoucherBtn(voucherID: VoucherGroup['id'], total: VoucherGroup['total']) {
       ctx.router.go('transferVoucher', voucherParams(voucherID, total));
     },

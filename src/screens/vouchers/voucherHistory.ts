@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { voucherTabs } from './tabs';
-import { accountIds, loadVoucherList } from './voucherList';
+import { accountIds, entryFolds, loadVoucherList } from './voucherList';
 import type { VoucherHistoryEntry } from './types';
 
 /** A use at an outlet; any other kind, "used" in lower case included, is a transfer. */
@@ -51,13 +51,10 @@ export function voucherHistoryCtrl(ctx: ScreenContext<'voucherHistory'>) {
     is_loading: true,
     /** An empty record until the reply: a failed load shows neither entries nor the empty text. */
     voucherHistory: {} as VoucherHistoryEntry[] | Record<string, never> | undefined,
-    isOpen: {} as Record<number, boolean>,
+    ...entryFolds(),
     ...voucherTabs(ctx, 'voucherHistory'),
     isUse,
     entryLines,
-    toggleEntry(index: number) {
-      vm.isOpen[index] = !vm.isOpen[index];
-    },
   });
   loadVoucherList(ctx, vm, (reply) => {
     vm.voucherHistory = reply.history;

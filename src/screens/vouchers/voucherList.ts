@@ -21,3 +21,13 @@ export function loadVoucherList(
 export function accountIds(ctx: ScreenContext) {
   return { userId: personId(ctx.store), currentUserId: ctx.store.get(K.currentUserId) ?? '' };
 }
+
+/** Which entries of a wallet list are open: one flag per entry, all closed at first. */
+export function entryFolds() {
+  return {
+    showMore: {} as Record<number, boolean>,
+    toggleCard(this: { showMore: Record<number, boolean> }, index: number) {
+      this.showMore[index] = !this.showMore[index];
+    },
+  };
+}

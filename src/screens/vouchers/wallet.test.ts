@@ -71,8 +71,8 @@ describe('expired and history tabs', () => {
     expect(expired.expiredVoucher).toEqual(reply.expired);
     expect(history.voucherHistory).toEqual(reply.history);
     expect([expired.is_loading, history.is_loading]).toEqual([false, false]);
-    history.toggleEntry(0);
-    expect(history.isOpen[0]).toBe(true);
+    history.toggleCard(0);
+    expect(history.showMore[0]).toBe(true);
     history.openTab('expiredVouchers');
     expect(b.router.opened.map((o) => o.state)).toEqual(['expiredVouchers']);
   });
