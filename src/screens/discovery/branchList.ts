@@ -27,32 +27,26 @@ export type BranchListState = {
 
 export type BranchListHost = BranchListState & ScreenScope;
 
-export type BranchListOperations = {
-  /** Asks for the strip's merchants and the person's distance unit, silently. */
-  loadSideLists(this: BranchListHost): void;
-  selectBranch(id: unknown): void;
-  selectMerchant(merchant: OnlineMerchantSummary): void;
-  viewAll(): void;
-  registerMerchant(): void;
-};
-
 /** `placeholders`: the tiles shown with the loading picture until the merchants arrive. */
-export function branchList(ctx: ScreenContext, placeholders: number): BranchListState & BranchListOperations {
+export function branchList(ctx: ScreenContext, placeholders: number) {
   return {
     merchants: merchantPlaceholders(placeholders),
-    unitUser: null,
+    unitUser: null as UserRecord | null,
     isIos: ctx.platformId() === 'ios',
 
-    loadSideLists() {
+    /** Asks for the strip's merchants and the person's distance unit, silently. */
+    loadSideLists(this: BranchListHost) {
       getOnlineMerchants(ctx, this, STRIP_LIMIT);
       readPersonUnit(ctx, this);
     },
-    selectBranch: (id) => ctx.router.go('newMerchantShop', { deeplink_id: String(id) }),
-    selectMerchant: (m) => selectMerchant(ctx.router, m.ID, m.meta?.is_eventbrite),
+    selectBranch: (id: unknown) => ctx.router.go('newMerchantShop', { deeplink_id: String(id) }),
+    selectMerchant: (m: OnlineMerchantSummary) => selectMerchant(ctx.router, m.ID, m.meta?.is_eventbrite),
     viewAll: () => ctx.router.go('onlineShopList'),
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
   };
 }
+
+export type BranchListPart = ReturnType<typeof branchList>;
 
 /**
  * A way out of an empty list, a button of its empty state: its text (translated by the view),
@@ -82,7 +76,7 @@ export function branchPages(vm: BranchPagesHost) {
 }
 
 /** The events of the merchants strip, to the part's handlers: `<OnlineStrip v-on="stripEvents(vm)">`. */
-export function stripEvents(vm: BranchListOperations) {
+export function stripEvents(vm: Pick<BranchListPart, 'selectMerchant' | 'viewAll'>) {
   return {
     tap: (merchant: OnlineMerchantSummary) => vm.selectMerchant(merchant),
     'view-all': () => vm.viewAll(),
@@ -90,7 +84,7 @@ export function stripEvents(vm: BranchListOperations) {
 }
 
 /** The events of the list's pages: the next page, a row's tap, and the empty state's own. */
-export function branchPagesEvents(vm: BranchListOperations & { more(): void }) {
+export function branchPagesEvents(vm: BranchListPart & { more(): void }) {
   return {
     ...stripEvents(vm),
     more: () => vm.more(),
