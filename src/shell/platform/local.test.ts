@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLocalCardPayment, createLocalFacebook, createLocalGoogle } from './local';
+import { createLocalCardPayment, createLocalDialer, createLocalFacebook, createLocalGoogle } from './local';
 
 afterEach(() => document.getElementById('local-signin-prompt')?.remove());
 
@@ -86,5 +86,24 @@ describe('local card tokenisation', () => {
       type: 'card_error',
       param,
     });
+  });
+});
+
+describe('local dialer', () => {
+  it('dials a "tel:" link of digits and records it; refuses anything else', async () => {
+    const dialer = createLocalDialer();
+    const answers = await Promise.all(
+      [
+        'tel:+60123456789',
+        'tel:0123',
+        'tel:',
+        'tel:+60 12',
+        'tel:abc',
+        'https://pelora.test',
+        ' tel:012',
+      ].map((link) => dialer.dial(link)),
+    );
+    expect(answers).toEqual([true, true, false, false, false, false, false]);
+    expect(dialer.dialled).toEqual(['tel:+60123456789', 'tel:0123']);
   });
 });

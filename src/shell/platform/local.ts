@@ -4,6 +4,7 @@
  * hand them to `setPlatform`.
  */
 import { askIdentity, type PromptAnswer } from './localPrompt';
+import { telDialer } from './web';
 import type {
   AnalyticsService,
   AppLifecycleService,
@@ -206,14 +207,7 @@ export interface LocalDialer extends DialerService {
 /** Local dialer (sandbox build): records the links it is given instead of calling. */
 export function createLocalDialer(): LocalDialer {
   const dialled: string[] = [];
-  return {
-    dialled,
-    dial(link) {
-      if (!/^tel:\+?\d+$/.test(link)) return Promise.resolve(false);
-      dialled.push(link);
-      return Promise.resolve(true);
-    },
-  };
+  return { dialled, ...telDialer((link) => dialled.push(link)) };
 }
 
 export interface LocalCloudAuth extends CloudAuthService {

@@ -65,16 +65,23 @@ export const webBrowser: BrowserService = {
 
 const TEL_LINK = /^tel:\+?\d+$/;
 
+/** A dialer that refuses anything but a "tel:" link (resolves false) and hands the rest to `call`. */
+export function telDialer(call: (link: string) => void): DialerService {
+  return {
+    dial(link) {
+      if (!TEL_LINK.test(link)) return Promise.resolve(false);
+      call(link);
+      return Promise.resolve(true);
+    },
+  };
+}
+
 /** The page hands a "tel:" link to the system (the dialer on a phone, the calling app elsewhere). */
-export const webDialer: DialerService = {
-  dial(link) {
-    if (!TEL_LINK.test(link)) return Promise.resolve(false);
-    const a = document.createElement('a');
-    a.href = link;
-    a.click();
-    return Promise.resolve(true);
-  },
-};
+export const webDialer = telDialer((link) => {
+  const a = document.createElement('a');
+  a.href = link;
+  a.click();
+});
 
 export const webGeolocation: GeolocationService = {
   getCurrentPosition(options) {
