@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalLocationSettings } from '@/shell/platform/local';
 import { type AccuracyResult, type PlatformId } from '@/shell/platform';
 import { createTestContext } from '@/shell/testing';
 import { store } from '@/shell/store';
-import { K } from '@/shell/store/keys';
+import { K, type DeviceKey } from '@/shell/store/keys';
 import {
   checkPlatformGPSPermission,
   deg2rad,
@@ -52,6 +52,7 @@ async function settle() {
 function onPlatform(
   id: PlatformId,
   script: { enabled?: boolean | Error; canRequest?: boolean; accuracy?: AccuracyResult },
+  stored: Partial<Record<DeviceKey, string>> = {},
 ) {
   const settings = createLocalLocationSettings(script);
   const calls: string[] = [];
@@ -62,7 +63,7 @@ function onPlatform(
       return real();
     };
   }
-  createTestContext({ platform: { locationSettings: settings }, platformId: id });
+  createTestContext({ store: stored, platform: { locationSettings: settings }, platformId: id });
   return { settings, calls };
 }
 
@@ -71,7 +72,6 @@ const ACCURACY_BODY =
 const ANDROID_BODY = 'Turn on gps and enable High Accuracy to get nearest merchants?';
 
 describe('checkPlatformGPSPermission', () => {
-  beforeEach(() => store.remove(K.disabledGPSpopup));
   afterEach(async () => {
     await settle();
   });
@@ -122,8 +122,7 @@ describe('checkPlatformGPSPermission', () => {
     ['android, off, popups turned off', 'android', { enabled: false }, 'true'],
     ['the location question fails', 'android', { enabled: new Error('no bridge') }, undefined],
   ])('%s: the callback runs with no popup and nothing stored', async (_name, id, script, stored) => {
-    if (stored) store.set(K.disabledGPSpopup, stored);
-    onPlatform(id, script);
+    onPlatform(id, script, stored ? { [K.disabledGPSpopup]: stored } : {});
     const { popup, shown } = scriptedPopup();
     const cb = vi.fn();
     checkPlatformGPSPermission(popup, cb);
@@ -169,8 +168,7 @@ describe('checkPlatformGPSPermission', () => {
   });
 
   it('Cancel stores the refusal and runs the callback; later checks ask no more', async () => {
-    store.set(K.disabledGPSpopup, 'false');
-    const { settings } = onPlatform('android', { enabled: false });
+    const { settings } = onPlatform('android', { enabled: false }, { [K.disabledGPSpopup]: 'false' });
     const { popup, shown } = scriptedPopup();
     const cb = vi.fn();
     checkPlatformGPSPermission(popup, cb);

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { store } from '@/shell/store';
+import { createTestContext } from '@/shell/testing';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PagedList from './PagedList.vue';
@@ -127,14 +127,10 @@ describe('popup card', () => {
 
   it("shows a question's answers in the person's language", () => {
     const page = window as unknown as { gLanguages?: unknown };
-    const before = { table: page.gLanguages, lang: store.get('lang') };
-    onTestFinished(() => {
-      page.gLanguages = before.table;
-      if (before.lang === undefined) store.remove('lang');
-      else store.set('lang', before.lang);
-    });
+    const table = page.gLanguages;
+    onTestFinished(() => void (page.gLanguages = table));
     page.gLanguages = { Cancel: { zh: '取消' }, 'Yes, Remove': { zh: '是的，删除' } };
-    store.set('lang', 'zh');
+    createTestContext({ store: { lang: 'zh' } });
     const wrapper = mount(PopupCard, {
       props: { show: true, confirm: { key: 'remove', label: 'Yes, Remove' } },
     });
