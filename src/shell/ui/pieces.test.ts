@@ -9,6 +9,7 @@ import SearchBox from './SearchBox.vue';
 import BottomTabBar from './BottomTabBar.vue';
 import ScreenLayout from './ScreenLayout.vue';
 import FilterLayout from './FilterLayout.vue';
+import CardPage from './CardPage.vue';
 import HeaderBar from './HeaderBar.vue';
 import TabStrip from './TabStrip.vue';
 import TapRows from './TapRows.vue';
@@ -268,6 +269,19 @@ describe('filter layout', () => {
     const wrapper = mount(FilterLayout, { slots: { right: () => h('span', { class: 'wait' }) } });
     expect(wrapper.find('.gHeader-right .wait').exists()).toBe(true);
     expect(wrapper.text()).not.toContain('Reset');
+  });
+});
+
+describe('card page', () => {
+  it("puts the screen's attributes on the card, not on the page around it", () => {
+    const wrapper = mount(CardPage, {
+      attrs: { class: 'update-card', 'data-test': 'card' },
+      slots: { default: () => h('p', 'notice') },
+    });
+    const card = wrapper.get('[data-test=card]');
+    expect(card.classes()).toEqual(['card-page-card', 'update-card']);
+    expect(card.text()).toBe('notice');
+    expect(wrapper.classes()).toEqual(['card-page']);
   });
 });
 
