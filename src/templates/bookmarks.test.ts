@@ -40,7 +40,7 @@ describe('favourite branches view', () => {
     expect(rows.map((r) => r.find('.row-title').text())).toEqual(['Kopi', 'Threads']);
     expect(rows.map((r) => r.find('.row-line').text())).toEqual(['Cafe', 'Fashion']);
     await rows[1].trigger('click');
-    expect(t.router.opened).toMatchObject([{ state: 'newMerchantShop', params: { deeplink_id: 12 } }]);
+    expect(t.router.opened).toMatchObject([{ state: 'newMerchantShop', params: { deeplink_id: '12' } }]);
   });
 
   it('shows the progress picture while the favourites load', async () => {

@@ -26,7 +26,7 @@ describe("brand's branches view", () => {
 
   it("opens a branch's page from its row", async () => {
     const { wrapper: w, ...t } = await mountScreen('moreBranches', {
-      params: { brandId: '300' },
+      params: { brandId: 300 },
       replies: {
         get_post_by_id: { status: 'success', post: { ID: 300, title: 'Kopi', meta: { name: 'Kopi' } } },
         get_branches: {
@@ -39,6 +39,6 @@ describe("brand's branches view", () => {
       },
     });
     await w.findAll('[data-test=branch-row]')[1].trigger('click');
-    expect(t.router.opened).toMatchObject([{ state: 'newMerchantShop', params: { deeplink_id: 2 } }]);
+    expect(t.router.opened).toMatchObject([{ state: 'newMerchantShop', params: { deeplink_id: '2' } }]);
   });
 });
