@@ -40,6 +40,33 @@ const oldTestHooks = ['data-button', 'data-provider', 'data-tab', 'data-action']
   key,
   message: 'Test hooks are data-test attributes.',
 }));
+// Screens read replies and parameters as typed: reply fields from src/shell/http/replies.ts (lists
+// through `listOf`), parameters from the registry, where the router hands each in its declared kind.
+const REPLY_NAME = '/^(reply|[a-z]\\w*Reply)$/';
+const REPLY_CAST =
+  'Type the reply field in src/shell/http/replies.ts (a list: `listOf(reply.x)`) instead of casting it.';
+const typedReads = [
+  {
+    selector: `:matches(TSAsExpression, TSTypeAssertion):has(MemberExpression > Identifier.object[name=${REPLY_NAME}])`,
+    message: REPLY_CAST,
+  },
+  // The same inside a server call's callbacks, whatever their reply is called.
+  {
+    selector:
+      'CallExpression[callee.name=/^wp_/] > :function :matches(TSAsExpression, TSTypeAssertion):has(MemberExpression)',
+    message: REPLY_CAST,
+  },
+  {
+    selector:
+      "CallExpression[callee.name=/^(String|Number|Boolean|text|parseInt|parseFloat)$/] MemberExpression[object.type='MemberExpression'][object.property.name='params']",
+    message: '`ctx.params.x` already has its declared type: read it as it is.',
+  },
+  {
+    selector:
+      ":matches(TSAsExpression, TSTypeAssertion, LogicalExpression[operator='??']) > MemberExpression[object.type='MemberExpression'][object.property.name='params']",
+    message: '`ctx.params.x` already has its declared type and default: read it as it is.',
+  },
+];
 const restrictedNet = [
   { name: 'fetch', message: 'Server calls go through the wp_* wrappers.' },
   { name: 'XMLHttpRequest', message: 'Server calls go through the wp_* wrappers.' },
@@ -134,6 +161,7 @@ export default tseslint.config(
           message: 'Controllers never touch the page: use the screen context (router, platform, alerts).',
         })),
       ],
+      'no-restricted-syntax': ['error', ...typedReads],
     },
   },
   // Tests take platform services from the test kit, which puts them back when the test ends: they

@@ -5,17 +5,21 @@
  * and a reply of an older query, or of a page that has already arrived, is dropped.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { LoadingOverlay, Reply } from '@/shell/types';
+import type { LoadingOverlay } from '@/shell/types';
+import type { ReplyOf } from '@/shell/http/replies';
 import { pagedList, type PagedList } from '@/shell/ui/pagedList';
 import type { BranchSummary } from './nearestBranches';
 
 export type BranchList = PagedList<BranchSummary>;
 
+/** A page of branches as the list request's success callback is handed it. */
+type BranchPage = ReplyOf<'get_branches'>;
+
 /** Sends one page's request with the overlay given (or silently) and hands its success reply on. */
 export type BranchPageRequest = (
   pageIndex: number,
   overlay: LoadingOverlay | null,
-  done: (reply: Reply) => void,
+  done: (reply: BranchPage) => void,
 ) => void;
 
 export interface BranchPager {
@@ -38,11 +42,11 @@ export function branchPager(
   },
 ): BranchPager {
   let heldQuery: string | null = null;
-  const list = pagedList<BranchSummary>(ctx, {
+  const list = pagedList<BranchSummary, BranchPage>(ctx, {
     firstPage: 0,
     busyAtStart: options.busyAtStart,
     overlay: options.overlay ?? 'never',
-    rowsOf: (reply) => (Array.isArray(reply.posts) ? (reply.posts as BranchSummary[]) : null),
+    rowsOf: (reply) => (Array.isArray(reply.posts) ? reply.posts : null),
     request: ({ page, overlay, done }) =>
       options.request(page, overlay, (reply) => {
         // The same page asked twice (a keystroke freed the list while it loaded): keep one copy.

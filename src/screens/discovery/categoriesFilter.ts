@@ -1,8 +1,8 @@
 /** The category picker of the retail filter: a pick is handed back through `category_name`. */
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply } from '@/shell/types';
 import { SILENT, wp_getCategoriesChild } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 import { K } from '@/shell/store/keys';
 import { matchAnyField } from './retailFilter';
 
@@ -25,8 +25,8 @@ export function categoriesFilterCtrl(ctx: ScreenContext<'categoriesFilter'>) {
       ctx.router.back();
     },
   });
-  wp_getCategoriesChild(vm, ctx.client, SILENT, ctx.alerts, { id: 0 }, (reply: Reply) => {
-    vm.categories = Array.isArray(reply.posts) ? (reply.posts as PickerCategory[]) : [];
+  wp_getCategoriesChild(vm, ctx.client, SILENT, ctx.alerts, { id: 0 }, (reply) => {
+    vm.categories = listOf(reply.posts);
     vm.is_loading = false;
   });
   return vm;

@@ -5,8 +5,8 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply } from '@/shell/types';
 import { SILENT, wp_getBranches } from '@/shell/http/wrappers';
+import { listOf, type ReportedPosition } from '@/shell/http/replies';
 import { loadListCategory } from './listCategory';
 import type { MapLatLng, MapView } from '@/shell/platform';
 import { translate } from '@/shell/translate';
@@ -70,13 +70,13 @@ export function mapCtrl(ctx: ScreenContext<'map'>) {
 
   function showCategory() {
     const fields = mapFields({ ...params, coords: vm.coords, cat_list: vm.cat_list, category: vm.category });
-    wp_getBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply: Reply) => {
-      vm.branches = Array.isArray(reply.posts) ? (reply.posts as MapBranch[]) : [];
-      void draw(reply.locations as { latitude?: unknown; longitude?: unknown } | undefined);
+    wp_getBranches(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
+      vm.branches = listOf(reply.posts);
+      void draw(reply.locations);
     });
   }
 
-  async function draw(locations: { latitude?: unknown; longitude?: unknown } | undefined) {
+  async function draw(locations: ReportedPosition | undefined) {
     const map = await mapView;
     await map.removeAllMarkers();
     const target = point(locations?.latitude, locations?.longitude);

@@ -4,8 +4,8 @@
  */
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import type { Reply } from '@/shell/types';
 import { SILENT, wp_getCategories } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 import type { CategoryRecord } from './nearestBranches';
 import { openFreshNearby } from './newPlaces';
 
@@ -35,13 +35,12 @@ export function newCategoriesCtrl(ctx: ScreenContext<'newCategories'>) {
       ctx.router.go('newCategories', { deeplink_id: String(child.ID) }),
     back: (): void => ctx.router.back(),
   });
-  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { category_id: vm.category_id }, (reply: Reply) => {
-    vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
+  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { category_id: vm.category_id }, (reply) => {
+    vm.categories = listOf(reply.posts);
     vm.is_loading = false;
   });
-  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { id: vm.category_id }, (reply: Reply) => {
-    vm.category =
-      Array.isArray(reply.posts) && reply.posts.length ? (reply.posts[0] as CategoryRecord) : null;
+  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, { id: vm.category_id }, (reply) => {
+    vm.category = listOf(reply.posts)[0] ?? null;
   });
   return vm;
 }

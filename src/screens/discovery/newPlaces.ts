@@ -5,8 +5,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { OpenParams } from '@/shell/router/registry';
-import type { Reply } from '@/shell/types';
 import { SILENT, wp_getCategories } from '@/shell/http/wrappers';
+import { listOf } from '@/shell/http/replies';
 import { K } from '@/shell/store/keys';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
@@ -31,8 +31,8 @@ export function newPlacesCtrl(ctx: ScreenContext<'newPlaces'>) {
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
     openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
   });
-  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply: Reply) => {
-    vm.categories = Array.isArray(reply.posts) ? (reply.posts as CategoryRecord[]) : [];
+  wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
+    vm.categories = listOf(reply.posts);
     vm.is_loading = false;
   });
   return vm;

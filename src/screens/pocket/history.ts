@@ -6,7 +6,7 @@
 import { dayLabel, dayOf, daysSince } from '@/common/dates';
 import { add, toDecimal, toNumber, ZERO } from '@/common/decimal';
 import { maxDecimal } from '@/common/filters';
-import { listOf } from '@/shell/http/replies';
+import { listOf, type ReplyFields } from '@/shell/http/replies';
 import type { OpenParams, StateName } from '@/shell/router/registry';
 import type { IconName } from '@/shell/ui/icons';
 import {
@@ -22,6 +22,9 @@ export const TIERS = ['rud', 'small', 'micro', 'nano'] as const;
 export type Tier = (typeof TIERS)[number];
 
 /** One tier's reward on one day. */
+/** A page of the history: its rebates and its rows. */
+type HistoryPage = ReplyFields['get_transactions_v2'];
+
 export interface DailyRebate {
   gc_date?: string;
   type?: string;
@@ -153,19 +156,15 @@ function prepared(input: HistoryRow): HistoryRow {
  * amount for the day (a later one replaces it) and the day's total is the sum of the four; a
  * day holds each id once, lucky-draw entries excepted.
  */
-export function groupByDate(
-  groups: HistoryDay[],
-  reply: { daily_rebates?: unknown; transactions?: unknown },
-  now = new Date(),
-): HistoryDay[] {
-  for (const rebate of listOf(reply.daily_rebates as DailyRebate[] | undefined)) {
+export function groupByDate(groups: HistoryDay[], reply: HistoryPage, now = new Date()): HistoryDay[] {
+  for (const rebate of listOf(reply.daily_rebates)) {
     if (!rebate || typeof rebate !== 'object') continue;
     const group = groupOf(groups, rebate.gc_date, now);
     const tier = TIERS.find((t) => t === rebate.type);
     if (tier) group[tier] = amountOf(rebate.total);
     group.total = sumOf(TIERS.map((t) => group[t]));
   }
-  for (const input of listOf(reply.transactions as HistoryRow[] | undefined)) {
+  for (const input of listOf(reply.transactions)) {
     if (!input || typeof input !== 'object') continue;
     const group = groupOf(groups, input.gc_date, now);
     const row = prepared(input);
@@ -175,10 +174,8 @@ export function groupByDate(
 }
 
 /** Whether a page brought anything: an empty later page ends the paging. */
-export function pageHasItems(reply: { daily_rebates?: unknown; transactions?: unknown }): boolean {
-  return (
-    listOf(reply.daily_rebates as unknown[]).length > 0 || listOf(reply.transactions as unknown[]).length > 0
-  );
+export function pageHasItems(reply: HistoryPage): boolean {
+  return listOf(reply.daily_rebates).length > 0 || listOf(reply.transactions).length > 0;
 }
 
 /** A group shows when it has rows or a total other than 0. */

@@ -15,6 +15,7 @@ import type { OnlineCategory } from '@/screens/online_merchants/onlineShopList';
 import type { OnlineCountry } from '@/screens/online_merchants/filterOnlineMerchant';
 import type { PopupAdvertisement } from '@/screens/discovery/popupRule';
 import type { BrandBranchRow } from '@/screens/merchant_pages/moreBranches';
+import type { MapBranch } from '@/screens/discovery/map';
 import type { Collaboration } from '@/screens/discovery/actingAccount';
 import type { NotificationBadgeRow } from '@/screens/discovery/homeLoads';
 import type {
@@ -74,7 +75,7 @@ export interface ReplyFields {
   get_all_posts: { posts?: unknown[] };
   get_availableVouchers: { available?: VoucherGroup[] };
   get_banner: { data?: Banner[] };
-  get_branches: { posts?: BrandBranchRow[]; locations?: ReportedPosition };
+  get_branches: { posts?: (BrandBranchRow & MapBranch)[]; locations?: ReportedPosition };
   get_categories: { posts?: CategoryRecord[] };
   get_categories_child: { posts?: { category_name?: string; post_title?: string; [field: string]: unknown }[] };
   get_companies: { data?: UserRecord[] };

@@ -21,14 +21,14 @@ import type { HttpClient, LoadingOverlay, Reply } from '@/shell/types';
 import { SILENT } from '@/shell/http/request';
 import { watchTransport } from '@/shell/http/transportWatch';
 
-/** What a screen's `request` is handed for one page. */
-export interface PageRequest {
+/** What a screen's `request` is handed for one page; `R` is the reply its wrapper hands on. */
+export interface PageRequest<R extends Reply = Reply> {
   /** The page to ask for. */
   page: number;
   /** The loading overlay for this page, or `SILENT`: hand it to the wrapper. */
   overlay: LoadingOverlay;
   /** The success callback to hand to the wrapper. */
-  done(reply: Reply): void;
+  done(reply: R): void;
   /** A failure callback, for a screen that shows the error state with its retry. */
   fail(reply: Reply): void;
   /**
@@ -39,14 +39,14 @@ export interface PageRequest {
   client: HttpClient;
 }
 
-export interface PagedListOptions<Row> {
-  request(page: PageRequest): void;
+export interface PagedListOptions<Row, R extends Reply = Reply> {
+  request(page: PageRequest<R>): void;
   /** The rows a reply carries, or null when it carries none (by default that ends the list). */
-  rowsOf(reply: Reply): Row[] | null;
+  rowsOf(reply: R): Row[] | null;
   /** The first page's number. Default 0. */
   firstPage?: number;
   /** Whether a reply ends the list. Default: it carries no rows value (an empty list does not). */
-  isEnd?(rows: Row[] | null, reply: Reply): boolean;
+  isEnd?(rows: Row[] | null, reply: R): boolean;
   /** Where a page's rows go: after the rows held (default), or before them. */
   order?: 'append' | 'prepend';
   /** The loading overlay: never (default), on the first page only, or on every page. */
@@ -76,9 +76,9 @@ export interface PagedList<Row> {
   retry(): void;
 }
 
-export function pagedList<Row>(
+export function pagedList<Row, R extends Reply = Reply>(
   ctx: Pick<ScreenContext, 'overlay' | 'client'>,
-  options: PagedListOptions<Row>,
+  options: PagedListOptions<Row, R>,
 ): PagedList<Row> {
   const first = options.firstPage ?? 0;
   const isEnd = options.isEnd ?? ((rows: Row[] | null) => rows === null);
