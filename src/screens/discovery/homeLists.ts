@@ -4,8 +4,10 @@
  * the replacement only and leaves the list itself unwrapped by Vue's reactivity.
  */
 import { markRaw } from 'vue';
+import type { UserRecord } from '@/shell/types';
 import type { Banner } from './banners';
 import { merchantPlaceholders, type OnlineMerchantSummary } from './onlineMerchants';
+import { nearestBranchesProps, type NearestBranchesHost } from './nearestBranches';
 
 export type HomeLists = { banners: Banner[]; merchants: OnlineMerchantSummary[] };
 
@@ -27,4 +29,18 @@ export function homeLists(): HomeLists {
       merchants = markRaw(list);
     },
   };
+}
+
+/**
+ * The lists' view from a screen that combines this part with the nearest-branches part, with the
+ * person whose distance unit the rows use; the screen handles `open` itself:
+ * `<HomeLists v-bind="homeListsProps(vm, vm.user)" v-on="homeListsEvents(vm)" @open="…" />`.
+ */
+export function homeListsProps(vm: HomeLists & NearestBranchesHost, user: UserRecord | null) {
+  return { merchants: vm.merchants, nearest: nearestBranchesProps(vm), user };
+}
+
+/** The category bar's choice, to the nearest-branches part. */
+export function homeListsEvents(vm: NearestBranchesHost) {
+  return { 'select-category': (id: number | string, name: string) => vm.selectCategory(id, name) };
 }
