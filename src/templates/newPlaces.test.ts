@@ -43,4 +43,15 @@ describe('retail tab view', () => {
     const register = wrapper.findAll('button').filter((b) => b.text() === 'Register As Merchant');
     expect(register).toHaveLength(shown ? 1 : 0);
   });
+
+  it('on a phone "Register As Merchant" opens the merchant sign-up in the browser', async () => {
+    const opened: string[] = [];
+    const { wrapper } = await mountScreen('newPlaces', {
+      platformId: 'android',
+      platform: { browser: { open: (url: string) => (opened.push(url), Promise.resolve(true)) } },
+      replies: { get_categories: { status: 'success', posts: [] } },
+    });
+    await wrapper.get('.register-merchant').trigger('click');
+    expect(opened).toEqual([expect.stringContaining('/link/appsBiz')]);
+  });
 });

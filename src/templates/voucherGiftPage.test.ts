@@ -35,4 +35,25 @@ describe('gift view', () => {
     await wrapper.get('input[name=email]').setValue('');
     expect(claim().attributes('disabled')).toBeDefined();
   });
+
+  it('"Claim Now" sends the claim; "Go to My Purchase" goes back to the purchase tab', async () => {
+    const { wrapper, transport } = await mountScreen('voucherGiftPage', {
+      store: { userId: '5' },
+      replies: { get_eventbrite_gift_details: { status: 'success', data: { status: 'claim_now' } } },
+    });
+    for (const name of ['first_name', 'sur_name', 'email', 'mobile']) {
+      await wrapper.get(`input[name=${name}]`).setValue('x');
+    }
+    expect(wrapper.get('button[type=submit]').text()).toBe('Claim Now');
+    await wrapper.get('form').trigger('submit');
+    expect(transport.callsOf('claim_eventbrite_ticket')).toHaveLength(1);
+
+    const done = await mountScreen('voucherGiftPage', {
+      store: { userId: '5' },
+      replies: { get_eventbrite_gift_details: { status: 'success', data: { status: 'successful' } } },
+    });
+    await done.wrapper.get('[data-test=gift-successful] ~ .vch-bottom button').trigger('click');
+    expect(done.router.backs).toBe(1);
+    expect(done.ctx.store.get('eventTab')).toBe('myPurchaseNotifications');
+  });
 });
