@@ -24,4 +24,14 @@ describe('filter view', () => {
     expect(wrapper.find('[data-test=state-row]').text()).toContain('Nearby');
     expect((wrapper.find('[data-test=halal]').element as HTMLInputElement).checked).toBe(false);
   });
+
+  it('the rows open their pickers; Halal switched on is stored by Apply', async () => {
+    const { wrapper, router, ctx } = await mountScreen('newFilter', { params: { category_id: '0' } });
+    await wrapper.get('[data-test=state-row]').trigger('click');
+    await wrapper.get('[data-test=category-row]').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['stateFilter', 'categoriesFilter']);
+    await wrapper.get('[data-test=halal]').setValue(true);
+    await wrapper.get('[data-test=apply]').trigger('click');
+    expect(JSON.parse(ctx.store.get('filter') ?? '{}')).toMatchObject({ halal: true });
+  });
 });

@@ -8,7 +8,8 @@ import type { DeviceStore } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import type { RequestData, Scalar } from '@/shell/types';
 
-export type RetailFilter = Record<string, unknown>;
+/** Any keys the server takes; the filter screen itself edits the Halal switch and shows the category's title. */
+export type RetailFilter = Record<string, unknown> & { halal?: boolean; category?: string };
 
 /** A fresh filter, keys in the order the server has always received them. */
 export function defaultFilter(): RetailFilter {

@@ -23,17 +23,22 @@ describe('transaction filter', () => {
     [
       'Withdraw off is stored in member order',
       undefined,
-      (vm) => vm.toggle('my_withdraw'),
+      (vm) => (vm.filter.my_withdraw = false),
       ONLY_WITHDRAW_OFF,
     ],
-    ['off and on again removes the key', ONLY_WITHDRAW_OFF, (vm) => vm.toggle('my_withdraw'), undefined],
+    [
+      'off and on again removes the key',
+      ONLY_WITHDRAW_OFF,
+      (vm) => (vm.filter.my_withdraw = true),
+      undefined,
+    ],
     ['Reset removes the key', ONLY_WITHDRAW_OFF, (vm) => vm.reset(), undefined],
     [
       'all four off are stored',
       undefined,
       (vm) =>
-        ['daily_earnings', 'tracked_reward', 'pending_transaction', 'my_withdraw'].forEach((m) =>
-          vm.toggle(m as never),
+        (['daily_earnings', 'tracked_reward', 'pending_transaction', 'my_withdraw'] as const).forEach(
+          (m) => (vm.filter[m] = false),
         ),
       '{"daily_earnings":false,"my_withdraw":false,"tracked_reward":false,"pending_transaction":false}',
     ],

@@ -55,9 +55,6 @@ export function transactionFilterCtrl(ctx: ScreenContext<'transactionFilter'>) {
   const tempFilter = defaultFilter();
   const vm = reactive({
     filter: readFilter(ctx.store) ?? defaultFilter(),
-    toggle(member: FilterMember) {
-      vm.filter[member] = !vm.filter[member];
-    },
     reset() {
       vm.filter = defaultFilter();
     },
