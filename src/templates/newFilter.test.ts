@@ -26,7 +26,7 @@ describe('filter view', () => {
   });
 
   it('the rows open their pickers; Halal switched on is stored by Apply', async () => {
-    const { wrapper, router, ctx } = await mountScreen('newFilter', { params: { category_id: '0' } });
+    const { wrapper, router, ctx } = await mountScreen('newFilter', { params: { category_id: 0 } });
     await wrapper.get('[data-test=state-row]').trigger('click');
     await wrapper.get('[data-test=category-row]').trigger('click');
     expect(router.opened.map((o) => o.state)).toEqual(['stateFilter', 'categoriesFilter']);
