@@ -33,6 +33,16 @@ describe('nearby list view', () => {
     expect(wrapper.findAll('[data-test=view-all]')).toHaveLength(2);
   });
 
+  it("the header's filter button opens the filter for the list's category", async () => {
+    const { wrapper, router } = await mountScreen('newNearby', {
+      params: { deeplink_id: '6874' },
+      store: { userId: '20001' },
+      replies: { get_post_by_id: { status: 'success', post: { ID: 6874, meta: {} } }, get_branches: noRows },
+    });
+    await wrapper.get('.gHeader button[aria-label=Filter]').trigger('click');
+    expect(router.opened).toMatchObject([{ state: 'newFilter', params: { category_id: 6874 } }]);
+  });
+
   it('each way out of the empty list does its own step', async () => {
     const { wrapper, router, transport } = await mountScreen('newNearby', {
       params: { deeplink_id: '6874', backTitle: 'Beauty' },

@@ -34,6 +34,12 @@ describe('online tab view', () => {
     expect(w.find('[data-test=filter-dot]').exists()).toBe(false);
   });
 
+  it("the header's filter button opens the online filter", async () => {
+    const { wrapper: w, router } = await open([]);
+    await w.get('.gHeader button[aria-label=Filter]').trigger('click');
+    expect(router.opened.map((o) => o.state)).toEqual(['filterOnlineMerchant']);
+  });
+
   it('shows the empty texts of each mode, "Reset Filter" only with a filter, and hides the tabs while searching', async () => {
     const { wrapper: w } = await open(null, {
       onlineFilter: '{"country":"1","rud":true,"small":true,"micro":true,"nano":true}',
