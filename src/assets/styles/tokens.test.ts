@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 // Read as a file: the test runner hands style sheets to tests empty.
 const css = readFileSync(join(process.cwd(), 'src/assets/styles/tokens.css'), 'utf8');
@@ -23,7 +23,53 @@ const contrast = (a: string, b: string) => {
   return (light + 0.05) / (dark + 0.05);
 };
 
+const COLOUR = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(/gi;
+
+/** The colour literals written in the declarations of a style sheet (not in selectors or comments). */
+function colourLiterals(sheet: string): string[] {
+  const found: string[] = [];
+  const bare = sheet.replace(/\/\*[\s\S]*?\*\//g, '');
+  for (const [, value] of bare.matchAll(/[\w-]+\s*:([^;{}]*)(?=[;}])/g))
+    found.push(...[...value.matchAll(COLOUR)].map((m) => (m[0].startsWith('#') ? m[0] : value.trim())));
+  return found;
+}
+
+/** Every style sheet under src/ but the tokens: the .css files and the views' <style> blocks. */
+function styleSheets(): { file: string; sheet: string }[] {
+  const root = join(process.cwd(), 'src');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(vue|css)$/.test(file) && !file.endsWith('tokens.css'))
+    .map((file) => {
+      const text = readFileSync(join(root, file), 'utf8');
+      const sheet = file.endsWith('.css')
+        ? text
+        : [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+      return { file: relative(process.cwd(), join(root, file)), sheet };
+    });
+}
+
 describe('design tokens', () => {
+  it.each([
+    ['.a { color: #fff; }', ['#fff']],
+    ['.a { border: 1px solid #C7C7CC }', ['#C7C7CC']],
+    ['.a { box-shadow: 0 3px 8px rgb(0 0 0 / 20%); }', ['0 3px 8px rgb(0 0 0 / 20%)']],
+    [
+      '.a {\n  background: linear-gradient(\n    90deg,\n    rgba(0, 0, 0, 0.1) 0%\n  );\n}',
+      ['linear-gradient(\n    90deg,\n    rgba(0, 0, 0, 0.1) 0%\n  )'],
+    ],
+    ['#add:hover, .b:focus { color: var(--color-text); }', []],
+    ['/* was #007aff */ .a { color: var(--color-accent); }', []],
+  ])('finds the colour literals of %j', (sheet, literals) => {
+    expect(colourLiterals(sheet)).toEqual(literals);
+  });
+
+  it('views and shared sheets take every colour from the tokens', () => {
+    const sheets = styleSheets();
+    expect(sheets.map((s) => s.file)).toContain('src/assets/styles/controls.css');
+    const literals = sheets.flatMap(({ file, sheet }) => colourLiterals(sheet).map((l) => `${file}: ${l}`));
+    expect(literals).toEqual([]);
+  });
+
   it.each([
     ['text-muted', 'surface'],
     ['text-muted', 'page-grey'],
