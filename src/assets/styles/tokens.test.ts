@@ -88,10 +88,18 @@ describe('design tokens', () => {
     expect(contrast(token(`color-${fg}`), token(`color-${bg}`))).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('stacks sheets, popups, notices, their confirmations, the loading overlay and the alert in that order', () => {
-    const order = ['sheet', 'popup', 'notice', 'confirm', 'loading', 'alert'].map((l) =>
-      Number(token(`layer-${l}`)),
-    );
+  it("stacks a screen's raised parts, its foot bar and panel, then sheets, popups, notices, their confirmations, the loading overlay and the alert in that order", () => {
+    const order = [
+      'raised',
+      'page-bar',
+      'page-panel',
+      'sheet',
+      'popup',
+      'notice',
+      'confirm',
+      'loading',
+      'alert',
+    ].map((l) => Number(token(`layer-${l}`)));
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(new Set(order).size).toBe(order.length);
   });
