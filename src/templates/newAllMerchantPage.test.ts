@@ -23,7 +23,7 @@ describe('deep-link online shop page view', () => {
     await rows[1].trigger('click');
     expect(t.router.opened).toEqual([]);
     await rows[0].trigger('click');
-    expect(t.router.opened).toMatchObject([{ state: 'pickRewards', params: { transId: '7102' } }]);
+    expect(t.router.opened).toMatchObject([{ state: 'pickRewards', params: { transId: 7102 } }]);
 
     const { wrapper: empty } = await shop('newAllMerchantPage', 0, []);
     await empty.findAll('[role=tab]')[2].trigger('click');

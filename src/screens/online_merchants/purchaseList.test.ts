@@ -144,11 +144,11 @@ describe('purchase rows', () => {
   it.each([
     [
       { id: 7, status: 'floating', progress_status: 'claim_now' },
-      { state: 'pickRewards', transId: '7' },
+      { state: 'pickRewards', transId: 7 },
     ],
     [
       { id: 7, status: 'floating', progress_status: 'reviewing' },
-      { state: 'rewardStatus', transId: '7' },
+      { state: 'rewardStatus', transId: 7 },
     ],
     [{ id: 7, status: 'completed' }, null],
     [{ status: 'floating' }, null],

@@ -3,7 +3,6 @@
  * first, and what each row says about its reward. No DOM; the page's controller holds the state.
  */
 import { maxDecimal } from '@/common/filters';
-import type { StateName } from '@/shell/router/registry';
 import { dayLabel, dayOf, daysSince } from '@/common/dates';
 
 export interface PurchaseRecord {
@@ -165,11 +164,13 @@ export function spentText(row: PurchaseRecord): string {
 }
 
 /** The screen a row's tap opens: the claim road of a "floating" row, nothing for the others. */
-export function rowTarget(row: PurchaseRecord): { state: StateName; transId: string } | null {
+export function rowTarget(
+  row: PurchaseRecord,
+): { state: 'pickRewards' | 'rewardStatus'; transId: number } | null {
   if (row.status !== 'floating' || row.id === undefined || row.id === null || row.id === '') return null;
   return {
     state: row.progress_status === 'claim_now' ? 'pickRewards' : 'rewardStatus',
-    transId: String(row.id),
+    transId: Number(row.id),
   };
 }
 

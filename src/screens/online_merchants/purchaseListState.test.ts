@@ -80,8 +80,8 @@ describe('purchase list paging', () => {
     await t.settle();
     for (const r of drawnDays(vm.purchases.groups, 5)[0].rows) vm.openPurchase(r);
     expect(t.router.opened.map((o) => [o.state, o.params])).toEqual([
-      ['pickRewards', { transId: '7102' }],
-      ['rewardStatus', { transId: '7106' }],
+      ['pickRewards', { transId: 7102 }],
+      ['rewardStatus', { transId: 7106 }],
     ]);
   });
 });

@@ -158,11 +158,11 @@ describe('history rows', () => {
 
   const row = (fields: Partial<HistoryRow>): HistoryRow => ({ class: 'commission', ...fields });
 
-  it.each<[Partial<HistoryRow>, string | null, Record<string, string> | null]>([
+  it.each<[Partial<HistoryRow>, string | null, Record<string, string | number> | null]>([
     [{ status: 'completed', id: 4 }, 'transactionPopup', { transaction_id: '4' }],
     [{ status: 'pending', id: 4 }, 'transactionPopup', { transaction_id: '4' }],
-    [{ status: 'floating', progress_status: 'claim_now', id: 4 }, 'pickRewards', { transId: '4' }],
-    [{ status: 'floating', progress_status: 'reviewing', id: 4 }, 'rewardStatus', { transId: '4' }],
+    [{ status: 'floating', progress_status: 'claim_now', id: 4 }, 'pickRewards', { transId: 4 }],
+    [{ status: 'floating', progress_status: 'reviewing', id: 4 }, 'rewardStatus', { transId: 4 }],
     [{ status: 'rejected', id: 4 }, null, null],
     [{ class: 'withdrawal', id: 6 }, 'withdrawPopup', { withdraw_id: '6' }],
     [{ class: 'voucher', id: 6 }, 'withdrawPopup', { withdraw_id: '6' }],

@@ -336,7 +336,7 @@ export const dayRows = (day: HistoryDay, actingId: string): RowView[] =>
 /** Where a row's tap leads, or null for a row that opens nothing. */
 export type RowTarget =
   | { state: 'transactionPopup'; params: OpenParams<'transactionPopup'> }
-  | { state: 'pickRewards' | 'rewardStatus'; params: { transId: string } }
+  | { state: 'pickRewards' | 'rewardStatus'; params: OpenParams<'pickRewards'> }
   | { state: 'withdrawPopup'; params: OpenParams<'withdrawPopup'> }
   | { state: 'luckyDrawData'; params: OpenParams<'luckyDrawData'> };
 
@@ -351,7 +351,7 @@ export function rowTarget(row: HistoryRow): RowTarget | null {
   if (row.status === 'floating')
     return {
       state: (row.progress_status === 'claim_now' ? 'pickRewards' : 'rewardStatus') satisfies StateName,
-      params: { transId: id },
+      params: { transId: Number(id) },
     };
   return null;
 }
