@@ -34,7 +34,10 @@ function colourLiterals(sheet: string): string[] {
   return found;
 }
 
-/** Every style sheet under src/ but the tokens: the .css files and the views' <style> blocks. */
+/**
+ * Every style sheet under src/ but the tokens: the .css files, the views' <style> blocks and their
+ * templates' style attributes.
+ */
 function styleSheets(): { file: string; sheet: string }[] {
   const root = join(process.cwd(), 'src');
   return readdirSync(root, { recursive: true, encoding: 'utf8' })
@@ -43,7 +46,11 @@ function styleSheets(): { file: string; sheet: string }[] {
       const text = readFileSync(join(root, file), 'utf8');
       const sheet = file.endsWith('.css')
         ? text
-        : [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+        : [
+            ...[...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]),
+            // A template's own style attributes and bindings, read as one rule each.
+            ...[...text.matchAll(/\s:?style="([^"]*)"/g)].map((m) => `x{${m[1]};}`),
+          ].join('\n');
       return { file: relative(process.cwd(), join(root, file)), sheet };
     });
 }
@@ -84,6 +91,10 @@ describe('design tokens', () => {
     ['alert-button', 'surface'],
     ['warning', 'surface'],
     ['warning', 'warning-surface'],
+    ['text-note', 'surface'],
+    ['text-dialog', 'surface'],
+    ['confirm', 'surface'],
+    ['danger-on-dark', 'card-navy'],
   ])('text in --color-%s on --color-%s meets WCAG AA', (fg, bg) => {
     expect(contrast(token(`color-${fg}`), token(`color-${bg}`))).toBeGreaterThanOrEqual(4.5);
   });
