@@ -42,6 +42,10 @@ describe('RoraroZede view', () => {
     await minus.trigger('mousedown');
     await minus.trigger('mouseup');
     expect((wrapper.get('[data-test=amount]').element as HTMLInputElement).value).toBe('$2.00');
+    await wrapper.get('[data-test=plus]').trigger('keydown', { key: 'Enter' });
+    expect((wrapper.get('[data-test=amount]').element as HTMLInputElement).value).toBe('$3.00');
+    await minus.trigger('keydown', { key: 'Enter' });
+    expect((wrapper.get('[data-test=amount]').element as HTMLInputElement).value).toBe('$2.00');
     await wrapper.get('[data-test=tier-small]').trigger('click');
     expect(wrapper.find('[data-test=boost-line]').exists()).toBe(false);
     expect(wrapper.find('[data-test=rud-conversion]').exists()).toBe(false);

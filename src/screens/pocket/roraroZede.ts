@@ -170,6 +170,11 @@ export function roraroZedeCtrl(ctx: ScreenContext<'roraroZede'>) {
         plusLongPress: () => press.press(() => plus(vm.boost)),
         minusLongPress: () => press.press(() => minus(vm.boost)),
         touchEnd: () => press.stop(),
+        /** The listeners of the minus and plus controls round the amount: `<AmountStep v-on="vm.stepOn.minus">`. */
+        stepOn: {
+          minus: { press: () => vm.minusLongPress(), release: () => vm.touchEnd(), step: () => vm.minus() },
+          plus: { press: () => vm.plusLongPress(), release: () => vm.touchEnd(), step: () => vm.plus() },
+        },
         recheck: () => recheck(vm.boost),
 
         /** The budget is used up on this device: hand the count over and reload. */
