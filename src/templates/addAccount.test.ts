@@ -43,6 +43,10 @@ describe('add payout account view', () => {
     const { wrapper: w } = await mountAdd();
     await w.get('select[name=withdraw_type]').setValue('bank');
     expect(w.get('[data-test=holder-name]').text()).toBe('Vera Van Dam');
+    expect([
+      w.get('[data-test=swap-name]').attributes('aria-label'),
+      w.get('[data-test=swap-name]').text(),
+    ]).toEqual(['Swap', '⇄']);
     await w.get('[data-test=swap-name]').trigger('click');
     expect(w.get('[data-test=holder-name]').text()).toBe('Van Dam Vera');
     expect(w.get('[data-test=holder]').text()).toContain('Last Name, First Name');
