@@ -104,6 +104,10 @@ describe('pocket view', () => {
     expect(wrapper.find('[data-test=tracker]').exists()).toBe(false);
     expect(wrapper.find('[data-test=speed-up]').exists()).toBe(false);
     expect(wrapper.find('[data-test=filter-dot]').exists()).toBe(true);
+    const filter = wrapper.get('[data-test=open-filter]');
+    expect(filter.attributes('aria-label')).toBe('Filter');
+    await filter.trigger('click');
+    expect(router.opened.at(-1)?.state).toBe('transactionFilter');
     expect(wrapper.find('.history-heading').exists()).toBe(false);
     const empty = wrapper.find('[data-test=no-history]');
     expect(empty.text()).toContain('No Transaction Yet');
