@@ -3,7 +3,6 @@ import { createTestContext, deferred, type TestContext } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
 import type { LocalInAppBrowser } from '@/shell/platform/inAppBrowser';
 import { newOnlineShopCtrl } from './newOnlineShop';
-import { newAllMerchantPageCtrl } from './newAllMerchantPage';
 
 const SHOP = {
   ID: 30900,
@@ -54,8 +53,7 @@ function open<S extends State>(
     .on('get_tasks', { status: 'success', percentage: 0.625 })
     .on('get_online_shop_purchase', { status: 'success', data: [] })
     .on('update_user', (f) => ({ status: 'success', data: { ID: 5, meta: JSON.parse(f.meta) } }));
-  const vm =
-    state === 'newOnlineShop' ? newOnlineShopCtrl(t.ctx as never) : newAllMerchantPageCtrl(t.ctx as never);
+  const vm = newOnlineShopCtrl(t.ctx);
   return { t, vm };
 }
 

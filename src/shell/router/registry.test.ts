@@ -1,7 +1,7 @@
 // The screen recipe (src/screens/README.md), enforced: every view is a registered state whose
 // controller sits where the registry says and is the one the view builds, and a view test mounts it.
 import { describe, expect, it } from 'vitest';
-import { screenEntry } from './registry';
+import { SCREENS, screenEntry } from './registry';
 
 const views = import.meta.glob<string>('../../templates/*.vue', {
   query: '?raw',
@@ -47,4 +47,18 @@ describe('screen recipe', () => {
       true,
     );
   });
+
+  it.each(SCREENS.filter((e) => e.view !== e.name).map((e) => [e.name, e]))(
+    "%s shows another state's screen: that state's view and controller, none of its own",
+    (state, entry) => {
+      expect(`../../templates/${entry.view}.vue` in views).toBe(true);
+      expect(`../../templates/${state}.vue` in views).toBe(false);
+      expect(Object.keys(controllers)).not.toContain(`../../screens/${entry.area}/${state}.ts`);
+      expect(entry).toMatchObject({ area: screenEntry(entry.view)!.area, controller: `${entry.view}Ctrl` });
+      const own = `../../templates/${state}.test.ts`;
+      expect(
+        own in viewTests || Object.values(viewTests).some((t) => t.includes(`mountScreen('${state}'`)),
+      ).toBe(true);
+    },
+  );
 });

@@ -22,6 +22,8 @@ export interface ScreenEntry {
   readonly noAnimation: boolean;
   /** Name of the controller function. */
   readonly controller: string;
+  /** The state whose view (`src/templates/<view>.vue`) it shows: itself, or the state of the same screen. */
+  readonly view: StateName;
   /** The status bar set whenever the screen is shown; null leaves it as it is. */
   readonly statusBar: StatusBarLook | null;
 }
@@ -93,6 +95,14 @@ const WITHOUT_NO_ANIMATION_MARK = new Set([
 const CONTROLLER_NAMES: Partial<Record<string, string>> = {
   privacyPolicy: 'privacyPoliciesCtrl',
   businessActivateKYC: 'businessActivateKYCtrl',
+};
+
+/**
+ * States that show another state's screen under their own name, address, parameters and status
+ * bar: they have no view or controller of their own, and that state's controller reads `ctx.name`.
+ */
+const SAME_SCREEN: Partial<Record<string, StateName>> = {
+  newAllMerchantPage: 'newOnlineShop',
 };
 
 type Params = ReadonlyArray<readonly [string, ParamValue]>;
@@ -506,6 +516,7 @@ function urlOf(name: string): string {
 }
 
 function entryOf(name: StateName, area: Area): ScreenEntry {
+  const view = SAME_SCREEN[name] ?? name;
   const params: Params =
     (PARAMS as Record<string, Params>)[name] ??
     ((DEEP_LINK as readonly string[]).includes(name) ? DEEP_ID : []);
@@ -516,7 +527,8 @@ function entryOf(name: StateName, area: Area): ScreenEntry {
     params: Object.freeze(params.map((p) => Object.freeze([p[0], p[1]] as const))),
     cached: CACHED.has(name),
     noAnimation: !WITHOUT_NO_ANIMATION_MARK.has(name),
-    controller: CONTROLLER_NAMES[name] ?? `${name}Ctrl`,
+    controller: CONTROLLER_NAMES[view] ?? `${view}Ctrl`,
+    view,
     statusBar: STATUS_BARS[name] ?? null,
   });
 }

@@ -1,6 +1,7 @@
 /**
  * Screen views: every `src/templates/<state>.vue` whose name is a registered state is that
- * screen's view (all in the one bundle); a state without one shows the placeholder.
+ * screen's view (all in the one bundle), also for the states the registry says show the same
+ * screen; a state without one shows the placeholder.
  */
 import {
   defineComponent,
@@ -35,7 +36,7 @@ export const templateViews: Record<string, Component> = Object.fromEntries(
 export function createScreenFrames(router: AppRouterImpl, views: Record<string, Component> = templateViews) {
   const frames = new Map<string, Component>();
   for (const entry of SCREENS) {
-    const view = views[entry.name];
+    const view = views[entry.view];
     frames.set(
       entry.name,
       markRaw(

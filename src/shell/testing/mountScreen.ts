@@ -47,8 +47,9 @@ export async function mountScreen<S extends StateName>(
   state: S,
   options: MountScreenOptions<S> = {},
 ): Promise<MountedScreen<S>> {
-  const view = templateViews[state];
-  if (!screenEntry(state) || !view) throw new Error(`${state} is not a registered screen with a view`);
+  const entry = screenEntry(state);
+  const view = entry && templateViews[entry.view];
+  if (!entry || !view) throw new Error(`${state} is not a registered screen with a view`);
   // The context holds the state's declared parameters, at their defaults where not given.
   const t = createTestContext({
     name: state,
