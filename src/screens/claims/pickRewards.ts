@@ -6,6 +6,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getRewardType, wp_submitReward } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import {
@@ -48,7 +49,7 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
 
   function submit(type: string, point: number | string | undefined) {
     const fields = submitRewardFields(ctx.store, transId, type, point);
-    wp_submitReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
+    call(wp_submitReward, fields, () => {
       ctx.router.go('rewardStatus', { transId });
     });
   }
@@ -129,6 +130,7 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
       ctx.router.go('peloraTask');
     },
   });
+  const call = loaderCall(vm, ctx);
 
   wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(ctx.store, transId), (reply) => {
     vm.claim = reply.data && typeof reply.data === 'object' ? reply.data : {};

@@ -5,6 +5,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_get_online_merchant_name, wp_submitReport } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
 import { listOf } from '@/shell/http/replies';
 import { countries } from '@/common/countries';
 import { FULL_MONTH_NAMES } from '@/common/dates';
@@ -109,11 +110,8 @@ export function reportMissingRewardsCtrl(ctx: ScreenContext<'reportMissingReward
         message: f.message,
         file: f.proof,
       };
-      wp_submitReport(
-        vm,
-        ctx.client,
-        ctx.overlay,
-        ctx.alerts,
+      call(
+        wp_submitReport,
         fields,
         () => {
           void ctx.alerts.alert(
@@ -128,6 +126,7 @@ export function reportMissingRewardsCtrl(ctx: ScreenContext<'reportMissingReward
       );
     },
   });
+  const call = loaderCall(vm, ctx);
 
   wp_get_online_merchant_name(
     vm,

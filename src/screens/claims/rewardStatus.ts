@@ -6,6 +6,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getRewardType, wp_responseRefund } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { translate } from '@/shell/translate';
 import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
@@ -207,7 +208,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
 
   function respond(response: RefundResponse, done: () => void) {
     const fields = responseRefundFields(transId, vm.claim ?? {}, response, vm.reason.trim());
-    wp_responseRefund(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
+    call(wp_responseRefund, fields, () => {
       done();
       vm.appealOpen = false;
       load();
@@ -294,6 +295,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
       return '';
     },
   });
+  const call = loaderCall(vm, ctx);
 
   load();
   return vm;

@@ -5,6 +5,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { wp_submitReward } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
 import { translate } from '@/shell/translate';
 import { submitRewardFields } from './claimRecord';
 import { pickAndUpload } from './pictures';
@@ -50,11 +51,12 @@ export function uploadReceiptCtrl(ctx: ScreenContext<'uploadReceipt'>) {
     submit() {
       if (vm.receipts.length === 0) return;
       const fields = submitRewardFields(ctx.store, transId, rewardType, point, vm.receipts);
-      wp_submitReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
+      call(wp_submitReward, fields, () => {
         ctx.router.go('rewardStatus', { transId });
       });
     },
   });
+  const call = loaderCall(vm, ctx);
 
   return vm;
 }

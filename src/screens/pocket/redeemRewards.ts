@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { wp_claimReward } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
 import { K } from '@/shell/store/keys';
 import { translate } from '@/shell/translate';
 import { readAccount } from '@/screens/merchant_pages/accountLoad';
@@ -23,11 +24,12 @@ export function redeemRewardsCtrl(ctx: ScreenContext<'redeemRewards'>) {
       const person = vm.person;
       if (!person) return;
       const fields = { user_id: person.ID, reward_code: vm.redeemCode };
-      wp_claimReward(vm, ctx.client, ctx.overlay, ctx.alerts, fields, () => {
+      call(wp_claimReward, fields, () => {
         void ctx.alerts.alert(`${translate('Success')}.`, 'Redeem Successfully');
       });
     },
   });
+  const call = loaderCall(vm, ctx);
   // The person only, under the overlay: a code is never redeemed for an acting business.
   readAccount(
     ctx,

@@ -9,6 +9,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { combine } from '@/shell/router/parts';
 import { SILENT, wp_convertReward, wp_getRorarozedeDetails, wp_updateUser } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
 import { usedTimeKey } from '@/shell/store/keys';
 import { translate } from '@/shell/translate';
 import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
@@ -186,7 +187,7 @@ export function roraroZedeCtrl(ctx: ScreenContext<'roraroZede'>) {
           const used = Number(stored ?? 0);
           if (!(used >= timeLimit)) return false;
           const meta = JSON.stringify({ redeem_fast_timer_u: stored ?? '0' });
-          wp_updateUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: acting.ID, meta }, (reply) => {
+          call(wp_updateUser, { user_id: acting.ID, meta }, (reply) => {
             replaceUser(reply.data);
             void ctx.alerts.alert('Warning.', "Time's up");
             ctx.store.remove(key);
@@ -210,11 +211,8 @@ export function roraroZedeCtrl(ctx: ScreenContext<'roraroZede'>) {
           if (!acting || vm.is_loading) return;
           const fields = conversionFields(vm.boost, acting.ID);
           vm.is_loading = true;
-          wp_convertReward(
-            vm,
-            ctx.client,
-            ctx.overlay,
-            ctx.alerts,
+          call(
+            wp_convertReward,
             fields,
             () => {
               vm.proceedPopup = false;
@@ -246,6 +244,7 @@ export function roraroZedeCtrl(ctx: ScreenContext<'roraroZede'>) {
       userLoad(ctx, 'acting'),
     ),
   );
+  const call = loaderCall(vm, ctx);
 
   ctx.onPaused(() => {
     if (lifecycleOn) ctx.root.stopTimer();
