@@ -180,7 +180,7 @@ describe('cash-out amount', () => {
     expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: 'Insufficient available balance.' }]);
     expect([vm.confirm_popup, vm.origin_amount]).toEqual([false, '25']);
     t.transport.on('withdraw_v2', { status: 'success', withdraw_id: 88600 });
-    vm.openConfirm();
+    vm.open('confirm_popup');
     vm.withdraw();
     await t.settle();
     expect(t.router.opened.at(-1)).toMatchObject({

@@ -9,7 +9,7 @@ import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getPost, wp_getWithdrawFee, wp_newWithdraw } from '@/shell/http/wrappers';
 import { redirectHref } from '@/common/helpers';
 import { combine } from '@/shell/router/parts';
-import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
+import { popupFlags, popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
 import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
@@ -40,8 +40,9 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
   let amountInterval: ReturnType<typeof setTimeout> | null = null;
   const passedTax = ctx.params.incomeTax;
 
+  const popups = popupFlags('confirm_popup', 'address_popup', 'learnMore', 'incometax_warning');
   const vm = reactive(
-    combine(userLoad(ctx), payoutFrame(ctx), {
+    combine(userLoad(ctx), payoutFrame(ctx), popups, {
       origin_amount: '',
       admin_percent: '0',
       transactions_percent: '0',
@@ -55,10 +56,6 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       fee: null as FeeTable | null,
       goal_after: 0,
       is_loading: true,
-      confirm_popup: false,
-      address_popup: false,
-      learnMore: false,
-      incometax_warning: false,
       hideWarningRed: true,
       showWarningBlue: true,
 
@@ -161,39 +158,15 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       },
       tapWithdraw() {
         if (!vm.canWithdraw) return vm.showIconWarn();
-        if (vm.malaysianBank && !vm.hasPostcode) return vm.openAddressPopup();
-        vm.openConfirm();
-      },
-      showIncometaxWarning() {
-        vm.incometax_warning = true;
-      },
-      hideIncometaxWarning() {
-        vm.incometax_warning = false;
-      },
-      openConfirm() {
-        vm.confirm_popup = true;
-      },
-      closeConfirm() {
-        vm.confirm_popup = false;
-      },
-      openAddressPopup() {
-        vm.address_popup = true;
-      },
-      closeAddressPopup() {
-        vm.address_popup = false;
+        if (vm.malaysianBank && !vm.hasPostcode) return vm.open('address_popup');
+        vm.open('confirm_popup');
       },
       gotoAddressPage() {
         vm.address_popup = false;
         ctx.router.go('address');
       },
       get addressQuestion(): PopupQuestion {
-        return popupQuestion(ADDRESS, vm.address_popup, vm.gotoAddressPage, vm.closeAddressPopup);
-      },
-      openLearnMore() {
-        vm.learnMore = true;
-      },
-      closeLearnMore() {
-        vm.learnMore = false;
+        return popupQuestion(ADDRESS, vm.address_popup, vm.gotoAddressPage, () => vm.close('address_popup'));
       },
       openHelpCentre() {
         redirectHref(ctx.settings.helpCentreURL);

@@ -38,3 +38,28 @@ export function popupQuestion(
   const { name, confirm, dismiss } = question;
   return { 'data-popup': name, confirm, dismiss, show, onConfirm, onDismiss };
 }
+
+/** A screen's popups that a button opens and another closes: a flag for each, and `open`/`close` by name. */
+export type PopupFlags<K extends string> = Record<K, boolean> & {
+  open(this: Record<K, boolean>, name: K): void;
+  close(this: Record<K, boolean>, name: K): void;
+};
+
+/**
+ * The part (combine it into the screen's state) of the popups `names`, all closed at first:
+ * `<PopupCard :show="vm.learnMore">` with `@click="vm.close('learnMore')"`, in place of one
+ * opening and one closing handler per popup. A popup whose opening or closing does more keeps
+ * its own handler.
+ */
+export function popupFlags<K extends string>(...names: K[]): PopupFlags<K> {
+  const flags = Object.fromEntries(names.map((name) => [name, false])) as Record<K, boolean>;
+  return {
+    ...flags,
+    open(name) {
+      this[name] = true;
+    },
+    close(name) {
+      this[name] = false;
+    },
+  };
+}
