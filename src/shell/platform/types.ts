@@ -390,16 +390,18 @@ export interface QrScannerStatus {
   [flag: string]: unknown;
 }
 
+/**
+ * The scanner's steps that take nothing and resolve once done: showing and hiding the preview,
+ * ending a scan in progress, releasing the camera.
+ */
+export type QrScannerStep = 'show' | 'hide' | 'cancelScan' | 'destroy';
+
 /** The device's camera QR scanner, whose preview shows through the page. */
-export interface QrScannerService {
+export interface QrScannerService extends Record<QrScannerStep, () => Promise<void>> {
   /** Asks for camera access; rejects with the preparation error. */
   prepare(): Promise<QrScannerStatus>;
   /** One scan; resolves with the decoded text, rejects with the scan error (cancelled included). */
   scan(): Promise<string>;
-  show(): Promise<void>;
-  hide(): Promise<void>;
-  cancelScan(): Promise<void>;
-  destroy(): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------
