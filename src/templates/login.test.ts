@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 import type { Reply } from '@/shell/types';
+import { getAppVersion } from '@/shell/appInfo';
 
 const deletedReply = (daysAgo: number): Reply => ({
   status: 'error',
@@ -34,6 +35,11 @@ describe('sign-in screen view', () => {
     const deleted = wrapper.get('[data-popup="deleted"]');
     expect(deleted.text()).toContain('gone@pelora.test account has');
     expect(wrapper.find('[data-popup="deleteProgress"]').exists()).toBe(false);
+  });
+
+  it('ends on the line of the app version', async () => {
+    const { wrapper } = await mountScreen('login');
+    expect(wrapper.get('p.version').text()).toBe(`Version ${getAppVersion()}`.trim());
   });
 
   it('Forgot Password is a link to its screen', async () => {
