@@ -21,7 +21,14 @@ describe('use form view', () => {
     // Bound as markup through the sanitiser (what it strips is checked in Chromium).
     expect(tnc.get('b').text()).toBe('per');
     await wrapper.get('select').setValue('9301');
+    expect(wrapper.get('label[for=use-invoice]').text()).toBe('Invoice');
+    await wrapper.get('input[name=invoice_id]').setValue('  INV-7 ');
     await redeem.trigger('click');
-    expect(router.opened[0].params).toMatchObject({ outlet_id: '9301', amount: '1', use_voucher: true });
+    expect(router.opened[0].params).toMatchObject({
+      outlet_id: '9301',
+      amount: '1',
+      use_voucher: true,
+      invoice_id: 'INV-7',
+    });
   });
 });
