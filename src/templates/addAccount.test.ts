@@ -58,4 +58,28 @@ describe('add payout account view', () => {
     expect(w.get('[data-test=add]').classes()).not.toContain('cash-disabled');
     expect(w.find('input[name=bank_name]').attributes('placeholder')).toBe('Bank Name* Eg: Citibank');
   });
+
+  it('shows where the check went after an add, and its Close leaves the screen', async () => {
+    const s = await mountAdd();
+    const w = s.wrapper;
+    s.transport.on('add_withdrawal_account', { status: 'success', id: 88700 });
+    s.transport.on('get_post_by_id', {
+      status: 'success',
+      post: {
+        ID: 88700,
+        meta: { withdraw_type: 'transferwise', transferwise_email: 'w@wise.test', verify: '0' },
+      },
+    });
+    await w.get('select[name=withdraw_type]').setValue('transferwise');
+    await w.get('input[name=transferwise_email]').setValue('w@wise.test');
+    await w.get('[data-test=add]').trigger('click');
+    await s.settle();
+    const popup = w.get('[data-popup=verifyEmail]');
+    expect(popup.get('[data-test=verify-address]').text()).toBe('w@wise.test');
+    expect(popup.findAll('button').map((b) => [b.text(), b.classes()[0]])).toEqual([
+      ['Close', 'button-primary'],
+    ]);
+    await popup.get('[data-test=popup-action-close]').trigger('click');
+    expect([s.router.backs, w.find('[data-popup=verifyEmail]').exists()]).toEqual([1, false]);
+  });
 });

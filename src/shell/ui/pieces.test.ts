@@ -126,6 +126,18 @@ describe('popup card', () => {
     },
   );
 
+  it('draws a notice with dismiss alone as its one filled button, answered by dismiss', async () => {
+    const wrapper = mount(PopupCard, { props: { show: true, dismiss: 'Close' } });
+    const button = wrapper.get('button');
+    expect([button.text(), button.classes()[0], button.attributes('data-test')]).toEqual([
+      'Close',
+      'button-primary',
+      'popup-action-close',
+    ]);
+    await button.trigger('click');
+    expect([wrapper.emitted('dismiss'), wrapper.emitted('confirm')]).toEqual([[[]], undefined]);
+  });
+
   it("shows a question's answers in the person's language", () => {
     const page = window as unknown as { gLanguages?: unknown };
     const table = page.gLanguages;
