@@ -20,6 +20,31 @@ describe('identity form view', () => {
     expect(w.get('[data-test=submit]').attributes('disabled')).toBeDefined();
   });
 
+  it('names each select by its prompt and follows the chosen month in the days offered', async () => {
+    const s = await open({});
+    await s.settle();
+    const w = s.wrapper;
+    const prompts = ['month', 'day', 'year', 'gender', 'country'].map((name) => {
+      const select = w.get(`select[name=${name}]`);
+      return [select.attributes('aria-label'), select.get('option').text()];
+    });
+    expect(prompts).toEqual([
+      ['Month', 'Month'],
+      ['Day', 'Day'],
+      ['Year', 'Year'],
+      ['Gender', 'Gender*'],
+      ['Nationality', 'Nationality*'],
+    ]);
+    await w.get('select[name=day]').setValue('31');
+    await w.get('select[name=month]').setValue('4');
+    expect(w.findAll('select[name=day] option')).toHaveLength(31);
+    expect((w.get('select[name=day]').element as HTMLSelectElement).value).toBe('');
+    await w.get('select[name=day]').setValue('30');
+    await w.get('select[name=month]').setValue('5');
+    expect(w.findAll('select[name=day] option')).toHaveLength(32);
+    expect((w.get('select[name=day]').element as HTMLSelectElement).value).toBe('30');
+  });
+
   it.each([
     ['1', 'pending', 'Document Received'],
     [2, 'verified', 'Identity Verified'],
