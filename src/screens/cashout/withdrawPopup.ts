@@ -7,14 +7,17 @@ import { cardView, withdrawalTimelinePart } from './withdrawalTimeline';
 import type { CardView } from './timeline';
 
 export function withdrawPopupCtrl(ctx: ScreenContext<'withdrawPopup'>) {
+  // The popup's card also closes: its listeners are the part's and close.
+  const { cardOn, ...timeline } = withdrawalTimelinePart(ctx, 'withdrawPopup');
   const vm = reactive(
-    combine(userLoad(ctx), withdrawalTimelinePart(ctx, 'withdrawPopup'), {
+    combine(userLoad(ctx), timeline, {
       get card(): CardView {
         return cardView(vm, 'withdrawPopup');
       },
       close() {
         ctx.router.go('pocket');
       },
+      cardOn: { ...cardOn, close: () => vm.close() },
     }),
   );
   vm.loadUser(() => vm.getWithdrawPost());

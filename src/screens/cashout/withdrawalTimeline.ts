@@ -115,6 +115,17 @@ export function cardView(state: TimelineState, screen: TimelineScreen): CardView
 }
 
 export function withdrawalTimelinePart(ctx: ScreenContext<TimelineScreen>, screen: TimelineScreen) {
+  function rateApp() {
+    // The status screen takes the store page from the invitation-link host, the popup from the main site.
+    redirectHref(
+      screen === 'withdrawalStatus'
+        ? `${ctx.settings.linkHost}/link/appsUser`
+        : makerSiteLink('/link/appsUser'),
+    );
+  }
+  function contactSupport() {
+    openLiveChat();
+  }
   return {
     withdraw_id: ctx.params.withdraw_id,
     withdrawal: {} as WithdrawalRecord,
@@ -142,16 +153,9 @@ export function withdrawalTimelinePart(ctx: ScreenContext<TimelineScreen>, scree
       this.timeline = withdrawalTimeline(this.withdrawal, new Date());
       this.is_loading = false;
     },
-    rateApp() {
-      // The status screen takes the store page from the invitation-link host, the popup from the main site.
-      redirectHref(
-        screen === 'withdrawalStatus'
-          ? `${ctx.settings.linkHost}/link/appsUser`
-          : makerSiteLink('/link/appsUser'),
-      );
-    },
-    contactSupport() {
-      openLiveChat();
-    },
+    rateApp,
+    contactSupport,
+    /** The withdrawal card's listeners: `<WithdrawalCard … v-on="vm.cardOn" />`. */
+    cardOn: { rate: rateApp, support: contactSupport } as Record<string, () => void>,
   };
 }
