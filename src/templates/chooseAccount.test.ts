@@ -34,7 +34,7 @@ const mountChoose = (posts: unknown, transfer: unknown = 0) =>
 
 describe('payout accounts view', () => {
   it('lists the full number, marks the unverified account, and shows "Next" once one is chosen', async () => {
-    const { wrapper: w } = await mountChoose(POSTS);
+    const { wrapper: w, router } = await mountChoose(POSTS);
     const rows = w.findAll('[data-test=payout-row]');
     expect(rows).toHaveLength(2);
     expect(rows[0].text()).toContain('514012345678');
@@ -43,7 +43,12 @@ describe('payout accounts view', () => {
     expect(rows[1].find('[data-test=select]').exists()).toBe(false);
     expect(w.find('[data-test=next]').exists()).toBe(false);
     await rows[0].get('[data-test=select]').trigger('click');
-    expect(w.find('[data-test=next]').exists()).toBe(true);
+    expect(w.get('[data-test=next]').attributes('disabled')).toBeUndefined();
+    await w.get('[data-test=next]').trigger('click');
+    expect(router.opened.at(-1)).toMatchObject({
+      state: 'withdrawal',
+      params: { post_id: String(POSTS[0].ID) },
+    });
     expect(rows[0].classes()).toContain('cash-row-selected');
     expect(w.find('[data-test=transferwise-promo]').exists()).toBe(true);
     await rows[1].get('.cash-row-content').trigger('click');
