@@ -3,25 +3,23 @@ import { mountScreen } from '@/shell/testing/mountScreen';
 
 const user = { status: 'success', data: { ID: 5, meta: {} } };
 
+/** The purchase screen of purchase 7 as the server describes it. */
+const open = (purchase: Record<string, unknown>) =>
+  mountScreen('transactionPopup', {
+    params: { transaction_id: '7' },
+    store: { userId: '5' },
+    replies: { get_user: user, get_gc_bonus: { status: 'success', data: purchase } },
+  });
+
 describe('tracked purchase view', () => {
   it('a pending purchase: Processing in orange, no reward line, the estimate caption', async () => {
-    const { wrapper } = await mountScreen('transactionPopup', {
-      params: { transaction_id: '7' },
-      store: { userId: '5' },
-      replies: {
-        get_user: user,
-        get_gc_bonus: {
-          status: 'success',
-          data: {
-            date: '2024-03-08 10:00',
-            status: 'Pending',
-            type: 'cashback',
-            merchant_name: 'Kopi',
-            default_point: 12.5,
-            rebate_days: 1,
-          },
-        },
-      },
+    const { wrapper } = await open({
+      date: '2024-03-08 10:00',
+      status: 'Pending',
+      type: 'cashback',
+      merchant_name: 'Kopi',
+      default_point: 12.5,
+      rebate_days: 1,
     });
     expect(wrapper.find('[data-test=status]').text()).toBe('Processing');
     expect(wrapper.find('[data-test=status]').classes()).toContain('tone-orange');
@@ -33,24 +31,14 @@ describe('tracked purchase view', () => {
   });
 
   it('a running reward: the days left and the reward line, the second step emphasised', async () => {
-    const { wrapper } = await mountScreen('transactionPopup', {
-      params: { transaction_id: '7' },
-      store: { userId: '5' },
-      replies: {
-        get_user: user,
-        get_gc_bonus: {
-          status: 'success',
-          data: {
-            date: '2024-03-01',
-            status: 'In Progress',
-            type: 'token',
-            days_left: 12,
-            point: '2',
-            day_rebate: 3,
-            current_date: '2024-03-10',
-          },
-        },
-      },
+    const { wrapper } = await open({
+      date: '2024-03-01',
+      status: 'In Progress',
+      type: 'token',
+      days_left: 12,
+      point: '2',
+      day_rebate: 3,
+      current_date: '2024-03-10',
     });
     expect(wrapper.find('[data-test=status]').text()).toBe('12 Days Left');
     expect(wrapper.find('[data-test=reward]').text()).toBe('Reward: 2.00000000');
