@@ -1,5 +1,5 @@
-/** A seeded online shop as both shop views load it, for their view tests. */
-import { mountScreen } from '@/shell/testing/mountScreen';
+/** A seeded online shop as the shop page loads it under both its names, for its view tests. */
+import type { MountScreenOptions } from '@/shell/testing/mountScreen';
 import type { PlatformId } from '@/shell/platform';
 
 export const SHOP = {
@@ -40,13 +40,13 @@ export const ROWS = [
   },
 ];
 
-export function mountShop(
-  state: 'newOnlineShop' | 'newAllMerchantPage',
+/** The mount of shop 30900 with this many deals and these purchases. */
+export function shopOptions(
   dealCount: number,
   purchases: object[] = ROWS,
   platformId?: PlatformId,
-) {
-  return mountScreen(state, {
+): MountScreenOptions<'newOnlineShop' | 'newAllMerchantPage'> {
+  return {
     platformId,
     params: { deeplink_id: '30900' },
     store: { userId: '5' },
@@ -63,5 +63,5 @@ export function mountShop(
         { status: 'success', data: [] },
       ],
     },
-  });
+  };
 }
