@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
-
-const EXAMPLE = {
-  offer: 'SMALL',
-  purchase: '$ 300.00',
-  reward: { SMALL: '$ 250.00', MICRO: '$ 40.00', NANO: '$ 5.00' },
-  total: { MICRO: '$ 40.00', NANO: '$ 5.00', SUM: '$ 45.00' },
-};
+import { EXAMPLE } from '@/screens/claims/rewardLimits.fixture';
 
 describe('reward limits view', () => {
   it('after the reply shows the caps, drops the loading bar and lays out each example', async () => {

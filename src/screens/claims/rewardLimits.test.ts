@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { envelopeFields } from '@/shell/http/request';
 import { rewardLimitsCtrl, rewardLines, totalRows } from './rewardLimits';
-
-const EXAMPLE = {
-  offer: 'SMALL',
-  purchase: '$ 300.00',
-  reward: { SMALL: '$ 250.00', MICRO: '$ 40.00', NANO: '$ 5.00' },
-  total: { MICRO: '$ 40.00', NANO: '$ 5.00', SUM: '$ 45.00' },
-};
+import { EXAMPLE } from './rewardLimits.fixture';
 
 describe('reward limits', () => {
   it('asks with no fields of its own, then shows the caps and examples', async () => {
