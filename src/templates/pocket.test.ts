@@ -90,6 +90,10 @@ describe('pocket view', () => {
     expect(popup.find('[data-test=bonus-rud]').text()).toContain('3.5000000000');
     expect(popup.find('[data-test=bonus-small]').text()).toContain('0.0000000000');
     expect(popup.find('[data-test=bonus-pending]').text()).toContain('0.2500000000');
+    const close = popup.find('[data-test=popup-action-close]');
+    expect([close.text(), close.classes()]).toEqual(['Close', ['button-primary']]);
+    await close.trigger('click');
+    expect(wrapper.find('[data-popup=rewardStatus]').exists()).toBe(false);
     await wrapper.find('[data-test=learn-more]').trigger('click');
     expect(wrapper.find('[data-popup=learnMore]').text()).toContain(
       '*Your Pelora Pocket will not be affected by the Reward Deduction.',
