@@ -389,19 +389,12 @@ export async function settle(rounds = 200): Promise<void> {
 function installFreshGlobals(options: TestContextOptions<StateName>): { dialogs: TestContext['dialogs'] } {
   const savedSettings = { ...settings };
   const dialogs = createLocalDialogs();
-  let ownPlatform = true;
-  try {
-    const fresh: Partial<Platform> = { ...createBrowserPlatform(true), dialogs };
-    for (const name of Object.keys(fresh) as (keyof Platform)[])
-      if (!isStartService(name)) delete fresh[name];
-    setPlatform({ ...fresh, ...options.platform }, options.platformId);
-  } catch {
-    // A test file that mocks the whole platform module brings its own services.
-    ownPlatform = false;
-  }
+  const fresh: Partial<Platform> = { ...createBrowserPlatform(true), dialogs };
+  for (const name of Object.keys(fresh) as (keyof Platform)[]) if (!isStartService(name)) delete fresh[name];
+  setPlatform({ ...fresh, ...options.platform }, options.platformId);
   Object.assign(settings, options.settings);
   onTestFinished(() => {
-    if (ownPlatform) resetPlatform();
+    resetPlatform();
     Object.assign(settings, savedSettings);
     store.reset();
   });
