@@ -63,16 +63,37 @@ export async function recordPolicyViolations(context: BrowserContext): Promise<s
 const INLINE_HANDLER = /^script-src-attr |inline event handler/;
 
 /**
- * Fails the test that caused a policy violation. With `blockedInlineHandlers`, the test fed
- * hostile markup on purpose: Chromium reports a handler attribute already when the sanitiser
- * parses it in its inert document, before removing it. Those reports, and only those, are then
- * expected (at least one) instead of refused.
+ * Fails the test that caused a policy violation. With `hostileMarkup`, the test fed handler
+ * attributes on purpose: some Chromium builds report one already when the sanitiser parses it in
+ * its inert document, before removing it, others report nothing. Those reports are then let
+ * through (whether or not any came); every other violation still fails the test. What the user
+ * relies on is checked by `hostileLeftovers` instead.
  */
-export function assertNoPolicyViolations(seen: string[], blockedInlineHandlers = false): void {
-  const rest = blockedInlineHandlers ? seen.filter((line) => !INLINE_HANDLER.test(line)) : seen;
+export function assertNoPolicyViolations(seen: string[], hostileMarkup = false): void {
+  const rest = hostileMarkup ? seen.filter((line) => !INLINE_HANDLER.test(line)) : seen;
   if (rest.length) throw new Error(`Content-Security-Policy violations:\n${rest.join('\n')}`);
-  if (blockedInlineHandlers && rest.length === seen.length)
-    throw new Error('The hostile markup of this test raised no blocked inline handler');
+}
+
+/**
+ * What hostile markup could have left in the page: every element carrying a handler attribute,
+ * or a link, frame or image whose address runs script. Empty when the sanitiser did its work.
+ */
+export function hostileLeftovers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scriptUrl = /^\s*(javascript|vbscript):/i;
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('*')) {
+      for (const name of el.getAttributeNames()) {
+        const value = el.getAttribute(name) ?? '';
+        if (
+          /^on/i.test(name) ||
+          (/^(href|src|action|formaction|xlink:href)$/i.test(name) && scriptUrl.test(value))
+        )
+          found.push(`<${el.tagName.toLowerCase()} ${name}="${value}">`);
+      }
+    }
+    return found;
+  });
 }
 
 /** One action the page posted, with its form fields. */
@@ -92,8 +113,11 @@ export interface AppHarness {
   readonly consoleLines: string[];
   /** Policy violations of the current test; any left at its end fails it. */
   readonly policyViolations: string[];
-  /** The current test feeds hostile markup with inline handlers: expect them blocked, not none. */
-  expectBlockedInlineHandlers(): void;
+  /**
+   * The current test feeds hostile markup with inline handlers: the browser may report them
+   * blocked while the sanitiser parses them; those reports do not fail it.
+   */
+  expectHostileMarkup(): void;
   /** Loads the app at an address such as "#/preview" and waits for a screen to show. */
   openApp(address?: string): Promise<void>;
   /** The state name on display (the router view's data-screen). */
@@ -128,7 +152,7 @@ export function useApp(): AppHarness {
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
   let policyViolations: string[] = [];
-  let blockedInlineHandlers = false;
+  let hostileMarkup = false;
 
   beforeAll(async () => {
     sandbox = await startSandbox({
@@ -151,7 +175,7 @@ export function useApp(): AppHarness {
     consoleLines.length = 0;
     context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     policyViolations = await recordPolicyViolations(context);
-    blockedInlineHandlers = false;
+    hostileMarkup = false;
     page = await context.newPage();
     page.on('pageerror', (err) => pageErrors.push(err));
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
@@ -159,7 +183,7 @@ export function useApp(): AppHarness {
 
   afterEach(async () => {
     await context?.close();
-    assertNoPolicyViolations(policyViolations, blockedInlineHandlers);
+    assertNoPolicyViolations(policyViolations, hostileMarkup);
   });
 
   const harness: AppHarness = {
@@ -180,8 +204,8 @@ export function useApp(): AppHarness {
     get policyViolations() {
       return policyViolations;
     },
-    expectBlockedInlineHandlers() {
-      blockedInlineHandlers = true;
+    expectHostileMarkup() {
+      hostileMarkup = true;
     },
 
     async openApp(address = '') {

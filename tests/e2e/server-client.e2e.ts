@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp, DEMO_USER } from './harness';
+import { hostileLeftovers, useApp, DEMO_USER } from './harness';
 
 const app = useApp();
 
@@ -54,6 +54,7 @@ describe('server client in Chromium', () => {
     expect((await app.plainStorage())['pelora:userId']).toBe('999999');
 
     // The same refusal with a translation that carries markup, some of it hostile.
+    app.expectHostileMarkup();
     await app.page.addInitScript(() => {
       const table = {
         'User not found': {
@@ -73,9 +74,8 @@ describe('server client in Chromium', () => {
     const bodyHtml = await app.page.locator('[data-popup="alert"] .popup-body').innerHTML();
     expect(bodyHtml).toContain('Nobody<br><b>here</b>');
     expect(bodyHtml).not.toMatch(/onerror|<script/);
+    expect(await hostileLeftovers(app.page)).toEqual([]);
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-    // The page's policy refuses the handler too, already as the sanitiser parses it.
-    app.expectBlockedInlineHandlers();
   });
 
   it('a server that requires another app version sends the app to the forced-update screen', async () => {

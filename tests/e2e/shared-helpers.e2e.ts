@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { hostileLeftovers, useApp } from './harness';
 import { buildFixtureScript } from './fixtureScript';
 
 const app = useApp();
@@ -119,6 +119,7 @@ describe('shared helpers in Chromium', () => {
   });
 
   it('trusted keeps formatting and drops scripts, handlers and script links', async () => {
+    app.expectHostileMarkup();
     await withHelpers();
     const out = await app.page.evaluate(() => {
       const html =
@@ -136,8 +137,7 @@ describe('shared helpers in Chromium', () => {
       };
     });
     expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
-    // The page's policy refuses the handler too, already as the sanitiser parses it.
-    app.expectBlockedInlineHandlers();
+    expect(await hostileLeftovers(app.page)).toEqual([]);
     expect(out.safe).toContain('<h2>Terms</h2>');
     expect(out.safe).toContain('<li>One</li>');
     expect(out.safe).toContain('src="https://www.youtube.com/embed/x"');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
-import { useApp } from './harness';
+import { hostileLeftovers, useApp } from './harness';
 import { DEMO_USER } from '../../sandbox/seed/users';
 import { svgPicture, type DiscoveryTables } from '../../sandbox/seed/discovery';
 import { EVENT_IDS, VOUCHER_FRIEND, type VoucherTables } from '../../sandbox/seed/vouchers';
@@ -160,7 +160,7 @@ describe('voucher wallet in Chromium', () => {
 
   it('shows the terms as formatted text and runs none of their script', async () => {
     // Terms as a hostile back office could store them.
-    app.expectBlockedInlineHandlers();
+    app.expectHostileMarkup();
     const tables = app.sandbox.state.vouchers as VoucherTables;
     tables.types[0].tnc +=
       '<p onmouseover="window.__tncRan = true">Hover me</p><img src="x" onerror="window.__tncRan = true">';
@@ -174,7 +174,7 @@ describe('voucher wallet in Chromium', () => {
     const tnc = page.locator('[data-test=voucher-tnc]');
     await tnc.locator('strong', { hasText: 'Valid' }).waitFor();
     await tnc.getByText('Hover me').hover();
-    expect(await tnc.locator('[onmouseover], [onerror]').count()).toBe(0);
+    expect(await hostileLeftovers(page)).toEqual([]);
     expect(await page.evaluate(() => (window as { __tncRan?: boolean }).__tncRan)).toBeUndefined();
   });
 
