@@ -21,6 +21,20 @@ const commonImports = {
   group: ['@/common', '@/common/*', '../common', '../common/*', '../../common', '../../common/*'],
   message: 'src/shell does not import src/common: move what both need into src/shell.',
 };
+// The shell stands below the screens: it imports no screen module or view, types included (an
+// area adds its reply lines to the shell's table from its own replies.ts).
+const SCREEN_SOURCES = [
+  ...['@/screens', '@/screens/**', '**/screens', '**/screens/**'],
+  ...['@/templates', '@/templates/**', '**/templates', '**/templates/**'],
+];
+const SCREEN_MESSAGE =
+  'src/shell does not import src/screens or src/templates: move what both need into src/shell (reply lines go in src/screens/<area>/replies.ts).';
+const screenImports = { group: SCREEN_SOURCES, message: SCREEN_MESSAGE };
+const SCREEN_PATH = '/(^|\\/)(screens|templates)(\\/|$)/';
+const screenImportSyntax = [
+  { selector: `ImportExpression[source.value=${SCREEN_PATH}]`, message: SCREEN_MESSAGE },
+  { selector: `TSImportType[argument.literal.value=${SCREEN_PATH}]`, message: SCREEN_MESSAGE },
+];
 // What a screen reaches through its context: the module globals behind `ctx.store`,
 // `ctx.platform`/`ctx.platformId()` and `ctx.settings`. Their types stay importable.
 const contextGlobalNames = {
@@ -40,11 +54,11 @@ const oldTestHooks = ['data-button', 'data-provider', 'data-tab', 'data-action']
   key,
   message: 'Test hooks are data-test attributes.',
 }));
-// Screens read replies and parameters as typed: reply fields from src/shell/http/replies.ts (lists
+// Screens read replies and parameters as typed: reply fields from their area's replies.ts (lists
 // through `listOf`), parameters from the registry, where the router hands each in its declared kind.
 const REPLY_NAME = '/^(reply|[a-z]\\w*Reply)$/';
 const REPLY_CAST =
-  'Type the reply field in src/shell/http/replies.ts (a list: `listOf(reply.x)`) instead of casting it.';
+  'Type the reply field in src/screens/<area>/replies.ts (a list: `listOf(reply.x)`) instead of casting it.';
 const typedReads = [
   {
     selector: `:matches(TSAsExpression, TSTypeAssertion):has(MemberExpression > Identifier.object[name=${REPLY_NAME}])`,
@@ -134,16 +148,24 @@ export default tseslint.config(
   },
   {
     files: ['src/shell/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, commonImports, svgImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorImports, commonImports, svgImports, screenImports] },
+      ],
+    },
   },
-  // The test kit mounts real views, so it stands above the whole app, src/common included.
+  // The same for `import()`, of a module or of a type (views keep their own syntax rules).
+  { files: ['src/shell/**/*.ts'], rules: { 'no-restricted-syntax': ['error', ...screenImportSyntax] } },
+  // The test kit mounts real views, so it stands above src/common; the views it mounts come
+  // through the router's view table, not by import.
   {
     files: ['src/shell/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, svgImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorImports, svgImports, screenImports] }] },
   },
   {
     files: ['src/shell/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [commonImports, svgImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [commonImports, svgImports, screenImports] }] },
   },
   // Controllers and their area helpers reach the page only through the screen context, and the
   // device store, the platform and the settings too (`ctx.store`, `ctx.platform`, `ctx.settings`).
