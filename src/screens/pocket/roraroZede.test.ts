@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred, type Answer } from '@/shell/testing';
 import type { Reply } from '@/shell/types';
+import { settings } from '@/shell/settings';
 import { store } from '@/shell/store';
 import { usedTimeKey } from '@/shell/store/keys';
 import { selectedTier } from './conversion';
@@ -170,6 +171,25 @@ describe('RoraroZede proceed and boost', () => {
     t.fire('resumed');
     await t.settle();
     expect(t.transport.callsOf('get_rorarozede_details')).toHaveLength(1);
+  });
+
+  it('a boost whose reply never comes can be confirmed again once the request times out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { t, vm } = setup();
+      t.transport.on('convert_reward', () => deferred<Reply>().promise, { status: 'success' });
+      await vi.advanceTimersByTimeAsync(0);
+      vm.openProceedPopup();
+      vm.confirmRedeem();
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      expect(vm.is_loading).toBe(false);
+      vm.confirmRedeem();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.transport.callsOf('convert_reward')).toHaveLength(2);
+      expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refused boost shows the server’s message and keeps tier and amount', async () => {

@@ -302,7 +302,7 @@ describe('transport failure', () => {
     expect(t.alerts.shown).toEqual([]);
   });
 
-  it('a reply that does not come within the time limit takes the same road; a late one reaches no callback', async () => {
+  it('a reply that does not come within the time limit takes the same road and ends is_loading; a late one reaches no callback', async () => {
     vi.useFakeTimers();
     try {
       const late = deferred<Reply>();
@@ -315,6 +315,7 @@ describe('transport failure', () => {
       const { screen, success } = call(null, { failure });
       await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
       expect(t.overlay.visible).toBe(true);
+      expect(screen.is_loading).toBe(true);
       expect(errors).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(settings.requestTimeoutMs).toBe(30_000);
@@ -325,7 +326,7 @@ describe('transport failure', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(success).not.toHaveBeenCalled();
       expect(failure).not.toHaveBeenCalled();
-      expect(screen.is_loading).toBe(true);
+      expect(screen.is_loading).toBe(false);
     } finally {
       vi.useRealTimers();
     }

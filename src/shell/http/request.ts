@@ -84,6 +84,9 @@ export function updatePopupAddress(current: string, version: unknown): string {
   return `${base}#/updatePopup/${fieldText(version as Scalar)}`;
 }
 
+/** The rejection of an exchange whose reply did not come within the time limit. */
+export class RequestTimeout extends Error {}
+
 /**
  * Runs one exchange under a time limit: when it passes, the signal aborts the exchange and the
  * result rejects, whether or not the client listens, so a stalled reply takes the
@@ -94,7 +97,7 @@ export function withTimeout<T>(ms: number, exchange: (signal: AbortSignal) => Pr
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new Error(`No reply within ${ms} ms`);
+      const error = new RequestTimeout(`No reply within ${ms} ms`);
       controller.abort(error);
       reject(error);
     }, ms);
@@ -149,5 +152,8 @@ export function httpRequest(
   run().catch((error: unknown) => {
     logTransportError(status, body, error);
     overlay?.hide();
+    // A stalled reply never answers later (it is aborted), so the screen's own loading state
+    // would otherwise stay for good; other transport failures leave it as the caller set it.
+    if (error instanceof RequestTimeout && screen && 'is_loading' in screen) screen.is_loading = false;
   });
 }
