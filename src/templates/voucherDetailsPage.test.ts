@@ -20,7 +20,10 @@ describe('event ticket view', () => {
   it('keeps the loading animation until the ticket arrives', async () => {
     const { wrapper } = await mountScreen('voucherDetailsPage', {
       store: { userId: '5' },
-      replies: { get_eventbrite_ticket_details: () => new Promise(() => undefined) },
+      replies: {
+        get_user: { status: 'success', data: { ID: 5, meta: {} } },
+        get_eventbrite_ticket_details: () => new Promise(() => undefined),
+      },
     });
     expect(wrapper.find('[data-test=loading]').exists()).toBe(true);
     expect(wrapper.find('[data-test=ticket-name]').exists()).toBe(false);

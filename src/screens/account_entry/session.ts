@@ -13,6 +13,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { asAccountRecord, setActingAccount, type DeviceStore } from '@/shell/store';
 import { K, type DeviceKey } from '@/shell/store/keys';
 import { wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
+import { BROKEN_REPLY } from '@/shell/http/brokenReply';
 import { firebaseAuth, resumeCloudSession } from '@/shell/services/cloudAuth';
 import { crisp_init } from '@/shell/services/liveChat';
 import { watchTransport } from '@/shell/http/transportWatch';
@@ -148,7 +149,7 @@ function uploadPushToken(
 }
 
 /** Stores `email`, `method` and `key` before a completion; `key` goes to protected storage. */
-export const SIGN_IN_REPLY_BROKEN = 'Something went wrong. Please try again.';
+export const SIGN_IN_REPLY_BROKEN = BROKEN_REPLY;
 
 /**
  * Whether a success reply of a sign-in carries what the device must store: the person's record

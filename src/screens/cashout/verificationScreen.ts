@@ -5,6 +5,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { combine } from '@/shell/router/parts';
+import { isAccountRecord } from '@/shell/store';
 import { userLoad, type UserLoadPart } from '@/screens/pocket/userLoad';
 import { payoutFrame } from './payoutFrame';
 
@@ -16,10 +17,8 @@ interface CheckScreenState {
 
 export type CheckScreenHost = CheckScreenState & ReturnType<typeof payoutFrame> & UserLoadPart & ScreenScope;
 
-/** A reply's record, when it is one. */
-export function isUserRecord(value: unknown): value is UserRecord {
-  return !!value && typeof value === 'object' && 'ID' in value;
-}
+/** A reply's record, when it is one with an account id. */
+export const isUserRecord = isAccountRecord;
 
 /** `back`: where the header's back control leads: back in the history, or the home screen. */
 export function checkScreen(ctx: ScreenContext, back: 'history' | 'home' = 'history') {

@@ -69,6 +69,19 @@ describe('cash-out amount', () => {
     expect(vm.maskedAccountNumber).toBe('\u2022'.repeat(8) + '5678');
   });
 
+  it.each([
+    ['no fee table', 'get_withdraw_fee', { status: 'success' }],
+    ['a fee table that is a text', 'get_withdraw_fee', { status: 'success', data: 'fees' }],
+    ['no payout account', 'get_post_by_id', { status: 'success', post: null }],
+    ['a payout account without meta', 'get_post_by_id', { status: 'success', post: { ID: 88001 } }],
+  ])('%s ends the loading with the warning', async (_n, action, reply) => {
+    const { t, vm } = open();
+    t.transport.on(action, reply);
+    await t.settle();
+    expect(vm.is_loading).toBe(false);
+    expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Something went wrong. Please try again.' }]);
+  });
+
   it('applies and shows a rate of 2.5 as received', async () => {
     const { t, vm } = open({ account: PAYPAL });
     await t.settle();

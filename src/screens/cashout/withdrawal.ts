@@ -7,6 +7,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getPost, wp_getWithdrawFee, wp_newWithdraw } from '@/shell/http/wrappers';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
 import { redirectHref } from '@/common/helpers';
 import { combine } from '@/shell/router/parts';
 import { popupFlags, popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
@@ -97,14 +98,17 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
       },
       getFee() {
         wp_getWithdrawFee(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
-          vm.fee = reply.data ?? null;
-          if (vm.fee) vm.getAccount();
+          const fee = reply.data;
+          if (!fee || typeof fee !== 'object' || Array.isArray(fee)) return refuseBrokenReply(vm, ctx.alerts);
+          vm.fee = fee;
+          vm.getAccount();
         });
       },
       getAccount() {
         wp_getPost(vm, ctx.client, SILENT, ctx.alerts, { id: ctx.params.post_id }, (reply) => {
           const post = reply.post;
-          if (!post) return;
+          if (!post || typeof post !== 'object' || !post.meta || typeof post.meta !== 'object')
+            return refuseBrokenReply(vm, ctx.alerts);
           vm.account = post;
           const rates = ratesFor(vm.fee, post.meta?.withdraw_type);
           vm.admin_percent = rateText(rates.admin ?? 0);

@@ -10,7 +10,9 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { listOf } from '@/shell/http/replies';
 import { SILENT, wp_getCompanies, wp_getMyRoles, wp_getUser } from '@/shell/http/wrappers';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
 import {
+  isAccountRecord,
   NEW_BUSINESS_ID,
   OWNER_ROLE,
   role as storedRole,
@@ -66,11 +68,9 @@ export const metaText = (account: UserRecord | null | undefined, key: string): s
   return value === null || value === undefined ? '' : String(value);
 };
 
-function isUserRecord(value: unknown): value is UserRecord {
-  if (!value || typeof value !== 'object') return false;
-  const id = (value as { ID?: unknown }).ID;
-  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && String(id) !== NEW_BUSINESS_ID;
-}
+// A record without a positive whole-number id ("0" marks a business being created) is never
+// acted as nor stored.
+const isUserRecord = isAccountRecord;
 
 function withMeta(record: UserRecord): UserRecord {
   return record.meta && typeof record.meta === 'object' ? record : { ...record, meta: {} };
@@ -104,7 +104,7 @@ export function settleActingAccount(
     return;
   }
   wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: stored }, (reply) => {
-    if (!isUserRecord(reply.data)) return;
+    if (!isUserRecord(reply.data)) return refuseBrokenReply(vm, ctx.alerts);
     const account = withMeta(reply.data);
     const acting = mayStayActing(account) ? account : person;
     actAs(ctx.store, vm, acting);
@@ -154,7 +154,7 @@ export function switchCompany(
   switched: (acting: UserRecord) => void,
 ): void {
   wp_getUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: account.ID }, (reply) => {
-    if (!isUserRecord(reply.data)) return;
+    if (!isUserRecord(reply.data)) return refuseBrokenReply(vm, ctx.alerts);
     const acting = withMeta(reply.data);
     actAs(ctx.store, vm, acting, role);
     vm.showNav = !vm.showNav;

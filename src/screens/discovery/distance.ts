@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { endsLoading } from '@/shell/http/transportWatch';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
 import { asAccountRecord, type DeviceStore } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { storedUnit, type DistanceUnit } from './distanceUnit';
@@ -56,7 +57,7 @@ export function distanceCtrl(ctx: ScreenContext<'distance'>) {
   wp_getUser(vm, client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     const user = keepPerson(ctx.store, reply.data);
     vm.loadEnded = true;
-    if (!user) return;
+    if (!user) return refuseBrokenReply(vm, ctx.alerts);
     vm.user = user;
     vm.choice = storedUnit(user) || 'km';
   });

@@ -122,6 +122,21 @@ describe('home entry check', () => {
     expect(t.transport.actions()).not.toContain('get_banner');
   });
 
+  it.each([
+    ['the person', me],
+    ['the stored account', '20011'],
+  ])('a read of %s whose id is no account id stores nothing and warns', async (_n, broken) => {
+    const { t, vm } = start({ currentUserId: '20011' }, (t) =>
+      t.transport.on('get_user', (f) =>
+        f.user_id === broken ? ok({ data: { ID: '1e+308', meta: {} } }) : users(person(), verified)(f),
+      ),
+    );
+    await t.settle();
+    expect([t.ctx.store.get(K.userId), t.ctx.store.get(K.currentUserId)]).toEqual([me, '20011']);
+    expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Something went wrong. Please try again.' }]);
+    expect(vm.header.settled).toBe(false);
+  });
+
   it('runs the entry requests for the person and the acting account named in the right fields', async () => {
     const { t } = start({ currentUserId: '20011' }, (t) => {
       t.transport.on('get_user', users(person(), verified));

@@ -9,6 +9,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenParams, UserRecord } from '@/shell/types';
 import { SILENT, wp_getPublicHoliday, wp_getUser } from '@/shell/http/wrappers';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
 import { K } from '@/shell/store/keys';
 import { checkCodeVersion } from '@/shell/start/codeVersion';
 import { crisp_register, openLiveChat } from '@/shell/services/liveChat';
@@ -18,6 +19,7 @@ import { redirectHref } from '@/common/helpers';
 import { isEmpty } from '@/common/filters';
 import { installPublicHolidays } from '@/common/businessDays';
 import { deletionDates } from '@/screens/account_entry/deletion';
+import { userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { slideroptions, type Banner } from './banners';
 import { closePopup, getPopup } from './popupAdvertisement';
 import type { PopupAdvertisement } from './popupRule';
@@ -117,9 +119,9 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
       vm.getPopup();
       vm.getCategory();
       wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: vm.userId }, (reply) => {
-        const person = reply.data;
-        if (!person || person.ID === undefined || person.ID === null) return;
-        vm.user = { ...person, meta: person.meta ?? {} };
+        const person = userRecordOf(reply.data);
+        if (!person) return refuseBrokenReply(vm, ctx.alerts);
+        vm.user = person;
         if (pendingDeletion(vm.user)) showDeletionAlert(vm.user);
         else {
           ctx.store.set(K.userId, String(person.ID));

@@ -5,18 +5,26 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import type { LoadingOverlay, ScreenScope, UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser } from '@/shell/http/wrappers';
-import { actingAccountEntry } from '@/shell/store';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
+import { actingAccountEntry, asAccountRecord } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 
-/** A reply's user record, or null when it carries none with an id (nothing is stored then). */
-export function userRecordOf(data: UserRecord | null | undefined): UserRecord | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  if (data.ID === undefined || data.ID === null || data.ID === '') return null;
-  if (!data.meta || typeof data.meta !== 'object') return { ...data, meta: {} };
-  return data;
+/**
+ * A reply's user record, or null when it carries none whose `ID` is an account id (nothing is
+ * stored then: a stored id goes with every later request).
+ */
+export function userRecordOf(data: unknown): UserRecord | null {
+  const record = asAccountRecord(data);
+  if (!record) return null;
+  if (!record.meta || typeof record.meta !== 'object') return { ...record, meta: {} };
+  return record;
 }
 
-/** One `get_user`, silent unless an overlay is given; a failed read shows the server's message and calls nothing. */
+/**
+ * One `get_user`, silent unless an overlay is given. A refused read shows the server's message,
+ * a reply without a usable record the broken-reply warning; both end the screen's loading state
+ * and call nothing.
+ */
 export function readAccount(
   ctx: ScreenContext,
   scope: ScreenScope,
@@ -27,6 +35,7 @@ export function readAccount(
   wp_getUser(scope, ctx.client, overlay, ctx.alerts, { user_id: id }, (reply) => {
     const account = userRecordOf(reply.data);
     if (account) done(account);
+    else refuseBrokenReply(scope, ctx.alerts);
   });
 }
 

@@ -1,7 +1,8 @@
 /** The user-record refresh with which the ticket pages and the available-vouchers screen start. */
 import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getUser } from '@/shell/http/wrappers';
-import { actingAccountEntry, personId } from '@/shell/store';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
+import { actingAccountEntry, asAccountRecord, personId } from '@/shell/store';
 import type { UserRecord } from '@/shell/types';
 
 /**
@@ -15,10 +16,10 @@ export function refreshAccounts(
 ) {
   const load = (id: string, loaded: (record: UserRecord) => void) =>
     wp_getUser(vm, ctx.client, SILENT, ctx.alerts, { user_id: id }, (reply) => {
-      // Nothing is stored from a reply that carries no record.
-      const record = reply.data;
-      if (record && typeof record === 'object' && record.ID !== undefined && record.ID !== null)
-        loaded(record);
+      // Nothing is stored from a reply that carries no record with an account id.
+      const record = asAccountRecord(reply.data);
+      if (record) loaded(record);
+      else refuseBrokenReply(vm, ctx.alerts);
     });
   load(personId(ctx.store), (person) => {
     if ('user' in vm) vm.user = person;

@@ -208,6 +208,11 @@ export function isAccountId(id: unknown): boolean {
   );
 }
 
+/** The value is a user record whose `ID` can be stored as an account id. */
+export function isAccountRecord(value: unknown): value is UserRecord {
+  return asAccountRecord(value) !== null;
+}
+
 /** The value as a user record when it is one whose `ID` can be stored as an account id; else null. */
 export function asAccountRecord(value: unknown): UserRecord | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
