@@ -71,6 +71,25 @@ describe('payout accounts', () => {
     });
   });
 
+  it('after a refused balance, the next tap of an account asks again and "Next" shows once it is in', async () => {
+    const { t, vm } = open();
+    t.transport.on('get_pocket_balance', { status: 'error', msg: 'Balance busy' });
+    await t.settle();
+    expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Balance busy' }]);
+    vm.selectAccount(vm.accounts[0]);
+    await t.settle();
+    expect([t.transport.callsOf('get_pocket_balance').length, vm.canGoOn]).toEqual([2, false]);
+    t.transport.on('get_pocket_balance', { status: 'success', data: { accumulated_withdrawal: '12' } });
+    vm.selectAccount(vm.accounts[1]);
+    await t.settle();
+    expect(t.transport.callsOf('get_pocket_balance').at(-1)?.fields.user_id).toBe('9001');
+    expect(vm.canGoOn).toBe(true);
+    vm.selectAccount(vm.accounts[0]);
+    vm.goToWithdrawal();
+    expect(t.transport.callsOf('get_pocket_balance')).toHaveLength(3);
+    expect(t.router.opened.at(-1)?.params).toMatchObject({ post_id: '1', accumulated_withdrawal: '12' });
+  });
+
   it('hands on an empty income-tax number when the account has none', async () => {
     const { t, vm } = open(undefined, {});
     t.transport.on('get_pocket_balance', { status: 'success', data: { accumulated_withdrawal: '0' } });

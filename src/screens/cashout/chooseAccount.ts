@@ -72,12 +72,16 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
         vm.loadUser((acting: UserRecord) => {
           // An address opens this screen without the gate: the checks still come first.
           if (!keepToCashoutChecks(ctx, acting)) return;
-          vm.getBalance(acting, (data) => {
-            vm.accumulated_withdrawal = data.accumulated_withdrawal ?? '';
-            vm.balanceIn = true;
-          });
+          vm.askBalance(acting);
           vm.getFee();
           vm.getAccount(acting);
+        });
+      },
+      /** A refused balance leaves "Next" away: the next tap of an account asks again. */
+      askBalance(acting: UserRecord) {
+        vm.getBalance(acting, (data) => {
+          vm.accumulated_withdrawal = data.accumulated_withdrawal ?? '';
+          vm.balanceIn = true;
         });
       },
       getFee() {
@@ -105,8 +109,12 @@ export function chooseAccountCtrl(ctx: ScreenContext<'chooseAccount'>) {
         );
       },
       selectAccount(account: PayoutAccount) {
-        if (isUnverified(account)) vm.verifyAccount = account;
-        else vm.selectedId = account.ID;
+        if (isUnverified(account)) {
+          vm.verifyAccount = account;
+          return;
+        }
+        vm.selectedId = account.ID;
+        if (!vm.balanceIn && vm.user) vm.askBalance(vm.user);
       },
       triggerDelete(account: PayoutAccount) {
         vm.deleteAccount = account;
