@@ -41,12 +41,15 @@ describe('gift view', () => {
       store: { userId: '5' },
       replies: { get_eventbrite_gift_details: { status: 'success', data: { status: 'claim_now' } } },
     });
+    // An address the browser finds malformed is the server's to judge, not the browser's.
     for (const name of ['first_name', 'sur_name', 'email', 'mobile']) {
       await wrapper.get(`input[name=${name}]`).setValue('x');
     }
-    expect(wrapper.get('button[type=submit]').text()).toBe('Claim Now');
-    await wrapper.get('form').trigger('submit');
+    const claim = wrapper.get('button[type=submit]');
+    expect(claim.text()).toBe('Claim Now');
+    (claim.element as HTMLButtonElement).click();
     expect(transport.callsOf('claim_eventbrite_ticket')).toHaveLength(1);
+    expect(transport.callsOf('claim_eventbrite_ticket')[0].fields.email).toBe('x');
 
     const done = await mountScreen('voucherGiftPage', {
       store: { userId: '5' },
