@@ -89,7 +89,8 @@ export function groupByDate(groups: DayGroup[], page: PurchaseRecord[], now = ne
   });
 }
 
-function capitalised(text: string): string {
+/** Every word with a capital first letter. */
+export function capitalised(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 }
 
@@ -106,6 +107,11 @@ const STATUS_TONES: Record<string, Tone> = {
   sent: 'grey',
 };
 
+/** The colour of a status word, by the status as received. */
+export function statusTone(status: string): Tone {
+  return STATUS_TONES[status] ?? 'default';
+}
+
 export function statusText(status: string): { text: string; tone: Tone } {
   const shown =
     status === 'in progress'
@@ -113,7 +119,7 @@ export function statusText(status: string): { text: string; tone: Tone } {
       : status === 'pending' || status === 'floating'
         ? 'Processing'
         : status;
-  return { text: capitalised(shown), tone: STATUS_TONES[status] ?? 'default' };
+  return { text: capitalised(shown), tone: statusTone(status) };
 }
 
 export interface RewardLine {

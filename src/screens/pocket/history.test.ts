@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   boxLines,
   cleanName,
+  dayRows,
   dayShown,
   dayTab,
   groupByDate,
@@ -190,6 +191,24 @@ describe('history rows', () => {
       null,
       '1.50000000',
     ]);
+  });
+
+  it.each([
+    ['Pending', 'Pending', 'blue'],
+    ['in progress', 'In Progress', 'green'],
+    ['processing', 'Processing', 'orange'],
+    ['completed', 'Completed', 'green'],
+    ['failed', 'Failed', 'red'],
+    ['on hold', 'On Hold', 'default'],
+    ['', 'Successful', 'green'],
+  ])('a money row shows the status %j as %s in %s', (status, text, tone) => {
+    const page = {
+      transactions: ['Withdrawal', 'Top Up'].map((type, id) => ({ id, type, status, gc_date: '2024-01-02' })),
+    };
+    const [day] = groupByDate([], page, new Date('2024-01-03T12:00:00Z'));
+    expect(dayRows(day, '5').map((view) => [view.kind, view.status])).toEqual(
+      Array(2).fill(['money', { text, tone }]),
+    );
   });
 
   it('maps reward kinds to bundled pictures and anything else to the pending one', () => {

@@ -12,7 +12,9 @@ import type { IconName } from '@/shell/ui/icons';
 import {
   rewardLine,
   spentText,
+  capitalised,
   statusText,
+  statusTone,
   type PurchaseRecord,
   type RewardLine,
   type Tone,
@@ -254,9 +256,14 @@ export function purchaseLines(row: HistoryRow, actingId: string): PurchaseLines 
   };
 }
 
-/** A money row's status: as sent, "Successful" when empty, each word capitalised. */
+/**
+ * A money row's status: the withdrawal's own word as sent, each word capitalised, or
+ * "Successful" when empty. The purchase rows' renaming ("pending" as "Processing") is not theirs.
+ */
 function moneyStatus(row: HistoryRow): { text: string; tone: Tone } {
-  return row.status ? statusText(row.status) : { text: 'Successful', tone: 'green' };
+  const status = String(row.status ?? '');
+  if (!status) return { text: 'Successful', tone: 'green' };
+  return { text: capitalised(status), tone: status === 'processing' ? 'orange' : statusTone(status) };
 }
 
 const giftRemarks = (row: HistoryRow) => String(detailsOf(row).remarks ?? '');
