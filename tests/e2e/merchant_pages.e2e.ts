@@ -47,6 +47,19 @@ describe('retail merchant pages in Chromium', () => {
       'shop.kopibangsar.example.com',
     ]);
     expect((await page.locator('[data-test=picture-badge]').textContent())?.trim()).toBe('4');
+    // The detail rows fit the screen: nothing scrolls sideways and "Coming Soon" is whole.
+    const fit = await page.evaluate(() => {
+      const soon = [...document.querySelectorAll('.row-value')].find((e) => e.textContent === 'Coming Soon');
+      return {
+        right: Math.max(
+          ...[...document.querySelectorAll('.detail-row'), soon!].map((e) => e.getBoundingClientRect().right),
+        ),
+        scroll: document.scrollingElement!.scrollWidth,
+        width: window.innerWidth,
+      };
+    });
+    expect(fit.right).toBeLessThanOrEqual(fit.width);
+    expect(fit.scroll).toBeLessThanOrEqual(fit.width);
     await page.locator('[data-test=cover]').click();
     await page.locator('[data-test=gallery-counter]').filter({ hasText: '1 of 4' }).waitFor();
     expect(await page.getByRole('button', { name: 'Previous' }).count()).toBe(0);
