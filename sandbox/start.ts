@@ -11,6 +11,7 @@ import { accountNotes } from './seed/accounts';
 import { homeNotes } from './seed/home';
 import { redeemNotes } from './seed/redeem';
 import { cashoutNotes } from './seed/cashout';
+import { onboardingNotes } from './seed/onboarding';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -38,7 +39,8 @@ const sandbox = await startSandbox({
 });
 console.log(`\nPelora sandbox running: open ${sandbox.url}#/preview`);
 console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}`);
-for (const note of [...accountNotes, ...homeNotes, ...redeemNotes, ...cashoutNotes]) console.log(note);
+for (const note of [...accountNotes, ...homeNotes, ...redeemNotes, ...cashoutNotes, ...onboardingNotes])
+  console.log(note);
 console.log('');
 
 const stop = () => void sandbox.close().then(() => process.exit(0));

@@ -208,7 +208,10 @@ const check_qr: ActionHandler = (req, ctx) => {
     byEmail(ctx.state, refer) ?? users(ctx.state).find((u) => String(u.meta.referId ?? '') === refer);
   if (!user) return fail('Invalid email address or referral code.');
   // The account exists; whether it is being deleted is told only to a sign-in that proves it.
-  return { status: 'success', data: { ID: user.ID, display_name: user.display_name } };
+  return {
+    status: 'success',
+    data: { ID: user.ID, display_name: user.display_name, code: String(user.meta.referId ?? '') },
+  };
 };
 
 const forgot_password: ActionHandler = (req, ctx) => {
@@ -226,9 +229,19 @@ const get_user: ActionHandler = (req, ctx) => {
     merchant?.publicProfile === true && ctx.user
       ? merchant
       : actingAccount(ctx.state, ctx.user, req.fields.user_id);
-  if (!target) return fail('User not found.');
-  return { status: 'success', data: publicRecord(target) };
+  if (target) return { status: 'success', data: publicRecord(target) };
+  // A scanned invitation names its referrer: a signed-in person may read that referrer's card.
+  const referrer = ctx.user ? referrerCard(merchant) : null;
+  if (referrer) return { status: 'success', data: referrer };
+  return fail('User not found.');
 };
+
+/** What anyone signed in may read of a person who invites: the name and the referral code. */
+function referrerCard(user: SandboxUser | undefined): Record<string, unknown> | null {
+  const code = String(user?.meta.referId ?? '');
+  if (!user || code === '' || user.meta.owner_id) return null;
+  return { ID: user.ID, display_name: user.display_name, meta: { referId: code } };
+}
 
 const FORBIDDEN_META_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -244,7 +257,7 @@ const update_user: ActionHandler = (req, ctx) => {
   if (!changes || typeof changes !== 'object' || Array.isArray(changes)) return fail('Invalid details.');
   // Own keys named like these would reach the record's prototype through the merge.
   if (Object.keys(changes).some((k) => FORBIDDEN_META_KEYS.has(k))) return fail('Invalid details.');
-  const checked = checkedIdentityChanges(changes as Record<string, unknown>);
+  const checked = checkedIdentityChanges(changes as Record<string, unknown>, target.meta);
   if (!checked.ok) return fail(checked.msg);
   Object.assign(target.meta, checked.changes);
   return { status: 'success', data: publicRecord(target) };

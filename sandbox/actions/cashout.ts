@@ -6,6 +6,7 @@
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount, publicRecord } from './accounts';
 import { DEMO_PIN } from '../seed/cashout';
+import { MAIL_FAILURE, ONBOARDING_SEED } from '../seed/onboarding';
 
 function fail(msg: string): SandboxReply {
   return { status: 'error', msg };
@@ -19,17 +20,21 @@ const SERVER_FLAGS = new Set(['email_verify', 'sms_verify']);
 /**
  * The meta changes of an `update_user`, made ready to merge: the identity flag as text. A refusal
  * text when the changes set a verification flag the app may not set: `identity_verify` only to
- * 1 (submitted), the other flags never.
+ * 1 (submitted), the other flags never. A form that sends a server flag back as the account
+ * holds it (the profile wizard does) changes nothing, and that key is left out of the merge.
  */
 export function checkedIdentityChanges(
   changes: Record<string, unknown>,
+  current: Record<string, unknown> = {},
 ): { ok: true; changes: Record<string, unknown> } | { ok: false; msg: string } {
-  if (Object.keys(changes).some((k) => SERVER_FLAGS.has(k)))
+  const asHeld = (k: string) => String(changes[k] ?? '') === String(current[k] ?? '');
+  if (Object.keys(changes).some((k) => SERVER_FLAGS.has(k) && !asHeld(k)))
     return { ok: false, msg: 'Verification can only be done by the verification steps.' };
   if ('identity_verify' in changes && String(changes.identity_verify) !== '1')
     return { ok: false, msg: 'Verification can only be done by the verification steps.' };
   // The app sends the flag as the number 1; the record keeps its values as text.
   const out: Record<string, unknown> = { ...changes };
+  for (const flag of SERVER_FLAGS) delete out[flag];
   if ('identity_verify' in out) out.identity_verify = String(out.identity_verify);
   return { ok: true, changes: out };
 }
@@ -65,6 +70,7 @@ const check_withdrawal: ActionHandler = (req, ctx) => {
 const email_verification: ActionHandler = (req, ctx) => {
   const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
   if (!account) return fail(NOT_FOUND);
+  if (account.ID === ONBOARDING_SEED.noMail.ID) return fail(MAIL_FAILURE);
   if (String(account.meta.email_verify ?? '') !== '2') account.meta.email_verify = '1';
   cashoutOutbox(ctx.state).emails.push({
     to: account.user_email,
@@ -81,7 +87,7 @@ const sms_verification: ActionHandler = (req, ctx) => {
   if (f.pin !== undefined) {
     // A PIN check: only after a PIN was sent to this account.
     const sent = cashoutOutbox(ctx.state).sms.some((s) => s.accountId === Number(account.ID));
-    if (!sent || f.pin !== DEMO_PIN) return fail('Invalid verification code.');
+    if (!sent || f.pin !== DEMO_PIN) return fail('Invalid Pin Number.');
     account.meta.sms_verify = '2';
     return { status: 'success', data: publicRecord(account) };
   }

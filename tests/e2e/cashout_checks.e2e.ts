@@ -79,7 +79,7 @@ describe('cash-out checks', () => {
     await page.locator('input[name="pin"]:not([disabled])').pressSequentially('0000');
     await page.locator('[data-test="verify"]').click();
     // "Warning." is looked up without its full stop: the table's English entry is "Warning".
-    expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'Invalid verification code.' });
+    expect(await app.readAlert()).toEqual({ title: 'Warning', body: 'Invalid Pin Number.' });
     await app.closeAlert();
     expect(await page.locator('input[name="pin"]').inputValue()).toBe('0000');
   });

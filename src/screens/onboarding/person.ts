@@ -1,0 +1,36 @@
+/**
+ * The onboarding screens act on the signed-in person, never on a business the person acts as:
+ * each loads the person's record silently and stores the id back. A reply's record replaces
+ * the screen's copy only when it is a record with an account id.
+ */
+import type { ScreenContext } from '@/shell/router/screen';
+import type { ScreenScope, UserRecord } from '@/shell/types';
+import { SILENT, wp_getUser } from '@/shell/http/wrappers';
+import { asAccountRecord, setActingAccount } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+
+/** The reply's record with a meta map, or null when it is not a record of an account. */
+export function personRecord(data: unknown): UserRecord | null {
+  const record = asAccountRecord(data);
+  if (!record) return null;
+  return record.meta && typeof record.meta === 'object' ? record : { ...record, meta: {} };
+}
+
+/**
+ * `get_user` for the stored `userId`, silently. On arrival the id is stored back (and, with
+ * `acting`, the person becomes the acting account) before `done` runs.
+ */
+export function loadPerson(
+  ctx: ScreenContext,
+  scope: ScreenScope,
+  done: (person: UserRecord) => void,
+  acting = false,
+): void {
+  wp_getUser(scope, ctx.client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
+    const person = personRecord(reply.data);
+    if (!person) return;
+    ctx.store.set(K.userId, String(person.ID));
+    if (acting) setActingAccount(ctx.store, person);
+    done(person);
+  });
+}
