@@ -61,6 +61,8 @@ export function settingsFor(ENV: Env, origin: string) {
     clickToChatHost: text('CLICK_TO_CHAT_HOST', 'wa.me'),
     /** Host of the outside map service's search links (`https://<host>/maps/search/`). */
     mapSearchHost: text('MAP_SEARCH_HOST', 'www.google.com'),
+    /** The support site's frequently asked questions, one page for every language. */
+    faqURL: text('FAQ_URL', 'https://support.pelora.app/en-us/'),
     /** The help-centre page of the maker's support site. */
     helpCentreURL: text('HELP_CENTRE_URL', 'https://support.pelora.app/hc/en-us'),
     /** The app's store listings behind the app-download popup's badges. */

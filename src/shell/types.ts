@@ -53,9 +53,12 @@ export interface LoadingOverlay {
 }
 
 /** The app's popups: an alert with one button, a confirm with two. Both bodies are markup. */
+/** How an alert's title looks: plain, or bold blue for a success the person should notice. */
+export type AlertStyle = 'plain' | 'success';
+
 export interface AlertService {
   /** Resolves when the person closes the alert. Title, body and button pass through `translate`. */
-  alert(title: string, body: string, button?: string): Promise<void>;
+  alert(title: string, body: string, button?: string, style?: AlertStyle): Promise<void>;
   /**
    * Resolves true for the confirm button, false for the cancel button or a tap beside the popup.
    * Texts are shown as given: callers translate them.

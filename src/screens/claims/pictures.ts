@@ -4,6 +4,7 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope } from '@/shell/types';
+import type { PictureOptions } from '@/shell/platform/types';
 import type { StateName } from '@/shell/router/registry';
 import { imageUpload } from '@/shell/http/uploads';
 import { pictureFile } from '@/shell/platform/camera';
@@ -13,8 +14,9 @@ export function pickAndUpload<S extends StateName>(
   screen: ScreenScope,
   source: 'camera' | 'library',
   done: (url: string) => void,
+  options: Omit<PictureOptions, 'source'> = {},
 ): void {
-  ctx.platform.camera.getPicture({ source }).then(
+  ctx.platform.camera.getPicture({ ...options, source }).then(
     (picture) => {
       const file = pictureFile(picture);
       if (!file) return;

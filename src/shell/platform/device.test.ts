@@ -290,6 +290,7 @@ describe('device platform over the native bridge', () => {
       format: 'jpeg',
     });
     await p.camera.getPicture({ source: 'library', quality: 50 });
+    await p.camera.getPicture({ source: 'library', crop: true, maxSize: 1600 });
     expect(called('Camera', 'getPhoto').map(([, , arg]) => arg)).toEqual([
       expect.objectContaining({
         source: 'CAMERA',
@@ -299,7 +300,9 @@ describe('device platform over the native bridge', () => {
         saveToGallery: false,
         correctOrientation: true,
       }),
-      expect.objectContaining({ source: 'PHOTOS', quality: 50 }),
+      expect.objectContaining({ source: 'PHOTOS', quality: 50, allowEditing: false }),
+      // A crop asked for is the picker's editing step; the size bounds both sides.
+      expect.objectContaining({ source: 'PHOTOS', allowEditing: true, width: 1600, height: 1600 }),
     ]);
   });
 });

@@ -417,7 +417,7 @@ export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppI
           quality: options.quality ?? DEFAULT_PICTURE_QUALITY,
           width: options.maxSize,
           height: options.maxSize,
-          allowEditing: false,
+          allowEditing: options.crop ?? false,
           saveToGallery: false,
           correctOrientation: true,
         });

@@ -306,6 +306,8 @@ export interface PictureOptions {
   quality?: number;
   /** Longest side in pixels; the picture is scaled down to it. */
   maxSize?: number;
+  /** Offers the phone's crop step before the picture is handed over (none in the browser). */
+  crop?: boolean;
 }
 
 /**
@@ -320,8 +322,8 @@ export interface Picture {
 }
 
 /**
- * The device's picture picker: JPEG at the given quality, no editing step, nothing saved to the
- * album, orientation corrected.
+ * The device's picture picker: JPEG at the given quality, no editing step unless a crop is
+ * asked for, nothing saved to the album, orientation corrected.
  */
 export interface CameraService {
   /** Rejects when the person cancels, access is refused or the file is not a picture. */

@@ -70,12 +70,24 @@ describe('sign-out sequence', () => {
     expect(alerts.alert).toHaveBeenCalledWith(
       'Logout Successful',
       'You have successfully logout from Pelora app.',
+      undefined,
+      'plain',
     );
     expect(store.get('userId')).toBe('5');
     closed.resolve();
     await done;
     expect(store.get('userId')).toBeUndefined();
     expect(t.router.opened.map((o) => o.state)).toEqual(['preview']);
+  });
+
+  it.each<[SignOutVariant, string]>([
+    ['settings', 'success'],
+    ['deleteAccount', 'plain'],
+  ])('%s tells the sign-out in the %s style', async (variant, style) => {
+    await signOut(variant, { router: t.router, alerts: t.alerts });
+    expect(t.alerts.shown).toEqual([
+      { title: 'Logout Successful', body: 'You have successfully logout from Pelora app.', style },
+    ]);
   });
 
   it.each<SignOutVariant>(['home', 'agreement'])('%s shows no alert', async (variant) => {

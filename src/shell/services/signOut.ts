@@ -52,8 +52,10 @@ export async function signOut(variant: SignOutVariant, options: SignOutOptions):
     if (options.alerts) void options.alerts.alert('Warning', String(options.message ?? ''));
   } else if (variant === 'settings' || variant === 'deleteAccount') {
     const service = options.alerts ?? appAlerts;
+    // The settings tab tells it as a success; after a deletion it is a plain notice.
+    const style = variant === 'settings' ? 'success' : 'plain';
     await service
-      .alert('Logout Successful', 'You have successfully logout from Pelora app.')
+      .alert('Logout Successful', 'You have successfully logout from Pelora app.', undefined, style)
       .catch(() => undefined);
   }
 

@@ -23,6 +23,7 @@
 import { reactive } from 'vue';
 import type {
   AlertService,
+  AlertStyle,
   AppRouter,
   HttpClient,
   LoadingOverlay,
@@ -188,7 +189,7 @@ export function signInReply(user: Partial<UserRecord> = {}, fields: Partial<Sign
 
 export interface RecordingAlerts extends AlertService {
   /** Alerts opened, in order, with the texts as given (before translation). */
-  readonly shown: { title: string; body: string; button?: string }[];
+  readonly shown: { title: string; body: string; button?: string; style?: AlertStyle }[];
   /** Confirms opened, in order. */
   readonly confirms: { title: string; body: string; cancelText: string; okText: string }[];
   /**
@@ -206,8 +207,13 @@ export function createRecordingAlerts(): RecordingAlerts {
   return {
     shown,
     confirms,
-    alert(title, body, button) {
-      shown.push(button === undefined ? { title, body } : { title, body, button });
+    alert(title, body, button, style) {
+      shown.push({
+        title,
+        body,
+        ...(button === undefined ? {} : { button }),
+        ...(style === undefined ? {} : { style }),
+      });
       return Promise.resolve();
     },
     confirm(title, body, cancelText, okText) {

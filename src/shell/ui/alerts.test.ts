@@ -31,6 +31,7 @@ describe('alert popup', () => {
       title: '警告',
       body: expect.stringContaining('不够'),
       button: '警告',
+      style: 'plain',
     });
   });
 
@@ -42,7 +43,7 @@ describe('alert popup', () => {
     closeAlert();
     await Promise.resolve();
     expect(closed).toEqual(['one']);
-    expect(alertState.current).toEqual({ title: 'Two', body: 'b', button: 'Done' });
+    expect(alertState.current).toEqual({ title: 'Two', body: 'b', button: 'Done', style: 'plain' });
     closeAlert();
     await Promise.resolve();
     expect(closed).toEqual(['one', 'two']);
@@ -63,9 +64,15 @@ describe('alert popup', () => {
     await nextTick();
     expect(wrapper.find('.popup-title').text()).toBe('Warning');
     expect(wrapper.find('.popup-body').text()).toBe('Minimum is $10.00.');
+    expect(wrapper.find('.popup-title-success').exists()).toBe(false);
     await wrapper.find('.popup button').trigger('click');
     await done;
     expect(wrapper.find('.popup').exists()).toBe(false);
+
+    void alerts.alert('Logout Successful', 'Bye.', undefined, 'success');
+    await nextTick();
+    expect(wrapper.find('.popup-title.popup-title-success').text()).toBe('Logout Successful');
+    closeAlert();
     wrapper.unmount();
   });
 });

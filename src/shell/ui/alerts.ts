@@ -7,13 +7,14 @@
 import { safeMarkup } from './markup';
 import { reactive, readonly } from 'vue';
 import { translate } from '@/shell/translate';
-import type { AlertService } from '../types';
+import type { AlertService, AlertStyle } from '../types';
 
 export interface ShownAlert {
   title: string;
   /** Sanitised markup. */
   body: string;
   button: string;
+  style: AlertStyle;
 }
 
 export interface ShownConfirm {
@@ -70,7 +71,7 @@ export function sanitizeMarkup(markup: string): string {
 }
 
 export const alerts: AlertService = {
-  alert(title, body, button = 'OK') {
+  alert(title, body, button = 'OK', style = 'plain') {
     return new Promise<void>((resolve) =>
       enqueue({
         kind: 'alert',
@@ -78,6 +79,7 @@ export const alerts: AlertService = {
           title: translate(String(title ?? '')),
           body: sanitizeMarkup(translate(String(body ?? ''))),
           button: translate(button),
+          style,
         },
         close: resolve,
       }),
