@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import trustedHtml from './eslint-rules/trustedHtml.js';
 
 const restrictedStorage = [
@@ -35,6 +37,11 @@ const screenImportSyntax = [
   { selector: `ImportExpression[source.value=${SCREEN_PATH}]`, message: SCREEN_MESSAGE },
   { selector: `TSImportType[argument.literal.value=${SCREEN_PATH}]`, message: SCREEN_MESSAGE },
 ];
+// How the circle check reads the imports of a view it follows: its script is TypeScript.
+const vueWithTypeScript = {
+  meta: { name: 'vue-eslint-parser+typescript' },
+  parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }),
+};
 // What a screen reaches through its context: the module globals behind `ctx.store`,
 // `ctx.platform`/`ctx.platformId()` and `ctx.settings`. Their types stay importable.
 const contextGlobalNames = {
@@ -113,6 +120,20 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // No import circles, type imports included: what two modules both need moves to a third.
+  {
+    files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.js', '.vue'],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        { parser: vueWithTypeScript, extensions: ['.vue'] },
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     files: ['src/**/*.{ts,vue}'],

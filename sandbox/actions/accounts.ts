@@ -1,12 +1,11 @@
 /**
  * Accounts: sign-up, password, social and link sign-in, the account check, password-reset
- * requests, the user record with its partial meta update, and the restore of an account in its
- * deletion period.
+ * requests, the user record with its partial meta update (which leaves the verification flags to
+ * their own steps), and the restore of an account in its deletion period.
  */
 import { randomBytes } from 'node:crypto';
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
 import { seedAccounts } from '../seed/accounts';
-import { checkedIdentityChanges } from './cashout';
 
 /** Days after a deletion request during which the account can still be restored. */
 export const GRACE_SECONDS = 7 * 24 * 60 * 60;
@@ -241,6 +240,31 @@ function referrerCard(user: SandboxUser | undefined): Record<string, unknown> | 
   const code = String(user?.meta.referId ?? '');
   if (!user || code === '' || user.meta.owner_id) return null;
   return { ID: user.ID, display_name: user.display_name, meta: { referId: code } };
+}
+
+/** Set by the server alone: by its review, the e-mail link and the SMS check. */
+const SERVER_FLAGS = new Set(['email_verify', 'sms_verify']);
+
+/**
+ * The meta changes of an `update_user`, made ready to merge: the identity flag as text. A refusal
+ * text when the changes set a verification flag the app may not set: `identity_verify` only to
+ * 1 (submitted), the other flags never. A form that sends a server flag back as the account
+ * holds it (the profile wizard does) changes nothing, and that key is left out of the merge.
+ */
+function checkedIdentityChanges(
+  changes: Record<string, unknown>,
+  current: Record<string, unknown> = {},
+): { ok: true; changes: Record<string, unknown> } | { ok: false; msg: string } {
+  const asHeld = (k: string) => String(changes[k] ?? '') === String(current[k] ?? '');
+  if (Object.keys(changes).some((k) => SERVER_FLAGS.has(k) && !asHeld(k)))
+    return { ok: false, msg: 'Verification can only be done by the verification steps.' };
+  if ('identity_verify' in changes && String(changes.identity_verify) !== '1')
+    return { ok: false, msg: 'Verification can only be done by the verification steps.' };
+  // The app sends the flag as the number 1; the record keeps its values as text.
+  const out: Record<string, unknown> = { ...changes };
+  for (const flag of SERVER_FLAGS) delete out[flag];
+  if ('identity_verify' in out) out.identity_verify = String(out.identity_verify);
+  return { ok: true, changes: out };
 }
 
 const FORBIDDEN_META_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

@@ -1,7 +1,7 @@
 /**
  * Cash-out checks: the withdrawal-in-progress check of the cash-out gate, the verification
- * e-mail, the SMS PIN (request and check), and the rule for the identity keys that `update_user`
- * takes. The flags are the server's: the app submits an identity (flag 1) and nothing else.
+ * e-mail and the SMS PIN (request and check). The flags they set are the server's (the rule for
+ * the identity keys `update_user` takes is beside it, in accounts.ts).
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount, publicRecord } from './accounts';
@@ -13,31 +13,6 @@ function fail(msg: string): SandboxReply {
 }
 
 const NOT_FOUND = 'User not found.';
-
-/** Set by the server alone: by its review, the e-mail link and the SMS check. */
-const SERVER_FLAGS = new Set(['email_verify', 'sms_verify']);
-
-/**
- * The meta changes of an `update_user`, made ready to merge: the identity flag as text. A refusal
- * text when the changes set a verification flag the app may not set: `identity_verify` only to
- * 1 (submitted), the other flags never. A form that sends a server flag back as the account
- * holds it (the profile wizard does) changes nothing, and that key is left out of the merge.
- */
-export function checkedIdentityChanges(
-  changes: Record<string, unknown>,
-  current: Record<string, unknown> = {},
-): { ok: true; changes: Record<string, unknown> } | { ok: false; msg: string } {
-  const asHeld = (k: string) => String(changes[k] ?? '') === String(current[k] ?? '');
-  if (Object.keys(changes).some((k) => SERVER_FLAGS.has(k) && !asHeld(k)))
-    return { ok: false, msg: 'Verification can only be done by the verification steps.' };
-  if ('identity_verify' in changes && String(changes.identity_verify) !== '1')
-    return { ok: false, msg: 'Verification can only be done by the verification steps.' };
-  // The app sends the flag as the number 1; the record keeps its values as text.
-  const out: Record<string, unknown> = { ...changes };
-  for (const flag of SERVER_FLAGS) delete out[flag];
-  if ('identity_verify' in out) out.identity_verify = String(out.identity_verify);
-  return { ok: true, changes: out };
-}
 
 /** The account's withdrawal still in progress: its id, or '' when there is none. */
 function withdrawalInProgress(state: SandboxState, accountId: number): string {

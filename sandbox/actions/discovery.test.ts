@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActionRequest, SandboxContext, SandboxState } from '../types';
-import { handlers, kmBetween } from './discovery';
+import { kmBetween } from '../distance';
+import { handlers } from './discovery';
 import { DEMO_POSITION, seed } from '../seed/discovery';
 
 function context(): SandboxContext {

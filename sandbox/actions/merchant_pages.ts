@@ -12,7 +12,7 @@ import type {
 } from '../types';
 import { DEMO_POSITION } from '../seed/discovery';
 import type { PostTable, SandboxPost } from '../seed/merchant_pages';
-import { kmBetween } from './discovery';
+import { kmBetween } from '../distance';
 
 function posts(state: SandboxState): PostTable {
   if (!state.posts) state.posts = {};

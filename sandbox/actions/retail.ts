@@ -4,7 +4,8 @@
  */
 import type { HandlerTable, SandboxState } from '../types';
 import { DEMO_POSITION, type SeedBranch } from '../seed/discovery';
-import { childNames, findCategory, kmBetween, tables, wholeNumber } from './discovery';
+import { kmBetween } from '../distance';
+import { childNames, findCategory, tables, wholeNumber } from './discovery';
 import { brandBranches, postById } from './merchant_pages';
 import { payoutPost } from './payouts';
 

@@ -2,7 +2,6 @@
  * Shapes shared by the shell and every screen. Implementations live beside them in shell/;
  * this file holds only types so that any module can depend on it without pulling code in.
  */
-import type { ReplyOf } from './http/replies';
 import type { OpenParams, StateName } from './router/registry';
 
 /** A value a request field or a device-store write may take. */
@@ -71,21 +70,6 @@ export interface ScreenScope {
   is_loading?: unknown;
   [field: string]: unknown;
 }
-
-/**
- * The signature shared by every `wp_*` action wrapper; the success callback is handed the reply
- * of the wrapper's own action, typed from the table in http/replies.ts.
- */
-export type ActionWrapper<A extends string = string> = (
-  screen: ScreenScope,
-  client: HttpClient,
-  /** The app's overlay (`ctx.overlay`), or `SILENT` for a call that shows none. */
-  overlay: LoadingOverlay,
-  alerts: AlertService | null | undefined,
-  data: RequestData,
-  success?: ((reply: ReplyOf<A>) => void) | null,
-  failure?: FailureCallback | null,
-) => void;
 
 /** The meta fields of a user record that the app reads by name. */
 export interface UserMeta {

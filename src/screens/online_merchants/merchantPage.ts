@@ -9,10 +9,10 @@ import { after, redirectHref } from '@/common/helpers';
 import { showSocialShare } from '@/common/share';
 import { isWebAddress } from '@/shell/platform/web';
 import { K } from '@/shell/store/keys';
-import type { ThemedBrowserLook } from '@/shell/platform/inAppBrowser';
+import type { ThemedBrowserLook } from '@/shell/platform/types';
 import { loadAccountOnEntry } from '@/screens/merchant_pages/accountLoad';
 import { useFavouriteToggle, type FavouriteHolder } from '@/screens/merchant_pages/favourites';
-import type { MerchantFrameHandlers, MerchantFrameProps } from './ui/merchantFrame';
+import type { MerchantFrameHandlers, MerchantFrameProps, MerchantHeaderView } from './ui/merchantFrame';
 import type { ScrollMeasure } from './purchaseListState';
 import {
   counterText,
@@ -58,17 +58,6 @@ export const SHORT_NOTES = [
 /** The in-app shop browser's look: the app's blue bars, a white title. */
 export function shopBrowserLook(title: string): ThemedBrowserLook {
   return { color: '#007AFF', toolbarHeight: 45, title, titleColor: '#ffffff' };
-}
-
-export interface MerchantHeaderView {
-  banner: string;
-  logo: string;
-  name: string;
-  publicId: string;
-  shortDescription: string;
-  hasMore: boolean;
-  followed: boolean;
-  socials: { key: string; url: string }[];
 }
 
 export interface RewardInfoView {

@@ -4,7 +4,6 @@
  * callbacks.
  */
 import type {
-  ActionWrapper,
   AlertService,
   FailureCallback,
   HttpClient,
@@ -12,7 +11,7 @@ import type {
   RequestData,
   ScreenScope,
 } from '../types';
-import type { ReplyOf } from './replies';
+import type { ActionWrapper, ReplyOf } from './replies';
 
 /** What a loader call goes through; a screen's `ctx` holds all three. */
 export interface LoaderServices {

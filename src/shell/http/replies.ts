@@ -18,7 +18,16 @@
  * optional: the server may leave any out, and the code that reads it says what happens then. Read
  * a list with `listOf`. An action without a line hands its callback the plain envelope (`Reply`).
  */
-import type { Reply, UserRecord } from '../types';
+import type {
+  AlertService,
+  FailureCallback,
+  HttpClient,
+  LoadingOverlay,
+  Reply,
+  RequestData,
+  ScreenScope,
+  UserRecord,
+} from '../types';
 
 /** What a successful sign-in or sign-up hands back. */
 export interface SignInFields {
@@ -44,6 +53,21 @@ export interface ReplyFields {
 
 /** The reply a success callback of `action` is handed. */
 export type ReplyOf<A extends string> = Reply & (A extends keyof ReplyFields ? ReplyFields[A] : unknown);
+
+/**
+ * The signature shared by every `wp_*` action wrapper; the success callback is handed the reply
+ * of the wrapper's own action, typed from the table above.
+ */
+export type ActionWrapper<A extends string = string> = (
+  screen: ScreenScope,
+  client: HttpClient,
+  /** The app's overlay (`ctx.overlay`), or `SILENT` for a call that shows none. */
+  overlay: LoadingOverlay,
+  alerts: AlertService | null | undefined,
+  data: RequestData,
+  success?: ((reply: ReplyOf<A>) => void) | null,
+  failure?: FailureCallback | null,
+) => void;
 
 /** A list field of a reply: the list, or an empty one when the server sent none or no list. */
 export function listOf<T>(value: readonly T[] | null | undefined): T[] {

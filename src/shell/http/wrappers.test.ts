@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as http from './index';
 import { SILENT, ACTIONS, wrappers, type WrapperName } from './wrappers';
 import { createTestContext } from '@/shell/testing';
-import type { ActionWrapper } from '../types';
+import type { ActionWrapper } from './replies';
 
 const names = Object.keys(ACTIONS) as WrapperName[];
 

@@ -4,7 +4,7 @@
  * wrappers, their names and the reply each success callback is handed all come from it (the
  * reply fields from the table in replies.ts).
  */
-import type { ActionWrapper } from '../types';
+import type { ActionWrapper } from './replies';
 import { httpRequest } from './request';
 
 export { SILENT } from './request';

@@ -34,12 +34,13 @@ import type {
   DeepLinkReport,
   DeviceInfo,
   FacebookProfile,
+  InAppBrowserService,
   Platform,
   PlatformId,
   QrScannerService,
+  ThemedBrowserEvent,
   Unsubscribe,
 } from './types';
-import type { InAppBrowserService, ThemedBrowserEvent } from './inAppBrowser';
 import { isWebAddress } from './web';
 import { DEFAULT_PICTURE_QUALITY } from './camera';
 

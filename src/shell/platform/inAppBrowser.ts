@@ -4,31 +4,13 @@
  * right. The window reports the custom button (`reloadPage`) and the device's back button
  * (`backPressed`); closing it with its cross reports nothing.
  */
+import type {
+  InAppBrowserService,
+  ThemedBrowserEvent,
+  ThemedBrowserLook,
+  ThemedBrowserWindow,
+} from './types';
 import { isWebAddress } from './web';
-
-export interface ThemedBrowserLook {
-  /** Colour of the status bar and of the toolbar. */
-  color: string;
-  toolbarHeight: number;
-  /** The fixed title text and its colour. */
-  title: string;
-  titleColor: string;
-}
-
-export type ThemedBrowserEvent = 'reloadPage' | 'backPressed';
-
-/** One open window; its listeners live as long as the window. */
-export interface ThemedBrowserWindow {
-  on(event: ThemedBrowserEvent, listener: () => void): void;
-  /** Loads an address in this window (the refresh button's road back to the first page). */
-  load(url: string): Promise<void>;
-  close(): Promise<void>;
-}
-
-export interface InAppBrowserService {
-  /** Opens an http(s) address in a themed window; anything else opens nothing (null). */
-  open(url: string, look: ThemedBrowserLook): Promise<ThemedBrowserWindow | null>;
-}
 
 /** A window of the local implementation: what it loaded, and a hand on its events. */
 export interface LocalThemedWindow extends ThemedBrowserWindow {

@@ -444,8 +444,30 @@ export interface BrowserService {
   open(url: string, target?: BrowserTarget): Promise<boolean>;
 }
 
-export type { InAppBrowserService } from './inAppBrowser';
-import type { InAppBrowserService } from './inAppBrowser';
+/** The themed in-app browser (inAppBrowser.ts): a browser window over the app. */
+export interface ThemedBrowserLook {
+  /** Colour of the status bar and of the toolbar. */
+  color: string;
+  toolbarHeight: number;
+  /** The fixed title text and its colour. */
+  title: string;
+  titleColor: string;
+}
+
+export type ThemedBrowserEvent = 'reloadPage' | 'backPressed';
+
+/** One open window; its listeners live as long as the window. */
+export interface ThemedBrowserWindow {
+  on(event: ThemedBrowserEvent, listener: () => void): void;
+  /** Loads an address in this window (the refresh button's road back to the first page). */
+  load(url: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface InAppBrowserService {
+  /** Opens an http(s) address in a themed window; anything else opens nothing (null). */
+  open(url: string, look: ThemedBrowserLook): Promise<ThemedBrowserWindow | null>;
+}
 
 /** The phone's dialer. */
 export interface DialerService {

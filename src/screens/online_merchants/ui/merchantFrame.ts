@@ -1,6 +1,17 @@
 /** What the online merchant page frame and its header take and emit. */
-import type { MerchantHeaderView } from '../merchantPage';
 import type { ScrollMeasure } from '../purchaseListState';
+
+/** What the header shows of the merchant. */
+export interface MerchantHeaderView {
+  banner: string;
+  logo: string;
+  name: string;
+  publicId: string;
+  shortDescription: string;
+  hasMore: boolean;
+  followed: boolean;
+  socials: { key: string; url: string }[];
+}
 
 export interface MerchantFrameProps {
   header: MerchantHeaderView;
