@@ -1,18 +1,25 @@
 /**
  * Link paths on the maker's site, the production server's host (not the web host that serves
  * the bundle): the store pages of this app and of the sibling Pelora Business app, and the
- * TransferWise sign-up page.
+ * TransferWise sign-up page. The QR download page is on the host of the server the app talks to.
  */
 import { settings } from '@/shell/settings';
 
 export type MakerLinkPath = '/link/appsUser' | '/link/appsBiz' | '/internal/transferwise';
 
-export function makerSiteLink(path: MakerLinkPath): string {
-  let origin: string;
+function originOf(address: string): string {
   try {
-    origin = new URL(settings.productionServerURL).origin;
+    return new URL(address).origin;
   } catch {
-    origin = '';
+    return '';
   }
-  return `${origin}${path}`;
+}
+
+export function makerSiteLink(path: MakerLinkPath): string {
+  return `${originOf(settings.productionServerURL)}${path}`;
+}
+
+/** A link path on the server address's host, its query fields encoded. */
+export function serverSiteLink(path: '/link/downloadMyQR', query: Record<string, string>): string {
+  return `${originOf(settings.serverURL)}${path}?${new URLSearchParams(query).toString()}`;
 }
