@@ -184,4 +184,14 @@ describe('sandbox server', () => {
       fields: { api_key: '***', api_email: 'a@b.c' },
     });
   });
+  it('serves an account’s invitation QR as a PNG file on its download page, and nothing for an unknown id', async () => {
+    const res = await fetch(`${sandbox.url}link/downloadMyQR?id=${DEMO_USER.ID}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment/);
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    for (const id of ['', 'abc', '424242', '20001%20OR%201']) {
+      expect((await fetch(`${sandbox.url}link/downloadMyQR?id=${id}`)).status).toBe(404);
+    }
+  });
 });

@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { ActionRequest, HandlerTable, SandboxReply, SandboxState, SandboxUser } from './types';
 import { createState, findUserByCredentials } from './state';
+import { inviteQrPng, qrAccount } from './actions/referrals';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -81,6 +82,8 @@ const INLINE_UPLOAD_TYPES = new Set([
 const LOGOUT_MSG = 'Session expired, please sign in again.';
 const SECRET_FIELDS = new Set(['api_key', 'password', 'token', 'session', 'secret_key', 'hash']);
 const UPLOAD_ACTIONS = new Set(['upload_photo', 'upload_file']);
+/** The invitation QR download page, on the server's host. */
+const QR_DOWNLOAD_PATH = '/link/downloadMyQR';
 
 let handlersLoaded: Promise<HandlerTable> | null = null;
 
@@ -317,6 +320,20 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
+  /** The download page of an account's invitation QR: the image itself, as a file to keep. */
+  async function serveInviteQr(id: string | null, res: ServerResponse): Promise<void> {
+    const account = qrAccount(state, id);
+    if (!account) return notFound(res);
+    const png = await inviteQrPng(account, baseUrl);
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Content-Disposition': `attachment; filename="pelora-qr-${Number(account.ID)}.png"`,
+      'Cache-Control': 'no-store',
+    });
+    res.end(png);
+  }
+
   async function serveFile(urlPath: string, res: ServerResponse): Promise<void> {
     if (urlPath.startsWith('/uploads/')) {
       const file = files.get(urlPath.slice('/uploads/'.length));
@@ -371,6 +388,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         await answerTestEndpoint(path, req, res);
       } else if (req.method === 'POST' && path.startsWith(serverPath)) {
         await answerAction(decodeURIComponent(path.slice(serverPath.length)), req, res);
+      } else if ((req.method === 'GET' || req.method === 'HEAD') && path === QR_DOWNLOAD_PATH) {
+        await serveInviteQr(url.searchParams.get('id'), res);
       } else if (req.method === 'GET' || req.method === 'HEAD') {
         await serveFile(path, res);
       } else {

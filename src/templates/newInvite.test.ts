@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '@/shell/testing';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
 const PERSON = { status: 'success', data: { ID: 20001, meta: { referId: 'DEMO01' } } };
@@ -19,7 +20,7 @@ const ENTRIES = [
   },
 ];
 const never = () => new Promise<never>(() => undefined);
-const mount = (list: unknown) =>
+const mount = (list: Answer) =>
   mountScreen('newInvite', {
     store: { userId: '20001' },
     replies: { get_user: PERSON, get_qrcode_list: list },

@@ -41,7 +41,7 @@ function open(stored: Record<string, string>, options: TestContextOptions<'newIn
 
 async function opened(
   stored: Record<string, string> = { userId: '20001', currentUserId: '20011' },
-  options = {},
+  options: TestContextOptions<'newInvite'> = {},
 ) {
   const t = open(stored, options);
   const vm = newInviteCtrl(t.ctx);
