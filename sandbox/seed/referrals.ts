@@ -57,23 +57,23 @@ const business = (ID: number, name: string, merchant: boolean, meta: Record<stri
 
 /** The demo shopper's direct referrals, in the order the server sends them. */
 export const DEMO_FRIENDS: SandboxDownline[] = [
-  person(30101, 'aisha.rahman@mail.test', '1', { first_name: 'Aisha', last_name: 'Rahman' }),
-  person(30102, 'benji@mail.test', 0, { first_name: '', nickname: 'Benji' }),
-  person(30103, 'chloe.tan@mail.test', 0),
-  person(30104, 'daniel@mail.test', '1', {
+  person(30501, 'aisha.rahman@mail.test', '1', { first_name: 'Aisha', last_name: 'Rahman' }),
+  person(30502, 'benji@mail.test', 0, { first_name: '', nickname: 'Benji' }),
+  person(30503, 'chloe.tan@mail.test', 0),
+  person(30504, 'daniel@mail.test', '1', {
     first_name: 'Daniel',
     last_name: 'Ong',
     deleteAccount: '1766000000',
   }),
-  business(30105, 'Kopi Corner', true),
-  business(30106, 'Evergreen Tutors', false),
-  business(30107, 'Old Market Stall', true, { deleteAccount: '1766100000' }),
-  person(30108, 'farah@mail.test', '1.5', { first_name: 'Farah' }),
+  business(30505, 'Kopi Corner', true),
+  business(30506, 'Evergreen Tutors', false),
+  business(30507, 'Old Market Stall', true, { deleteAccount: '1766100000' }),
+  person(30508, 'farah@mail.test', '1.5', { first_name: 'Farah' }),
 ];
 
 export const BAKERY_FRIENDS: SandboxDownline[] = [
-  person(30201, 'gina.lee@mail.test', '1', { first_name: 'Gina', last_name: 'Lee' }),
-  person(30202, 'harry@mail.test', 0),
+  person(30601, 'gina.lee@mail.test', '1', { first_name: 'Gina', last_name: 'Lee' }),
+  person(30602, 'harry@mail.test', 0),
 ];
 
 export function referralTables(): ReferralTables {
