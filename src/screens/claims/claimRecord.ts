@@ -26,7 +26,7 @@ export interface ClaimRecord {
   cb_perc?: number | string;
   rw_daily?: number | string;
   rw_point?: number | string;
-  rw_perc?: number | string;
+  rw_perc?: number | string | null;
   point?: number | string;
   rud?: string;
   small?: string;

@@ -123,6 +123,8 @@ describe('reward choice', () => {
       [{ rw_perc: '99.9' }, true, true],
       [{ rw_perc: 100 }, true, false],
       [{ rw_perc: undefined }, true, false],
+      [{ rw_perc: null }, true, false],
+      [{ rw_perc: '' }, true, false],
     ];
     for (const [claim, olvane, shown] of cases) {
       const { vm } = await open(claim);

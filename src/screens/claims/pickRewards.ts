@@ -89,7 +89,10 @@ export function pickRewardsCtrl(ctx: ScreenContext<'pickRewards'>) {
     },
     get maximize(): boolean {
       const perc = vm.claim?.rw_perc;
-      return vm.selected === 'olvane' && perc !== undefined && perc !== '' && Number(perc) < 100;
+      // A claim without a percentage (absent, null or empty) has nothing to maximise.
+      return (
+        vm.selected === 'olvane' && perc !== undefined && perc !== null && perc !== '' && Number(perc) < 100
+      );
     },
 
     close() {
