@@ -42,9 +42,16 @@ describe('claim status view', () => {
     expect(box.find('textarea').exists()).toBe(true);
   });
 
-  it('an accepted cancellation strikes the amounts; tokens use the thousands format', async () => {
-    const { wrapper: w } = await mount({ progress_status: 'refund_accepted', reward_type: 'pelora_token' });
-    expect(w.find('s[data-test=reward]').text()).toContain('1,234,567.89');
+  it.each([
+    ['pelora_token', ['1,234,567.89'], 'Pelora Token'],
+    ['cashback', ['$60.00'], 'Cashback'],
+    ['', ['$0.410000', '$150.00'], 'Up to'],
+  ])('an accepted cancellation of %j strikes the amounts %j, not the label', async (type, struck, label) => {
+    const { wrapper: w } = await mount({ progress_status: 'refund_accepted', reward_type: type });
+    const reward = w.get('[data-test=reward]');
+    expect(reward.findAll('s').map((s) => s.text())).toEqual(struck);
+    expect(reward.text()).toContain(label);
+    expect(w.findAll('s').some((s) => s.text().includes(label))).toBe(false);
     expect(w.find('s[data-test=purchase-amount]').exists()).toBe(true);
     expect(w.findAll('.buttons button').map((b) => b.text())).toEqual(['View Transactions']);
   });
