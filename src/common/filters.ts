@@ -3,6 +3,7 @@
  * the same input and arguments always give the same result.
  */
 import { safeMarkup } from '@/shell/ui/markup';
+import { parseDecimal, toFixed, ZERO } from './decimal';
 
 function toNumber(value: unknown): number {
   if (value === null || value === '') return 0;
@@ -34,20 +35,19 @@ function plainDecimal(value: number, dec: number): string {
 export const AMOUNT_DECIMALS = { money: 2, dailyReward: 6, tier: 8, balance: 10 } as const;
 
 /**
- * An amount with exactly `dec` decimals: rounded half toward positive infinity on the scaled
- * double (so 1.005 gives "1.00", 0.125 gives "0.13", -0.125 gives "-0.12"). A value that is
- * not a number gives "NaN"; an empty text or null counts as 0.
+ * An amount with exactly `dec` decimals, rounded half toward positive infinity on the decimal
+ * value as written (so 1.005 gives "1.01", 0.125 gives "0.13", -0.125 gives "-0.12"), as the
+ * pocket's own sums round. A value that is not a number gives "NaN"; an empty text or null
+ * counts as 0.
  */
 export function maxDecimal(value: unknown, dec: number): string {
   const places = Math.max(0, Math.trunc(Number(dec) || 0));
   const n = toNumber(value);
   if (Number.isNaN(n)) return 'NaN';
   if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
-  const factor = Math.pow(10, places);
-  let rounded = Math.round(n * factor) / factor;
-  // A value that rounds to zero is written without a sign.
-  if (rounded === 0) rounded = 0;
-  return plainDecimal(rounded, places);
+  // The number's own text, not the scaled double: 1.005 × 100 is 100.49999… in binary.
+  const exact = n === 0 ? ZERO : (parseDecimal(value) ?? parseDecimal(n) ?? ZERO);
+  return toFixed(exact, places);
 }
 
 /** The most decimals any amount carries (the pocket balance). */
