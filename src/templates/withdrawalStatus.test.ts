@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
+import { deferred } from '@/shell/testing';
+import type { Reply } from '@/shell/types';
 
 describe('withdrawal status view', () => {
   it('shows the heading, the amount and each stage with its date', async () => {
@@ -31,6 +33,22 @@ describe('withdrawal status view', () => {
     expect(w.find('[data-test=approximate]').exists()).toBe(false);
     expect(w.find('[data-test=rate]').exists()).toBe(false);
     expect(w.find('[data-test=support]').exists()).toBe(true);
+  });
+
+  it("keeps the loading bar until the acting account's record is in, not just the person's", async () => {
+    const acting = deferred<Reply>();
+    const { wrapper: w, settle } = await mountScreen('withdrawalStatus', {
+      params: { withdraw_id: '' },
+      store: { userId: '5', currentUserId: '8' },
+      replies: {
+        get_user: (fields) =>
+          fields.user_id === '8' ? acting.promise : { status: 'success', data: { ID: 5, meta: {} } },
+      },
+    });
+    expect(w.find('.loading-bar').exists()).toBe(true);
+    acting.resolve({ status: 'success', data: { ID: 8, meta: {} } });
+    await settle();
+    expect(w.find('.loading-bar').exists()).toBe(false);
   });
 
   it('shows the popup with its own close control and no balance box', async () => {

@@ -10,6 +10,8 @@ import type { CardView } from './timeline';
 export function withdrawalStatusCtrl(ctx: ScreenContext<'withdrawalStatus'>) {
   const vm = reactive(
     combine(userLoad(ctx), payoutFrame(ctx), withdrawalTimelinePart(ctx, 'withdrawalStatus'), {
+      /** The acting account's record is in: the frame's loading bar ends then, not with the person's. */
+      actingIn: false,
       get card(): CardView {
         return cardView(vm, 'withdrawalStatus');
       },
@@ -19,6 +21,7 @@ export function withdrawalStatusCtrl(ctx: ScreenContext<'withdrawalStatus'>) {
     }),
   );
   vm.loadUser((acting) => {
+    vm.actingIn = true;
     vm.getBalance(acting);
     vm.getWithdrawPost();
   });
