@@ -63,6 +63,22 @@ export function settingsFor(ENV: Env, origin: string) {
     mapSearchHost: text('MAP_SEARCH_HOST', 'www.google.com'),
     /** The support site's frequently asked questions, one page for every language. */
     faqURL: text('FAQ_URL', 'https://support.pelora.app/en-us/'),
+    /** Where won lucky-draw prizes are collected: who holds them, the address (three lines), the
+     *  opening hours (weekdays, weekend), the phone in international form and the map link. */
+    pickupPlace: {
+      holder: text('PICKUP_HOLDER', 'Pelora Sdn Bhd'),
+      address: [
+        text('PICKUP_ADDRESS_1', 'Level 12, Menara Pelora'),
+        text('PICKUP_ADDRESS_2', '8 Jalan Ampang'),
+        text('PICKUP_ADDRESS_3', '50450 Kuala Lumpur'),
+      ],
+      hours: [
+        text('PICKUP_HOURS_WEEKDAYS', 'Mon - Fri: 10:00 AM - 6:00 PM'),
+        text('PICKUP_HOURS_WEEKEND', 'Sat - Sun: Closed'),
+      ],
+      phone: text('PICKUP_PHONE', '+60 3-2181 0000'),
+      mapURL: text('PICKUP_MAP_URL', 'https://www.google.com/maps/search/?api=1&query=3.1579,101.7116'),
+    },
     /** The help-centre page of the maker's support site. */
     helpCentreURL: text('HELP_CENTRE_URL', 'https://support.pelora.app/hc/en-us'),
     /** The app's store listings behind the app-download popup's badges. */

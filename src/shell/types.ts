@@ -52,8 +52,11 @@ export interface LoadingOverlay {
 }
 
 /** The app's popups: an alert with one button, a confirm with two. Both bodies are markup. */
-/** How an alert's title looks: plain, or bold blue for a success the person should notice. */
-export type AlertStyle = 'plain' | 'success';
+/**
+ * How an alert's title looks: plain; bold blue for a success the person should notice; the
+ * lucky-draw screens' success (blue) and failure (red) titles.
+ */
+export type AlertStyle = 'plain' | 'success' | 'successPopupLucky' | 'errorPopupLucky';
 
 export interface AlertService {
   /** Resolves when the person closes the alert. Title, body and button pass through `translate`. */

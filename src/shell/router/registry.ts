@@ -472,6 +472,7 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   identityVerification: LIGHT_BAR,
   language: LIGHT_BAR,
   login: LIGHT_BAR,
+  luckyDraw: { color: '#061C2F', style: 'lightContent' },
   map: LIGHT_BAR,
   moreBranches: LIGHT_BAR,
   myProfile: LIGHT_BAR,

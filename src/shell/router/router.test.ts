@@ -109,7 +109,8 @@ describe('registry', () => {
     ['header', { color: '#efeff4', style: 'darkContent' }],
     ['pocket', { color: '#efeff4', style: 'darkContent' }],
     ['transactionPopup', { color: '#000000', style: 'lightContent' }],
-    ['luckyDraw', null],
+    ['luckyDraw', { color: '#061C2F', style: 'lightContent' }],
+    ['cashbackAppealed', null],
   ])('declares the status bar of %s', (state, look) => {
     expect(SCREENS.find((s) => s.name === state)?.statusBar).toEqual(look);
   });
@@ -287,7 +288,7 @@ describe('cached screens', () => {
       router.back();
       await waitFor(() => shown() === 'searchPage');
       await router.settled();
-      await open('luckyDraw'); // declares no look: the bar stays as it is
+      await open('cashbackAppealed'); // declares no look: the bar stays as it is
       expect(statusBarCalls).toEqual([
         '#efeff4',
         'darkContent',

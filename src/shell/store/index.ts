@@ -252,15 +252,15 @@ export type AccountLoader = (id: string, done: (account: UserRecord) => void) =>
 /**
  * The acting-account entry rule, run once the person's record has arrived: stores the person
  * again as `userId` (unless `restorePerson` is false); with no `currentUserId` the person becomes
- * the acting account, otherwise that account is loaded and stored again. `done` gets the
- * acting account's record.
+ * the acting account, otherwise that account is loaded and stored again (unless `restoreAccount`
+ * is false). `done` gets the acting account's record.
  */
 export function actingAccountEntry(
   store: DeviceStore,
   person: UserRecord,
   loadAccount: AccountLoader,
   done: (acting: UserRecord) => void,
-  options: { restorePerson?: boolean } = {},
+  options: { restorePerson?: boolean; restoreAccount?: boolean } = {},
 ): void {
   if (options.restorePerson !== false) store.set(K.userId, String(person.ID));
   const current = store.get(K.currentUserId);
@@ -270,7 +270,7 @@ export function actingAccountEntry(
     return;
   }
   loadAccount(current, (account) => {
-    setActingAccount(store, account);
+    if (options.restoreAccount !== false) setActingAccount(store, account);
     done(account);
   });
 }

@@ -211,6 +211,15 @@ describe('acting-account entry rule', () => {
     actingAccountEntry(store, person, vi.fn(), vi.fn(), { restorePerson: false });
     expect(store.get(K.userId)).toBe('3');
   });
+
+  it('leaves a loaded acting account as stored when asked to', () => {
+    store.setAll({ [K.currentUserId]: '0', [K.collaborator]: 'Manager' });
+    const done = vi.fn();
+    const business: UserRecord = { ID: 55, meta: {} };
+    actingAccountEntry(store, person, (_id, cb) => cb(business), done, { restoreAccount: false });
+    expect(done).toHaveBeenCalledWith(business);
+    expect([store.get(K.currentUserId), store.get(K.collaborator)]).toEqual(['0', 'Manager']);
+  });
 });
 
 describe('plain storage refusing a write', () => {

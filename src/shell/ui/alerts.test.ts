@@ -75,6 +75,27 @@ describe('alert popup', () => {
     closeAlert();
     wrapper.unmount();
   });
+
+  it('the lucky-draw looks: a red failure title and a blue success title, each named by its style', async () => {
+    const wrapper = mount(AppOverlays);
+    void alerts.alert('Entry Failed', 'Not enough', 'OK', 'errorPopupLucky');
+    void alerts.alert('Successfully Entered', 'b', 'OK', 'successPopupLucky');
+    await nextTick();
+    expect(wrapper.get('.popup-title').classes()).toEqual([
+      'popup-title',
+      'popup-title-error',
+      'errorPopupLucky',
+    ]);
+    closeAlert();
+    await nextTick();
+    expect(wrapper.get('.popup-title').classes()).toEqual([
+      'popup-title',
+      'popup-title-success',
+      'successPopupLucky',
+    ]);
+    closeAlert();
+    wrapper.unmount();
+  });
 });
 
 describe('confirm popup', () => {

@@ -99,6 +99,11 @@ import voucherStaffOnly from '@/assets/img/vouchers/for_staff_use_only.svg?raw';
 import voucherSuccess from '@/assets/img/vouchers/icon_success.svg?raw';
 import voucherTicketingLogo from '@/assets/img/vouchers/ticketing_logo.svg?raw';
 import voucherValid from '@/assets/img/vouchers/icon_valid.svg?raw';
+import luckyClock from '@/assets/img/lucky/clock.svg?raw';
+import luckyPeople from '@/assets/img/lucky/people.svg?raw';
+import luckyRud from '@/assets/img/lucky/rud.svg?raw';
+import luckyToken from '@/assets/img/lucky/token.svg?raw';
+import luckyTrophy from '@/assets/img/lucky/trophy.svg?raw';
 
 const SOURCES = {
   cameraFrame,
@@ -194,6 +199,11 @@ const SOURCES = {
   voucherSuccess,
   voucherTicketingLogo,
   voucherValid,
+  luckyClock,
+  luckyPeople,
+  luckyRud,
+  luckyToken,
+  luckyTrophy,
 } as const;
 
 export type IconName = keyof typeof SOURCES;
