@@ -29,7 +29,7 @@ describe('sandbox lucky draws', () => {
       LUCKY_IDS.speaker,
     ]);
     expect(ids({ category_selected: 'winner' })).toHaveLength(5);
-    expect(item(ctx, LUCKY_IDS.travel).remaining_entry).toBe(2);
+    expect(item(ctx, LUCKY_IDS.travel).remaining_entry).toBe(0);
   });
 
   it('charges its own price times the entries whatever amount says, and refuses short or closed', () => {

@@ -238,13 +238,17 @@ export function starterAccount(tables: LuckyTables, now: Date = new Date()): Luc
   const entered = [...won, ...tables.draws.filter((d) => d.winner === 'other')];
   return {
     ...LUCKY_START,
-    joined: entered.map((d, i) => ({
-      drawId: d.ID,
-      entry: i + 1,
-      rud: d.ID === LUCKY_IDS.stroller ? 0 : Number(d.price_rud) * (i + 1),
-      token: d.ID === LUCKY_IDS.stroller ? Number(d.price_coins) : 0,
-      date: day(12 - i),
-    })),
+    joined: [
+      ...entered.map((d, i) => ({
+        drawId: d.ID,
+        entry: i + 1,
+        rud: d.ID === LUCKY_IDS.stroller ? 0 : Number(d.price_rud) * (i + 1),
+        token: d.ID === LUCKY_IDS.stroller ? Number(d.price_coins) : 0,
+        date: day(12 - i),
+      })),
+      // At its limit: the travel draw takes two entries a shopper.
+      { drawId: LUCKY_IDS.travel, entry: 2, rud: 4, token: 0, date: day(1) },
+    ],
     wins: won.map((d) => d.ID),
     claims: [
       {

@@ -6,7 +6,7 @@
 import { MONTH_NAMES, displayDate } from '@/common/dates';
 import { compare, mul, parseDecimal, toDecimal, toPlain } from '@/common/decimal';
 import { isEmpty } from '@/common/filters';
-import type { UserRecord } from '@/shell/types';
+import type { AppRouter, UserRecord } from '@/shell/types';
 import type { LuckyBalance, LuckyClaimRow, LuckyEntryRow, LuckyItem, LuckyJoinedItem, Stamp } from './types';
 
 const DAY = 86_400_000;
@@ -200,4 +200,11 @@ export function claimTarget(row: LuckyClaimRow): DrawTarget {
   return row.status
     ? { state: 'luckyDrawOrderDetails', params: { deeplink_id: text(row.claim_id) } }
     : { state: 'luckyDrawRedeem', params: { deeplink_id: text(row.id), user_history: 'true' } };
+}
+
+/** Opens a row's target. */
+export function openTarget(router: AppRouter, target: DrawTarget): void {
+  if (target.state === 'luckyDrawData') router.go(target.state, target.params);
+  else if (target.state === 'luckyDrawRedeem') router.go(target.state, target.params);
+  else router.go(target.state, target.params);
 }

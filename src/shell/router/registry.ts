@@ -473,6 +473,8 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   language: LIGHT_BAR,
   login: LIGHT_BAR,
   luckyDraw: { color: '#061C2F', style: 'lightContent' },
+  luckyDrawDetails: LIGHT_BAR,
+  luckyDrawHistory: LIGHT_BAR,
   map: LIGHT_BAR,
   moreBranches: LIGHT_BAR,
   myProfile: LIGHT_BAR,
