@@ -1,3 +1,4 @@
+// The reply fields the lucky-draw screens read, added to the shell's reply table.
 import type {
   LuckyBalance,
   LuckyClaim,
@@ -6,6 +7,7 @@ import type {
   LuckyItem,
   LuckyJoinedItem,
 } from './types';
+
 declare module '@/shell/http/replies' {
   // prettier-ignore
   interface ReplyFields {
@@ -16,4 +18,5 @@ declare module '@/shell/http/replies' {
     get_lucky_joined_history: { data?: { entries?: LuckyEntryRow[]; claim?: LuckyClaimRow[] } };
   }
 }
+
 export {};
