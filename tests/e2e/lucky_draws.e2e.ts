@@ -50,7 +50,7 @@ describe('lucky draws in Chromium', () => {
       title: 'Successfully Entered',
       body: 'This lucky draw has been listed in your entries history.',
     });
-    expect(await page.locator('[data-popup=alert] .popup').getAttribute('class')).toContain(
+    expect(await page.locator('[data-popup=alert] .popup-title').getAttribute('class')).toContain(
       'successPopupLucky',
     );
     await app.closeAlert();
