@@ -95,6 +95,18 @@ describe('design tokens', () => {
     ['text-dialog', 'surface'],
     ['confirm', 'surface'],
     ['danger-on-dark', 'card-navy'],
+    ['accent-text', 'surface'],
+    ['on-primary', 'accent-text'],
+    ['primary', 'reward-band'],
+    ['danger', 'deducted-band'],
+    ['success', 'surface'],
+    ['text-faint', 'surface'],
+    ['text-id', 'surface'],
+    ['text-segment', 'segment'],
+    ['text', 'speed-up'],
+    ['text', 'reward-pending'],
+    ['text', 'merchant-pending'],
+    ['text-body', 'disabled'],
   ])('text in --color-%s on --color-%s meets WCAG AA', (fg, bg) => {
     expect(contrast(token(`color-${fg}`), token(`color-${bg}`))).toBeGreaterThanOrEqual(4.5);
   });

@@ -34,7 +34,7 @@ export function createWebActionSheet(): ActionSheetService {
         });
         const title = pageElement(
           'div',
-          { style: 'padding:12px;text-align:center;color:#8e8e93;font-size:13px' },
+          { style: 'padding:12px;text-align:center;color:#5f6368;font-size:13px' },
           options.title,
         );
         group.append(title);
@@ -52,7 +52,7 @@ export function createWebActionSheet(): ActionSheetService {
             'button',
             {
               type: 'button',
-              style: `padding:14px;border:0;border-top:1px solid #e5e5ea;background:#fff;color:#007aff;font:inherit;${style}`,
+              style: `padding:14px;border:0;border-top:1px solid #e5e5ea;background:#fff;color:#0070ea;font:inherit;${style}`,
             },
             text,
           );
