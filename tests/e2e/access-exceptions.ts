@@ -1,0 +1,44 @@
+/**
+ * The only axe findings the access check lets stand: what the app's look fixes (each colour with
+ * the element it is drawn on and its contrast, and the page's pinned viewport). Any other finding
+ * fails the check. A row is one rule on the elements a CSS selector matches.
+ */
+export interface AccessException {
+  /** An axe rule id. */
+  rule: string;
+  /** The elements it is let stand on. */
+  selector: string;
+  /** The fixed look, on what, and its contrast. */
+  reason: string;
+}
+
+export const ACCESS_EXCEPTIONS: readonly AccessException[] = [
+  {
+    rule: 'meta-viewport',
+    selector: 'meta[name=viewport]',
+    reason: 'the page is pinned to the device width without pinch zoom, as a phone app',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.gHeader:not(.gHeaderGradient) .gHeader-text',
+    reason: "the header bar's text buttons in the accent blue #007AFF on the plain white bar: 4.0:1",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.gHeader-subtitle',
+    reason: "the header bar's sub-line in grey #9A9A9A on white: 2.8:1",
+  },
+  {
+    rule: 'color-contrast',
+    selector:
+      '[data-test=tracker] .state-text, [data-test=tracker] .state-text *, [data-test=status-message]',
+    reason:
+      "the pocket tracker's account-status colour (green #1ACB50, yellow #FF9D00, blue #007AFF, grey #8E8E93, " +
+      'red #EE1E45) on white, and white on it in its band: 2.1:1 to 4.3:1',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-test=voucher-batch], [data-test=voucher-batch] *',
+    reason: 'a voucher batch with fewer than 8 days left in red #EE1E45 on white: 4.3:1',
+  },
+];

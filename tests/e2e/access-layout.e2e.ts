@@ -1,0 +1,290 @@
+/**
+ * Every built screen, checked in Chromium as a shopper first sees it: no WCAG 2.1 A or AA
+ * violation that axe-core finds (outside the colours listed in ./access-exceptions.ts), and no
+ * sideways scrolling at the phone width of 390 px, neither of the page nor of the screen's own
+ * scrolling areas.
+ *
+ * A new screen is one row of SCREENS: its state, the address it opens at, who is signed in
+ * ('out' for nobody), and, where the address alone does not show it, `reach`: the road from that
+ * address to the screen (taps, as a shopper would). `ready` names what shows once its data are
+ * in; `popup` opens its main popup where a road already opens it, and the screen is checked again
+ * with it open.
+ */
+import { describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { useApp, type AppHarness } from './harness';
+import { ACCESS_EXCEPTIONS } from './access-exceptions';
+import { CASHOUT_PASSWORD, CASHOUT_SEED } from '../../sandbox/seed/cashout';
+import { PAYOUT_SEED } from '../../sandbox/seed/payouts';
+import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
+import { DEMO_POSITION } from '../../sandbox/seed/discovery';
+
+const app = useApp();
+
+type Step = (app: AppHarness) => Promise<void>;
+
+interface ScreenRow {
+  /** The state on display once reached (its `data-screen`). */
+  state: string;
+  address: string;
+  as: 'out' | 'demo' | { email: string; password: string };
+  /** What the screen shows once its data are in. */
+  ready?: string;
+  /** From the address to the screen, where the address alone does not show it. */
+  reach?: Step;
+  /** Opens the screen's main popup. */
+  popup?: Step;
+  /** An action left unanswered while the screen is checked: the screen moves on once it answers. */
+  hold?: string;
+}
+
+const VERIFIED = { email: CASHOUT_SEED.verified.email, password: CASHOUT_PASSWORD };
+const UNVERIFIED = { email: CASHOUT_SEED.unverified.email, password: CASHOUT_PASSWORD };
+const WAITING = { email: PAYOUT_SEED.waitingShopper.email, password: PAYOUT_SEED.waitingShopper.password };
+const HERE = { latitude: Number(DEMO_POSITION.latitude), longitude: Number(DEMO_POSITION.longitude) };
+
+const tap =
+  (selector: string, hasText?: string | RegExp): Step =>
+  async ({ page }) => {
+    await page
+      .locator(selector, hasText === undefined ? {} : { hasText })
+      .first()
+      .click();
+  };
+const button =
+  (name: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('button', { name, exact: true }).click();
+  };
+const tab =
+  (name: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('tab', { name }).click();
+  };
+/** Steps one after another, each waiting for what the last one opens. */
+const road =
+  (...steps: (Step | string)[]): Step =>
+  async (harness) => {
+    for (const step of steps) {
+      if (typeof step === 'string') await harness.waitForScreen(step, 15_000);
+      else await step(harness);
+    }
+  };
+const waitFor =
+  (selector: string): Step =>
+  async ({ page }) => {
+    await page.locator(selector).first().waitFor();
+  };
+
+/** A claim of the demo shopper, from its row of the shop's My Purchase list. */
+const fromPurchases = (rowText: string, state: string) =>
+  road(tab('My Purchase'), tap('[data-test=purchase-row]', rowText), state);
+const openVoucher = (title: string, action: string, state: string) =>
+  road(tap('[data-test=voucher-card]', title), button(action), state);
+
+// prettier-ignore
+const SCREENS: ScreenRow[] = [
+  { state: 'preview', address: '#/preview', as: 'out', ready: '[data-test=browser-popup]',
+    popup: road(tap('[data-test=browser-popup-close]'), tap('[data-test=search-box]'), waitFor('[data-popup=signInSheet]')) },
+  { state: 'login', address: '#/login', as: 'out' },
+  { state: 'newSignUp', address: '#/newSignUp//', as: 'out' },
+  { state: 'forgotPassword', address: '#/forgotPassword', as: 'out' },
+  { state: 'updatePopup', address: '#/updatePopup/9.9.9', as: 'out' },
+  { state: 'distance', address: '#/distance', as: 'demo', ready: '[data-test=unit-km]' },
+  { state: 'admin', address: '#/admin/nobody@pelora.test/not-the-code', as: 'out', ready: '[data-popup=alert]' },
+  { state: 'header', address: '#/header', as: 'out' },
+
+  { state: 'newHome', address: '#/newHome', as: 'demo', ready: '[data-test=popup-adv]',
+    popup: road(tap('[data-test=popup-adv] [data-test=popup-close]'), tap('[data-test=account-area]'), waitFor('[data-test=side-menu]')) },
+  { state: 'newNearby', address: '#/newNearby/', as: 'demo', ready: '[data-test=branch-row]' },
+  { state: 'newFilter', address: '#/newNearby/', as: 'demo', reach: road(button('Filter'), 'newFilter') },
+  { state: 'stateFilter', address: '#/newNearby/', as: 'demo',
+    reach: road(button('Filter'), 'newFilter', tap('[data-test=state-row]'), 'stateFilter') },
+  { state: 'categoriesFilter', address: '#/CategoriesFilter', as: 'demo', ready: '[data-test=picker-row]' },
+  { state: 'newPlaces', address: '#/newPlaces', as: 'demo', ready: '[data-test=category-entry]' },
+  { state: 'newCategories', address: '#/newPlaces', as: 'demo', ready: '[data-test=category-entry]',
+    reach: road(tap('[data-test=category-entry]', 'Food'), 'newCategories') },
+  { state: 'searchPage', address: '#/searchPage', as: 'demo' },
+  { state: 'map', address: '#/newNearby/', as: 'demo', ready: '.leaflet-marker-icon',
+    reach: road(waitFor('[data-test=branch-row]'), button('Map'), 'map') },
+
+  { state: 'newMerchantShop', address: `#/newMerchantShop/${MERCHANT_SEED.hqBranchId}`, as: 'demo', ready: '[data-test=details]',
+    popup: road(tap('[data-test=cover]'), waitFor('[data-test=gallery-counter]')) },
+  { state: 'moreBranches', address: `#/newMerchantShop/${MERCHANT_SEED.hqBranchId}`, as: 'demo', ready: '[data-test=branch-row]',
+    reach: road(tap('[data-test=branches-row]'), 'moreBranches') },
+  { state: 'bookmarks', address: '#/bookmarks', as: 'demo', ready: '[data-test=favourite-row]' },
+  { state: 'bussHour', address: '#/newHome', as: 'demo', ready: '[data-test=zone]',
+    reach: async (harness) => {
+      // The slider moves on its own: the slide is tapped wherever it stands.
+      const banner = harness.page.locator('[data-test=banner-slide] img[src*="Opening%20Hours"]').first();
+      await banner.waitFor({ state: 'attached' });
+      await banner.dispatchEvent('click');
+      await harness.waitForScreen('bussHour');
+    } },
+
+  { state: 'onlineShopList', address: '#/onlineShopList', as: 'demo', ready: '[data-test=online-row]' },
+  { state: 'filterOnlineMerchant', address: '#/onlineShopList', as: 'demo',
+    reach: road(waitFor('[data-test=online-row]'), button('Filter'), 'filterOnlineMerchant') },
+  { state: 'newOnlineShop', address: '#/newOnlineShop/30900', as: 'demo', ready: '[data-test=follow]' },
+  { state: 'newAllMerchantPage', address: '#/newAllMerchantPage/30900', as: 'demo', ready: '[data-test=merchant-name]' },
+  { state: 'onlineMerchantPage', address: '#/onlineMerchantPage/8524', as: 'demo', ready: '[data-test=event]' },
+  { state: 'promotions', address: '#/promotions', as: 'demo' },
+
+  { state: 'peloraTask', address: '#/peloraTask', as: 'demo', ready: '[data-test=task]' },
+  { state: 'pickRewards', address: '#/newOnlineShop/30900', as: 'demo', reach: fromPurchases('Reward: Claim Now', 'pickRewards'),
+    popup: road(button('Claim My Rewards Now'), waitFor('[data-popup=confirmCashback]')) },
+  { state: 'rewardStatus', address: '#/newOnlineShop/30900', as: 'demo', ready: '[data-test=title]',
+    reach: fromPurchases('Refund: Request', 'rewardStatus'),
+    popup: road(button('Appeal'), waitFor('[data-popup=appeal]')) },
+  { state: 'uploadReceipt', address: '#/newOnlineShop/30900', as: 'demo',
+    reach: road(fromPurchases('Receipt: rejected', 'rewardStatus'), button('Resubmit Receipt'), 'uploadReceipt') },
+  { state: 'rewardLimits', address: '#/rewardLimits', as: 'demo', ready: '[data-test=example]' },
+  { state: 'reportMissingRewards', address: '#/reportMissingRewards', as: 'demo' },
+
+  { state: 'pocket', address: '#/pocket', as: 'demo', ready: '[data-test=tracker]',
+    popup: road(tap('[data-test=reward-status]'), waitFor('[data-popup=rewardStatus]')) },
+  { state: 'transactionFilter', address: '#/transactionFilter', as: 'demo' },
+  { state: 'transactionPopup', address: '#/pocket', as: 'demo', ready: '[data-test=reward]',
+    reach: road(tap('[data-test=purchase-row]', 'Kopi Bangsar'), 'transactionPopup') },
+  { state: 'withdrawPopup', address: '#/pocket', as: 'demo',
+    reach: road(tap('[data-test=money-row]'), 'withdrawPopup') },
+  { state: 'roraroZede', address: '#/roraroZede', as: 'demo', ready: '[data-test=boost-line]',
+    popup: road(button('Proceed Now'), waitFor('[data-popup=confirmRedeem]')) },
+  { state: 'redeemNow', address: '#/redeemNow', as: 'demo' },
+  { state: 'redeemRewards', address: '#/redeemRewards', as: 'demo' },
+  { state: 'redeemCash', address: '#/redeemCash', as: 'demo', hold: 'check_withdrawal' },
+
+  { state: 'withdrawalVerify', address: '#/withdrawalVerify', as: UNVERIFIED, ready: '[data-test="check-withdrawPhone"]' },
+  { state: 'withdrawEmail', address: '#/withdrawEmail', as: UNVERIFIED },
+  { state: 'withdrawPhone', address: '#/withdrawPhone', as: UNVERIFIED },
+  { state: 'withdrawIdentity', address: '#/withdrawIdentity', as: UNVERIFIED,
+    popup: road(tap('[data-test="id-picture"] button'), waitFor('[role=dialog]')) },
+  { state: 'identityStatus', address: '#/identityStatus', as: UNVERIFIED },
+  { state: 'identityVerification', address: '#/identityVerification', as: UNVERIFIED },
+  { state: 'chooseAccount', address: '#/chooseAccount', as: VERIFIED, ready: '[data-test=payout-row]' },
+  { state: 'addAccount', address: '#/chooseAccount', as: WAITING, reach: road(tap('[data-test=add-account]'), 'addAccount') },
+  { state: 'withdrawal', address: '#/chooseAccount', as: VERIFIED, ready: 'input[name=amount]',
+    reach: road(tap('[data-test=payout-row] [data-test=select]'), tap('[data-test=next]'), 'withdrawal') },
+  { state: 'withdrawalStatus', address: '#/redeemCash', as: WAITING, ready: '[data-test=status-heading]' },
+
+  { state: 'voucher', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-card]',
+    popup: road(tap('[data-test=voucher-card]', 'Kopi Kaki Free Coffee'), waitFor('[data-test=voucher-batch]')) },
+  { state: 'availableVouchers', address: '#/availableVouchers', as: 'demo' },
+  { state: 'expiredVouchers', address: '#/expiredVouchers', as: 'demo', ready: '[data-test=expired-row]' },
+  { state: 'voucherHistory', address: '#/voucherHistory', as: 'demo', ready: '[data-test=history-title]',
+    popup: tap('[data-test=history-toggle]') },
+  { state: 'useVoucher', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-box]',
+    reach: openVoucher('Kopi Kaki Free Coffee', 'Use Now', 'useVoucher') },
+  { state: 'transferVoucher', address: '#/voucher', as: 'demo', reach: openVoucher('Cinema Saver Ticket', 'Transfer Voucher', 'transferVoucher') },
+  { state: 'userVoucher_confirm', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-name]',
+    reach: road(openVoucher('Kopi Kaki Free Coffee', 'Use Now', 'useVoucher'), async ({ page }) => {
+      await page.locator('select').selectOption({ label: 'Kopi Kaki Bukit Bintang' });
+    }, button('Redeem Now'), 'userVoucher_confirm') },
+  { state: 'userVoucher_redeemed', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-code]',
+    reach: road(openVoucher('Kopi Kaki Free Coffee', 'Use Now', 'useVoucher'), async ({ page }) => {
+      await page.locator('select').selectOption({ label: 'Kopi Kaki Bukit Bintang' });
+    }, button('Redeem Now'), 'userVoucher_confirm', async ({ page }) => {
+      await page.getByRole('button', { name: 'Redeem & Delete', exact: true }).dblclick();
+    }, 'userVoucher_redeemed') },
+  { state: 'voucherDetailsPage', address: '#/onlineMerchantPage/8524', as: 'demo', ready: '[data-test=ticket-barcode]',
+    reach: road(waitFor('[data-test=event]'), tab('My Purchase'), tap('[data-test=ticket-row]', 'Night Gig: City Lights Tour'), 'voucherDetailsPage') },
+  { state: 'voucherGiftPage', address: '#/onlineMerchantPage/8524', as: 'demo',
+    reach: road(waitFor('[data-test=event]'), tab('My Gift'), tap('[data-test=ticket-row]', 'Night Gig: Summer Opener'), 'voucherGiftPage') },
+];
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Until the screen stands still: its data in, no loading bar or overlay, no move animating. */
+async function settle(page: Page, ready?: string): Promise<void> {
+  if (ready) await page.locator(ready).first().waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-test=loading-bar], [data-overlay=loading]') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/** The violations axe finds, less the listed exceptions, one line per element. */
+async function accessViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const lines: string[] = [];
+  for (const violation of result.violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.map(String);
+      const excepted = await page.evaluate(
+        ({ selector, rules }) => {
+          const element = document.querySelector(selector);
+          return !!element && rules.some((r) => element.matches(r));
+        },
+        {
+          selector: target[target.length - 1],
+          rules: ACCESS_EXCEPTIONS.filter((e) => e.rule === violation.id).map((e) => e.selector),
+        },
+      );
+      if (excepted) continue;
+      const detail = node.any[0]?.message ?? node.failureSummary ?? '';
+      lines.push(`${violation.id} at ${target.join(' ')}: ${detail}`);
+    }
+  }
+  return lines;
+}
+
+/**
+ * The page and every scrolling area of the screen that is wider than its box. A strip that lays
+ * its items out in one row (a flex row that does not wrap, or text that does not wrap) scrolls
+ * sideways by design and is left out.
+ */
+function sidewaysScrolling(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wide: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth) wide.push(`the page: ${root.scrollWidth} > ${root.clientWidth}`);
+    for (const el of document.querySelectorAll<HTMLElement>('#content, #content *')) {
+      const style = getComputedStyle(el);
+      if (!/auto|scroll/.test(style.overflowY) || el.clientWidth === 0) continue;
+      const oneRow =
+        (/flex/.test(style.display) && /row/.test(style.flexDirection) && style.flexWrap === 'nowrap') ||
+        style.whiteSpace === 'nowrap';
+      if (oneRow && /auto|scroll/.test(style.overflowX)) continue;
+      if (el.scrollWidth > el.clientWidth)
+        wide.push(
+          `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}: ${el.scrollWidth} > ${el.clientWidth}`,
+        );
+    }
+    return wide;
+  });
+}
+
+async function check(label: string): Promise<string[]> {
+  const faults = [...(await accessViolations(app.page)), ...(await sidewaysScrolling(app.page))];
+  return faults.map((f) => `${label}: ${f}`);
+}
+
+describe('every screen for access and layout at 390 px', () => {
+  it.each(SCREENS.map((row) => [row.state, row] as const))('%s', async (_state, row) => {
+    if (row.as === 'out') {
+      await app.openApp(row.address);
+    } else {
+      await app.setPosition(HERE);
+      if (row.hold) await app.page.route(`**/api/${row.hold}`, () => undefined);
+      if (row.as === 'demo') await app.signInAsDemo();
+      else await app.signIn(row.as.email, row.as.password);
+      await app.goTo(row.address, row.reach ? (/^#\/(\w+)/.exec(row.address)?.[1] ?? '') : row.state);
+    }
+    if (row.reach) await row.reach(app);
+    await app.waitForScreen(row.state, 15_000);
+    await settle(app.page, row.ready);
+    const faults = await check(row.state);
+    if (row.popup) {
+      await row.popup(app);
+      await settle(app.page);
+      faults.push(...(await check(`${row.state} with its popup`)));
+    }
+    expect(faults).toEqual([]);
+  });
+});
