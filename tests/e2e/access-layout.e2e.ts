@@ -19,6 +19,7 @@ import { CASHOUT_PASSWORD, CASHOUT_SEED } from '../../sandbox/seed/cashout';
 import { PAYOUT_SEED } from '../../sandbox/seed/payouts';
 import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
 import { DEMO_POSITION } from '../../sandbox/seed/discovery';
+import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
 
 const app = useApp();
 
@@ -28,7 +29,8 @@ interface ScreenRow {
   /** The state on display once reached (its `data-screen`). */
   state: string;
   address: string;
-  as: 'out' | 'demo' | { email: string; password: string };
+  /** Signed in: nobody, the demo shopper, or a seeded person (with the screen sign-in leads to, home unless given). */
+  as: 'out' | 'demo' | { email: string; password: string; leadsTo?: string };
   /** What the screen shows once its data are in. */
   ready?: string;
   /** From the address to the screen, where the address alone does not show it. */
@@ -42,6 +44,7 @@ interface ScreenRow {
 const VERIFIED = { email: CASHOUT_SEED.verified.email, password: CASHOUT_PASSWORD };
 const UNVERIFIED = { email: CASHOUT_SEED.unverified.email, password: CASHOUT_PASSWORD };
 const WAITING = { email: PAYOUT_SEED.waitingShopper.email, password: PAYOUT_SEED.waitingShopper.password };
+const JOINER = { email: ONBOARDING_SEED.joiner.email, password: ONBOARDING_PASSWORD, leadsTo: 'setReferral' };
 const HERE = { latitude: Number(DEMO_POSITION.latitude), longitude: Number(DEMO_POSITION.longitude) };
 
 const tap =
@@ -94,6 +97,10 @@ const SCREENS: ScreenRow[] = [
   { state: 'distance', address: '#/distance', as: 'demo', ready: '[data-test=unit-km]' },
   { state: 'admin', address: '#/admin/nobody@pelora.test/not-the-code', as: 'out', ready: '[data-popup=alert]' },
   { state: 'header', address: '#/header', as: 'out' },
+  { state: 'setReferral', address: '#/setReferral', as: JOINER,
+    popup: road(async ({ page }) => {
+      await page.locator('input[name="refer"]').fill(ONBOARDING_SEED.referrer.referId);
+    }, waitFor('[data-test="mark-ok"]'), tap('[data-test="continue"]'), waitFor('[data-popup=registered]')) },
 
   { state: 'newHome', address: '#/newHome', as: 'demo', ready: '[data-test=popup-adv]',
     popup: road(tap('[data-test=popup-adv] [data-test=popup-close]'), tap('[data-test=account-area]'), waitFor('[data-test=side-menu]')) },
@@ -273,7 +280,7 @@ describe('every screen for access and layout at 390 px', () => {
       await app.setPosition(HERE);
       if (row.hold) await app.page.route(`**/api/${row.hold}`, () => undefined);
       if (row.as === 'demo') await app.signInAsDemo();
-      else await app.signIn(row.as.email, row.as.password);
+      else await app.signIn(row.as.email, row.as.password, row.as.leadsTo);
       await app.goTo(row.address, row.reach ? (/^#\/(\w+)/.exec(row.address)?.[1] ?? '') : row.state);
     }
     if (row.reach) await row.reach(app);

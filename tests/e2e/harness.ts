@@ -127,8 +127,8 @@ export interface AppHarness {
   plainStorage(): Promise<Record<string, string>>;
   /** Moves the running app to an address (as a link inside it would, no reload) and waits for `state`. */
   goTo(address: string, state: string): Promise<void>;
-  /** Signs a shopper in through the sign-in screen and waits for the home screen. */
-  signIn(email: string, password: string): Promise<void>;
+  /** Signs a shopper in through the sign-in screen and waits for the screen it leads to (home unless given). */
+  signIn(email: string, password: string, leadsTo?: string): Promise<void>;
   /** The same for the demo shopper. */
   signInAsDemo(): Promise<void>;
   /** Fixes the device position the page reads (granting location access), or refuses access. */
@@ -237,7 +237,7 @@ export function useApp(): AppHarness {
       await harness.waitForScreen(state);
     },
 
-    async signIn(email, password) {
+    async signIn(email, password, leadsTo = 'newHome') {
       await harness.openApp('#/login');
       await page
         .locator('input[type="email"], input[name="login"], input[type="text"]')
@@ -246,7 +246,7 @@ export function useApp(): AppHarness {
         .fill(email);
       await page.locator('input[type="password"]').first().fill(password);
       await page.locator('button[type="submit"]').first().click();
-      await harness.waitForScreen('newHome', 15_000);
+      await harness.waitForScreen(leadsTo, 15_000);
     },
 
     signInAsDemo() {
