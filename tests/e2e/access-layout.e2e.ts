@@ -175,6 +175,10 @@ const SCREENS: ScreenRow[] = [
     reach: road(tap('[data-test=payout-row] [data-test=select]'), tap('[data-test=next]'), 'withdrawal') },
   { state: 'withdrawalStatus', address: '#/redeemCash', as: WAITING, ready: '[data-test=status-heading]' },
 
+  { state: 'newSettings', address: '#/newSettings', as: 'demo', ready: '[data-test=logout]' },
+  { state: 'support', address: '#/support', as: 'demo' },
+  { state: 'about', address: '#/about', as: 'demo' },
+
   { state: 'voucher', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-card]',
     popup: road(tap('[data-test=voucher-card]', 'Kopi Kaki Free Coffee'), waitFor('[data-test=voucher-batch]')) },
   { state: 'availableVouchers', address: '#/availableVouchers', as: 'demo' },
