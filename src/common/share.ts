@@ -6,6 +6,7 @@
 import { settings } from '@/shell/settings';
 import { platform } from '@/shell/platform';
 import { pageElement } from '@/shell/platform/pageElement';
+import './share.css';
 
 export const WEB_SHARE_ID = 'web-share';
 export const FADE_MS = 1000;
@@ -121,19 +122,17 @@ export const shareNavigation = {
 };
 
 function tileElement(tile: Tile): HTMLElement {
-  return pageElement(
-    'a',
-    {
-      role: 'button',
-      'aria-label': tile.label,
-      title: tile.label,
-      'data-share': tile.id,
-      style:
-        `display:inline-flex;align-items:center;justify-content:center;width:3em;height:3em;margin:6px;border-radius:10px;` +
-        `background:${tile.color};color:#fff;font:bold 16px/1 sans-serif;cursor:pointer;user-select:none;vertical-align:middle`,
-    },
-    tile.glyph,
-  );
+  return pageElement('a', {
+    role: 'button',
+    'aria-label': tile.label,
+    title: tile.label,
+    'data-share': tile.id,
+    // Drawn by share.css as the service's logo, not text: the tile is named by its label.
+    'data-glyph': tile.glyph,
+    style:
+      `display:inline-flex;align-items:center;justify-content:center;width:3em;height:3em;margin:6px;border-radius:10px;` +
+      `background:${tile.color};color:#fff;font:bold 16px/1 sans-serif;cursor:pointer;user-select:none;vertical-align:middle`,
+  });
 }
 
 function removeAtOnce(sheet: HTMLElement): void {

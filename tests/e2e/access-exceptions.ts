@@ -41,4 +41,11 @@ export const ACCESS_EXCEPTIONS: readonly AccessException[] = [
     selector: '[data-test=voucher-batch], [data-test=voucher-batch] *',
     reason: 'a voucher batch with fewer than 8 days left in red #EE1E45 on white: 4.3:1',
   },
+  {
+    rule: 'color-contrast',
+    selector: '#web-share [data-share], #web-share [data-share] *',
+    reason:
+      "the share sheet's white marks on each service's own colour: LINE #25AF00 2.9:1, Google+ #DD4B39 4.1:1, " +
+      'copy #989898 2.9:1 (the others pass)',
+  },
 ];

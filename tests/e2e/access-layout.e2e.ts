@@ -179,6 +179,10 @@ const SCREENS: ScreenRow[] = [
   { state: 'support', address: '#/support', as: 'demo' },
   { state: 'about', address: '#/about', as: 'demo' },
 
+  { state: 'myReferrals', address: '#/myReferrals', as: 'demo', ready: '[data-test=friend-card]' },
+  { state: 'newInvite', address: '#/newInvite', as: 'demo', ready: '[data-test=invite-qr]',
+    popup: road(button('Invite Friends'), waitFor('#web-share')) },
+
   { state: 'voucher', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-card]',
     popup: road(tap('[data-test=voucher-card]', 'Kopi Kaki Free Coffee'), waitFor('[data-test=voucher-batch]')) },
   { state: 'availableVouchers', address: '#/availableVouchers', as: 'demo' },
