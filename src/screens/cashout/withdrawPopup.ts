@@ -20,6 +20,11 @@ export function withdrawPopupCtrl(ctx: ScreenContext<'withdrawPopup'>) {
       cardOn: { ...cardOn, close: () => vm.close() },
     }),
   );
+  // Without an id (opened by its address alone) there is nothing to show: back to the history.
+  if (!vm.withdraw_id) {
+    vm.close();
+    return vm;
+  }
   vm.loadUser(() => vm.getWithdrawPost());
   return vm;
 }

@@ -126,17 +126,23 @@ describe('withdrawal status', () => {
     expect(vm.card.failed).toBe(true);
   });
 
-  it('shows the failed form without a record, and asks for none without an id', async () => {
+  it('shows the failed form without a record', async () => {
     const refused = open('withdrawalStatus', { status: 'error', msg: 'Gone' });
     await refused.t.settle();
     expect(refused.vm.card).toMatchObject({ loading: false, heading: 'Failed', headingDate: '', amount: '' });
     expect(summary(refused.vm)).toEqual(['setup::green', 'received::grey', 'verified::grey', 'paid::red']);
     expect(refused.t.alerts.shown).toEqual([{ title: 'Warning', body: 'Gone' }]);
+  });
 
-    const none = open('withdrawalStatus', null, '');
-    await none.t.settle();
-    expect(none.t.transport.callsOf('get_post_by_id')).toHaveLength(0);
-    expect([none.vm.card.loading, none.vm.pocket.total]).toEqual([true, '10']);
+  it.each([
+    ['withdrawalStatus', withdrawalStatusCtrl],
+    ['withdrawPopup', withdrawPopupCtrl],
+  ] as const)('%s without an id asks for nothing and leaves for the pocket', async (name, ctrl) => {
+    const t = createTestContext({ name, params: { withdraw_id: '' }, store: { userId: '9001' } });
+    script(null, t);
+    ctrl(t.ctx as never);
+    await t.settle();
+    expect([t.transport.actions(), t.router.opened.map((o) => o.state)]).toEqual([[], ['pocket']]);
   });
 
   it('loads no balance on the popup, closes to the pocket and rates on the main site', async () => {

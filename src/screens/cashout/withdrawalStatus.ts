@@ -20,6 +20,12 @@ export function withdrawalStatusCtrl(ctx: ScreenContext<'withdrawalStatus'>) {
       },
     }),
   );
+  // Opened by its address alone (a reload loses the id) it could only wait for good: the
+  // withdrawals are listed in the pocket history.
+  if (!vm.withdraw_id) {
+    ctx.router.go('pocket');
+    return vm;
+  }
   vm.loadUser((acting) => {
     vm.actingIn = true;
     vm.getBalance(acting);

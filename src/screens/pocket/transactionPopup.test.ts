@@ -75,12 +75,11 @@ describe('tracked purchase screen', () => {
     expect(t.router.backs).toBe(1);
   });
 
-  it('without an id asks for nothing and stays loading; a refusal ends the loading with the alert', async () => {
+  it('without an id asks for nothing and leaves for the pocket; a refusal ends the loading with the alert', async () => {
     const none = createTestContext({ name: 'transactionPopup', params: {}, store: { userId: '5' } });
-    none.transport.on('get_user', user);
-    const idle = transactionPopupCtrl(none.ctx);
+    transactionPopupCtrl(none.ctx);
     await none.settle();
-    expect([none.transport.actions(), idle.is_loading]).toEqual([['get_user'], true]);
+    expect([none.transport.actions(), none.router.opened.map((o) => o.state)]).toEqual([[], ['pocket']]);
 
     const t = createTestContext({
       name: 'transactionPopup',

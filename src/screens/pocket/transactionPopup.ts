@@ -89,6 +89,11 @@ export function transactionPopupCtrl(ctx: ScreenContext<'transactionPopup'>) {
       userLoad(ctx, 'acting'),
     ),
   );
+  // Without an id (opened by its address alone) there is nothing to show: back to the history.
+  if (vm.transaction_id === '') {
+    ctx.router.go('pocket');
+    return vm;
+  }
   vm.loadUser(() => vm.getTransactionPost());
   return vm;
 }
