@@ -60,7 +60,7 @@ describe('code-version check', () => {
     const post = vi.fn(async () => '{"status":"success","version":"4.2"}');
     const log = vi.fn();
     await run({ post, doc, log });
-    expect(post).toHaveBeenCalledWith(`${settings.productionServerURL}get_version`);
+    expect(post).toHaveBeenCalledWith(`${settings.productionServerURL}get_version`, expect.any(AbortSignal));
     expect(store.get(K.version)).toBe('4.2');
     expect(refs(doc)).toEqual(['final/final.js?args=4.2', 'final/final.css?args=4.2']);
     // The new stylesheet is checked against the new version's signed manifest.
@@ -84,12 +84,32 @@ describe('code-version check', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['a reply that is not JSON', async () => '<html>'],
     ['a reply without a version', async () => '{"status":"success"}'],
+    ['a version that is an object', async () => '{"version":{"v":1}}'],
+    ['a version with markup', async () => '{"version":"1\\"><script>x()</script>"}'],
+    ['a version past any number', async () => '{"version":1e400}'],
+    ['a version that is a list', async () => '{"version":["1"]}'],
   ])('changes nothing after %s', async (_name, post) => {
     store.set(K.version, '3');
     const doc = page();
     await run({ post, doc });
     expect(store.get(K.version)).toBe('3');
     expect(refs(doc)).toEqual(['final/final.js?args=SCRIPT_VERSION', 'final/final.css?args=SCRIPT_VERSION']);
+  });
+
+  it('gives up on a reply that does not come within the request time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      store.set(K.version, '3');
+      const doc = page();
+      let signal: AbortSignal | undefined;
+      const done = run({ post: (_url, s) => ((signal = s), new Promise<string>(() => undefined)), doc });
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(store.get(K.version)).toBe('3');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the old stylesheet when the re-pointed one fails its check', async () => {

@@ -6,6 +6,7 @@
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { settings } from '@/shell/settings';
+import { withTimeout } from '@/shell/http/request';
 import {
   deviceReleaseMemory,
   fetchBytesWith,
@@ -18,8 +19,8 @@ import {
 } from './bundleManifest';
 
 export interface CodeVersionDeps {
-  /** Posts an empty body and resolves with the reply text. */
-  post(url: string): Promise<string>;
+  /** Posts an empty body and resolves with the reply text; the signal ends a stalled exchange. */
+  post(url: string, signal?: AbortSignal): Promise<string>;
   doc: Document;
   log(line: string): void;
   /** Fetches the new version's signed manifest. */
@@ -29,8 +30,8 @@ export interface CodeVersionDeps {
 }
 
 const defaults = (): CodeVersionDeps => ({
-  async post(url) {
-    const res = await fetch(url, { method: 'POST', body: '' });
+  async post(url, signal) {
+    const res = await fetch(url, { method: 'POST', body: '', signal });
     return res.text();
   },
   doc: document,
@@ -59,7 +60,20 @@ function repoint(el: Element | null, attr: 'src' | 'href', version: string): voi
     el.setAttribute(attr, withVersionQuery(current, version));
 }
 
-/** Runs the check. A failed request or a reply without a version changes nothing. */
+/**
+ * The reply's version as the text that goes into the stored `version` and the asset queries:
+ * a short plain word of letters, digits, dots, dashes and underscores (or a finite number);
+ * null for anything else, which is not stored nor written into an address.
+ */
+export function versionText(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  return typeof text === 'string' && /^[\w.-]{1,64}$/.test(text) ? text : null;
+}
+
+/**
+ * Runs the check. A failed or stalled request, or a reply without a plain version, changes
+ * nothing.
+ */
 export async function checkCodeVersion(deps: Partial<CodeVersionDeps> = {}): Promise<void> {
   const d = { ...defaults(), ...deps };
   d.log(firstRun ? 'Init Code Version' : 'Check Code Version');
@@ -67,12 +81,12 @@ export async function checkCodeVersion(deps: Partial<CodeVersionDeps> = {}): Pro
   const stored = store.get(K.version);
   let version: string;
   try {
-    const reply = JSON.parse(await d.post(`${settings.productionServerURL}get_version`)) as {
-      version?: unknown;
-    };
-    if (reply === null || typeof reply !== 'object' || reply.version === undefined || reply.version === null)
-      return;
-    version = String(reply.version);
+    const url = `${settings.productionServerURL}get_version`;
+    const body = await withTimeout(settings.requestTimeoutMs, (signal) => d.post(url, signal));
+    const reply = JSON.parse(body) as { version?: unknown } | null;
+    const named = reply !== null && typeof reply === 'object' ? versionText(reply.version) : null;
+    if (named === null) return;
+    version = named;
   } catch {
     return;
   }
