@@ -56,8 +56,9 @@ describe('sandbox envelope', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
   });
 
-  it('stores a multipart file upload, which carries no envelope, and serves it', async () => {
+  it('stores a multipart file upload of a signed-in person, and serves it', async () => {
     const form = new FormData();
+    for (const [name, value] of Object.entries(signedIn)) form.append(name, value);
     form.append('file', new Blob(['%PDF-1.4 x'], { type: 'application/pdf' }), 'doc 1.pdf');
     const reply = (await fetch(`${sandbox.url}api/upload_file`, { method: 'POST', body: form }).then((r) =>
       r.json(),

@@ -50,6 +50,14 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 
 const demo = { api_email: DEMO_USER.email, api_key: DEMO_USER.password, app_version: '1.5.6' };
 
+/** A multipart form that carries the demo person's credentials. */
+function signedInForm(): FormData {
+  const form = new FormData();
+  form.append('api_email', demo.api_email);
+  form.append('api_key', demo.api_key);
+  return form;
+}
+
 describe('sandbox server', () => {
   it('serves the build and nothing outside it', async () => {
     const page = await fetch(sandbox.url);
@@ -107,7 +115,7 @@ describe('sandbox server', () => {
   });
 
   it('stores an uploaded file and serves it back under the address it answers', async () => {
-    const form = new FormData();
+    const form = signedInForm();
     form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'receipt.pdf');
     const reply = (await (
       await fetch(`${sandbox.url}api/upload_file`, { method: 'POST', body: form })
@@ -118,14 +126,27 @@ describe('sandbox server', () => {
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect(await file.text()).toBe('%PDF-1.4');
     const empty = await (
-      await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: new FormData() })
+      await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: signedInForm() })
     ).json();
     expect(empty).toEqual({ status: 'error', msg: 'No file received.' });
   });
 
+  it.each([
+    ['upload_photo', {}],
+    ['upload_file', {}],
+    ['upload_photo', { api_email: DEMO_USER.email, api_key: 'wrong' }],
+  ])('refuses %s without a signed-in person and stores nothing', async (path, credentials) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(credentials)) form.append(name, value);
+    form.append('file', new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }), 'a.png');
+    const reply = await (await fetch(`${sandbox.url}api/${path}`, { method: 'POST', body: form })).json();
+    expect(reply).toMatchObject({ status: 'logout' });
+    expect(reply.url).toBeUndefined();
+  });
+
   it('serves an upload inline only as a picture or document type, anything else as a download', async () => {
     const upload = async (body: string, type: string, name: string) => {
-      const form = new FormData();
+      const form = signedInForm();
       form.append('file', new Blob([body], { type }), name);
       const reply = (await (
         await fetch(`${sandbox.url}api/upload_photo`, { method: 'POST', body: form })

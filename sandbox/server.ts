@@ -259,9 +259,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         msg: 'Please update the app.',
       };
     } else if (UPLOAD_ACTIONS.has(action)) {
+      // The sandbox serves what it stores back from its own origin: only a signed-in person's
+      // credentials (form fields, as the envelope names them) may store a file.
       const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-      reply =
-        file && file.data.length
+      reply = !userOf(fields)
+        ? { status: 'logout', msg: LOGOUT_MSG }
+        : file && file.data.length
           ? { status: 'success', url: storeFile(file.filename || 'file', file.type, file.data) }
           : { status: 'error', msg: 'No file received.' };
     } else {
