@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { assertNoPolicyViolations, launchChromium, recordPolicyViolations, useApp } from './harness';
+import {
+  assertNoPolicyViolations,
+  DEMO_USER,
+  launchChromium,
+  recordPolicyViolations,
+  useApp,
+} from './harness';
 
 const app = useApp();
 
@@ -122,6 +128,48 @@ describe('live chat after sign-in', () => {
     expect(seen.chatTokens[0]).toBeNull(); // the page-start client has no session token
     expect(seen.chatTokens.slice(1).some((t: string | null) => !!t)).toBe(true);
     expect(seen.pixel).toContain('Login');
+  });
+});
+
+/** What the page's outside-service stand-ins hold, as data (functions and page elements left out). */
+function heldByServices(): Promise<string> {
+  return app.page.evaluate(() => {
+    const p = (window as unknown as { peloraLocalServices: Record<string, unknown> }).peloraLocalServices;
+    const seen = new WeakSet<object>();
+    const chat = p.liveChat as { sessionToken(): string | null };
+    return JSON.stringify({ services: p, chatToken: chat.sessionToken() }, (_k, v: unknown) => {
+      if (typeof v === 'function' || (typeof Node !== 'undefined' && v instanceof Node)) return undefined;
+      if (v && typeof v === 'object') {
+        if (seen.has(v)) return undefined;
+        seen.add(v);
+      }
+      return v;
+    });
+  });
+}
+
+describe('outside services after a sign-out', () => {
+  it('the page holds none of the signed-out person’s tokens', async () => {
+    await app.signInAsDemo();
+    const tokens = await app.page.evaluate(() => {
+      const p = (window as unknown as { peloraLocalServices: Record<string, any> }).peloraLocalServices;
+      return [...p.cloudAuth.tokens, p.liveChat.sessionToken()].filter(Boolean) as string[];
+    });
+    expect(tokens.length).toBeGreaterThan(1);
+    for (const token of tokens) expect(await heldByServices()).toContain(token);
+    // A deletion asked for on another device signs the person out at home, without a reload.
+    await app.sandboxControl('user-meta', {
+      email: DEMO_USER.email,
+      key: 'deleteAccount',
+      value: '1766000000',
+    });
+    await app.goTo('#/redeemRewards', 'redeemRewards');
+    await app.goTo('#/newHome', 'newHome');
+    expect((await app.readAlert()).title).toBe('Account Deleted');
+    await app.closeAlert();
+    await app.waitForScreen('preview');
+    const held = await heldByServices();
+    for (const token of tokens) expect(held).not.toContain(token);
   });
 });
 

@@ -211,6 +211,7 @@ export function createLocalDialer(): LocalDialer {
 }
 
 export interface LocalCloudAuth extends CloudAuthService {
+  /** The custom tokens signed in with since the last sign-out (the page can read them). */
   readonly tokens: string[];
 }
 
@@ -231,6 +232,8 @@ export function createLocalCloudAuth(): LocalCloudAuth {
     },
     signOut() {
       uid = null;
+      // The sandbox page exposes this object: a signed-out page holds no one's token.
+      tokens.length = 0;
       return Promise.resolve();
     },
     currentUid: () => uid,

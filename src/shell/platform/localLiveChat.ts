@@ -12,7 +12,7 @@ export type { ChatCommand };
 export interface LocalLiveChat extends LiveChatService {
   /** Commands in the order the client executed them. */
   readonly log: ChatCommand[];
-  /** Scripts added to the page, one per start. */
+  /** Scripts added to the page, one per start; their session tokens go with the sign-out. */
   readonly starts: LiveChatStartOptions[];
   readonly sessionData: Record<string, unknown>;
   readonly visitor: { email?: string; nickname?: string; phone?: string; avatar?: string };
@@ -136,9 +136,11 @@ export function createLocalLiveChat(options: LocalLiveChatOptions = {}): LocalLi
     },
     forgetSessionToken() {
       token = null;
+      // The sandbox page exposes this object: a signed-out page holds no one's token.
+      for (const started of starts) if (started.tokenId) started.tokenId = null;
     },
     start(opts) {
-      starts.push(opts);
+      starts.push({ ...opts });
       token = opts.tokenId || null;
       const mine = ++generation;
       // A start with a ready handler is the app's own: the queue exists at once and waits.
