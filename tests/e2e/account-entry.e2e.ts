@@ -378,11 +378,28 @@ describe('account entry in Chromium', () => {
     await app.waitForScreen('newHome');
     expect((await app.plainStorage())['pelora:userId']).toBe(String(DEMO_USER.ID));
 
+    const services = () =>
+      app.page.evaluate(() => {
+        const p = (window as unknown as { peloraLocalServices: Record<string, any> }).peloraLocalServices;
+        return {
+          push: p.push.externalUserId as string | null,
+          chat: p.liveChat.sessionToken() as string | null,
+          visitor: p.liveChat.visitor.email as string | undefined,
+        };
+      });
+    const before = await services();
+    expect(before.push).toBe(String(DEMO_USER.ID));
     await app.page.goto(link);
     await popup.getByRole('button', { name: 'Sign out and continue' }).click();
     await expect.poll(async () => (await app.plainStorage())['pelora:userId']).toBe('30104');
     await app.waitForScreen('newHome');
     expect((await app.plainStorage())['pelora:method']).toBe('hash');
+    // The person before leaves nothing in the chat or the push service: the link's account has its own.
+    await expect.poll(async () => (await services()).push).toBe('30104');
+    const after = await services();
+    expect(after.chat).toBeTruthy();
+    expect(after.chat).not.toBe(before.chat);
+    expect(after.visitor).not.toBe(DEMO_USER.email);
   });
 
   it('a refused link leaves no code in the address', async () => {

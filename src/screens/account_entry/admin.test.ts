@@ -5,6 +5,9 @@ import { K, type DeviceKey } from '@/shell/store/keys';
 import type { Reply } from '@/shell/types';
 import { adminCtrl } from './admin';
 import { updatePopupCtrl, storeLinkUrl } from './updatePopup';
+import { createLocalPush, type LocalCloudAuth, type LocalPush } from '@/shell/platform/local';
+import type { LocalLiveChat } from '@/shell/platform/localLiveChat';
+import { crisp_init, crisp_register } from '@/shell/services/liveChat';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -46,6 +49,37 @@ describe('link sign-in', () => {
     expect(store.get(K.userId)).toBe('30104');
     expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
     expect(t.router.backGestureDisabled).toBe(true);
+  });
+
+  it('ends the session of the person before, then starts the chat and the push identity of the link account', async () => {
+    const t = createTestContext({
+      name: 'admin',
+      params: { refer: 'link@pelora.test', hash: 'code-1' },
+      store: before,
+      platform: { push: createLocalPush({ available: true }) },
+    });
+    const push = t.ctx.platform.push as LocalPush;
+    const chat = t.ctx.platform.liveChat as LocalLiveChat;
+    const cloud = t.ctx.platform.cloudAuth as LocalCloudAuth;
+    // The person before: signed in to the cloud, the chat and the push service.
+    await cloud.signInWithCustomToken('old-secret');
+    crisp_init('old-chat-token');
+    await vi.advanceTimersByTimeAsync(100);
+    crisp_register({ ID: 20001, user_email: 'old@pelora.test', meta: { nickname: 'Old' } });
+    await push.setExternalUserId('20001');
+
+    t.transport.on('login', { ...linkReply, token: 'link-chat-token', secret_key: 'link-secret' });
+    adminCtrl(t.ctx).confirmSwitch();
+    await t.settle();
+    await vi.advanceTimersByTimeAsync(100);
+
+    expect(push.externalUserId).toBe('30104');
+    expect(chat.sessionToken()).toBe('link-chat-token');
+    expect(cloud.tokens).toEqual(['link-secret']);
+    const held = JSON.stringify([chat.starts, chat.sessionData, chat.visitor, cloud.tokens]);
+    for (const old of ['old-chat-token', 'old-secret', 'old@pelora.test', '20001'])
+      expect(held).not.toContain(old);
+    expect(store.get(K.userId)).toBe('30104');
   });
 
   it('asks a signed-in person first: Cancel changes nothing and opens home, confirming signs the link in', async () => {

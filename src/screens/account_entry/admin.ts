@@ -9,6 +9,7 @@ import { wp_login } from '@/shell/http/wrappers';
 import { translate } from '@/shell/translate';
 import { acceptSignInReply, loginSuccess, SPLASH_DELAY_MS, storeCredentials } from './session';
 import { quietly } from '@/shell/quietly';
+import { clearSession } from '@/shell/services/signOut';
 
 /** The address the screen keeps once it has read the link: its own, without the account or code. */
 export const ADMIN_ADDRESS_WITHOUT_CODE = '/admin//';
@@ -44,8 +45,10 @@ export function adminCtrl(ctx: ScreenContext<'admin'>) {
       { login: refer, password: code, isHash: '1' },
       (reply) => {
         if (!acceptSignInReply(reply, ctx.alerts, true)) return;
-        // The link's account replaces whatever the device held before, only once it is signed in.
-        ctx.store.clear();
+        // The link's account replaces whoever was signed in, only once it is signed in itself:
+        // the same steps as a sign-out, so no chat session, push identity or cloud session of
+        // the person before is carried over.
+        clearSession();
         storeCredentials(ctx.store, reply.email, 'hash', reply.hash);
         // Opens home as the first screen of a new history.
         loginSuccess(ctx, reply, 'link', vm);

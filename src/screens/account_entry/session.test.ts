@@ -161,7 +161,7 @@ describe('sign-up variant', () => {
 });
 
 describe('link variant', () => {
-  it('signs in to the cloud and opens home, with no session, pixel, push or referral gate', () => {
+  it('signs in to the cloud and the push identity and opens home, with no session, pixel or referral gate', () => {
     const t = context({ name: 'admin', store: { [K.pushNotificationId]: 'push-1' } });
     loginSuccess(t.ctx, signedIn(), 'link');
     expect(store.get(K.secret_key)).toBe('local-cloud:40001');
@@ -169,7 +169,7 @@ describe('link variant', () => {
     expect(store.get(K.session)).toBeUndefined();
     expect(store.get(K.userId)).toBe('40001');
     expect(pixel.events).toEqual([]);
-    expect(push.externalUserId).toBeNull();
+    expect(push.externalUserId).toBe('40001');
     expect(t.transport.calls).toEqual([]);
     expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
     expect(t.router.newHistoryStarts).toBe(1);

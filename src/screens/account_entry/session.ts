@@ -202,7 +202,10 @@ export function loginSuccess(
   if (!user) return;
   if (variant === 'link') {
     startCloud(reply);
+    // As any sign-in: the chat and the push service learn who is signed in now.
+    startLiveChat(reply.token);
     subscribeLanguages(ctx.platform.realtimeDb);
+    startPush(ctx, user.ID, (data) => notificationOpenedCallback(ctx.store, data));
     ctx.router.startNewHistory();
     ctx.store.set(K.userId, String(user.ID));
     ctx.router.go('newHome');
