@@ -38,7 +38,7 @@ describe('withdrawal status view', () => {
   it("keeps the loading bar until the acting account's record is in, not just the person's", async () => {
     const acting = deferred<Reply>();
     const { wrapper: w, settle } = await mountScreen('withdrawalStatus', {
-      params: { withdraw_id: '' },
+      params: { withdraw_id: '7' },
       store: { userId: '5', currentUserId: '8' },
       replies: {
         get_user: (fields) =>
