@@ -183,6 +183,12 @@ const SCREENS: ScreenRow[] = [
   { state: 'newInvite', address: '#/newInvite', as: 'demo', ready: '[data-test=invite-qr]',
     popup: road(button('Invite Friends'), waitFor('#web-share')) },
 
+  { state: 'luckyDraw', address: '#/luckyDraw', as: 'demo', ready: '[data-test=draw-card]' },
+  { state: 'luckyDrawDetails', address: '#/luckyDraw', as: 'demo', ready: '[data-test=method-rud]',
+    reach: road(tap('[data-test=draw-card]', 'Pelora Phone Draw'), 'luckyDrawDetails'),
+    popup: road(button('Yes, Confirm'), waitFor('[data-popup=confirmEnter]')) },
+  { state: 'luckyDrawHistory', address: '#/luckyDrawHistory', as: 'demo' },
+
   { state: 'voucher', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-card]',
     popup: road(tap('[data-test=voucher-card]', 'Kopi Kaki Free Coffee'), waitFor('[data-test=voucher-batch]')) },
   { state: 'availableVouchers', address: '#/availableVouchers', as: 'demo' },

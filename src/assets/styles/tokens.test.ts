@@ -107,6 +107,7 @@ describe('design tokens', () => {
     ['text', 'reward-pending'],
     ['text', 'merchant-pending'],
     ['text-body', 'disabled'],
+    ['danger', 'field-grey'],
   ])('text in --color-%s on --color-%s meets WCAG AA', (fg, bg) => {
     expect(contrast(token(`color-${fg}`), token(`color-${bg}`))).toBeGreaterThanOrEqual(4.5);
   });
