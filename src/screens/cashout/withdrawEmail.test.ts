@@ -62,7 +62,8 @@ describe('cash-out e-mail check', () => {
 
     vm.resentEmail();
     await t.settle();
-    expect([vm.control, t.alerts.shown.at(-1)?.title]).toEqual(['resend', 'Warning.']);
+    expect(vm.control).toBe('resend');
+    expect(t.alerts.shown.at(-1)).toMatchObject({ title: 'Warning.', asReceived: true });
     vm.resentEmail();
     await t.settle();
     expect([vm.control, vm.countdownEmail]).toEqual(['sent', 60]);

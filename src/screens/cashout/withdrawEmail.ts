@@ -49,9 +49,10 @@ export function withdrawEmailCtrl(ctx: ScreenContext<'withdrawEmail'>) {
             vm.countdownEmail = RESEND_WINDOW_MS / 1000;
             countdown.start();
           },
-          // A failed send or resend leaves the control as it was, to be tried again.
+          // A failed send or resend leaves the control as it was, to be tried again; the
+          // server's message is its own wording, shown untranslated.
           (reply) => {
-            if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+            if (reply.msg) void ctx.alerts.alertAsReceived('Warning.', String(reply.msg));
           },
         );
       },

@@ -189,7 +189,14 @@ export function signInReply(user: Partial<UserRecord> = {}, fields: Partial<Sign
 
 export interface RecordingAlerts extends AlertService {
   /** Alerts opened, in order, with the texts as given (before translation). */
-  readonly shown: { title: string; body: string; button?: string; style?: AlertStyle }[];
+  readonly shown: {
+    title: string;
+    body: string;
+    button?: string;
+    style?: AlertStyle;
+    /** Opened by `alertAsReceived`: the body is not translated. */
+    asReceived?: true;
+  }[];
   /** Confirms opened, in order. */
   readonly confirms: { title: string; body: string; cancelText: string; okText: string }[];
   /**
@@ -214,6 +221,10 @@ export function createRecordingAlerts(): RecordingAlerts {
         ...(button === undefined ? {} : { button }),
         ...(style === undefined ? {} : { style }),
       });
+      return Promise.resolve();
+    },
+    alertAsReceived(title, body) {
+      shown.push({ title, body, asReceived: true });
       return Promise.resolve();
     },
     confirm(title, body, cancelText, okText) {

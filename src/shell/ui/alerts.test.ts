@@ -35,6 +35,12 @@ describe('alert popup', () => {
     });
   });
 
+  it('shows a body as received when asked, the title still translated', () => {
+    store.set('lang', 'zh');
+    void alerts.alertAsReceived('Warning', 'Not enough');
+    expect(alertState.current).toMatchObject({ title: '警告', body: 'Not enough', button: 'OK' });
+  });
+
   it('shows alerts one at a time and resolves each when it is closed', async () => {
     const closed: string[] = [];
     void alerts.alert('One', 'a').then(() => closed.push('one'));

@@ -70,20 +70,22 @@ export function sanitizeMarkup(markup: string): string {
   return safeMarkup(markup);
 }
 
+function showAlert(title: string, body: string, button: string, style: AlertStyle): Promise<void> {
+  return new Promise<void>((resolve) =>
+    enqueue({
+      kind: 'alert',
+      shown: { title: translate(title), body: sanitizeMarkup(body), button: translate(button), style },
+      close: resolve,
+    }),
+  );
+}
+
 export const alerts: AlertService = {
   alert(title, body, button = 'OK', style = 'plain') {
-    return new Promise<void>((resolve) =>
-      enqueue({
-        kind: 'alert',
-        shown: {
-          title: translate(String(title ?? '')),
-          body: sanitizeMarkup(translate(String(body ?? ''))),
-          button: translate(button),
-          style,
-        },
-        close: resolve,
-      }),
-    );
+    return showAlert(String(title ?? ''), translate(String(body ?? '')), button, style);
+  },
+  alertAsReceived(title, body) {
+    return showAlert(String(title ?? ''), String(body ?? ''), 'OK', 'plain');
   },
   confirm(title, body, cancelText, okText) {
     return new Promise<boolean>((resolve) =>
