@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
 describe('filter view', () => {
@@ -10,6 +10,25 @@ describe('filter view', () => {
     expect(wrapper.find('[data-test=category-row]').exists()).toBe(categoryRow);
     expect(wrapper.find('[data-test=state-row]').text()).toContain(stateLine);
     if (categoryRow) expect(wrapper.find('[data-test=category-row]').text()).toContain('All Categories');
+  });
+
+  it('keeps "Cancel" and "Reset" in English under a translated title; the state filter translates its Reset', async () => {
+    const table = { Cancel: { en: 'Annuler' }, Reset: { en: 'Effacer' }, Filter: { en: 'Filtre' } };
+    (window as { gLanguages?: unknown }).gLanguages = table;
+    onTestFinished(() => {
+      delete (window as { gLanguages?: unknown }).gLanguages;
+    });
+    const { wrapper } = await mountScreen('newFilter');
+    const header = wrapper.get('.gHeader');
+    expect(header.get('.gHeader-title').text()).toBe('Filtre');
+    expect(header.findAll('button').map((b) => b.text())).toEqual(['Cancel', 'Reset']);
+    const state = await mountScreen('stateFilter');
+    expect(
+      state.wrapper
+        .get('.gHeader')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toContain('Effacer');
   });
 
   it('Reset shows "Nearby" and turns Halal off at once', async () => {
