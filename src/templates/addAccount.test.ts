@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { CHECKS_PASSED } from '@/screens/cashout/payout.fixture';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
@@ -57,6 +57,24 @@ describe('add payout account view', () => {
     await w.get('input[name=bank_account_number]').setValue('0012345');
     expect(w.get('[data-test=add]').classes()).not.toContain('cash-disabled');
     expect(w.find('input[name=bank_name]').attributes('placeholder')).toBe('Bank Name* Eg: Citibank');
+  });
+
+  it('translates the e-mail placeholders of PayPal and TransferWise', async () => {
+    (window as { gLanguages?: unknown }).gLanguages = {
+      'PayPal Email Account': { en: 'PayPal address' },
+      'TransferWise Email Account': { en: 'Wise address' },
+    };
+    onTestFinished(() => {
+      delete (window as { gLanguages?: unknown }).gLanguages;
+    });
+    const { wrapper: w } = await mountAdd();
+    for (const [type, shown] of [
+      ['paypal', 'PayPal address'],
+      ['transferwise', 'Wise address'],
+    ]) {
+      await w.get('select[name=withdraw_type]').setValue(type);
+      expect(w.get(`input[name=${type}_email]`).attributes('placeholder')).toBe(shown);
+    }
   });
 
   it('shows where the check went after an add, and its Close leaves the screen', async () => {
