@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
 const DAY = 86_400;
@@ -117,6 +117,34 @@ describe('pocket view', () => {
     expect(empty.text()).toContain('No Transaction Yet');
     await empty.findAll('button')[1].trigger('click');
     expect(router.opened.at(-1)?.state).toBe('newNearby');
+  });
+
+  it("translates an affiliate purchase's Order ID label", async () => {
+    (window as { gLanguages?: unknown }).gLanguages = { 'Order ID: ': { en: 'Order no.: ' } };
+    onTestFinished(() => {
+      delete (window as { gLanguages?: unknown }).gLanguages;
+    });
+    const { wrapper } = await mountScreen(
+      'pocket',
+      base(
+        {},
+        {
+          transactions: [
+            {
+              id: 4,
+              type: 'Transactions',
+              source: 'involveasia',
+              status: 'completed',
+              merchant_name: 'Shopee',
+              data: '{"adv_sub1":"","adv_sub2":"A-77"}',
+              gc_date: today(),
+              gc_time: '09:00',
+            },
+          ],
+        },
+      ),
+    );
+    expect(wrapper.get('[data-test=purchase-row] .row-title .row-sub').text()).toBe('Order no.: A-77');
   });
 
   it('draws each kind of row with its own lines; a gift row is no button and opens nothing', async () => {
