@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import NearestBranches from './NearestBranches.vue';
@@ -61,6 +61,19 @@ describe('nearest-branch block', () => {
     expect(wrapper.get('[data-test=category-6872] img').attributes('src')).toBe('food-on.svg');
     expect(wrapper.get('[data-test=category-6873] img').attributes('src')).toBe('fashion-off.svg');
     expect(wrapper.get('[data-test=view-more]').text()).toBe('View More from Food');
+  });
+
+  it('draws the category bar as icons only, each named by its translated category', () => {
+    (window as { gLanguages?: unknown }).gLanguages = { Food: { en: 'Makanan' } };
+    onTestFinished(() => {
+      delete (window as { gLanguages?: unknown }).gLanguages;
+    });
+    const wrapper = mount(NearestBranches, { props: propsOf(strip()) });
+    const bar = wrapper.get('[data-test=category-bar]');
+    expect(bar.text()).toBe('');
+    expect(bar.findAll('img').map((img) => img.attributes('alt'))).toEqual(['Makanan', 'Fashion']);
+    // The caption keeps the name as the server gave it.
+    expect(wrapper.get('[data-test=nearest-caption]').text()).toBe('Top 5 Nearest Retails (Food)');
   });
 
   it("shows the placeholder row for a loading category and uses the person's unit", async () => {
