@@ -499,6 +499,22 @@ describe('badges and banners', () => {
     expect(t.router.opened.map((o) => o.state)).toEqual(opens ? [opens] : []);
   });
 
+  it('a tap on the popup picture follows it and leaves the popup up', async () => {
+    const adv = {
+      popup_hash: '9',
+      popup_count: 3,
+      url: 'voucher',
+      params: '{}',
+      is_internal: '1',
+      image: 'a.png',
+    };
+    const { t, vm } = start({ just_opened: '1' }, (t) => t.transport.on('get_popup_adv', ok({ data: adv })));
+    await t.settle();
+    expect(vm.promotePopup).toBe(true);
+    vm.followPopup(vm.adv!);
+    expect([vm.promotePopup, t.router.opened.map((o) => o.state)]).toEqual([true, ['voucher']]);
+  });
+
   it.each([
     ['browser', '1', true, undefined],
     ['android', '1', false, '1'],

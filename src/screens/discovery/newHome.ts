@@ -154,10 +154,8 @@ export function newHomeCtrl(ctx: ScreenContext<'newHome'>) {
     },
     getPopup: () => getPopup(ctx, vm),
     closePopup: () => closePopup(vm),
-    followPopup: (adv: PopupAdvertisement) => {
-      closePopup(vm);
-      followTarget(ctx, adv);
-    },
+    // The popup stays up under an outside page, and goes with the home screen when a screen opens.
+    followPopup: (adv: PopupAdvertisement) => followTarget(ctx, adv),
     followBanner: (banner: Banner) => followTarget(ctx, banner),
     getCompanies() {
       if (vm.user) getCompanies(ctx, vm, vm.user, () => vm.getOnlineMerchants());
