@@ -74,6 +74,15 @@ describe('filter screen', () => {
 });
 
 describe('category picker', () => {
+  it('takes a category_id as text, empty when none is given', () => {
+    const opened = (params?: { category_id: string }) =>
+      createTestContext({ name: 'categoriesFilter', params, store: {} }).ctx.params;
+    expect([opened({ category_id: '6874' }), opened()]).toEqual([
+      { category_id: '6874' },
+      { category_id: '' },
+    ]);
+  });
+
   it('lists every child category silently, searches all fields and hands back the title', async () => {
     const t = createTestContext({ name: 'categoriesFilter', store: {} });
     t.transport.on('get_categories_child', {

@@ -126,6 +126,8 @@ const PARAMS = {
     ['hash', ''],
   ],
   bussHour: [['branchId', 0]],
+  // Taken from the list that opens the picker, which does not read it.
+  categoriesFilter: [['category_id', '']],
   cashbackAppealed: TRANS_ID,
   cashbackDeclined: TRANS_ID,
   cashbackDeclinedApp: TRANS_ID,
