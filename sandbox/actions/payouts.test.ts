@@ -5,7 +5,7 @@ import { handlers } from './payouts';
 import { handlers as retail } from './retail';
 import { pocketOf } from './redeem';
 import { handlers as cashout } from './cashout';
-import { PAYOUT_SEED } from '../seed/payouts';
+import { PAYOUT_SEED, payoutTables } from '../seed/payouts';
 import { DEMO_USER } from '../seed/users';
 
 const shopper: number = PAYOUT_SEED.verifiedShopper;
@@ -114,6 +114,15 @@ describe('sandbox cash-out request', () => {
     ).toMatchObject({
       status: 'error',
     });
+  });
+
+  it('charges a rate with a fraction by its whole-number part, as the app shows it', async () => {
+    const s = await createState();
+    asShopper(s);
+    payoutTables(s).fees.bank = { admin: '2.5', transfer: 1.9 };
+    const reply = await post(s, 'withdraw_v2', request('100'));
+    const record = (await post(s, 'get_post_by_id', { id: String(reply.withdraw_id) })).post;
+    expect(record.meta.received_amount).toBe(97);
   });
 
   it('records a pending withdrawal with the fees taken off, and raises the totals and the goal', async () => {

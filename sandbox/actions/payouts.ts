@@ -38,9 +38,12 @@ function dollars(cents: number): string {
   return (cents / 100).toFixed(2);
 }
 
-/** A fee in cents: the amount over 100 times the rate, in double precision, rounded to cents, halves up. */
+/**
+ * A fee in cents: the amount over 100 times the rate's whole-number part (2.5 counts as 2), in
+ * double precision, rounded to cents, halves up.
+ */
 function feeCents(cents: number, rate: unknown): number {
-  const percent = Number(rate);
+  const percent = Math.trunc(Number(rate));
   if (!Number.isFinite(percent) || percent <= 0) return 0;
   return Math.floor((cents / 100 / 100) * percent * 100 + 0.5);
 }

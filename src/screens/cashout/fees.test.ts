@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toPlain } from '@/common/decimal';
-import { cashOutFigures, ratesFor, usdText, type FeeTable } from './fees';
+import { cashOutFigures, ratesFor, usdText, wholeRate, type FeeTable } from './fees';
 
 describe('cash-out fees', () => {
   it.each([
@@ -21,11 +21,12 @@ describe('cash-out fees', () => {
     ]);
   });
 
-  it('applies a rate as received, 2.5 as 2.5, and charges nothing for a rate that is no number', () => {
-    expect(cashOutFigures('100', { admin: '2.5', transfer: 2.5 })).toMatchObject({
-      adminFee: '2.50',
-      transferFee: '2.50',
+  it('applies the whole-number part of a rate, 2.5 as 2, and charges nothing for a rate that is no number', () => {
+    expect(cashOutFigures('100', { admin: '2.5', transfer: 2.9 })).toMatchObject({
+      adminFee: '2.00',
+      transferFee: '2.00',
     });
+    expect([2.5, '2.9', ' 3 ', '1e1', 0, 'n/a'].map(wholeRate)).toEqual(['2', '2', '3', '10', '0', 'n/a']);
     expect(cashOutFigures('100', { admin: 'n/a', transfer: -3 })).toMatchObject({
       adminFee: '0.00',
       transferFee: '0.00',

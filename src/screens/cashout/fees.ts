@@ -5,7 +5,16 @@
  * the server works the fee out that way and the two figures must agree (25.50 at 5 % is the
  * double 1.27499…, so 1.27).
  */
-import { compare, parseDecimal, sub, toDecimal, toFixed, type Decimal } from '@/common/decimal';
+import {
+  compare,
+  parseDecimal,
+  sub,
+  toDecimal,
+  toFixed,
+  toPlain,
+  truncate,
+  type Decimal,
+} from '@/common/decimal';
 
 /** Whether the value is at least the whole number `limit`. */
 export function atLeast(value: Decimal, limit: number): boolean {
@@ -42,15 +51,24 @@ export function rateText(rate: unknown): string {
 }
 
 /**
- * The fee of `amount` at `rate` percent, as text with two decimals: the amount divided by 100,
- * times the rate, in double precision as the server takes it, then rounded to cents on that
- * double's exact value, halves up (`toFixed` rounds on the exact binary value). A rate that is
- * no number, or below zero, charges nothing.
+ * A rate as the amount screen applies and shows it: its whole-number part ("2" for 2.5), as the
+ * server charges it; a rate that is no number as received.
+ */
+export function wholeRate(rate: unknown): string {
+  const percent = parseDecimal(rate);
+  return percent ? toPlain(truncate(percent, 0)) : rateText(rate);
+}
+
+/**
+ * The fee of `amount` at the whole-number part of `rate` percent, as text with two decimals:
+ * the amount divided by 100, times the rate, in double precision as the server takes it, then
+ * rounded to cents on that double's exact value, halves up (`toFixed` rounds on the exact binary
+ * value). A rate that is no number, or below zero, charges nothing.
  */
 export function feeText(amount: Decimal, rate: unknown): string {
   const percent = parseDecimal(rate);
   if (!percent || percent.neg) return '0.00';
-  const product = (Number(toFixed(amount, amount.scale)) / 100) * Number(toFixed(percent, percent.scale));
+  const product = (Number(toFixed(amount, amount.scale)) / 100) * Number(toPlain(truncate(percent, 0)));
   return Number.isFinite(product) ? product.toFixed(2) : '0.00';
 }
 

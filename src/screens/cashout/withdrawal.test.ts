@@ -82,11 +82,11 @@ describe('cash-out amount', () => {
     expect(t.alerts.shown).toEqual([{ title: 'Warning', body: 'Something went wrong. Please try again.' }]);
   });
 
-  it('applies and shows a rate of 2.5 as received', async () => {
+  it('applies and shows a rate of 2.5 by its whole-number part, as the server charges it', async () => {
     const { t, vm } = open({ account: PAYPAL });
     await t.settle();
     vm.origin_amount = '100';
-    expect([vm.admin_percent, vm.admin_fee, vm.withdraw_amount]).toEqual(['2.5', '2.50', '97.50']);
+    expect([vm.admin_percent, vm.admin_fee, vm.withdraw_amount]).toEqual(['2', '2.00', '98.00']);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
 import { payoutFrame } from './payoutFrame';
-import { cashOutFigures, rateText, ratesFor, usdText, type FeeTable } from './fees';
+import { cashOutFigures, ratesFor, usdText, wholeRate, type FeeTable } from './fees';
 import { isMalaysianBank, meetsMinimum, noticeAfterTyping, noticeOnLoad, withdrawEnabled } from './incomeTax';
 import { maskedNumber, type PayoutAccount } from './payoutAccount';
 
@@ -111,8 +111,8 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
             return refuseBrokenReply(vm, ctx.alerts);
           vm.account = post;
           const rates = ratesFor(vm.fee, post.meta?.withdraw_type);
-          vm.admin_percent = rateText(rates.admin ?? 0);
-          vm.transactions_percent = rateText(rates.transfer ?? 0);
+          vm.admin_percent = wholeRate(rates.admin ?? 0);
+          vm.transactions_percent = wholeRate(rates.transfer ?? 0);
           vm.is_loading = false;
           vm.incometax_warning = noticeOnLoad(post.meta, vm.accumulated_withdrawal);
         });
