@@ -12,6 +12,7 @@ import { homeNotes } from './seed/home';
 import { redeemNotes } from './seed/redeem';
 import { cashoutNotes } from './seed/cashout';
 import { onboardingNotes } from './seed/onboarding';
+import { profileNotes } from './seed/profile';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -39,7 +40,14 @@ const sandbox = await startSandbox({
 });
 console.log(`\nPelora sandbox running: open ${sandbox.url}#/preview`);
 console.log(`Demo shopper: ${DEMO_USER.email} / ${DEMO_USER.password}`);
-for (const note of [...accountNotes, ...homeNotes, ...redeemNotes, ...cashoutNotes, ...onboardingNotes])
+for (const note of [
+  ...accountNotes,
+  ...homeNotes,
+  ...redeemNotes,
+  ...cashoutNotes,
+  ...onboardingNotes,
+  ...profileNotes,
+])
   console.log(note);
 console.log('');
 

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { DEMO_BUSINESSES } from '../../sandbox/seed/home';
 
 const app = useApp();
+
+/** A small picture for the photo picker's file field. */
+const PICTURE = {
+  name: 'me.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 
 /** Signs in and closes the promotion popup of the first home visit. */
 async function signIn(email?: string, password?: string): Promise<void> {
@@ -45,5 +56,45 @@ describe('settings, support and sign-out in Chromium', () => {
     await expect
       .poll(async () => Object.keys(await app.plainStorage()).filter((k) => k.startsWith('pelora:')))
       .toEqual([]);
+  });
+});
+
+describe('profile hub in Chromium', () => {
+  it('settings to the hub: the person, the address country, and a new photo from a file', async () => {
+    await settingsTab();
+    const page = app.page;
+    await page.locator('[data-test=edit-profile]').click();
+    await app.waitForScreen('newProfile');
+    await expect.poll(() => page.locator('[data-test=name]').textContent()).toContain('Demo Shopper');
+    expect(await page.locator('.gHeader').textContent()).toContain('My Profile');
+    expect(await page.locator('[data-test=row-address]').textContent()).toContain('Malaysia');
+
+    const posts = app.recordActions();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-test=photo]').click();
+    await (await chooser).setFiles(PICTURE);
+    const photo = page.locator('[data-test=photo] img');
+    await photo.waitFor();
+    const write = posts.find((p) => p.action === 'update_user');
+    expect(write?.fields.get('user_id')).toBe('20001');
+    const url = JSON.parse(write?.fields.get('meta') ?? '{}').profile_image as string;
+    expect(await photo.getAttribute('src')).toBe(url);
+    expect(posts.map((p) => p.action)).toContain('upload_base64_img');
+  });
+
+  it('acting as the merchant business: its profile, tier and business rows', async () => {
+    await signIn();
+    const page = app.page;
+    await page.locator('[data-test=account-area]').click();
+    await page.locator('[data-test=switch-row]', { hasText: DEMO_BUSINESSES.merchant.name }).click();
+    await expect
+      .poll(() => page.locator('[data-test=header-name]').first().textContent())
+      .toContain(DEMO_BUSINESSES.merchant.name);
+    await app.goTo('#/newProfile', 'newProfile');
+    await expect.poll(() => page.locator('[data-test=tier]').textContent()).toContain('Elite Merchant');
+    expect(await page.locator('.gHeader').textContent()).toContain('Business Profile');
+    expect(
+      await page.locator('[data-test^=row-]').evaluateAll((rows) => rows.map((r) => r.dataset.test)),
+    ).toEqual(['row-businessProfile', 'row-collaborator', 'row-newBankCard', 'row-notification']);
   });
 });
