@@ -98,3 +98,136 @@ describe('profile hub in Chromium', () => {
     ).toEqual(['row-businessProfile', 'row-collaborator', 'row-newBankCard', 'row-notification']);
   });
 });
+
+/** From the settings tab through "Edit Profile" to a row of the hub. */
+async function hubRow(row: string, state: string): Promise<void> {
+  await settingsTab();
+  await app.page.locator('[data-test=edit-profile]').click();
+  await app.waitForScreen('newProfile');
+  await app.page.locator(`[data-test=row-${row}]`).click();
+  await app.waitForScreen(state);
+}
+
+describe('personal details, address, password and switches in Chromium', () => {
+  it('personal details saved, then the identity gate: unsaved changes first, then on to the status', async () => {
+    await hubRow('myProfile', 'myProfile');
+    const page = app.page;
+    await page.locator('input[name=nickname]').fill('Dee Shopper');
+    await page.locator('input[name=passport_no]').fill('900305-10-1234');
+    await page.locator('input[name=dob]').fill('1990-03-05');
+    await page.locator('select[name=gender]').selectOption('female');
+    await page.locator('select[name=country]').selectOption('MY');
+    await page.locator('[data-test=identity-verification]').click();
+    expect(await app.readAlert()).toEqual({
+      title: 'Warning',
+      body: 'Plese save all changes before proceeding.',
+    });
+    await app.closeAlert();
+
+    const posts = app.recordActions();
+    await page.locator('[data-test=save]').click();
+    await page.locator('[data-test=save]').waitFor({ state: 'detached' });
+    const meta = JSON.parse(posts.find((p) => p.action === 'update_user')?.fields.get('meta') ?? '{}');
+    expect(Object.keys(meta)).toEqual([
+      'nickname',
+      'first_name',
+      'last_name',
+      'dob',
+      'passport_no',
+      'gender',
+      'country',
+    ]);
+    expect([meta.nickname, meta.gender, meta.country]).toEqual(['Dee Shopper', 'female', 'MY']);
+    expect(meta.dob).toMatch(/^Mon Mar 05 1990 00:00:00 GMT[+-]\d{4}/);
+    await page.locator('[data-test=identity-verification]').click();
+    await app.waitForScreen('identityStatus');
+  });
+
+  it('postcode "01000" saved and read back, the country then shown on the hub', async () => {
+    await hubRow('address', 'address');
+    const page = app.page;
+    const zip = page.locator('input[name=zipcode]');
+    await expect.poll(() => zip.inputValue()).toBe('47301');
+    await zip.fill('01000');
+    await page.locator('[data-test=save]').click();
+    await page.locator('[data-test=save]').waitFor({ state: 'detached' });
+    await page.reload();
+    await app.waitForScreen('address');
+    await expect.poll(() => page.locator('input[name=zipcode]').inputValue()).toBe('01000');
+    expect(await page.locator('select[name=state]').inputValue()).toBe('Selangor');
+  });
+
+  it('a changed password, then another screen: still signed in', async () => {
+    await hubRow('accounts', 'accounts');
+    const page = app.page;
+    await page.locator('input[name=current_password]').fill('demo1234');
+    await page.locator('input[name=password]').fill('fresh-pass-42');
+    await page.locator('input[name=confirm_password]').fill('fresh-pass-42');
+    await page.locator('[data-test=save]').click();
+    expect(await app.readAlert()).toEqual({ title: 'Success.', body: 'Password Changed' });
+    await app.closeAlert();
+    await app.goTo('#/newSettings', 'newSettings');
+    await expect.poll(() => page.locator('[data-test=logout]').textContent()).toContain('demo@pelora.test');
+    expect(await app.screenName()).toBe('newSettings');
+    expect((await app.plainStorage())['pelora:userId']).toBe('20001');
+  });
+
+  it('bad input: a differing repetition of the new password is refused under "Warning", the fields kept', async () => {
+    await hubRow('accounts', 'accounts');
+    const page = app.page;
+    await page.locator('input[name=current_password]').fill('demo1234');
+    await page.locator('input[name=password]').fill('fresh-pass-42');
+    await page.locator('input[name=confirm_password]').fill('fresh-pass-43');
+    await page.locator('[data-test=save]').click();
+    expect(await app.readAlert()).toEqual({
+      title: 'Warning',
+      body: 'New password and confirm password do not match.',
+    });
+    await app.closeAlert();
+    expect(await page.locator('input[name=confirm_password]').inputValue()).toBe('fresh-pass-43');
+    expect(await page.locator('input[name=current_password]').inputValue()).toBe('demo1234');
+  });
+
+  it('a switch flipped on the notification screen is stored and shown on the next visit', async () => {
+    await hubRow('notification', 'notification');
+    const page = app.page;
+    const box = page.locator('input[data-test=new_message_notification]');
+    await expect.poll(() => box.isEnabled()).toBe(true);
+    expect(await box.isChecked()).toBe(false);
+    await box.check();
+    await page.reload();
+    await app.waitForScreen('notification');
+    await expect.poll(() => page.locator('input[data-test=new_message_notification]').isChecked()).toBe(true);
+  });
+});
+
+describe('account deletion in Chromium', () => {
+  it('under a fixed clock: both alerts, then the landing screen with nothing kept', async () => {
+    // The device's clock starts on 19 Dec 2026 and runs on from there.
+    await app.page.clock.install({ time: new Date('2026-12-19T12:00:00Z') });
+    await settingsTab();
+    const page = app.page;
+    await page.locator('[data-test=delete-account]').click();
+    await app.waitForScreen('deleteAccount');
+    await page.locator('[data-test=delete-now]').click();
+    await page.locator('[data-test=confirm-ok]').click();
+    expect(await app.readAlert()).toEqual({
+      title: 'Account Deleted',
+      body: 'Your account will be permanently deleted on 26 Dec 2026',
+    });
+    // The sign-out alert takes the deletion alert's place at once.
+    await page.locator('[data-popup=alert] button').click();
+    await page.locator('[data-popup=alert] .popup-title', { hasText: 'Logout Successful' }).waitFor();
+    expect(await app.readAlert()).toEqual({
+      title: 'Logout Successful',
+      body: 'You have successfully logout from Pelora app.',
+    });
+    expect(await page.locator('[data-popup=alert] .popup-title-success').count()).toBe(0);
+    expect((await app.plainStorage())['pelora:userId']).toBe('20001');
+    await app.closeAlert();
+    await app.waitForScreen('preview');
+    await expect
+      .poll(async () => Object.keys(await app.plainStorage()).filter((k) => k.startsWith('pelora:')))
+      .toEqual([]);
+  });
+});
