@@ -108,6 +108,16 @@ async function hubRow(row: string, state: string): Promise<void> {
   await app.waitForScreen(state);
 }
 
+/** On the password screen: the demo password, then "fresh-pass-42" and the repetition given, saved. */
+async function changePassword(repeated: string): Promise<void> {
+  await hubRow('accounts', 'accounts');
+  const page = app.page;
+  await page.locator('input[name=current_password]').fill('demo1234');
+  await page.locator('input[name=password]').fill('fresh-pass-42');
+  await page.locator('input[name=confirm_password]').fill(repeated);
+  await page.locator('[data-test=save]').click();
+}
+
 describe('personal details, address, password and switches in Chromium', () => {
   it('personal details saved, then the identity gate: unsaved changes first, then on to the status', async () => {
     await hubRow('myProfile', 'myProfile');
@@ -158,12 +168,8 @@ describe('personal details, address, password and switches in Chromium', () => {
   });
 
   it('a changed password, then another screen: still signed in', async () => {
-    await hubRow('accounts', 'accounts');
+    await changePassword('fresh-pass-42');
     const page = app.page;
-    await page.locator('input[name=current_password]').fill('demo1234');
-    await page.locator('input[name=password]').fill('fresh-pass-42');
-    await page.locator('input[name=confirm_password]').fill('fresh-pass-42');
-    await page.locator('[data-test=save]').click();
     expect(await app.readAlert()).toEqual({ title: 'Success.', body: 'Password Changed' });
     await app.closeAlert();
     await app.goTo('#/newSettings', 'newSettings');
@@ -173,12 +179,8 @@ describe('personal details, address, password and switches in Chromium', () => {
   });
 
   it('bad input: a differing repetition of the new password is refused under "Warning", the fields kept', async () => {
-    await hubRow('accounts', 'accounts');
+    await changePassword('fresh-pass-43');
     const page = app.page;
-    await page.locator('input[name=current_password]').fill('demo1234');
-    await page.locator('input[name=password]').fill('fresh-pass-42');
-    await page.locator('input[name=confirm_password]').fill('fresh-pass-43');
-    await page.locator('[data-test=save]').click();
     expect(await app.readAlert()).toEqual({
       title: 'Warning',
       body: 'New password and confirm password do not match.',

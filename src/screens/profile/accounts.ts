@@ -6,7 +6,7 @@ import { wp_changePassword } from '@/shell/http/wrappers';
 import type { DeviceStore } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { translate } from '@/shell/translate';
-import { readAccount } from '@/screens/merchant_pages/accountLoad';
+import { readPerson } from './profileLoad';
 
 const emptyForm = (user_id: string) => ({
   user_id,
@@ -45,10 +45,9 @@ export function accountsCtrl(ctx: ScreenContext<'accounts'>) {
       });
     },
   });
-  readAccount(ctx, vm, ctx.store.get(K.userId) ?? '', (user) => {
+  readPerson(ctx, vm, (user) => {
     vm.user = user;
     vm.input.user_id = String(user.ID);
-    ctx.store.set(K.userId, String(user.ID));
   });
   return vm;
 }

@@ -5,11 +5,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_updateUser } from '@/shell/http/wrappers';
-import { K } from '@/shell/store/keys';
 import { countries, countries_states } from '@/common/countries';
-import { readAccount } from '@/screens/merchant_pages/accountLoad';
-import { metaText, userRecordOf } from './profileLoad';
+import { metaText, readPerson, savePersonForm } from './profileLoad';
 
 export interface AddressForm {
   countryname: string;
@@ -86,26 +83,13 @@ export function addressCtrl(ctx: ScreenContext<'address'>) {
         zipcode: a.zipcode,
         user_id: user.ID,
       };
-      wp_updateUser(
-        vm,
-        ctx.client,
-        ctx.overlay,
-        ctx.alerts,
-        { user_id: String(user.ID), meta: JSON.stringify(meta) },
-        (reply) => {
-          const updated = userRecordOf(reply.data);
-          if (updated) vm.user = updated;
-          vm.triggerFlag = false;
-          load();
-        },
-      );
+      savePersonForm(ctx, vm, meta, load);
     },
   });
 
   function load() {
-    readAccount(ctx, vm, ctx.store.get(K.userId) ?? '', (user) => {
+    readPerson(ctx, vm, (user) => {
       vm.user = user;
-      ctx.store.set(K.userId, String(user.ID));
       const { form, country } = mergeAddress(vm.address, user);
       vm.address = form;
       if (country) vm.filterFlag = country;

@@ -6,12 +6,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_updateUser } from '@/shell/http/wrappers';
-import { K } from '@/shell/store/keys';
 import { countries } from '@/common/countries';
 import { dobText, readDob } from '@/screens/cashout/verificationDob';
-import { readAccount } from '@/screens/merchant_pages/accountLoad';
-import { markOf, metaText, userRecordOf, type MarkState } from './profileLoad';
+import { markOf, metaText, readPerson, savePersonForm, type MarkState } from './profileLoad';
 
 /** The form's keys, in the order the save sends them; each is the meta key of the same name. */
 export const PROFILE_KEYS = [
@@ -95,22 +92,7 @@ export function myProfileCtrl(ctx: ScreenContext<'myProfile'>) {
       if (year && month && day) vm.user_profile.dob = dobText({ year, month, day });
     },
     save() {
-      const user = vm.user;
-      if (!user) return;
-      const meta = Object.fromEntries(PROFILE_KEYS.map((k) => [k, vm.user_profile[k]]));
-      wp_updateUser(
-        vm,
-        ctx.client,
-        ctx.overlay,
-        ctx.alerts,
-        { user_id: String(user.ID), meta: JSON.stringify(meta) },
-        (reply) => {
-          const updated = userRecordOf(reply.data);
-          if (updated) vm.user = updated;
-          vm.triggerFlag = false;
-          load();
-        },
-      );
+      savePersonForm(ctx, vm, Object.fromEntries(PROFILE_KEYS.map((k) => [k, vm.user_profile[k]])), load);
     },
     verifyUser() {
       if (vm.triggerFlag) void ctx.alerts.alert('Warning', 'Plese save all changes before proceeding.');
@@ -120,9 +102,8 @@ export function myProfileCtrl(ctx: ScreenContext<'myProfile'>) {
   });
 
   function load() {
-    readAccount(ctx, vm, ctx.store.get(K.userId) ?? '', (user) => {
+    readPerson(ctx, vm, (user) => {
       vm.user = user;
-      ctx.store.set(K.userId, String(user.ID));
       vm.user_profile = mergeProfile(vm.user_profile, user);
       if (vm.user_profile.dob) vm.user_dob = pickerDate(vm.user_profile.dob);
       vm.allFilled = IDENTITY_KEYS.every((key) => vm.user_profile[key] !== '');
