@@ -178,6 +178,13 @@ const SCREENS: ScreenRow[] = [
   { state: 'newSettings', address: '#/newSettings', as: 'demo', ready: '[data-test=logout]' },
   { state: 'support', address: '#/support', as: 'demo' },
   { state: 'about', address: '#/about', as: 'demo' },
+  { state: 'newProfile', address: '#/newProfile', as: 'demo', ready: '[data-test=row-myProfile] .profile-row-mark:not(.ring-spinner)' },
+  { state: 'myProfile', address: '#/myProfile', as: 'demo', ready: 'input[name=nickname]' },
+  { state: 'address', address: '#/address', as: 'demo', ready: 'select[name=state]:not([disabled])' },
+  { state: 'accounts', address: '#/accounts', as: 'demo', ready: 'input[name=current_password]' },
+  { state: 'notification', address: '#/notification', as: 'demo', ready: '[data-test=reset]' },
+  { state: 'deleteAccount', address: '#/deleteAccount', as: 'demo',
+    popup: road(tap('[data-test=delete-now]'), waitFor('[data-popup=confirm]')) },
 
   { state: 'myReferrals', address: '#/myReferrals', as: 'demo', ready: '[data-test=friend-card]' },
   { state: 'newInvite', address: '#/newInvite', as: 'demo', ready: '[data-test=invite-qr]',
