@@ -25,6 +25,16 @@ describe('decimal', () => {
     for (const bad of ['', 'abc', '1.2.3', null, undefined, NaN, {}]) expect(parseDecimal(bad)).toBeNull();
   });
 
+  it('refuses figures past what an amount holds, at once, and keeps those just inside', () => {
+    for (const bad of ['1e+308', 1e308, '0.5e30', '1e-41', '9'.repeat(41), '1e00025', '1e400000000'])
+      expect(parseDecimal(bad)).toBeNull();
+    expect(toPlain(d('1e23'))).toBe('1' + '0'.repeat(23));
+    expect(toPlain(d('.000001e25'))).toBe('1' + '0'.repeat(19));
+    expect(toPlain(d('1e-40'))).toBe('0.' + '0'.repeat(39) + '1');
+    expect(toPlain(d('0e-999'))).toBe('0');
+    expect(toPlain(d('9'.repeat(24)))).toBe('9'.repeat(24));
+  });
+
   it('adds, subtracts and multiplies exactly where doubles drift', () => {
     expect(toPlain(add(d(0.1), d(0.2)))).toBe('0.3');
     expect(toPlain(sub(d('3'), d('0.01')))).toBe('2.99');

@@ -21,7 +21,17 @@ function make(neg: boolean, digits: string, scale: number): Decimal {
 
 export const ZERO: Decimal = make(false, '0', 0);
 
-/** The decimal a number or numeric text holds; null when it holds none. Empty text is null. */
+/**
+ * What an amount can hold: digits written, whole digits and decimal places. Text past these (an
+ * exponent of millions, a run of hundreds of digits) is no amount: expanding it would take the
+ * page's time and memory, and no money figure has that many digits.
+ */
+export const DECIMAL_LIMITS = { digits: 40, whole: 24, places: 40 } as const;
+
+/**
+ * The decimal a number or numeric text holds; null when it holds none (empty text, or a
+ * figure past `DECIMAL_LIMITS`).
+ */
 export function parseDecimal(value: unknown): Decimal | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
@@ -31,7 +41,16 @@ export function parseDecimal(value: unknown): Decimal | null {
   if (!m || (!m[2] && !m[3])) return null;
   const whole = m[2] ?? '';
   const frac = m[3] ?? '';
-  let scale = frac.length - Number(m[4] ?? 0);
+  if (whole.length + frac.length > DECIMAL_LIMITS.digits || (m[4] ?? '').replace(/^[+-]/, '').length > 4)
+    return null;
+  const exponent = Number(m[4] ?? 0);
+  let scale = frac.length - exponent;
+  // Checked before any zeros are written out.
+  const significant = (whole + frac).replace(/^0+/, '');
+  if (significant.length - scale > DECIMAL_LIMITS.whole || scale > DECIMAL_LIMITS.places) {
+    if (significant !== '') return null;
+    scale = Math.min(Math.max(scale, 0), DECIMAL_LIMITS.places);
+  }
   let digits = whole + frac;
   if (scale < 0) {
     digits += '0'.repeat(-scale);

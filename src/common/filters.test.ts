@@ -34,6 +34,13 @@ describe('maxDecimal', () => {
     ['abc', 2, 'NaN'],
     ['12abc', 2, 'NaN'],
     [{}, 2, 'NaN'],
+    // Past what an amount holds: shown as the zero the views fall back to, never "Infinity".
+    ['1e400000000', 2, '0.00'],
+    ['-1e400000000', 8, '0.00000000'],
+    ['1e+308', 2, '0.00'],
+    [1e308, 2, '0.00'],
+    [Infinity, 2, '0.00'],
+    ['9'.repeat(60), 2, '0.00'],
   ])('%j with %i decimals gives %s', (value, dec, expected) => {
     expect(maxDecimal(value, dec)).toBe(expected);
   });
@@ -56,7 +63,9 @@ describe('maxDecimal', () => {
     [12, '12'],
     [-0, '0'],
     [-2e21, '2000000000000000000000'],
-    [NaN, 'NaN'],
+    [NaN, '0'],
+    [-Infinity, '0'],
+    [1e300, '0'],
     ['-0.12345678', '0.12345678'],
   ])('positive writes %j as %s', (value, expected) => {
     expect(positive(value)).toBe(expected);

@@ -38,13 +38,15 @@ export const AMOUNT_DECIMALS = { money: 2, dailyReward: 6, tier: 8, balance: 10 
  * An amount with exactly `dec` decimals, rounded half toward positive infinity on the decimal
  * value as written (so 1.005 gives "1.01", 0.125 gives "0.13", -0.125 gives "-0.12"), as the
  * pocket's own sums round. A value that is not a number gives "NaN"; an empty text or null
- * counts as 0.
+ * counts as 0, and so does a figure past what an amount holds (an overflowing exponent, dozens
+ * of digits), which would otherwise show as "Infinity" or a page of digits.
  */
 export function maxDecimal(value: unknown, dec: number): string {
   const places = Math.max(0, Math.trunc(Number(dec) || 0));
   const n = toNumber(value);
   if (Number.isNaN(n)) return 'NaN';
-  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  if (!Number.isFinite(n) || !parseDecimal(n) || (typeof value === 'string' && !parseDecimal(value)))
+    return toFixed(ZERO, places);
   // The number's own text, not the scaled double: 1.005 × 100 is 100.49999… in binary.
   const exact = n === 0 ? ZERO : (parseDecimal(value) ?? parseDecimal(n) ?? ZERO);
   return toFixed(exact, places);
@@ -62,7 +64,8 @@ const MOST_DECIMALS = 10;
 export function positive(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : 'Infinity';
+    // A sum that overflowed is no figure to show.
+    if (!Number.isFinite(value) || !parseDecimal(value)) return '0';
     const text = plainDecimal(
       Math.round(Math.abs(value) * 10 ** MOST_DECIMALS) / 10 ** MOST_DECIMALS,
       MOST_DECIMALS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toPlain } from '@/common/decimal';
-import { cashOutFigures, ratesFor, usdText, wholeRate, type FeeTable } from './fees';
+import { cashOutFigures, rateText, ratesFor, usdText, wholeRate, type FeeTable } from './fees';
 
 describe('cash-out fees', () => {
   it.each([
@@ -31,6 +31,19 @@ describe('cash-out fees', () => {
       adminFee: '0.00',
       transferFee: '0.00',
     });
+  });
+
+  it.each([
+    ['2.5', '2.5'],
+    [1, '1'],
+    [undefined, ''],
+    [{ rate: 2 }, ''],
+    [['2'], ''],
+    [Infinity, ''],
+    [NaN, ''],
+    ['n/a', 'n/a'],
+  ])('shows the rate %j as "%s"', (rate, shown) => {
+    expect(rateText(rate)).toBe(shown);
   });
 
   it('shows amounts with comma thousands and halves up', () => {

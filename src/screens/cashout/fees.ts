@@ -45,9 +45,13 @@ export function ratesFor(table: FeeTable | null | undefined, withdrawType: unkno
   return table?.[method] ?? {};
 }
 
-/** A rate as received, for display ("2.5"); empty when the table has none. */
+/**
+ * A rate as received, for display ("2.5"); empty when the table has none, and for a record, a
+ * list or a number past counting, which would show as "[object Object]" or "Infinity".
+ */
 export function rateText(rate: unknown): string {
-  return rate === null || rate === undefined ? '' : String(rate);
+  if (typeof rate === 'string') return rate;
+  return typeof rate === 'number' && Number.isFinite(rate) ? String(rate) : '';
 }
 
 /**

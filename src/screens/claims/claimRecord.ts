@@ -9,6 +9,7 @@
 import { actingAccountId, type DeviceStore } from '@/shell/store';
 import { MONTH_NAMES } from '@/common/dates';
 import { maxDecimal } from '@/common/filters';
+import { parseDecimal } from '@/common/decimal';
 import type { Scalar } from '@/shell/types';
 
 export type Id = number | string;
@@ -174,9 +175,12 @@ export function claimDate(text: unknown): string {
   return `${two(day)} ${MONTH_NAMES[month - 1]}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** An amount of the claim with `dec` decimals; a missing one shows as 0. */
+/**
+ * An amount of the claim with `dec` decimals; a missing one shows as 0, and so does one that is
+ * no figure (a record, a text, an overflowing number), never as "NaN" or "Infinity".
+ */
 export function claimAmount(value: unknown, dec: number): string {
-  return maxDecimal(value ?? 0, dec);
+  return maxDecimal(parseDecimal(value) ? value : 0, dec);
 }
 
 /**

@@ -196,6 +196,11 @@ describe('claim status tables', () => {
     [12, '12.00'],
     [-1234.5, '-1,234.50'],
     [undefined, '0.00'],
+    // No figure: shown as a missing amount, never "Infinity", "NaN" or "[object Object]".
+    ['1e400000000', '0.00'],
+    [Infinity, '0.00'],
+    [{ amount: 5 }, '0.00'],
+    ['n/a', '0.00'],
   ])('thousands format of %j is %s', (value, shown) => {
     expect(thousands(value)).toBe(shown);
   });

@@ -59,7 +59,11 @@ export const TRACK_STATES: Record<TrackColor, { colour: string; label: string }>
 
 const DAY_MS = 86_400_000;
 
-const count = (value: unknown) => (value === undefined || value === null ? NaN : Number(value));
+// A figure past any count (an overflowing exponent) counts as missing, as an absent one does.
+const count = (value: unknown) => {
+  const n = value === undefined || value === null ? NaN : Number(value);
+  return Number.isFinite(n) ? n : NaN;
+};
 
 /** Spent against the goal in percent, capped at 100; a goal of 0 counts as met. */
 export function barFill(tracking: WithdrawTracking): number {
