@@ -21,6 +21,10 @@ describe('payout accounts and cash-out in Chromium', () => {
   it('the verified shopper cashes out to the Malaysian bank account and sees it on the way', async () => {
     await amountScreen();
     const page = app.page;
+    // Pasted text is filtered at once, with no key release: no sign, blanks or third decimal stand.
+    await page.locator('input[name=amount]').fill(' -30.123456 ');
+    await expect.poll(() => page.locator('input[name=amount]').inputValue()).toBe('30.12');
+    await page.locator('input[name=amount]').fill('');
     await page.locator('input[name=amount]').pressSequentially('26.155');
     await expect.poll(() => page.locator('input[name=amount]').inputValue()).toBe('26.15');
     await expect.poll(() => page.locator('[data-test=received]').textContent()).toBe('USD 25.37');

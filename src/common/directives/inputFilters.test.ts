@@ -54,8 +54,18 @@ describe('priceOnly', () => {
     ['1,000', '1'],
     ['abc', ''],
     ['USD 7.1x', '7.1'],
+    // A comma just typed after the digits is a comma keypad's decimal key.
+    ['25,', '25.'],
+    ['$25,', '25.'],
+    ['25.5,', '25.5'],
   ])('%j keeps %j', (text, kept) => {
     expect(keepPrice(text)).toBe(kept);
+  });
+
+  it('typing 2 5 , 5 keeps 25.5', () => {
+    let field = '';
+    for (const key of '25,5') field = keepPrice(field + key);
+    expect(field).toBe('25.5');
   });
 });
 
@@ -119,6 +129,24 @@ describe('filters on a field', () => {
     await input.trigger('keyup');
     expect((input.element as HTMLInputElement).value).toBe('12');
     expect(wrapper.vm.phone).toBe('12');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['30.123456', '30.12'],
+    [' 100 ', '100'],
+    ['.5e2', '5'],
+    ['-50', '50'],
+    ['1e400000000', '1'],
+  ])('the amount filter rewrites pasted %j to %j at once, with no key release', async (pasted, kept) => {
+    const wrapper = mount(
+      defineComponent({ setup: () => ({ amount: ref('') }), template: '<input v-model="amount" v-price-only />' }),
+      { global: { plugins: [directives] } },
+    );
+    const input = wrapper.get('input');
+    await input.setValue(pasted);
+    expect((input.element as HTMLInputElement).value).toBe(kept);
+    expect((wrapper.vm as unknown as { amount: string }).amount).toBe(kept);
     wrapper.unmount();
   });
 

@@ -1,6 +1,7 @@
 /**
  * Input filters: at every key release the field's text is rewritten to what the field accepts.
- * Nothing else triggers them, so pasted text stays until the next key release in the field.
+ * Nothing else triggers them, so pasted text stays until the next key release in the field;
+ * the amount filter alone also runs on every input, as a pasted amount must never stand.
  * The rules are plain functions of the text (and the field's maximum length) so that they can
  * be checked on their own.
  */
@@ -30,9 +31,14 @@ export function keepWithinLength(text: string, max?: LengthLimit): string {
   return limit(text, max);
 }
 
-/** The first run of digits, with a dot and at most two digits when they follow at once. */
+/**
+ * The first run of digits, with a dot and at most two digits when they follow at once. A comma
+ * just typed after the digits is the decimal key of a comma keypad: it stands as the dot, so
+ * "25,5" typed is 25.5 and not 255.
+ */
 export function keepPrice(text: string): string {
-  return /[0-9]+(?:\.[0-9]{0,2})?/.exec(text)?.[0] ?? '';
+  const typed = text.replace(/^([^0-9]*[0-9]+),$/, '$1.');
+  return /[0-9]+(?:\.[0-9]{0,2})?/.exec(typed)?.[0] ?? '';
 }
 
 /**
@@ -73,8 +79,11 @@ function maxLengthOf(field: TextField): LengthLimit {
   return Number.isFinite(max) && max > 0 ? max : undefined;
 }
 
-/** A directive that rewrites the field's text by `rule` at every key release. */
-export function inputFilter(rule: (text: string, max: LengthLimit) => string): Directive<HTMLElement> {
+/** A directive that rewrites the field's text by `rule` at every key release (and input, with `onInput`). */
+export function inputFilter(
+  rule: (text: string, max: LengthLimit) => string,
+  options: { onInput?: boolean } = {},
+): Directive<HTMLElement> {
   // One map per filter, so that two filters on one element each remove their own listener.
   const handlers = new WeakMap<HTMLElement, () => void>();
   return {
@@ -90,10 +99,12 @@ export function inputFilter(rule: (text: string, max: LengthLimit) => string): D
       };
       handlers.set(el, onKeyUp);
       el.addEventListener('keyup', onKeyUp);
+      if (options.onInput) el.addEventListener('input', onKeyUp);
     },
     unmounted(el) {
       const onKeyUp = handlers.get(el);
       if (onKeyUp) el.removeEventListener('keyup', onKeyUp);
+      if (onKeyUp) el.removeEventListener('input', onKeyUp);
       handlers.delete(el);
     },
   };
@@ -102,6 +113,6 @@ export function inputFilter(rule: (text: string, max: LengthLimit) => string): D
 export const digitOnly = inputFilter(keepLeadingDigits);
 export const alphaOnly = inputFilter(keepLeadingLetters);
 export const stringOnly = inputFilter(keepWithinLength);
-export const priceOnly = inputFilter((text) => keepPrice(text));
+export const priceOnly = inputFilter((text) => keepPrice(text), { onInput: true });
 export const expiredOnly = inputFilter((text) => keepExpiry(text));
 export const cardNumberOnly = inputFilter((text) => keepCardNumber(text));

@@ -76,6 +76,18 @@ export function feeText(amount: Decimal, rate: unknown): string {
   return Number.isFinite(product) ? product.toFixed(2) : '0.00';
 }
 
+/**
+ * The amount as the cash-out request sends it: a positive amount of digits with at most two
+ * decimals, without a trailing dot or leading zeros ("100." goes as "100"); null for any other
+ * text (a sign, blanks, an exponent, more decimals), which is never sent.
+ */
+export function requestAmount(text: unknown): string | null {
+  const m = typeof text === 'string' ? /^([0-9]+)(?:\.([0-9]{0,2}))?$/.exec(text) : null;
+  if (!m || !/[1-9]/.test(m[1] + (m[2] ?? ''))) return null;
+  const whole = m[1].replace(/^0+(?=[0-9])/, '');
+  return m[2] ? `${whole}.${m[2]}` : whole;
+}
+
 export interface CashOutFigures {
   /** The two fees as text with two decimals ("1.27"). */
   adminFee: string;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '@/shell/testing';
+import { createTestContext, deferred } from '@/shell/testing';
+import { settings } from '@/shell/settings';
+import type { Reply } from '@/shell/types';
 import { goalAfter, INCOME_TAX_CHECK_MS, withdrawalCtrl } from './withdrawal';
 import { CHECKS_PASSED, MALAYSIAN_BANK } from './payout.fixture';
 
@@ -200,6 +202,50 @@ describe('cash-out amount', () => {
       state: 'withdrawalStatus',
       params: { withdraw_id: '88600' },
     });
+  });
+
+  it.each([
+    ['30.123456', null],
+    [' 100 ', null],
+    ['.5e2', null],
+    ['-50', null],
+    ['1e400000000', null],
+    ['100.', '100'],
+    ['0040.5', '40.5'],
+    ['99.99', '99.99'],
+  ])('an amount field holding %j sends %j', async (text, sent) => {
+    const { t, vm } = open({ account: PAYPAL });
+    await t.settle();
+    vm.origin_amount = text;
+    vm.withdraw();
+    await t.settle();
+    expect(t.transport.callsOf('withdraw_v2').map((c) => c.fields.amount)).toEqual(sent === null ? [] : [sent]);
+    expect(vm.canWithdraw).toBe(sent !== null);
+  });
+
+  it('after a request that timed out, reads the balance again before another can be sent', async () => {
+    vi.useFakeTimers();
+    const { t, vm } = open({ account: PAYPAL });
+    await vi.advanceTimersByTimeAsync(0);
+    const balance = deferred<Reply>();
+    t.transport.on('withdraw_v2', () => deferred<Reply>().promise, { status: 'success', withdraw_id: 7 });
+    vm.origin_amount = '40';
+    vm.open('confirm_popup');
+    vm.withdraw();
+    t.transport.on('get_pocket_balance', () => balance.promise);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(t.transport.actions().filter((a) => a === 'get_pocket_balance')).toHaveLength(2);
+    expect([vm.confirm_popup, vm.canWithdraw]).toEqual([false, false]);
+    vm.withdraw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.transport.callsOf('withdraw_v2')).toHaveLength(1);
+    // The request did arrive: the balance shows it before the person can send again.
+    balance.resolve({ status: 'success', data: { total: '80', available: '60', accumulated_withdrawal: '40' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.pocket.available, vm.canWithdraw]).toEqual(['60', true]);
+    vm.withdraw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.transport.callsOf('withdraw_v2')).toHaveLength(2);
   });
 
   it('sends the passed-in number for other accounts, whatever the field holds', async () => {

@@ -8,6 +8,8 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getPost, wp_getWithdrawFee, wp_newWithdraw } from '@/shell/http/wrappers';
 import { refuseBrokenReply } from '@/shell/http/brokenReply';
+import { endsLoading, watchTransport } from '@/shell/http/transportWatch';
+import { loadPocketBalance } from '@/screens/pocket/balance';
 import { redirectHref } from '@/common/helpers';
 import { combine } from '@/shell/router/parts';
 import { popupFlags, popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
@@ -15,7 +17,7 @@ import { toPlain } from '@/common/decimal';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { keepToCashoutChecks } from './access';
 import { payoutFrame } from './payoutFrame';
-import { cashOutFigures, ratesFor, usdText, wholeRate, type FeeTable } from './fees';
+import { cashOutFigures, ratesFor, requestAmount, usdText, wholeRate, type FeeTable } from './fees';
 import { isMalaysianBank, meetsMinimum, noticeAfterTyping, noticeOnLoad, withdrawEnabled } from './incomeTax';
 import { maskedNumber, type PayoutAccount } from './payoutAccount';
 
@@ -45,6 +47,11 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
   const vm = reactive(
     combine(userLoad(ctx), payoutFrame(ctx), popups, {
       origin_amount: '',
+      /**
+       * A request that brought no answer (timed out, say) may still have arrived: no new one
+       * until the pocket balance has been read again and shows what happened.
+       */
+      rereadingBalance: false,
       admin_percent: '0',
       transactions_percent: '0',
       admin_fee: '0.00',
@@ -67,6 +74,8 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
         return (
           vm.fee !== null &&
           vm.account !== null &&
+          !vm.rereadingBalance &&
+          requestAmount(vm.origin_amount) !== null &&
           withdrawEnabled({
             amount: vm.origin_amount,
             accumulated: vm.accumulated_withdrawal,
@@ -176,16 +185,17 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
         redirectHref(ctx.settings.helpCentreURL);
       },
       withdraw() {
-        if (!vm.account || !vm.user || !vm.canWithdraw) return;
+        const amount = requestAmount(vm.origin_amount);
+        if (!vm.account || !vm.user || !vm.canWithdraw || amount === null) return;
         wp_newWithdraw(
           vm,
-          ctx.client,
+          watchTransport(ctx.client, () => vm.rereadBalance()),
           ctx.overlay,
           ctx.alerts,
           {
             user_id: String(vm.user.ID),
             post_id: String(vm.account.ID),
-            amount: vm.origin_amount,
+            amount,
             income_tax: vm.malaysianBank ? vm.incometax.trim() : passedTax,
           },
           (reply) => {
@@ -197,6 +207,18 @@ export function withdrawalCtrl(ctx: ScreenContext<'withdrawal'>) {
             if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
           },
         );
+      },
+      rereadBalance() {
+        const acting = vm.user;
+        if (!acting) return;
+        vm.rereadingBalance = true;
+        vm.confirm_popup = false;
+        // A refused read ends the wait as well: the person sees its alert and may try again.
+        const settle = () => (vm.rereadingBalance = false);
+        loadPocketBalance({ ...ctx, client: endsLoading(ctx.client, settle) }, {}, acting.ID, (balance) => {
+          vm.pocket = balance;
+          settle();
+        });
       },
       back() {
         ctx.router.back();
