@@ -45,15 +45,46 @@ describe('page policy', () => {
         'wss://pelora-live.firebaseio.com',
       ]),
     );
-    expect(policy['frame-src']).toEqual(["'self'", 'https://videos.example', 'https://player.vimeo.com']);
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://videos.example',
+      'https://player.vimeo.com',
+      'https://pelora-live.firebaseio.com',
+      'https://*.firebaseio.com',
+    ]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
   });
 
   it('a sandbox build names only its own origin for calls', () => {
     const policy = directives(pagePolicy(settingsFor({}, ''), []));
-    expect(policy['connect-src'].filter((s) => s.startsWith('http') && !/firebase|appspot/.test(s))).toEqual(
-      [],
-    );
+    expect(
+      policy['connect-src'].filter((s) => s.startsWith('http') && !/firebase|googleapis/.test(s)),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['https://pelora-live.firebaseio.com', 'https://pelora-live.firebaseio.com', 'https://*.firebaseio.com'],
+    [
+      'https://pelora-live-default-rtdb.asia-southeast1.firebasedatabase.app',
+      'https://pelora-live-default-rtdb.asia-southeast1.firebasedatabase.app',
+      'https://*.asia-southeast1.firebasedatabase.app',
+    ],
+  ])('lets the cloud client of %s sign in and reach its database, and no more', (url, database, servers) => {
+    const policy = directives(pagePolicy(settingsFor({ PELORA_CLOUD_DATABASE_URL: url }, ''), []));
+    const cloud = (list: string[]) => list.filter((s) => /firebase|googleapis/.test(s));
+    const ws = (o: string) => o.replace('https', 'wss');
+    expect(cloud(policy['connect-src'])).toEqual([
+      database,
+      servers,
+      ws(database),
+      ws(servers),
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://firestore.googleapis.com',
+    ]);
+    // The long-poll fallback loads scripts from the database into a frame of its own.
+    expect(cloud(policy['script-src'])).toEqual([database, servers]);
+    expect(cloud(policy['frame-src'])).toEqual([database, servers]);
   });
 });

@@ -2,7 +2,7 @@
  * Build step (Node side): the page's Content-Security-Policy, from the settings of the build.
  * Scripts come only from the app's own origin (and the web host), the inline loader by its hash,
  * and the vendor script addresses that are settings; frames only from the two video hosts;
- * calls only to the server, the web host and the cloud project's hosts.
+ * calls only to the server, the web host and the hosts the cloud client talks to.
  */
 import { createHash } from 'node:crypto';
 import type { Settings } from '../src/shell/settings';
@@ -21,9 +21,26 @@ function hostSource(host: string): string[] {
   return host ? [`https://${host}`] : [];
 }
 
-/** The origin of a realtime database address, over https and as its websocket. */
-function databaseSources(address: string): string[] {
-  return originOf(address).flatMap((o) => [o, o.replace(/^http/, 'ws')]);
+/** The cloud client's token exchange and refresh, and the document store's interface. */
+const CLOUD_SERVICE_ORIGINS = [
+  'https://identitytoolkit.googleapis.com',
+  'https://securetoken.googleapis.com',
+  'https://firestore.googleapis.com',
+];
+
+/**
+ * The realtime database's own origin and its servers: the database names at connection time
+ * the server of its domain that the client moves to ("s-….firebaseio.com" beside
+ * "<project>.firebaseio.com"), so the domain's hosts stand beside the configured one. Over
+ * https (the long-poll scripts and their frame) and as websockets.
+ */
+function databaseOrigins(address: string): { https: string[]; wss: string[] } {
+  const [origin] = originOf(address);
+  if (!origin) return { https: [], wss: [] };
+  const { protocol, host } = new URL(origin);
+  const domain = host.slice(host.indexOf('.') + 1);
+  const https = [origin, ...(domain.includes('.') ? [`${protocol}//*.${domain}`] : [])];
+  return { https, wss: https.map((o) => o.replace(/^http/, 'ws')) };
 }
 
 export function scriptHash(script: string): string {
@@ -57,16 +74,19 @@ export function pagePolicy(s: PolicySettings, inlineScripts: string[]): string {
     s.facebookSdkUrl,
     s.googleSdkUrl,
   ];
-  const cloud = [
-    ...databaseSources(s.cloudProject.databaseURL),
-    ...hostSource(s.cloudProject.authDomain),
-    ...hostSource(s.cloudProject.storageBucket),
-  ];
+  const database = databaseOrigins(s.cloudProject.databaseURL);
+  const cloud = [...database.https, ...database.wss, ...CLOUD_SERVICE_ORIGINS];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     [
       'script-src',
-      unique(["'self'", ...web, ...inlineScripts.map(scriptHash), ...vendorScripts.flatMap(originOf)]),
+      unique([
+        "'self'",
+        ...web,
+        ...inlineScripts.map(scriptHash),
+        ...vendorScripts.flatMap(originOf),
+        ...database.https,
+      ]),
     ],
     // The page and the framework set inline styles; markup from the server carries none.
     ['style-src', unique(["'self'", "'unsafe-inline'", ...web])],
@@ -85,7 +105,15 @@ export function pagePolicy(s: PolicySettings, inlineScripts: string[]): string {
         ...cloud,
       ]),
     ],
-    ['frame-src', unique(["'self'", ...hostSource(s.videoSharingHost), ...hostSource(s.videoPlayerHost)])],
+    [
+      'frame-src',
+      unique([
+        "'self'",
+        ...hostSource(s.videoSharingHost),
+        ...hostSource(s.videoPlayerHost),
+        ...database.https,
+      ]),
+    ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],

@@ -5,7 +5,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchChromium, useApp } from './harness';
+import { assertNoPolicyViolations, launchChromium, useApp } from './harness';
+import { walkScreens } from './screenWalk';
 import { INSECURE_CONTEXT_TEXT } from '../../src/shell/start/bundleLoader';
 
 const app = useApp();
@@ -32,6 +33,12 @@ describe('page policy in Chromium', () => {
     expect(app.policyViolations.join('\n')).toMatch(/script-src/);
     // Seen and checked: this test's violation is the point of it.
     app.policyViolations.length = 0;
+  });
+
+  it('every screen, opened signed in, keeps to the policy', async () => {
+    await app.signInAsDemo();
+    expect(await walkScreens(app.page)).toBeGreaterThan(60);
+    assertNoPolicyViolations(app.policyViolations);
   });
 
   it('cannot be framed by another page', async () => {

@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { assertNoPolicyViolations, launchChromium, recordPolicyViolations } from './harness';
+import { assertNoPolicyViolations, DEMO_USER, launchChromium, recordPolicyViolations } from './harness';
+import { walkScreens } from './screenWalk';
 
 let pageHost: Sandbox;
 let apiHost: Sandbox;
@@ -65,6 +66,27 @@ describe('server address setting', () => {
     expect(pageHost.requests).toEqual([]);
     await context.close();
     // The policy lets the page call the server of another origin that the build names.
+    assertNoPolicyViolations(violations);
+  });
+
+  it('keeps to the policy on every screen, signed in, the cloud client included', async () => {
+    const context = await browser.newContext();
+    const violations = await recordPolicyViolations(context);
+    const page = await context.newPage();
+    await page.goto(`${pageHost.url}#/login`);
+    await page.waitForSelector('#content[data-screen="login"]');
+    await page
+      .locator('input[type="email"], input[name="login"], input[type="text"]')
+      .filter({ visible: true })
+      .first()
+      .fill(DEMO_USER.email);
+    await page.locator('input[type="password"]').first().fill(DEMO_USER.password);
+    await page.locator('button[type="submit"]').first().click();
+    await page.waitForSelector('#content[data-screen="newHome"]', { timeout: 15_000 });
+    // This build runs the vendor's cloud client, which signs in with the reply's custom token.
+    await expect.poll(() => page.evaluate(() => 'peloraLocalServices' in window)).toBe(false);
+    expect(await walkScreens(page)).toBeGreaterThan(60);
+    await context.close();
     assertNoPolicyViolations(violations);
   });
 });
