@@ -140,7 +140,10 @@ describe('filters on a field', () => {
     ['1e400000000', '1'],
   ])('the amount filter rewrites pasted %j to %j at once, with no key release', async (pasted, kept) => {
     const wrapper = mount(
-      defineComponent({ setup: () => ({ amount: ref('') }), template: '<input v-model="amount" v-price-only />' }),
+      defineComponent({
+        setup: () => ({ amount: ref('') }),
+        template: '<input v-model="amount" v-price-only />',
+      }),
       { global: { plugins: [directives] } },
     );
     const input = wrapper.get('input');

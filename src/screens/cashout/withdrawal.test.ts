@@ -219,7 +219,9 @@ describe('cash-out amount', () => {
     vm.origin_amount = text;
     vm.withdraw();
     await t.settle();
-    expect(t.transport.callsOf('withdraw_v2').map((c) => c.fields.amount)).toEqual(sent === null ? [] : [sent]);
+    expect(t.transport.callsOf('withdraw_v2').map((c) => c.fields.amount)).toEqual(
+      sent === null ? [] : [sent],
+    );
     expect(vm.canWithdraw).toBe(sent !== null);
   });
 
@@ -240,7 +242,10 @@ describe('cash-out amount', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.transport.callsOf('withdraw_v2')).toHaveLength(1);
     // The request did arrive: the balance shows it before the person can send again.
-    balance.resolve({ status: 'success', data: { total: '80', available: '60', accumulated_withdrawal: '40' } });
+    balance.resolve({
+      status: 'success',
+      data: { total: '80', available: '60', accumulated_withdrawal: '40' },
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect([vm.pocket.available, vm.canWithdraw]).toEqual(['60', true]);
     vm.withdraw();

@@ -25,7 +25,12 @@ describe('tracker status', () => {
     ['after the end', { end_date: NOW - 5, expired_date: NOW + DAY }, 'gray', '0d 0hr 0min 0sec '],
     ['at the end', { end_date: NOW, expired_date: NOW + DAY }, 'gray', '0d 0hr 0min 0sec '],
     ['after the expiry', { end_date: NOW - DAY, expired_date: NOW - 1 }, 'red', '0d 0hr 0min 0sec '],
-    ['an end past any date', { end_date: '1e400000000', expired_date: NOW + DAY }, 'red', '0d 0hr 0min 0sec '],
+    [
+      'an end past any date',
+      { end_date: '1e400000000', expired_date: NOW + DAY },
+      'red',
+      '0d 0hr 0min 0sec ',
+    ],
   ])('%s', (_name, fields, color, countdown) => {
     const t = tracker(fields);
     // The current time counts in whole seconds.
