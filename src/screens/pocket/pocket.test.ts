@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, deferred } from '@/shell/testing';
 import { store } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { barFill, bonusOf, balanceText, pocketCtrl, trackerStatus, type WithdrawTracking } from './pocket';
+import {
+  barFill,
+  bonusOf,
+  balanceText,
+  pocketCtrl,
+  trackerStatus,
+  transactionsLeft,
+  type WithdrawTracking,
+} from './pocket';
 
 const DAY = 86_400;
 const NOW = Date.UTC(2024, 3, 9, 12) / 1000;
@@ -35,6 +43,14 @@ describe('tracker status', () => {
     const t = tracker(fields);
     // The current time counts in whole seconds.
     expect(trackerStatus(t, barFill(t), NOW * 1000 + 999)).toEqual({ color, countdown });
+  });
+
+  it.each([
+    [{ total_spend: 2, withdraw_total: 8 }, 6],
+    [{ total_spend: '1e400000000', withdraw_total: 8 }, 0],
+    [{ total_spend: 2 }, 0],
+  ])('of %j, %i transactions are left', (tracking, left) => {
+    expect(transactionsLeft(tracking as WithdrawTracking)).toBe(left);
   });
 
   it('caps the bar at 100', () => {

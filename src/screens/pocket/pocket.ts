@@ -97,9 +97,11 @@ export function trackerStatus(
   return { countdown: `${days}d ${hours}hr ${minutes}min ${seconds}sec `, color };
 }
 
-/** Transactions still to make: the goal less what was made, as a plain number. */
-export const transactionsLeft = (tracking: WithdrawTracking | null) =>
-  tracking ? count(tracking.withdraw_total) - count(tracking.total_spend) : 0;
+/** Transactions still to make: the goal less what was made, as a plain number (0 when either is no figure). */
+export const transactionsLeft = (tracking: WithdrawTracking | null) => {
+  const left = tracking ? count(tracking.withdraw_total) - count(tracking.total_spend) : 0;
+  return Number.isFinite(left) ? left : 0;
+};
 
 export function bonusOf(list: BonusEntry[]): MyBonus {
   const tiers: MyBonus['tiers'] = {};
