@@ -332,6 +332,22 @@ describe('transport failure', () => {
     }
   });
 
+  it('ends is_loading at the time limit also when the client rejects with its own abort error', async () => {
+    vi.useFakeTimers();
+    try {
+      // As an older web view's fetch does: an AbortError of its own, not the signal's reason.
+      t.transport.post = (_url, _body, _headers, signal) =>
+        new Promise((_, reject) =>
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      const { screen } = call(null);
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      expect([screen.is_loading, t.overlay.visible]).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('writes the status and the body with every credential redacted', async () => {
     t.transport.onHttp('get_user', 502, JSON.stringify(signInReply));
     call(null);

@@ -95,14 +95,21 @@ export class RequestTimeout extends Error {}
 export function withTimeout<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut: RequestTimeout | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new RequestTimeout(`No reply within ${ms} ms`);
-      controller.abort(error);
-      reject(error);
+      timedOut = new RequestTimeout(`No reply within ${ms} ms`);
+      controller.abort(timedOut);
+      reject(timedOut);
     }, ms);
   });
-  return Promise.race([exchange(controller.signal), expired]).finally(() => clearTimeout(timer));
+  // A client that listens to the signal rejects first, with its own abort error (older web
+  // views do not pass the reason on): once the limit has passed, the rejection is the timeout.
+  return Promise.race([exchange(controller.signal), expired])
+    .catch((error: unknown) => {
+      throw timedOut ?? error;
+    })
+    .finally(() => clearTimeout(timer));
 }
 
 export function httpRequest(
