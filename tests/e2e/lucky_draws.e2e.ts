@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { LUCKY_START } from '../../sandbox/seed/lucky_draws';
+import { LUCKY_START, SHIPPED } from '../../sandbox/seed/lucky_draws';
 
 const app = useApp();
 
@@ -38,8 +38,8 @@ describe('lucky draws in Chromium', () => {
 
     await openDraw('Pelora Phone Draw');
     await page.locator('input[type=range]').fill('3');
-    expect(await page.locator('[data-test=method-rud]').textContent()).toBe('6');
-    expect(await page.locator('[data-test=method-token]').textContent()).toBe('30');
+    expect((await page.locator('[data-test=method-rud]').textContent())?.trim()).toBe('6');
+    expect((await page.locator('[data-test=method-token]').textContent())?.trim()).toBe('30');
     const joins: URLSearchParams[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/lucky_join')) joins.push(new URLSearchParams(r.postData() ?? ''));
@@ -86,5 +86,85 @@ describe('lucky draws in Chromium', () => {
     });
     await app.closeAlert();
     expect(await app.screenName()).toBe('luckyDrawDetails');
+  });
+
+  it('a won draw → "CLAIM NOW" → delivery → the Claim tab → its order', async () => {
+    await openList();
+    const page = app.page;
+    await page.getByRole('tab', { name: 'Winners' }).click();
+    await card('Bluetooth Speaker').click();
+    await app.waitForScreen('luckyDrawData');
+    await page.locator('[data-test=winner-card]', { hasText: 'CLAIM NOW' }).click();
+    await app.waitForScreen('luckyDrawRedeem');
+    await button('Continue').click();
+    await app.waitForScreen('luckyDrawDelivery');
+
+    const fill = (name: string, value: string) => page.locator(`input[name=${name}]`).fill(value);
+    await fill('name', 'Demo Shopper');
+    await fill('address_1', '8 Jalan Ampang');
+    await fill('city', 'Kuala Lumpur');
+    await fill('postal', '50450');
+    await page.locator('select[name=dial_code]').selectOption('60');
+    // Digits only: a letter typed in between is dropped at once.
+    await page.locator('input[name=phone_number]').pressSequentially('12a34');
+    expect(await page.locator('input[name=phone_number]').inputValue()).toBe('1234');
+    await page.locator('input[name=phone_number]').fill('123456789');
+    // The state is still missing: Continue stays inert.
+    expect(await button('Continue').isDisabled()).toBe(true);
+    await page.locator('select[name=state]').selectOption('Kuala Lumpur');
+    await button('Continue').click();
+    await page.getByText('Redeem Now').waitFor();
+    await page.locator('textarea[name=remarks]').fill('Leave at the guard house');
+    await button('Confirm').click();
+
+    await app.waitForScreen('luckyDrawHistory');
+    const row = page.locator('[data-test=claim-row]', { hasText: 'Bluetooth Speaker' });
+    await row.waitFor();
+    expect(await row.locator('.ld-row .ld-row').textContent()).toBe('Delivery:Processing');
+    await row.locator('button').click();
+    await app.waitForScreen('luckyDrawOrderDetails');
+    await page.locator('[data-test=address]').waitFor();
+    expect(await page.locator('[data-test=address]').textContent()).toContain(
+      '50450\u00a0Kuala Lumpur\u00a0Malaysia',
+    );
+    // Still processing: Track Order opens nothing.
+    await page.locator('[data-test=track-order]').click();
+    expect(await page.locator('.gHeader-title').textContent()).toBe('Order Details');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the shipped claim: "Track Order", "Copy" and the carrier\'s page', async () => {
+    await app.signInAsDemo();
+    await app.goTo('#/luckyDrawHistory', 'luckyDrawHistory');
+    const page = app.page;
+    await page.getByRole('tab', { name: 'Claim' }).click();
+    await page.locator('[data-test=claim-row]', { hasText: 'Air Fryer' }).locator('button').click();
+    await app.waitForScreen('luckyDrawOrderDetails');
+    await page.locator('[data-test=track-order]').click();
+    await page.locator('[data-test=tracking-card]').waitFor();
+    expect(await page.locator('[data-test=tracking-number]').textContent()).toBe(
+      SHIPPED.ship_tracking_number,
+    );
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const said = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.message());
+        void d.accept();
+      }),
+    );
+    await button('Copy').click();
+    expect(await said).toBe('Tracking Number copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHIPPED.ship_tracking_number);
+
+    await app.context.route('https://tracking.example.com/**', (r) => r.fulfill({ body: 'Tracking' }));
+    const popup = app.context.waitForEvent('page');
+    await button(`Track Order at\u00a0${SHIPPED.ship_by}\u00a0Now`).click();
+    const carrier = await popup;
+    await carrier.waitForLoadState();
+    expect(carrier.url()).toBe(SHIPPED.ship_tracking_url);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await app.waitForScreen('luckyDrawHistory');
+    expect(await page.getByRole('tab', { name: 'Claim' }).getAttribute('aria-selected')).toBe('true');
   });
 });
