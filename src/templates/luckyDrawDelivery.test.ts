@@ -5,19 +5,17 @@ import { loadCountryStates } from '@/common/countries';
 import { USER_REPLIES } from '@/screens/lucky_draws/lucky.fixture';
 
 const options = { params: { deeplink_id: '72' }, store: { userId: '5' }, replies: USER_REPLIES };
-const mountForm = (state: 'luckyDrawCollect' | 'luckyDrawDelivery') =>
-  state === 'luckyDrawCollect' ? mountScreen(state, options) : mountScreen(state, options);
 
 describe('claim form views', () => {
   it('self collect: the pickup place, and Confirm with its note once loaded', async () => {
-    const { wrapper } = await mountForm('luckyDrawCollect');
+    const { wrapper } = await mountScreen('luckyDrawCollect', options);
     expect(wrapper.text()).toContain('Operating Hours:');
     expect(wrapper.text()).toContain('*Once confirm self collect, method cannot be changed');
     expect(wrapper.find('.ld-foot-bar button').text()).toBe('Confirm');
   });
 
   it('delivery: Continue is inert until filled; page 2 shows the address to be sent, without an empty line', async () => {
-    const { wrapper } = await mountForm('luckyDrawDelivery');
+    const { wrapper } = await mountScreen('luckyDrawDelivery', options);
     expect(wrapper.get('.gHeader-title').text()).toBe('Add Shipping Address');
     expect(wrapper.get('input[name=address_1]').attributes('placeholder')).toBe(
       'Street address, P.O. box, etc*',
