@@ -20,6 +20,7 @@ import { PAYOUT_SEED } from '../../sandbox/seed/payouts';
 import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
 import { DEMO_POSITION } from '../../sandbox/seed/discovery';
 import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
+import { LUCKY_IDS } from '../../sandbox/seed/lucky_draws';
 
 const app = useApp();
 
@@ -190,11 +191,19 @@ const SCREENS: ScreenRow[] = [
   { state: 'newInvite', address: '#/newInvite', as: 'demo', ready: '[data-test=invite-qr]',
     popup: road(button('Invite Friends'), waitFor('#web-share')) },
 
-  { state: 'luckyDraw', address: '#/luckyDraw', as: 'demo', ready: '[data-test=draw-card]' },
-  { state: 'luckyDrawDetails', address: '#/luckyDraw', as: 'demo', ready: '[data-test=method-rud]',
-    reach: road(tap('[data-test=draw-card]', 'Pelora Phone Draw'), 'luckyDrawDetails'),
+  { state: 'luckyDraw', address: '#/luckyDraw', as: 'demo', ready: '[data-test=draw-card]',
+    popup: road(tap('.ld-cats-toggle'), waitFor('[data-test=category-panel]')) },
+  { state: 'luckyDrawDetails', address: `#/luckyDrawDetails/${LUCKY_IDS.phone}`, as: 'demo', ready: '[data-test=method-rud]',
     popup: road(button('Yes, Confirm'), waitFor('[data-popup=confirmEnter]')) },
-  { state: 'luckyDrawHistory', address: '#/luckyDrawHistory', as: 'demo' },
+  { state: 'luckyDrawHistory', address: '#/luckyDrawHistory', as: 'demo', ready: '[data-test=entry-row]',
+    popup: road(tab('Claim'), waitFor('[data-test=claim-row]')) },
+  { state: 'luckyDrawData', address: `#/luckyDrawData/${LUCKY_IDS.speaker}`, as: 'demo', ready: '[data-test=winner-card]' },
+  { state: 'luckyDrawRedeem', address: `#/luckyDrawRedeem/${LUCKY_IDS.speaker}`, as: 'demo', ready: '[data-test=redeem-self]',
+    popup: road(tap('[data-test=redeem-self]'), waitFor('[data-test=pickup-address]')) },
+  { state: 'luckyDrawCollect', address: `#/luckyDrawCollect/${LUCKY_IDS.speaker}`, as: 'demo', ready: '.ld-foot-bar' },
+  { state: 'luckyDrawDelivery', address: `#/luckyDrawDelivery/${LUCKY_IDS.speaker}`, as: 'demo' },
+  { state: 'luckyDrawOrderDetails', address: `#/luckyDrawOrderDetails/${LUCKY_IDS.shippedClaim}`, as: 'demo',
+    ready: '[data-test=address]', popup: road(tap('[data-test=track-order]'), waitFor('[data-test=tracking-card]')) },
 
   { state: 'voucher', address: '#/voucher', as: 'demo', ready: '[data-test=voucher-card]',
     popup: road(tap('[data-test=voucher-card]', 'Kopi Kaki Free Coffee'), waitFor('[data-test=voucher-batch]')) },
