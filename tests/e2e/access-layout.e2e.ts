@@ -202,6 +202,8 @@ const SCREENS: ScreenRow[] = [
     popup: road(tap('[data-test=redeem-self]'), waitFor('[data-test=pickup-address]')) },
   { state: 'luckyDrawCollect', address: `#/luckyDrawCollect/${LUCKY_IDS.speaker}`, as: 'demo', ready: '.ld-foot-bar' },
   { state: 'luckyDrawDelivery', address: `#/luckyDrawDelivery/${LUCKY_IDS.speaker}`, as: 'demo' },
+  { state: 'luckyDrawInfo', address: '#/luckyDrawInfo', as: 'demo', popup: tap('[data-test=rules-3] button') },
+  { state: 'luckyDrawEnter', address: `#/luckyDrawEnter/${LUCKY_IDS.tumbler}`, as: 'demo', ready: '[data-test=method-token]' },
   { state: 'luckyDrawOrderDetails', address: `#/luckyDrawOrderDetails/${LUCKY_IDS.shippedClaim}`, as: 'demo',
     ready: '[data-test=address]', popup: road(tap('[data-test=track-order]'), waitFor('[data-test=tracking-card]')) },
 
