@@ -131,15 +131,32 @@ describe('boost arithmetic', () => {
     expect(s.tiers.micro.selected).toBe(false);
   });
 
-  it('offers no tier the pocket cannot pay one boost for, and never an amount above the pocket', () => {
+  it('with no campaign minimum, the first tier passing sets the minimum the next is tested against', () => {
     const twoTiers = { small: { available: 100, rate: 0.13 }, micro: { available: 100, rate: 0.11 } };
     const s = page({ ...SMALL_ONLY, ...twoTiers, pocket: 0.5, minPocket: 0 });
-    expect([s.tiers.small.eligible, s.tiers.micro.eligible]).toEqual([false, false]);
-    expect(s.amount).toBe('$0.00');
-    const short = page({ ...SMALL_ONLY, pocket: 0.5 });
-    short.amount = '$5';
+    expect([s.tiers.small.eligible, s.tiers.micro.eligible, selectedTier(s)]).toEqual([true, false, 'small']);
+    const noSmall = page({
+      ...SMALL_ONLY,
+      ...twoTiers,
+      small: { available: 0, rate: 0.13 },
+      pocket: 0.5,
+      minPocket: 0,
+    });
+    expect([noSmall.tiers.micro.eligible, selectedTier(noSmall)]).toEqual([true, 'micro']);
+  });
+
+  it("below one boost's spend the minimum wins over the pocket, and the pocket after goes below zero", () => {
+    const short = page({ ...SMALL_ONLY, pocket: 1.5, minSpend: '2.00' });
+    expect([short.tiers.small.eligible, short.amount]).toEqual([true, '$2.00']);
+    expect(showUsd(short.pocketAfter)).toBe('-0.50');
+    short.amount = '$0.5';
     calcAfter(short);
-    expect([short.amount, showUsd(short.pocketAfter)]).toEqual(['$0.50', '0.00']);
+    expect(short.amount).toBe('$2.00');
+  });
+
+  it('never offers a tier at a rate of 0', () => {
+    const s = page({ ...SMALL_ONLY, small: { available: 100, rate: 0 } });
+    expect([s.tiers.small.eligible, s.amount]).toEqual([false, '$0.00']);
   });
 
   it('without a minimum, a tier needs a pocket above 0', () => {

@@ -168,7 +168,8 @@ export function loadCampaign(s: BoostState, data: CampaignMoney): void {
     const passes = withMinimum
       ? compare(s.pocket, s.min) >= 0 && compare(tier.available, tier.minUnits) >= 0
       : compare(s.pocket, ZERO) > 0 && compare(tier.available, tier.minUnits) > 0;
-    tier.eligible = passes && !isZero(tier.rate) && compare(s.pocket, cents(s.minSpend)) >= 0;
+    // A tier at a rate of 0 would divide by zero; below one boost's spend the server decides.
+    tier.eligible = passes && !isZero(tier.rate);
     if (tier.eligible) selectTier(s, t);
   }
   if (!TIERS.some((t) => s.tiers[t].eligible) || isZero(s.pocket)) s.amount = '$0.00';
@@ -202,9 +203,8 @@ export function initialize(s: BoostState): void {
 export function calcAfter(s: BoostState): void {
   let u = fieldAmount(s) ?? ZERO;
   if (compare(s.pocket, u) < 0) u = s.pocket;
+  // The minimum wins over the pocket: the pocket after may show below zero.
   if (compare(u, s.min) < 0) u = s.min;
-  // The minimum never pushes the amount past what the pocket holds.
-  if (compare(u, s.pocket) > 0) u = s.pocket;
   const t = selectedTier(s);
   if (t) {
     const tier = s.tiers[t];
