@@ -13,6 +13,16 @@ export const CASHOUT_FLAGS = ['identity_verify', 'email_verify', 'sms_verify'] a
 
 export type CashoutFlag = (typeof CASHOUT_FLAGS)[number];
 
+/** The written values the identity check reviews, in the order they are sent (the pictures follow). */
+export const IDENTITY_VALUE_KEYS = [
+  'first_name',
+  'last_name',
+  'gender',
+  'dob',
+  'passport_no',
+  'country',
+] as const;
+
 /** A flag compared by value: the number 2 and the text '2' alike; only '2' has passed. */
 export function flagPassed(account: UserRecord | null | undefined, flag: CashoutFlag): boolean {
   return metaText(account, flag) === '2';

@@ -5,22 +5,13 @@ import { combine } from '@/shell/router/parts';
 import { wp_updateUser } from '@/shell/http/wrappers';
 import { countries } from '@/common/countries';
 import { metaText } from '@/screens/discovery/actingAccount';
-import { flagIs } from './access';
+import { IDENTITY_VALUE_KEYS, flagIs } from './access';
 import { checkScreen, isUserRecord } from './verificationScreen';
 import { identityPictures } from './verificationPictures';
 import { MONTH_NAMES, applyDateRule, birthYears, readDob, type DobLists } from './verificationDob';
 
 /** The identity values in the order they are sent; `identity_verify` goes last, as a number. */
-export const IDENTITY_KEYS = [
-  'first_name',
-  'last_name',
-  'gender',
-  'dob',
-  'passport_no',
-  'country',
-  'ic_passport_image',
-  'selfie_image',
-] as const;
+export const IDENTITY_KEYS = [...IDENTITY_VALUE_KEYS, 'ic_passport_image', 'selfie_image'] as const;
 
 export type IdentityKey = (typeof IDENTITY_KEYS)[number];
 export type IdentityValues = Record<IdentityKey, string> & { identity_verify: string | number };

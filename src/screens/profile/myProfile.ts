@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { countries } from '@/common/countries';
+import { IDENTITY_VALUE_KEYS } from '@/screens/cashout/access';
 import { dobText, readDob } from '@/screens/cashout/verificationDob';
 import { markOf, metaText, readPerson, savePersonForm, type MarkState } from './profileLoad';
 
@@ -22,15 +23,6 @@ export const PROFILE_KEYS = [
 ] as const;
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 export type ProfileForm = Record<ProfileKey, string>;
-
-const IDENTITY_KEYS: readonly ProfileKey[] = [
-  'first_name',
-  'last_name',
-  'gender',
-  'dob',
-  'passport_no',
-  'country',
-];
 
 export const GENDERS = [
   { value: 'male', label: 'Male' },
@@ -106,7 +98,7 @@ export function myProfileCtrl(ctx: ScreenContext<'myProfile'>) {
       vm.user = user;
       vm.user_profile = mergeProfile(vm.user_profile, user);
       if (vm.user_profile.dob) vm.user_dob = pickerDate(vm.user_profile.dob);
-      vm.allFilled = IDENTITY_KEYS.every((key) => vm.user_profile[key] !== '');
+      vm.allFilled = IDENTITY_VALUE_KEYS.every((key) => vm.user_profile[key] !== '');
     });
   }
   load();
