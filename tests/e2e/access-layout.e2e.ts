@@ -11,6 +11,8 @@
  * with it open.
  */
 import { describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { useApp, type AppHarness } from './harness';
@@ -21,6 +23,7 @@ import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
 import { DEMO_POSITION } from '../../sandbox/seed/discovery';
 import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
 import { LUCKY_IDS } from '../../sandbox/seed/lucky_draws';
+import { SCREENS as REGISTERED } from '../../src/shell/router/registry';
 
 const app = useApp();
 
@@ -305,6 +308,16 @@ async function check(label: string): Promise<string[]> {
 }
 
 describe('every screen for access and layout at 390 px', () => {
+  it('has a row for every built view and for every state shown through one', () => {
+    const views = readdirSync(join(process.cwd(), 'src/templates'))
+      .filter((file) => file.endsWith('.vue'))
+      .map((file) => file.slice(0, -'.vue'.length));
+    const built = REGISTERED.filter((s) => views.includes(s.view)).map((s) => s.name);
+    const rows = new Set(SCREENS.map((row) => row.state));
+    expect(built.filter((state) => !rows.has(state))).toEqual([]);
+    expect(built.length).toBeGreaterThan(60);
+  });
+
   it.each(SCREENS.map((row) => [row.state, row] as const))('%s', async (_state, row) => {
     if (row.as === 'out') {
       await app.openApp(row.address);
