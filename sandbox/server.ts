@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import type { ActionRequest, HandlerTable, SandboxReply, SandboxState, SandboxUser } from './types';
 import { createState, findUserByCredentials } from './state';
 import { inviteQrPng, qrAccount } from './actions/referrals';
+import { setPriceFailing } from './actions/business';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -316,6 +317,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         else user.meta[fields.key] = fields.value;
         return sendJson(res, { status: 'success', meta: user.meta });
       }
+      case '/__sandbox/price-fails':
+        setPriceFailing(state, fields.on === '1');
+        return sendJson(res, { status: 'success' });
       case '/__sandbox/requests':
         return sendJson(res, { status: 'success', requests });
       default:

@@ -109,7 +109,7 @@ export function homeAccounts(): SandboxUser[] {
     business(b.verified.ID, owner, b.verified.name, { company_verify: '2', kyc_pay: '1' }),
     business(b.inReview.ID, owner, b.inReview.name, { company_verify: '1', kyc_pay: '1' }),
     business(b.declined.ID, owner, b.declined.name, { company_verify: '0', kyc_pay: '1' }),
-    business(b.unsubmitted.ID, owner, b.unsubmitted.name, {}),
+    business(b.unsubmitted.ID, owner, b.unsubmitted.name, { registration_id: 'DG-20015', country: 'MY' }),
     business(b.feePaid.ID, owner, b.feePaid.name, { kyc_pay: '1' }),
     {
       ID: HELPED_OWNER.ID,

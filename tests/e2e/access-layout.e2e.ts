@@ -233,6 +233,11 @@ const SCREENS: ScreenRow[] = [
     reach: road(waitFor('[data-test=event]'), tab('My Purchase'), tap('[data-test=ticket-row]', 'Night Gig: City Lights Tour'), 'voucherDetailsPage') },
   { state: 'voucherGiftPage', address: '#/onlineMerchantPage/8524', as: 'demo',
     reach: road(waitFor('[data-test=event]'), tab('My Gift'), tap('[data-test=ticket-row]', 'Night Gig: Summer Opener'), 'voucherGiftPage') },
+
+  { state: 'newCreateBiz', address: '#/newCreateBiz', as: 'demo', ready: '[data-test=page-1] button',
+    popup: road(button('I, Agree to all above Terms & Policies'), button('Create Business Account'), waitFor('[data-test=next]')) },
+  { state: 'businessActivateXKYC', address: '#/businessActivateXKYC', as: 'demo', ready: '[data-test=saved-card]',
+    popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove-card]'), waitFor('[data-popup=confirm]')) },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

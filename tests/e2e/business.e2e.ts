@@ -1,0 +1,164 @@
+/**
+ * Business creation and the card checkout in Chromium: a business created from the home menu
+ * pays its KYC fee with Pelora X by a new card it does not keep; bad input on the payment screen;
+ * saved cards removed and added.
+ */
+import { describe, expect, it } from 'vitest';
+import { useApp, type PostedAction } from './harness';
+import { BUSINESS_SEED } from '../../sandbox/seed/business';
+
+const app = useApp();
+
+const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+const text = (selector: string) => app.page.locator(selector).first().textContent();
+
+async function closePromotion() {
+  const popup = app.page.locator('[data-test=popup-adv]');
+  await popup.waitFor();
+  await popup.locator('[data-test=popup-close]').click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+async function typeCard(card: { name?: string; number: string; expiry: string; cvc: string }) {
+  const inputs = app.page.locator('[data-test=card-form] input');
+  await inputs.nth(0).fill(card.name ?? 'Dee Shopper');
+  await inputs.nth(1).fill(card.number);
+  await inputs.nth(2).fill(card.expiry);
+  await inputs.nth(3).fill(card.cvc);
+}
+
+async function fillContact(number = '0123456789') {
+  const page = app.page;
+  await page.locator('.co-phone select').selectOption('60');
+  await page.getByPlaceholder('Phone Number').fill(number);
+  await page.locator('[data-test=agree]').click();
+}
+
+/** No posted form carries the card's number, expiry or CVC. */
+function expectNoCardDetails(posts: PostedAction[], number: string) {
+  expect(posts.length).toBeGreaterThan(0);
+  for (const post of posts) {
+    const sent = [...post.fields.entries()].map(([k, v]) => `${k}=${v}`).join('&');
+    expect(sent).not.toContain(number);
+    expect(sent).not.toContain(number.slice(0, 4) + ' ');
+    expect([...post.fields.keys()]).not.toEqual(expect.arrayContaining(['cvc']));
+    expect([...post.fields.keys()]).not.toEqual(expect.arrayContaining(['number']));
+  }
+}
+
+const count = (posts: PostedAction[], action: string) => posts.filter((p) => p.action === action).length;
+
+describe('business creation and the KYC fee in Chromium', () => {
+  it('creates a business and pays its fee with Pelora X by a new card that is not kept', async () => {
+    const page = app.page;
+    await app.signInAsDemo();
+    await closePromotion();
+    await page.locator('[data-test=account-area]').click();
+    await page.locator('[data-test=add-business]').click();
+    await app.waitForScreen('newCreateBiz');
+    await button('I, Agree to all above Terms & Policies').click();
+    expect(
+      await page.evaluate(() => (window as { __legalScriptRan?: boolean }).__legalScriptRan),
+    ).toBeUndefined();
+    await button('Create Business Account').click();
+    const name = page.getByPlaceholder('Business Name');
+    await name.fill(BUSINESS_SEED.takenName);
+    await expect.poll(() => text('[data-test=mark-reg_name]')).toBe('✖');
+    expect(await page.locator('.biz-taken').textContent()).toContain(
+      'This company already registered with Pelora',
+    );
+    await name.fill('Nova Trading');
+    await page.getByPlaceholder('Business Registration ID').fill('NT-2026');
+    await expect.poll(() => text('[data-test=mark-reg_name]')).toBe('✔');
+    await expect.poll(() => text('[data-test=mark-reg_id]')).toBe('✔');
+    expect(await page.locator('[data-test=next]').isDisabled()).toBe(true);
+    await page.locator('[data-test=declare]').click();
+    await page.locator('[data-test=next]').click();
+    await app.waitForScreen('businessActivateXKYC');
+    const business = await page.evaluate(() => localStorage.getItem('pelora:currentUserId'));
+    expect(Number(business)).toBeGreaterThan(50000);
+
+    const posts = app.recordActions();
+    await expect.poll(() => text('[data-test=x-price]')).toBe('USD $ 49.50');
+    await page.locator('[data-test=add-on]').click();
+    expect(await text('[data-test=total]')).toBe('USD $ 64.50');
+    await fillContact();
+    await typeCard({ number: '4242 4242 4242 4242', expiry: '12/2031', cvc: '123' });
+    await page.locator('[data-test=store]').click();
+    await page.locator('[data-test=buy-new]').click();
+    await app.waitForScreen('KYCVerification');
+    const charge = posts.find((p) => p.action === 'upgrade_merchantX')!;
+    expect(Object.fromEntries(charge.fields)).toMatchObject({
+      user_id: business,
+      kyc_fee: '15',
+      agent_fee: '49.50',
+      total: '64.50',
+      phone: '60123456789',
+      card_contact: '60123456789',
+      phone_country_code: 'MY',
+      delete_card: 'true',
+    });
+    expect(posts.find((p) => p.action === 'save_card')!.fields.get('source')).toMatch(
+      /^tok_local_visa_4242_/,
+    );
+    expectNoCardDetails(posts, '4242424242424242');
+    expect(Object.values(await app.plainStorage()).join(' ')).not.toContain('4242424242424242');
+
+    // The card was not kept: the payment screen of the business has no saved card.
+    await app.goTo('#/businessActivateXKYC', 'businessActivateXKYC');
+    await page.locator('[data-test=total]').waitFor();
+    expect(await page.locator('[data-test=card-form]').count()).toBe(1);
+    await page.locator('[data-test=method-2]').click();
+    expect(await text('[data-test=saved-cards]')).toContain('No Saved Credit / Debit Card');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('refuses an expiry without its year and shows a declined card; "Buy Now" acts again after a failure', async () => {
+    const page = app.page;
+    await app.signInAsDemo();
+    await closePromotion();
+    await app.sandboxControl('price-fails', { on: '1' });
+    await app.goTo('#/businessActivateXKYC', 'businessActivateXKYC');
+    await page.locator('[data-test=saved-cards] [data-test=saved-card]').waitFor();
+    // Without a price the add-on cannot be chosen.
+    expect((await app.readAlert()).body).toBe('The price could not be read');
+    await app.closeAlert();
+    expect(await page.locator('[data-test=add-on]').isDisabled()).toBe(true);
+    expect(await page.locator('[data-test=x-price]').count()).toBe(0);
+    expect(await text('[data-test=total]')).toBe('USD $ 15');
+    const posts = app.recordActions();
+    await page.locator('[data-test=method-1]').click();
+    await fillContact();
+    await typeCard({ number: BUSINESS_SEED.declinedWithMessage, expiry: '05', cvc: '123' });
+    await page.locator('[data-test=buy-new]').click();
+    expect(await app.readAlert()).toMatchObject({
+      title: 'Warning',
+      body: expect.stringMatching(/^Please fill in all the fields/),
+    });
+    await app.closeAlert();
+    expect(count(posts, 'save_card')).toBe(0);
+
+    await typeCard({ number: BUSINESS_SEED.declinedWithMessage, expiry: '12/2031', cvc: '123' });
+    // The guard of the refused press lets go 1000 ms later: press until the card goes out.
+    await expect
+      .poll(async () => {
+        await page.locator('[data-test=buy-new]').dispatchEvent('click');
+        return count(posts, 'save_card');
+      })
+      .toBe(1);
+    expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
+    await app.closeAlert();
+
+    // The declined card was kept (the store choice is on) and can be charged again once the guard lets go.
+    await page.locator('[data-test=method-2]').click();
+    await page.locator('[data-test=saved-card]', { hasText: '0002' }).click();
+    await expect
+      .poll(async () => {
+        await page.locator('[data-test=buy-saved]').dispatchEvent('click');
+        return count(posts, 'upgrade_merchantX');
+      })
+      .toBe(2);
+    expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
+    expectNoCardDetails(posts, BUSINESS_SEED.declinedWithMessage);
+  });
+});
