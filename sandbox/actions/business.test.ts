@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionRequest, SandboxContext, SandboxReply, SandboxUser } from '../types';
-import { createState } from '../state';
+import type { SandboxContext } from '../types';
+import { poster, signedInContext } from '../testing';
 import { handlers } from './business';
 import { DEMO_USER } from '../seed/users';
 import { DEMO_BUSINESSES, HELPED_OWNER } from '../seed/home';
 import { BUSINESS_SEED } from '../seed/business';
 
-async function context(userId: number = DEMO_USER.ID): Promise<SandboxContext> {
-  const state = await createState();
-  const user = state.users.find((u) => Number(u.ID) === userId) as SandboxUser;
-  return { state, user, baseUrl: 'http://127.0.0.1:8100/' };
-}
-
-const post = async (action: string, fields: Record<string, string>, ctx: SandboxContext) =>
-  (await handlers[action]({ action, fields, authorization: '' } as ActionRequest, ctx)) as SandboxReply & {
-    data?: unknown;
-  };
+const context = signedInContext;
+const post = poster<unknown>(handlers);
 
 const GARAGE = String(DEMO_BUSINESSES.unsubmitted.ID);
 const charge = (fields: Record<string, string>) => ({

@@ -1,21 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ActionRequest, SandboxContext, SandboxReply, SandboxUser } from '../types';
-import { createState } from '../state';
+import type { SandboxUser } from '../types';
+import { poster, signedInContext } from '../testing';
 import { handlers, inviteQrText, qrAccount } from './referrals';
 import { DEMO_USER } from '../seed/users';
 import { DEMO_BUSINESSES, HELPED_OWNER } from '../seed/home';
 
-async function context(userId: number = DEMO_USER.ID): Promise<SandboxContext> {
-  const state = await createState();
-  const user = state.users.find((u) => Number(u.ID) === userId) as SandboxUser;
-  return { state, user, baseUrl: 'http://127.0.0.1:8100/' };
-}
-
-const post = async (action: string, fields: Record<string, string>, ctx: SandboxContext) =>
-  (await handlers[action]({ action, fields, authorization: '' } as ActionRequest, ctx)) as SandboxReply & {
-    data?: { ID: number | string; [k: string]: unknown }[];
-  };
+const context = signedInContext;
+const post = poster<{ ID: number | string; [k: string]: unknown }[]>(handlers);
 
 const BAKERY = String(DEMO_BUSINESSES.merchant.ID);
 
