@@ -121,7 +121,7 @@ describe('business creation and the KYC fee in Chromium', () => {
     await app.goTo('#/businessActivateXKYC', 'businessActivateXKYC');
     await page.locator('[data-test=saved-cards] [data-test=saved-card]').waitFor();
     // Without a price the add-on cannot be chosen.
-    expect((await app.readAlert()).body).toBe('The price could not be read');
+    expect((await app.readAlert()).body).toBe('The price could not be read.');
     await app.closeAlert();
     expect(await page.locator('[data-test=add-on]').isDisabled()).toBe(true);
     expect(await page.locator('[data-test=x-price]').count()).toBe(0);
