@@ -63,6 +63,13 @@ describe('prize order view', () => {
     });
     expect(wrapper.findAll('.ld-actions button').map((b) => b.text())).toEqual(actions);
     expect(wrapper.find('[data-test=collected-by]').exists()).toBe(collected);
+    if (collected)
+      expect(wrapper.findAll('[data-test=collected-by] span').map((s) => s.text())).toEqual([
+        'Name:\u00a0Ann',
+        'ID:\u00a0A1',
+        'Date:',
+        'Time:',
+      ]);
     if (type === 'digital')
       expect(
         wrapper

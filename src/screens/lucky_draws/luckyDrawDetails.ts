@@ -2,59 +2,37 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import { combine } from '@/shell/router/parts';
-import { SILENT, wp_getLuckyBalance, wp_getLuckyItems } from '@/shell/http/wrappers';
-import { listOf } from '@/shell/http/replies';
 import { popupQuestion, type PopupQuestion } from '@/shell/ui/popupCard';
-import type { UserRecord } from '@/shell/types';
 import { refreshAccounts } from './accounts';
 import { drawCountdown } from './countdown';
-import { isZeroCount, preselect, priceTimes, wholeCount, type EntryMethod } from './drawRules';
-import { sendEntry } from './entry';
-import type { LuckyBalance, LuckyItem } from './types';
+import { isZeroCount, preselect, priceTimes, wholeCount } from './drawRules';
+import { entryState, sendEntry } from './entry';
 
 export function luckyDrawDetailsCtrl(ctx: ScreenContext<'luckyDrawDetails'>) {
   const vm = reactive(
     combine(
       {
-        item_id: ctx.params.deeplink_id,
-        user: null as UserRecord | null,
-        currentUser: null as UserRecord | null,
-        balance: null as LuckyBalance | null,
-        item: null as LuckyItem | null,
-        is_loading: true,
         max_entry: NaN,
-        selectedEntry: '' as EntryMethod,
         input: { entry: 1, rudValue: 1 as number | string, coinValue: 1 as number | string },
         drawPopup: false,
         detailFlag: true,
         tncFlag: false,
 
         getBalance() {
-          wp_getLuckyBalance(vm, ctx.client, SILENT, ctx.alerts, { user_id: vm.currentUser?.ID }, (reply) => {
-            vm.balance = reply.data ?? null;
-            vm.getList();
-          });
+          vm.loadBalance(() => vm.getList());
         },
         getList() {
-          wp_getLuckyItems(
-            vm,
-            ctx.client,
-            SILENT,
-            ctx.alerts,
-            { user_id: vm.currentUser?.ID, lucky_id: vm.item_id },
-            (reply) => {
-              const item = listOf(reply.data)[0];
-              // Without a draw the frame stays empty and nothing can be sent.
-              if (!item) return void (vm.is_loading = false);
-              if (item.is_end || isZeroCount(item.remaining_entry)) return ctx.router.go('luckyDrawHistory');
-              vm.item = item;
-              vm.selectedEntry = preselect(item, vm.balance);
-              vm.max_entry = wholeCount(item.remaining_entry);
-              vm.getCountdown(item.time_end);
-              vm.setEntry(1);
-              vm.is_loading = false;
-            },
-          );
+          vm.loadItem((item) => {
+            // Without a draw the frame stays empty and nothing can be sent.
+            if (!item) return void (vm.is_loading = false);
+            if (item.is_end || isZeroCount(item.remaining_entry)) return ctx.router.go('luckyDrawHistory');
+            vm.item = item;
+            vm.selectedEntry = preselect(item, vm.balance);
+            vm.max_entry = wholeCount(item.remaining_entry);
+            vm.getCountdown(item.time_end);
+            vm.setEntry(1);
+            vm.is_loading = false;
+          });
         },
         /** The slider's count: both amounts follow it. */
         setEntry(count: number) {
@@ -99,6 +77,7 @@ export function luckyDrawDetailsCtrl(ctx: ScreenContext<'luckyDrawDetails'>) {
         back: () => ctx.router.back(),
         openInfo: () => ctx.router.go('luckyDrawInfo'),
       },
+      entryState(ctx),
       drawCountdown(ctx),
     ),
   );
