@@ -19,7 +19,7 @@ export const ONBOARDING_SEED = {
   /** No referral decision yet. */
   joiner: { ID: 40201, email: 'joiner@pelora.test' },
   /** No meta at all: every wizard step is asked. */
-  fresh: { ID: 40202, email: 'fresh@pelora.test' },
+  fresh: { ID: 40202, email: 'blank@pelora.test' },
   /** No referral decision; the verification e-mail to this address fails. */
   noMail: { ID: 40203, email: 'nomail@pelora.test' },
   /** No referral decision; for the refused inputs. */

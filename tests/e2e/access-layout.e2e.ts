@@ -49,6 +49,8 @@ const VERIFIED = { email: CASHOUT_SEED.verified.email, password: CASHOUT_PASSWOR
 const UNVERIFIED = { email: CASHOUT_SEED.unverified.email, password: CASHOUT_PASSWORD };
 const WAITING = { email: PAYOUT_SEED.waitingShopper.email, password: PAYOUT_SEED.waitingShopper.password };
 const JOINER = { email: ONBOARDING_SEED.joiner.email, password: ONBOARDING_PASSWORD, leadsTo: 'setReferral' };
+const BLANK = { email: ONBOARDING_SEED.fresh.email, password: ONBOARDING_PASSWORD, leadsTo: 'setReferral' };
+const SETTLED = { email: ONBOARDING_SEED.settled.email, password: ONBOARDING_PASSWORD };
 const HERE = { latitude: Number(DEMO_POSITION.latitude), longitude: Number(DEMO_POSITION.longitude) };
 
 const tap =
@@ -105,6 +107,15 @@ const SCREENS: ScreenRow[] = [
     popup: road(async ({ page }) => {
       await page.locator('input[name="refer"]').fill(ONBOARDING_SEED.referrer.referId);
     }, waitFor('[data-test="mark-ok"]'), tap('[data-test="continue"]'), waitFor('[data-popup=registered]')) },
+  { state: 'wizard', address: '#/Wizard', as: BLANK, ready: '[data-test=go]',
+    popup: road(tap('[data-test=go]'), waitFor('[data-choice=zh]')) },
+  { state: 'phoneVerification', address: '#/phoneVerification', as: SETTLED, ready: '[data-test=change]',
+    popup: road(tap('[data-test=change]'), waitFor('input[name=phone_number]')) },
+  { state: 'emailVerification', address: '#/emailVerification', as: SETTLED, ready: '[data-test=send]' },
+  { state: 'language', address: '#/language', as: SETTLED, ready: '[data-language]' },
+  { state: 'agreement', address: '#/agreement', as: SETTLED, ready: '[data-test=agree]' },
+  { state: 'privacyPolicy', address: '#/privacyPolicy', as: 'out', ready: '[data-test=legal-text]' },
+  { state: 'termsAndCondition', address: '#/termsAndCondition', as: 'out', ready: '[data-test=legal-text]' },
 
   { state: 'newHome', address: '#/newHome', as: 'demo', ready: '[data-test=popup-adv]',
     popup: road(tap('[data-test=popup-adv] [data-test=popup-close]'), tap('[data-test=account-area]'), waitFor('[data-test=side-menu]')) },

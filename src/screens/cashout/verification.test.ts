@@ -24,6 +24,15 @@ describe('resend windows', () => {
     expect(windowSecondsLeft(t.ctx.store, K.emailVerification, windowMs, NOW)).toBe(null);
   });
 
+  it.each([
+    ['30 s ago', 30_000, 30],
+    ['five minutes ago', 300_000, -240],
+    ['just over ten minutes ago', 600_001, null],
+  ])('read over ten minutes but counted from 60, a send %s leaves %s s', (_name, ago, left) => {
+    const t = createTestContext({ store: { phoneVerification: String(NOW - ago) } });
+    expect(windowSecondsLeft(t.ctx.store, K.phoneVerification, 600_000, NOW, 60)).toBe(left);
+  });
+
   it('counts down once per second to 0 and stops; a second start does not double the pace', () => {
     vi.useFakeTimers();
     let value = 3;

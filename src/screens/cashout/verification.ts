@@ -22,8 +22,9 @@ export function markSent(store: Store, key: SendTimeKey, now = Date.now()): void
 }
 
 /**
- * Whole seconds left of the window opened by the last send stored under `key`: the window's
- * seconds less the whole seconds elapsed, so exactly at its end 0. Null with no stored time, an
+ * Whole seconds left of the window opened by the last send stored under `key`: `countFrom` (the
+ * window's seconds unless told) less the whole seconds elapsed, so exactly at its end 0, and
+ * below 0 when the window read is longer than the count. Null with no stored time, an
  * unreadable one, or one older than the window. A time ahead of the clock counts as just sent.
  */
 export function windowSecondsLeft(
@@ -31,6 +32,7 @@ export function windowSecondsLeft(
   key: SendTimeKey,
   windowMs = RESEND_WINDOW_MS,
   now = Date.now(),
+  countFrom = Math.floor(windowMs / 1000),
 ): number | null {
   const text = store.get(key);
   if (text === null || text === undefined || text.trim() === '') return null;
@@ -38,8 +40,7 @@ export function windowSecondsLeft(
   if (!Number.isFinite(at)) return null;
   const elapsed = now - at;
   if (elapsed > windowMs) return null;
-  const whole = Math.floor(windowMs / 1000);
-  return Math.min(whole, whole - Math.floor(elapsed / 1000));
+  return Math.min(countFrom, countFrom - Math.floor(elapsed / 1000));
 }
 
 /**

@@ -8,6 +8,8 @@ import type { ScreenScope, UserRecord } from '@/shell/types';
 import { SILENT, wp_getUser } from '@/shell/http/wrappers';
 import { asAccountRecord, setActingAccount } from '@/shell/store';
 import { K } from '@/shell/store/keys';
+import { quietly } from '@/shell/quietly';
+import { SPLASH_DELAY_MS } from '@/screens/account_entry/session';
 
 /** The reply's record with a meta map, or null when it is not a record of an account. */
 export function personRecord(data: unknown): UserRecord | null {
@@ -33,4 +35,10 @@ export function loadPerson(
     if (acting) setActingAccount(ctx.store, person);
     done(person);
   });
+}
+
+/** The screens a start can open on hide the splash screen 2000 ms after they start (not after they are left). */
+export function hideSplashLater(ctx: ScreenContext): void {
+  const timer = setTimeout(() => quietly(() => ctx.platform.splash.hide()), SPLASH_DELAY_MS);
+  ctx.onLeft(() => clearTimeout(timer));
 }

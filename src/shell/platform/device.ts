@@ -340,7 +340,8 @@ export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppI
       info: () => info,
       appVersion: () => version,
       languageTag: () => Device.getLanguageTag().then((t) => t.value),
-      // No Capacitor 7 plugin reads the SIM card: the callers fall back to their other sources.
+      // No Capacitor 7 plugin reads the SIM card: the callers fall back to their other sources,
+      // and the device offers no SIM reader.
       simCountryCode: () => Promise.resolve(null),
     },
     keyboard: {

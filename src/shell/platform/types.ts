@@ -36,6 +36,23 @@ export interface DeviceService {
   languageTag(): Promise<string>;
   /** Two-letter country code of the SIM card (any case), or null when unknown. */
   simCountryCode(): Promise<string | null>;
+  /** The SIM card reader (Android); absent where none exists, as in the browser and local builds. */
+  sim?: SimReader;
+}
+
+/** What the SIM card tells of the phone: its own number, its cards' numbers, its country. */
+export interface SimInfo {
+  phoneNumber?: string;
+  cards?: { phoneNumber?: string }[];
+  /** Two letters, any case. */
+  countryCode?: string;
+}
+
+/** Reads the SIM card once the person allows it; each step may reject. */
+export interface SimReader {
+  hasReadPermission(): Promise<boolean>;
+  requestReadPermission(): Promise<boolean>;
+  read(): Promise<SimInfo>;
 }
 
 export interface KeyboardService {
