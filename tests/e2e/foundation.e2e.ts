@@ -100,7 +100,9 @@ describe('page shell in Chromium', () => {
   });
 
   it('replaces a broken image under img/ by the copy on the web host', async () => {
-    await app.openApp('#/about');
+    // The support screen reads the signed-in person's record: without one it leaves at once.
+    await app.signInAsDemo();
+    await app.goTo('#/about', 'about');
     await app.page.evaluate(() => {
       for (const id of ['probe', 'sentinel']) {
         const img = document.createElement('img');
