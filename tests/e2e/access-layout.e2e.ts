@@ -249,6 +249,9 @@ const SCREENS: ScreenRow[] = [
     popup: road(button('I, Agree to all above Terms & Policies'), button('Create Business Account'), waitFor('[data-test=next]')) },
   { state: 'businessActivateXKYC', address: '#/businessActivateXKYC', as: 'demo', ready: '[data-test=saved-card]',
     popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove-card]'), waitFor('[data-popup=confirm]')) },
+  { state: 'newBankCard', address: '#/newBankCard', as: 'demo', ready: '[data-test=saved-card]',
+    popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove]'), waitFor('[data-popup=confirm]')) },
+  { state: 'addBankCard', address: '#/addBankCard', as: 'demo', ready: '[data-test=save]' },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -161,4 +161,37 @@ describe('business creation and the KYC fee in Chromium', () => {
     expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
     expectNoCardDetails(posts, BUSINESS_SEED.declinedWithMessage);
   });
+
+  it('adds a card on the add-card screen and removes one on the saved-cards screen', async () => {
+    const page = app.page;
+    await app.signInAsDemo();
+    await closePromotion();
+    await app.goTo('#/newBankCard', 'newBankCard');
+    const rows = page.locator('[data-test=saved-card]');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(['•••• •••• •••• 4242']);
+    expect(await page.locator('[data-test=remove]').isDisabled()).toBe(true);
+    const posts = app.recordActions();
+
+    await page.locator('[data-test=add-card]').click();
+    await app.waitForScreen('addBankCard');
+    await page.getByPlaceholder('Card Number').fill('5555 5555 5555 4444');
+    await page.getByPlaceholder('Name on card').fill('Dee Shopper');
+    await page.getByPlaceholder('Exp Month/Year (MM/YYYY)').fill('12/2031');
+    await page.getByPlaceholder('CVC').fill('123');
+    await page.locator('[data-test=save]').click();
+    await app.waitForScreen('newBankCard');
+    await expect.poll(() => rows.allTextContents()).toEqual(['•••• •••• •••• 4242', '•••• •••• •••• 4444']);
+    expect(await rows.nth(1).locator('img').getAttribute('src')).toMatch(/\/img\/cards\/mastercard\.svg$/);
+
+    await rows.first().click();
+    await page.locator('[data-test=remove]').click();
+    const confirm = page.locator('[data-popup=confirm]');
+    expect(await confirm.textContent()).toContain('Are you sure you want to remove your card?');
+    await confirm.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => rows.allTextContents()).toEqual(['•••• •••• •••• 4444']);
+    expect(await page.locator('[data-test=remove]').isDisabled()).toBe(true);
+    expect(count(posts, 'save_card')).toBe(1);
+    expectNoCardDetails(posts, '5555555555554444');
+  });
 });

@@ -26,6 +26,7 @@ import {
   MONTH_LIMIT,
   splitExpiry,
   YEAR_LIMIT,
+  type CardForm,
   type ContactRecord,
   type SavedCard,
 } from './cards';
@@ -196,15 +197,7 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
     agree(this: Host) {
       this.agreeFlag = !this.agreeFlag;
     },
-    cvcChange(this: Host) {
-      this.card.cvc = filterDigits(this.card.cvc, CVC_LIMIT);
-    },
-    monthChange(this: Host) {
-      this.card.expMonth = filterDigits(this.card.expMonth, MONTH_LIMIT);
-    },
-    yearChange(this: Host) {
-      this.card.expYear = filterDigits(this.card.expYear, YEAR_LIMIT);
-    },
+    ...cardFilters,
     openLiveChat() {
       openLiveChat();
     },
@@ -225,27 +218,10 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
       const account = screen.account();
       const id = this.myCard.id;
       if (!account || !id) return;
-      void ctx.alerts
-        .confirm(
-          translate('Bank Card Delete'),
-          translate('Are you sure you want to remove your card?'),
-          translate('Cancel'),
-          translate('Confirm'),
-        )
-        .then((ok) => {
-          if (!ok) return;
-          wp_deleteCard(
-            this,
-            ctx.client,
-            ctx.overlay,
-            ctx.alerts,
-            { user_id: account.ID, source: id },
-            (reply) => {
-              this.cards = listOf(reply.data);
-              this.myCard = { id: '' };
-            },
-          );
-        });
+      removeCard(ctx, this, account.ID, id, (cards) => {
+        this.cards = cards;
+        this.myCard = { id: '' };
+      });
     },
 
     buyNowSaveCard(this: Host) {
@@ -291,6 +267,42 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
 }
 
 export type CheckoutPart = ReturnType<typeof cardCheckout>;
+
+/** The character filters of the card form's CVC, month and year. */
+export const cardFilters = {
+  cvcChange(this: { card: CardForm }) {
+    this.card.cvc = filterDigits(this.card.cvc, CVC_LIMIT);
+  },
+  monthChange(this: { card: CardForm }) {
+    this.card.expMonth = filterDigits(this.card.expMonth, MONTH_LIMIT);
+  },
+  yearChange(this: { card: CardForm }) {
+    this.card.expYear = filterDigits(this.card.expYear, YEAR_LIMIT);
+  },
+};
+
+/** Asks before a saved card is removed, then removes it; `done` gets the cards left. */
+export function removeCard(
+  ctx: ScreenContext,
+  host: ScreenScope,
+  userId: UserRecord['ID'],
+  cardId: string,
+  done: (cards: SavedCard[]) => void,
+): void {
+  void ctx.alerts
+    .confirm(
+      translate('Bank Card Delete'),
+      translate('Are you sure you want to remove your card?'),
+      translate('Cancel'),
+      translate('Confirm'),
+    )
+    .then((ok) => {
+      if (!ok) return;
+      wp_deleteCard(host, ctx.client, ctx.overlay, ctx.alerts, { user_id: userId, source: cardId }, (reply) =>
+        done(listOf(reply.data)),
+      );
+    });
+}
 
 type CheckoutView = CheckoutState & Pick<CheckoutPart, 'canPayNew' | 'canPaySaved'>;
 
