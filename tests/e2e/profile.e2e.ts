@@ -233,3 +233,26 @@ describe('account deletion in Chromium', () => {
       .toEqual([]);
   });
 });
+
+describe('the rows that lead to onboarding screens in Chromium', () => {
+  it('settings to the language choice and back with the new language; the hub to the e-mail check; about to the privacy policy', async () => {
+    await settingsTab();
+    const page = app.page;
+    await page.locator('[data-test=language]').click();
+    await app.waitForScreen('language');
+    await page.locator('[data-language=zh]').click();
+    await expect.poll(() => page.locator('[data-language=zh]').getAttribute('aria-current')).toBe('true');
+    await app.goTo('#/newSettings', 'newSettings');
+    await expect.poll(() => page.locator('[data-test=language]').textContent()).toContain('中文');
+
+    await page.locator('[data-test=edit-profile]').click();
+    await app.waitForScreen('newProfile');
+    await page.locator('[data-test=row-emailVerification]').click();
+    await app.waitForScreen('emailVerification');
+    await expect.poll(() => page.locator('[data-test=address]').textContent()).toBe('demo@pelora.test');
+
+    await app.goTo('#/about', 'about');
+    await page.locator('[data-test=privacy]').click();
+    await app.waitForScreen('privacyPolicy');
+  });
+});
