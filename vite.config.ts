@@ -175,7 +175,11 @@ export default defineConfig(({ mode }) => {
       // `npm run bench` only: the padded build, with code the bundle carries but never calls.
       ...(env.PELORA_BENCH_PADDING_KB ? [benchPadding(Number(env.PELORA_BENCH_PADDING_KB))] : []),
     ],
-    define: VUE_FLAGS,
+    define: {
+      ...VUE_FLAGS,
+      // A literal, so that a build without the sandbox's stand-ins drops their code.
+      'import.meta.env.PELORA_LOCAL_SERVICES': JSON.stringify(settingsFor(env, '').localServices ? '1' : '0'),
+    },
     envPrefix: 'PELORA_',
     // Relative addresses: the same build works from any static host and from a phone's web view.
     base: './',

@@ -2,9 +2,9 @@
  * A build given a server address sends every action there, whatever host serves the page;
  * the code-version check goes to the production address.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -52,6 +52,33 @@ afterAll(async () => {
 });
 
 describe('server address setting', () => {
+  it('leaves every stand-in of the sandbox build out of the scripts', () => {
+    // One text of each stand-in. Each must be in the sandbox build's bundle, or its absence from
+    // this build would prove nothing.
+    const markers: Record<string, string> = {
+      signInPrompt: 'local-signin-prompt',
+      liveChat: 'live-chat-window',
+      database: 'setDoc',
+      languageSeed: 'Laman Utama',
+      google: 'local-google:',
+      facebook: 'local-facebook:',
+      cardPayment: 'tok_local_',
+      cloudAuth: 'Invalid custom token',
+      pageHook: 'peloraLocalServices',
+    };
+    const sandbox = readFileSync(join(inject('distDir'), 'final', 'final.js'), 'utf8');
+    expect(Object.keys(markers).filter((k) => !sandbox.includes(markers[k]))).toEqual([]);
+    const scripts = readdirSync(join(dir, 'final')).filter((f) => f.endsWith('.js'));
+    expect(scripts).toContain('final.js');
+    for (const file of scripts) {
+      const code = readFileSync(join(dir, 'final', file), 'utf8');
+      expect(
+        Object.keys(markers).filter((k) => code.includes(markers[k])),
+        file,
+      ).toEqual([]);
+    }
+  });
+
   it('posts every action to the configured server, none to the host of the page', async () => {
     const context = await browser.newContext();
     const violations = await recordPolicyViolations(context);

@@ -3,8 +3,8 @@
  *
  * The implementations are picked once, when this module loads: on a phone (Capacitor's native
  * runtime) the device ones; in a browser the web ones for what the browser has, and for the
- * cloud services either the vendors' clients or, in the sandbox build (`settings.localServices`),
- * the in-process local ones. Tests swap single services with `setPlatform`.
+ * cloud services either the vendors' clients or, in the sandbox build (`LOCAL_SERVICES`), the
+ * in-process local ones. Tests swap single services with `setPlatform`.
  */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
@@ -74,25 +74,31 @@ function detectPlatformId(): PlatformId {
 
 type CloudModule = typeof import('./cloud');
 
-// Only a build given a server address uses the vendor's cloud client, started on first use; it
-// ships beside the bundle as a side script. The sandbox build leaves it out entirely.
-const loadCloud = import.meta.env.PELORA_SERVER_URL
-  ? () =>
-      (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT
-        ? loadSideScript<CloudModule>('cloud')
-        : import('./cloud')
-      ).then((m) => m.connectCloud(settings.cloudProject))
-  : null;
+/**
+ * Whether this build carries the in-process stand-ins of the cloud services (the sandbox build
+ * and the tests). The build writes it as a literal (`PELORA_LOCAL_SERVICES`, vite.config.ts), so
+ * that a build given a server address leaves the stand-ins' code out of its bundle altogether.
+ */
+export const LOCAL_SERVICES: boolean = import.meta.env.PELORA_LOCAL_SERVICES !== '0';
 
-function cloudServices(local: boolean): Pick<Platform, 'realtimeDb' | 'docStore' | 'cloudAuth'> {
-  if (!local && loadCloud) return createLazyCloud(loadCloud);
+// Only a build without the stand-ins uses the vendor's cloud client, started on first use; it
+// ships beside the bundle as a side script. The sandbox build leaves it out entirely.
+const loadCloud = () =>
+  (import.meta.env.PELORA_SIDE_SCRIPTS_BUILT ? loadSideScript<CloudModule>('cloud') : import('./cloud')).then(
+    (m) => m.connectCloud(settings.cloudProject),
+  );
+
+function cloudServices(): Pick<Platform, 'realtimeDb' | 'docStore' | 'cloudAuth'> {
+  if (!LOCAL_SERVICES) return createLazyCloud(loadCloud);
   const realtimeDb = createLocalRealtimeDb();
-  realtimeDb.seed('languages', localLanguages);
+  realtimeDb.seed('languages', localLanguages());
   return { realtimeDb, docStore: createLocalDocStore(), cloudAuth: createLocalCloudAuth() };
 }
 
 /** The browser build: page APIs, and local or vendor clients for the cloud services. */
-export function createBrowserPlatform(local: boolean): Platform {
+export function createBrowserPlatform(standIns: boolean): Platform {
+  // The build's literal first: in a build without the stand-ins every choice below is fixed.
+  const local = LOCAL_SERVICES && standIns;
   return {
     device: webDevice,
     keyboard: webKeyboard,
@@ -107,7 +113,7 @@ export function createBrowserPlatform(local: boolean): Platform {
     analytics: absentAnalytics,
     pixel: local ? createLocalPixel() : createVendorPixel(settings.pixelId),
     liveChat: local ? createLocalLiveChat({ render: true }) : createVendorLiveChat(),
-    ...cloudServices(local),
+    ...cloudServices(),
     // Never used in the browser: the QR bridge decodes the page's video there.
     qrScanner: createLocalQrScanner({ status: { authorized: false, denied: true } }),
     facebook: local ? createLocalFacebook() : createVendorFacebook(),
@@ -137,14 +143,10 @@ let currentId: PlatformId = detectPlatformId();
 function initialPlatform(): Platform {
   if (currentId !== 'browser')
     return {
-      ...createDevicePlatform(
-        currentId,
-        createBrowserPlatform(settings.localServices),
-        settings.facebookAppId,
-      ),
+      ...createDevicePlatform(currentId, createBrowserPlatform(LOCAL_SERVICES), settings.facebookAppId),
       map: createDeviceMap(!!import.meta.env.DEV),
     };
-  return createBrowserPlatform(settings.localServices);
+  return createBrowserPlatform(LOCAL_SERVICES);
 }
 
 /** Every outside service. Members may be replaced (tests); the object itself stays the same. */
@@ -154,7 +156,7 @@ const original: Platform = { ...platform };
 
 // The sandbox build's stand-ins are reachable from the page, so that end-to-end tests can seed
 // the database or read what reached the chat, pixel or push service.
-if (settings.localServices && typeof window !== 'undefined') {
+if (LOCAL_SERVICES && typeof window !== 'undefined') {
   (window as unknown as { peloraLocalServices?: Platform }).peloraLocalServices = platform;
 }
 

@@ -24,9 +24,13 @@ Logout Successful|成功登出|Log Keluar Berjaya
 Contact Us|联系我们|Hubungi Kami
 Upload Error. Please try again.|上传失败，请重试。|Ralat muat naik. Sila cuba lagi.`;
 
-export const localLanguages: Record<string, { en: string; zh: string; ms: string }> = Object.fromEntries(
-  ROWS.split('\n').map((row) => {
-    const [en, zh, ms] = row.split('|');
-    return [firebase_key_replace(en), { en, zh, ms }];
-  }),
-);
+// Built when asked, not at load: a table made at load would stay in every build that imports
+// this module, whether or not it seeds anything.
+export function localLanguages(): Record<string, { en: string; zh: string; ms: string }> {
+  return Object.fromEntries(
+    ROWS.split('\n').map((row) => {
+      const [en, zh, ms] = row.split('|');
+      return [firebase_key_replace(en), { en, zh, ms }];
+    }),
+  );
+}
