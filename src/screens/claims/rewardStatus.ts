@@ -52,7 +52,8 @@ export interface StatusLook {
   struck: boolean;
 }
 
-const APPEAL: Question = { name: 'appeal', confirm: { key: 'submit', label: 'Submit' } };
+/** The appeal popup: its Submit after Cancel. */
+export const APPEAL_QUESTION: Question = { name: 'appeal', confirm: { key: 'submit', label: 'Submit' } };
 
 const remarkAfter = (text: string): MessagePart[] => [{ t: text }, { remark: true }];
 
@@ -268,7 +269,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
       vm.appealOpen = false;
     },
     get appealQuestion(): PopupQuestion {
-      return popupQuestion(APPEAL, vm.appealOpen, vm.submitAppeal, vm.cancelAppeal);
+      return popupQuestion(APPEAL_QUESTION, vm.appealOpen, vm.submitAppeal, vm.cancelAppeal);
     },
     submitAppeal() {
       const reason = vm.reason.trim();

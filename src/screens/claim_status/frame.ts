@@ -1,0 +1,201 @@
+/**
+ * The frame of the one-screen-per-status claim screens: the claim loaded once for the acting
+ * account, its amounts, date and tiers, and the answers a screen offers (the close mark, the
+ * pocket, the inbox, an appeal or acceptance of a merchant's cancellation, a new reward choice or
+ * receipt upload). Each screen is one configuration of it (`./screens.ts`).
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import { SILENT, wp_getRewardType, wp_responseRefund } from '@/shell/http/wrappers';
+import { loaderCall } from '@/shell/http/loaderCall';
+import { openLiveChat } from '@/shell/services/liveChat';
+import { translate } from '@/shell/translate';
+import { K } from '@/shell/store/keys';
+import { popupQuestion, type PopupQuestion } from '@/shell/ui/popupCard';
+import { APPEAL_QUESTION, statusBackground } from '@/screens/claims/rewardStatus';
+import {
+  claimAmount,
+  claimDate,
+  paidTiers,
+  resubmitPoint,
+  responseRefundFields,
+  rewardTypeFields,
+  type ClaimRecord,
+  type RefundResponse,
+  type Tier,
+} from '@/screens/claims/claimRecord';
+import type { ClaimScreen, ClaimStatusState, FrameButton, FramePart, FrameView } from './screens';
+
+/** The claim's id: the route's `transId`, or the id a deep link or task link carries while it is 0. */
+export function claimIdOf(params: { transId: number; deeplink_id: string }): number {
+  if (params.transId) return params.transId;
+  return /^\d{1,15}$/.test(params.deeplink_id) ? Number(params.deeplink_id) : 0;
+}
+
+export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, screen: ClaimScreen) {
+  const params: { transId: number; deeplink_id: string; rewardType?: string } = ctx.params;
+  const transId = claimIdOf(params);
+  const userId = ctx.store.get(K.userId);
+  const reward = screen.family === 'reward';
+
+  function viewTransactions() {
+    // The pocket stays alive when left: drop it first so that it loads afresh.
+    void ctx.router
+      .dropCachedScreens()
+      .catch(() => undefined)
+      .then(() => ctx.router.go('pocket', {}, { reload: true }));
+  }
+
+  /** Appeal and Accept name the claim's batch and merchant: they wait for the claim. */
+  function respond(response: RefundResponse, description: string, done: () => void) {
+    if (!vm.claim) return;
+    call(wp_responseRefund, responseRefundFields(transId, vm.claim, response, description), done);
+  }
+
+  const vm = reactive({
+    screen,
+    translate,
+    openLiveChat,
+    userId,
+    currentUserId: rewardTypeFields(ctx.store, transId).user_id,
+    transId,
+    rewardType: params.rewardType ?? '',
+    /** The claim once it has arrived; null before and after a refused load. */
+    claim: null as ClaimRecord | null,
+    background: statusBackground(screen.look.bottom),
+    AppealPopup: false,
+    appealReason: '',
+
+    get cb_point(): string {
+      return claimAmount(vm.claim?.cb_point, 2);
+    },
+    get rw_daily(): string {
+      return claimAmount(vm.claim?.rw_daily, 6);
+    },
+    get rw_point(): string {
+      return claimAmount(vm.claim?.rw_point, 2);
+    },
+    get default_point(): string {
+      return claimAmount(vm.claim?.default_point, 2);
+    },
+    get merchant_name(): string {
+      return vm.claim?.merchant_name ?? '';
+    },
+    get transactionDate(): string {
+      return claimDate(vm.claim?.date);
+    },
+    get tiers(): Tier[] {
+      return reward && vm.claim ? paidTiers(vm.claim) : [];
+    },
+    /** The claim's remark, shown as received (never as markup). */
+    get remarks(): string {
+      const remark = vm.claim?.remark;
+      return typeof remark === 'string' || typeof remark === 'number' ? String(remark) : '';
+    },
+
+    close() {
+      if (screen.close === 'back') ctx.router.back();
+      else if (screen.close === 'inbox') vm.goBackNow();
+    },
+    goBackNow() {
+      ctx.router.go('allNotifications');
+    },
+    openLimits() {
+      ctx.router.go('rewardLimits');
+    },
+    viewTransactions,
+    tap(button: FrameButton) {
+      const actions: Record<FrameButton, () => void> = {
+        close: vm.goBackNow,
+        transactions: viewTransactions,
+        support: openLiveChat,
+        appeal: vm.appealDecline,
+        accept: vm.acceptDecline,
+        change: vm.change,
+        resubmit: vm.resubmit,
+      };
+      actions[button]();
+    },
+    appealDecline() {
+      vm.AppealPopup = true;
+    },
+    closeAppealDec() {
+      vm.AppealPopup = false;
+    },
+    get appealQuestion(): PopupQuestion {
+      return popupQuestion(APPEAL_QUESTION, vm.AppealPopup, vm.appealCase, vm.closeAppealDec);
+    },
+    appealCase() {
+      const reason = vm.appealReason.trim();
+      if (!reason) {
+        void ctx.alerts.alert('You have not filled out your reason', '');
+        return;
+      }
+      respond('Appeal', reason, () => {
+        void ctx.alerts.alert('Thank you! Your appeal will be reviewed.', `Your reason was ${reason}`);
+        vm.AppealPopup = false;
+        if (screen.appealed) ctx.router.go(screen.appealed, { transId });
+      });
+    },
+    acceptDecline() {
+      respond('Accept', vm.appealReason.trim(), () => {
+        if (screen.accepted) {
+          void ctx.alerts.alert('Accept', screen.accepted.alert);
+          ctx.router.go(screen.accepted.state, { transId });
+        }
+      });
+    },
+    change() {
+      ctx.router.go('pickRewards', { transId });
+    },
+    /** The receipts go again under the route's type (the claim's when none): its amount, never 0 by haste. */
+    resubmit() {
+      if (!vm.claim) return;
+      const type = vm.rewardType || vm.claim.reward_type || '';
+      const point = Number(resubmitPoint({ ...vm.claim, reward_type: type }) ?? 0);
+      ctx.router.go('uploadReceipt', {
+        transId,
+        rewardType: type,
+        point: Number.isFinite(point) ? point : 0,
+      });
+    },
+    /** What the frame shows, texts translated and amounts written out. */
+    get view(): FrameView {
+      const text = (parts: FramePart[]) => parts.map((part) => vm.piece(part)).join('');
+      return {
+        family: screen.family,
+        look: screen.look,
+        close: screen.close !== null,
+        struck: screen.struck,
+        buttons: screen.buttons,
+        background: vm.background,
+        cbPoint: vm.cb_point,
+        rwDaily: vm.rw_daily,
+        rwPoint: vm.rw_point,
+        defaultPoint: vm.default_point,
+        merchantName: vm.merchant_name,
+        date: vm.transactionDate,
+        tiers: vm.tiers,
+        upTo: screen.upToTranslated ? translate('Up to') : 'Up to',
+        // A line left empty (a claim without a remark) is not shown.
+        lines: screen.message.map((l) => ({ text: text(l.parts), bold: !!l.bold })).filter((l) => l.text),
+        note: text(screen.note),
+        appeal: screen.appealed ? vm.appealQuestion : null,
+      };
+    },
+    /** A message piece as shown: translated, as it stands, or the claim's remark untranslated. */
+    piece(part: FramePart): string {
+      if ('t' in part) return translate(part.t);
+      if ('raw' in part) return part.raw;
+      return vm.remarks;
+    },
+  });
+  const call = loaderCall(vm, ctx);
+
+  wp_getRewardType(vm, ctx.client, SILENT, ctx.alerts, rewardTypeFields(ctx.store, transId), (reply) => {
+    if (reply.data && typeof reply.data === 'object') vm.claim = reply.data;
+  });
+  return vm;
+}
+
+export type ClaimFrameVm = ReturnType<typeof claimFrame>;
