@@ -27,8 +27,10 @@ import {
 import type { ClaimScreen, ClaimStatusState, FrameButton, FramePart, FrameView } from './screens';
 
 /** The claim's id: the route's `transId`, or the id a deep link or task link carries while it is 0. */
-export function claimIdOf(params: { transId: number; deeplink_id: string }): number {
-  if (params.transId) return params.transId;
+export function claimIdOf(params: { transId: number | string; deeplink_id: string }): number {
+  // A server-named opener (a home banner) may hand the id as text.
+  const id = Number(params.transId);
+  if (Number.isFinite(id) && id !== 0) return id;
   return /^\d{1,15}$/.test(params.deeplink_id) ? Number(params.deeplink_id) : 0;
 }
 

@@ -110,7 +110,8 @@ describe('registry', () => {
     ['pocket', { color: '#efeff4', style: 'darkContent' }],
     ['transactionPopup', { color: '#000000', style: 'lightContent' }],
     ['luckyDraw', { color: '#061C2F', style: 'lightContent' }],
-    ['cashbackAppealed', null],
+    ['cashbackAppealed', { color: '#007aff', style: 'lightContent' }],
+    ['rewardLimits', null],
   ])('declares the status bar of %s', (state, look) => {
     expect(SCREENS.find((s) => s.name === state)?.statusBar).toEqual(look);
   });
@@ -288,7 +289,7 @@ describe('cached screens', () => {
       router.back();
       await waitFor(() => shown() === 'searchPage');
       await router.settled();
-      await open('cashbackAppealed'); // declares no look: the bar stays as it is
+      await open('rewardLimits'); // declares no look: the bar stays as it is
       expect(statusBarCalls).toEqual([
         '#efeff4',
         'darkContent',
