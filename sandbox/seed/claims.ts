@@ -54,6 +54,18 @@ export const CLAIM_SEED = {
   offlineMerchantId: 30001,
   onlineMerchantId: 30900,
   refundBatch: 'RF-7106',
+  /** One claim per state of each family of the per-status claim screens. */
+  cashbackProcessing: 7120,
+  cashbackReceiptErr: 7121,
+  cashbackDeclined: 7122,
+  cashbackAppealed: 7123,
+  rewardReviewing: 7124,
+  rewardProcessing: 7125,
+  rewardReceived: 7126,
+  rewardDeclined: 7127,
+  rewardDeclinedApp: 7128,
+  /** A remark that must show as typed, markup characters and all. */
+  markupRemark: '<b>Blurry</b> & <i>cut</i> receipt',
 } as const;
 
 /** The online shops a missing reward can be reported for (`get_online_merchant_name`). */
@@ -184,6 +196,54 @@ export function seed(state: SandboxState): void {
     }),
     [CLAIM_SEED.declined]: claim({ reward_type: 'pelora_reward', progress_status: 'declined' }),
     [CLAIM_SEED.noStatus]: claim({ reward_type: '', progress_status: '' }),
+    [CLAIM_SEED.cashbackProcessing]: claim({ reward_type: 'cashback', progress_status: 'processing' }),
+    [CLAIM_SEED.cashbackReceiptErr]: claim({
+      merchant_name: 'Roti Corner',
+      date: '24-06-12 13:39:00',
+      cb_point: 12.5,
+      reward_type: 'cashback',
+      progress_status: 'rejected',
+      remark: CLAIM_SEED.markupRemark,
+      batch: 'RE-7121',
+    }),
+    [CLAIM_SEED.cashbackDeclined]: claim({
+      reward_type: 'cashback',
+      progress_status: 'refund_requested',
+      batch: 'RF-7122',
+    }),
+    [CLAIM_SEED.cashbackAppealed]: claim({
+      reward_type: 'cashback',
+      progress_status: 'refund_appealed',
+      batch: 'RF-7123',
+    }),
+    [CLAIM_SEED.rewardReviewing]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'reviewing',
+      nano: 'yes',
+    }),
+    [CLAIM_SEED.rewardProcessing]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'processing',
+      rud: 'no',
+    }),
+    [CLAIM_SEED.rewardReceived]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'received',
+      rw_daily: 0.0123456789,
+      rw_point: 50.7,
+    }),
+    [CLAIM_SEED.rewardDeclined]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'refund_requested',
+      batch: 'RF-7127',
+    }),
+    [CLAIM_SEED.rewardDeclinedApp]: claim({
+      reward_type: 'pelora_reward',
+      progress_status: 'refund_accepted',
+      batch: 'RF-7128',
+      small: 'no',
+      micro: 'yes',
+    }),
   };
   state.claims = Object.fromEntries(Object.entries(claims)) as ClaimTable;
   state.missingReports = [];

@@ -376,6 +376,12 @@ export function discoveryTables(): DiscoveryTables {
         is_internal: '0',
         params: '',
       },
+      {
+        image: svgPicture(750, 320, '#EE1E45', 'Your Cashback Needs You'),
+        url: 'cashbackDeclined',
+        is_internal: '1',
+        params: '{"transId":7122}',
+      },
     ],
     popupAdv: {
       image: svgPicture(440, 560, '#9b51e0', 'Year End Lucky Draw'),

@@ -6,8 +6,6 @@ import { claimFrame, claimIdOf } from './frame';
 import { CLAIM_SCREENS, type ClaimStatusState } from './screens';
 import { cashbackDeclinedCtrl } from './cashbackDeclined';
 import { rewardDeclinedCtrl } from './rewardDeclined';
-import { cashbackReceiptErrCtrl } from './cashbackReceiptErr';
-import { rewardReceiptErrCtrl } from './rewardReceiptErr';
 
 const CLAIM: ClaimRecord = {
   merchant_name: 'Kopi Bangsar',
@@ -362,7 +360,7 @@ describe('receipt error: change and resubmit', () => {
         store: { userId: '5' },
       });
       t.transport.on('get_reward_type', { status: 'success', data: { ...CLAIM, reward_type } });
-      const vm = state === 'cashbackReceiptErr' ? cashbackReceiptErrCtrl(t.ctx) : rewardReceiptErrCtrl(t.ctx);
+      const vm = claimFrame(t.ctx as ScreenContext<ClaimStatusState>, CLAIM_SCREENS[state]);
       vm.resubmit();
       expect(t.router.opened).toEqual([]);
       await t.settle();

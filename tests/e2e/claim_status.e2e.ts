@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { CLAIM_SEED } from '../../sandbox/seed/claims';
+
+const app = useApp();
+
+const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+const title = () => app.page.locator('[data-test=title]').textContent();
+
+describe('per-status claim screens in Chromium', () => {
+  it('from a home banner, an appeal with a reason is recorded, then thanks over the appealed screen', async () => {
+    await app.signInAsDemo();
+    const posts = app.recordActions();
+    const banner = app.page
+      .locator('[data-test=banner-slide] img[src*="Your%20Cashback%20Needs%20You"]')
+      .first();
+    await banner.waitFor({ state: 'attached' });
+    await banner.dispatchEvent('click');
+    await app.waitForScreen('cashbackDeclined');
+    const page = app.page;
+    await page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    expect(await page.locator('[data-test=reward]').textContent()).toContain('$60.00');
+    expect(await page.locator('[data-test=purchase]').textContent()).toContain('05 Mar, 09:07 AM');
+
+    await button('Appeal').click();
+    const popup = page.locator('[data-popup=appeal]');
+    await popup.locator('textarea').fill('   \n  ');
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    expect((await app.readAlert()).title).toBe('You have not filled out your reason');
+    await app.closeAlert();
+    expect(posts.some((p) => p.action === 'response_refund')).toBe(false);
+
+    await popup.locator('textarea').fill('I paid in cash');
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await app.waitForScreen('cashbackAppealed');
+    expect(await app.readAlert()).toEqual({
+      title: 'Thank you! Your appeal will be reviewed.',
+      body: 'Your reason was I paid in cash',
+    });
+    const sent = posts.find((p) => p.action === 'response_refund')!.fields;
+    expect([
+      sent.get('id'),
+      sent.get('batch'),
+      sent.get('response'),
+      sent.get('description'),
+      sent.get('user_id'),
+    ]).toEqual([
+      String(CLAIM_SEED.cashbackDeclined),
+      'RF-7122',
+      'Appeal',
+      'I paid in cash',
+      String(CLAIM_SEED.offlineMerchantId),
+    ]);
+    await app.closeAlert();
+    expect((await title())?.trim()).toBe('Appealed');
+    expect(await button('Contact Support').isVisible()).toBe(true);
+  });
+
+  it('Accept on a daily-reward request opens the accepted screen, then View Transactions the pocket', async () => {
+    await app.signInAsDemo();
+    const posts = app.recordActions();
+    await app.page.evaluate((id) => {
+      localStorage.setItem('pelora:deeplink_path', `rewardDeclined/${id}`);
+    }, CLAIM_SEED.rewardDeclined);
+    await app.openApp('#/newHome');
+    await app.waitForScreen('rewardDeclined');
+    await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    await button('Accept').click();
+    await app.waitForScreen('rewardDeclinedApp');
+    expect(await app.readAlert()).toEqual({
+      title: 'Accept',
+      body: 'You have accepted the reward cancellation from the Merchant.',
+    });
+    await app.closeAlert();
+    expect(posts.find((p) => p.action === 'response_refund')!.fields.get('response')).toBe('Accept');
+    await app.page.locator('s[data-test=purchase-amount]').filter({ hasText: '$1200.00' }).waitFor();
+    await button('View Transactions').click();
+    await app.waitForScreen('pocket');
+  });
+
+  it('a receipt error shows its remark literally; Resubmit opens the upload with the claim amount', async () => {
+    await app.signInAsDemo();
+    await app.page.evaluate(
+      (id) => localStorage.setItem('pelora:deeplink_path', `cashbackReceiptErr/${id}`),
+      CLAIM_SEED.cashbackReceiptErr,
+    );
+    await app.openApp('#/newHome');
+    await app.waitForScreen('cashbackReceiptErr');
+    const remark = app.page.locator('[data-test=message-bold]');
+    await remark.filter({ hasText: 'Blurry' }).waitFor();
+    expect(await remark.textContent()).toBe(CLAIM_SEED.markupRemark);
+    expect(await app.page.locator('[data-test=message] b b, [data-test=message] i').count()).toBe(0);
+    expect(await app.page.locator('[data-test=purchase]').textContent()).toContain('12 Jun, 01:39 PM');
+    await button('Resubmit Receipt').click();
+    await app.waitForScreen('uploadReceipt');
+  });
+
+  it('a stored deep-link path cashbackReceived/<id>, dispatched by home, shows that claim', async () => {
+    await app.signInAsDemo();
+    const posts = app.recordActions();
+    await app.page.evaluate(
+      (id) => localStorage.setItem('pelora:deeplink_path', `cashbackReceived/${id}`),
+      CLAIM_SEED.received,
+    );
+    await app.openApp('#/newHome');
+    await app.waitForScreen('cashbackReceived');
+    await app.page.locator('[data-test=reward]').filter({ hasText: '$1250.50' }).waitFor();
+    expect(posts.find((p) => p.action === 'get_reward_type')!.fields.get('id')).toBe(
+      String(CLAIM_SEED.received),
+    );
+    expect((await title())?.trim()).toBe('Received');
+  });
+
+  it('a refused answer shows the server message and the request screen stays', async () => {
+    await app.signInAsDemo();
+    // An appealed claim opened on the request screen: the server no longer takes an answer.
+    await app.page.evaluate(
+      (id) => localStorage.setItem('pelora:deeplink_path', `cashbackDeclined/${id}`),
+      CLAIM_SEED.cashbackAppealed,
+    );
+    await app.openApp('#/newHome');
+    await app.waitForScreen('cashbackDeclined');
+    await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    await button('Accept').click();
+    expect(await app.readAlert()).toEqual({
+      title: 'Warning',
+      body: 'This request has already been answered.',
+    });
+    await app.closeAlert();
+    expect(await app.screenName()).toBe('cashbackDeclined');
+  });
+});
