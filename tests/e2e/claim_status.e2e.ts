@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { DEMO_USER, useApp } from './harness';
 import { CLAIM_SEED } from '../../sandbox/seed/claims';
 
 const app = useApp();
 
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+/** Signs the demo shopper in with a deep-link path stored, which home then opens. */
+async function signInWithLink(path: string) {
+  await app.context.addInitScript((link) => {
+    if (!sessionStorage.getItem(`seeded:${link}`)) {
+      sessionStorage.setItem(`seeded:${link}`, '1');
+      localStorage.setItem('pelora:deeplink_path', link);
+    }
+  }, path);
+  await app.signIn(DEMO_USER.email, DEMO_USER.password, path.split('/')[0]);
+}
+
 const title = () => app.page.locator('[data-test=title]').textContent();
 
 describe('per-status claim screens in Chromium', () => {
@@ -57,13 +68,8 @@ describe('per-status claim screens in Chromium', () => {
   });
 
   it('Accept on a daily-reward request opens the accepted screen, then View Transactions the pocket', async () => {
-    await app.signInAsDemo();
     const posts = app.recordActions();
-    await app.page.evaluate((id) => {
-      localStorage.setItem('pelora:deeplink_path', `rewardDeclined/${id}`);
-    }, CLAIM_SEED.rewardDeclined);
-    await app.openApp('#/newHome');
-    await app.waitForScreen('rewardDeclined');
+    await signInWithLink(`rewardDeclined/${CLAIM_SEED.rewardDeclined}`);
     await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
     await button('Accept').click();
     await app.waitForScreen('rewardDeclinedApp');
@@ -79,12 +85,7 @@ describe('per-status claim screens in Chromium', () => {
   });
 
   it('a receipt error shows its remark literally; Resubmit opens the upload with the claim amount', async () => {
-    await app.signInAsDemo();
-    await app.page.evaluate(
-      (id) => localStorage.setItem('pelora:deeplink_path', `cashbackReceiptErr/${id}`),
-      CLAIM_SEED.cashbackReceiptErr,
-    );
-    await app.openApp('#/newHome');
+    await signInWithLink(`cashbackReceiptErr/${CLAIM_SEED.cashbackReceiptErr}`);
     await app.waitForScreen('cashbackReceiptErr');
     const remark = app.page.locator('[data-test=message-bold]');
     await remark.filter({ hasText: 'Blurry' }).waitFor();
@@ -96,13 +97,8 @@ describe('per-status claim screens in Chromium', () => {
   });
 
   it('a stored deep-link path cashbackReceived/<id>, dispatched by home, shows that claim', async () => {
-    await app.signInAsDemo();
     const posts = app.recordActions();
-    await app.page.evaluate(
-      (id) => localStorage.setItem('pelora:deeplink_path', `cashbackReceived/${id}`),
-      CLAIM_SEED.received,
-    );
-    await app.openApp('#/newHome');
+    await signInWithLink(`cashbackReceived/${CLAIM_SEED.received}`);
     await app.waitForScreen('cashbackReceived');
     await app.page.locator('[data-test=reward]').filter({ hasText: '$1250.50' }).waitFor();
     expect(posts.find((p) => p.action === 'get_reward_type')!.fields.get('id')).toBe(
@@ -112,13 +108,7 @@ describe('per-status claim screens in Chromium', () => {
   });
 
   it('a refused answer shows the server message and the request screen stays', async () => {
-    await app.signInAsDemo();
-    // An appealed claim opened on the request screen: the server no longer takes an answer.
-    await app.page.evaluate(
-      (id) => localStorage.setItem('pelora:deeplink_path', `cashbackDeclined/${id}`),
-      CLAIM_SEED.cashbackAppealed,
-    );
-    await app.openApp('#/newHome');
+    await signInWithLink(`cashbackDeclined/${CLAIM_SEED.cashbackAppealed}`);
     await app.waitForScreen('cashbackDeclined');
     await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
     await button('Accept').click();
