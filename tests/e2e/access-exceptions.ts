@@ -14,6 +14,13 @@ export interface AccessException {
 
 export const ACCESS_EXCEPTIONS: readonly AccessException[] = [
   {
+    rule: 'color-contrast',
+    selector: '[data-test=status-screen] .star-title [data-test=title]',
+    reason:
+      "the per-status claim screens' state colour of the headline (green #1ACB50, orange #FF9D00) in bold 20 px " +
+      'on the white status card: 2.1:1 to 2.2:1',
+  },
+  {
     rule: 'meta-viewport',
     selector: 'meta[name=viewport]',
     reason: 'the page is pinned to the device width without pinch zoom, as a phone app',

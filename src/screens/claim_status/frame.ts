@@ -12,7 +12,7 @@ import { openLiveChat } from '@/shell/services/liveChat';
 import { translate } from '@/shell/translate';
 import { K } from '@/shell/store/keys';
 import { popupQuestion, type PopupQuestion } from '@/shell/ui/popupCard';
-import { APPEAL_QUESTION, statusBackground } from '@/screens/claims/rewardStatus';
+import { APPEAL_QUESTION, appealReason, statusBackground } from '@/screens/claims/rewardStatus';
 import {
   claimAmount,
   claimDate,
@@ -24,7 +24,7 @@ import {
   type RefundResponse,
   type Tier,
 } from '@/screens/claims/claimRecord';
-import type { ClaimScreen, ClaimStatusState, FrameButton, FramePart, FrameView } from './screens';
+import type { ClaimScreen, ClaimStatusState, FrameButton, FramePart, FrameBinding } from './screens';
 
 /** The claim's id: the route's `transId`, or the id a deep link or task link carries while it is 0. */
 export function claimIdOf(params: { transId: number | string; deeplink_id: string }): number {
@@ -128,11 +128,8 @@ export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, sc
       return popupQuestion(APPEAL_QUESTION, vm.AppealPopup, vm.appealCase, vm.closeAppealDec);
     },
     appealCase() {
-      const reason = vm.appealReason.trim();
-      if (!reason) {
-        void ctx.alerts.alert('You have not filled out your reason', '');
-        return;
-      }
+      const reason = appealReason(ctx.alerts, vm.appealReason);
+      if (reason === null) return;
       respond('Appeal', reason, () => {
         void ctx.alerts.alert('Thank you! Your appeal will be reviewed.', `Your reason was ${reason}`);
         vm.AppealPopup = false;
@@ -162,7 +159,7 @@ export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, sc
       });
     },
     /** What the frame shows, texts translated and amounts written out. */
-    get view(): FrameView {
+    get view(): FrameBinding {
       const text = (parts: FramePart[]) => parts.map((part) => vm.piece(part)).join('');
       return {
         family: screen.family,
@@ -183,6 +180,11 @@ export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, sc
         lines: screen.message.map((l) => ({ text: text(l.parts), bold: !!l.bold })).filter((l) => l.text),
         note: text(screen.note),
         appeal: screen.appealed ? vm.appealQuestion : null,
+        reason: vm.appealReason,
+        'onUpdate:reason': (typed: string) => (vm.appealReason = typed),
+        onClose: () => vm.close(),
+        onInfo: () => vm.openLimits(),
+        onTap: (button: FrameButton) => vm.tap(button),
       };
     },
     /** A message piece as shown: translated, as it stands, or the claim's remark untranslated. */

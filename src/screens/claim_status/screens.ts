@@ -7,6 +7,7 @@
 import type { StateName } from '@/shell/router/registry';
 import type { PopupQuestion } from '@/shell/ui/popupCard';
 import type { Tier } from '@/screens/claims/claimRecord';
+import type { StatusButton } from '@/screens/claims/rewardStatus';
 
 export type ClaimStatusState =
   | 'cashbackReviewing'
@@ -31,7 +32,7 @@ export interface FrameLine {
   /** The merchant's reason and the remark stand out on a line of their own. */
   bold?: boolean;
 }
-export type FrameButton = 'close' | 'transactions' | 'support' | 'appeal' | 'accept' | 'change' | 'resubmit';
+export type FrameButton = StatusButton;
 export type StatusPicture = 'processing' | 'earnedCashback' | 'earnedRewards' | 'receiptError' | 'cancelled';
 
 export interface StateLook {
@@ -205,6 +206,15 @@ export interface FrameView {
   upTo: string;
   lines: { text: string; bold: boolean }[];
   note: string;
-  /** The appeal popup of the cancellation requests. */
+  /** The appeal popup of the cancellation requests, and the reason typed in it. */
   appeal: PopupQuestion | null;
+  reason: string;
+}
+
+/** The frame view's props with its handlers, as a screen binds it: `<ClaimFrame v-bind="vm.view" />`. */
+export interface FrameBinding extends FrameView {
+  'onUpdate:reason': (typed: string) => void;
+  onClose: () => void;
+  onInfo: () => void;
+  onTap: (button: FrameButton) => void;
 }

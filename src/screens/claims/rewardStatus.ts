@@ -55,6 +55,24 @@ export interface StatusLook {
 /** The appeal popup: its Submit after Cancel. */
 export const APPEAL_QUESTION: Question = { name: 'appeal', confirm: { key: 'submit', label: 'Submit' } };
 
+/** The answer buttons' labels, in the app's English (the views translate them). */
+export const STATUS_BUTTON_LABELS: Record<StatusButton, string> = {
+  close: 'Close',
+  support: 'Contact Support',
+  transactions: 'View Transactions',
+  appeal: 'Appeal',
+  accept: 'Accept',
+  change: 'Change',
+  resubmit: 'Resubmit Receipt',
+};
+
+/** The appeal's reason, trimmed; a blank one is refused with its alert and gives null. */
+export function appealReason(alerts: Pick<ScreenContext['alerts'], 'alert'>, typed: string): string | null {
+  const reason = typed.trim();
+  if (!reason) void alerts.alert('You have not filled out your reason', '');
+  return reason || null;
+}
+
 const remarkAfter = (text: string): MessagePart[] => [{ t: text }, { remark: true }];
 
 function message(status: string, type: string): MessagePart[] {
@@ -272,11 +290,8 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
       return popupQuestion(APPEAL_QUESTION, vm.appealOpen, vm.submitAppeal, vm.cancelAppeal);
     },
     submitAppeal() {
-      const reason = vm.reason.trim();
-      if (!reason) {
-        void ctx.alerts.alert('You have not filled out your reason', '');
-        return;
-      }
+      const reason = appealReason(ctx.alerts, vm.reason);
+      if (reason === null) return;
       respond('Appeal', () => {
         void ctx.alerts.alert('Thank you! Your appeal will be reviewed.', `Your reason was ${reason}`);
       });
