@@ -3,7 +3,14 @@ import type { ActionRequest, SandboxContext, SandboxState, SandboxUser } from '.
 import { handlers as home } from './home';
 import { handlers as accounts } from './accounts';
 import { seed as seedUsers, DEMO_USER } from '../seed/users';
-import { seed as seedHome, DEMO_BUSINESSES, HELPED_BUSINESSES, HELPED_OWNER, NEW_USER } from '../seed/home';
+import {
+  seed as seedHome,
+  DEMO_BUSINESSES,
+  HELPED_BUSINESSES,
+  HELPED_OWNER,
+  NEW_USER,
+  REFUSED_READ_ID,
+} from '../seed/home';
 
 function context(userId: number = DEMO_USER.ID): SandboxContext {
   const state: SandboxState = { users: [], nextId: 1, requiredAppVersion: null };
@@ -67,6 +74,35 @@ describe('sandbox home actions', () => {
     ).toBe(2);
     expect(post('get_tasks', { user_id: String(DEMO_USER.ID) }).is_new_user).toBe(false);
     expect(post('get_tasks', { user_id: String(NEW_USER.ID) }, context(NEW_USER.ID)).is_new_user).toBe(true);
+  });
+
+  it('pages the inbox by 20 with the filter applied, and marks rows read but one', () => {
+    const ids = (fields: Record<string, string>) =>
+      (
+        post('get_list_notifications', { user_id: String(DEMO_USER.ID), ...fields }).data as { ID: number }[]
+      ).map((r) => r.ID);
+    expect(ids({ pageIndex: '0' })).toHaveLength(20);
+    expect(ids({ pageIndex: '1' })).toHaveLength(6);
+    expect(ids({ pageIndex: '2' })).toEqual([]);
+    const unreadOnly = post('get_list_notifications', {
+      user_id: String(DEMO_USER.ID),
+      pageIndex: '0',
+      read: 'false',
+    }).data as { is_read: string }[];
+    expect(unreadOnly.length).toBeGreaterThan(0);
+    expect(unreadOnly.every((r) => r.is_read === '0')).toBe(true);
+
+    const ctx = context();
+    const read = (id: number) =>
+      post('read_notification', { user_id: String(DEMO_USER.ID), batch: '', gc_bonus_id: String(id) }, ctx);
+    expect(read(91000).status).toBe('success');
+    expect(read(REFUSED_READ_ID).status).toBe('error');
+    expect(read(91100).status).toBe('error');
+    const rows = post('get_list_notifications', { user_id: String(DEMO_USER.ID) }, ctx).data as {
+      ID: number;
+      is_read: string;
+    }[];
+    expect(rows.find((r) => r.ID === 91000)?.is_read).toBe('1');
   });
 
   it('names the public holidays as DD-MM-YYYY', () => {

@@ -6,7 +6,31 @@
  */
 import type { ActionHandler, HandlerTable, SandboxReply, SandboxState } from '../types';
 import { actingAccount, publicAction, publicRecord } from './accounts';
-import { homeTables, type HomeTables } from '../seed/home';
+import { REFUSED_READ_ID, homeTables, type HomeTables, type SandboxNotification } from '../seed/home';
+
+const PAGE_SIZE = 20;
+
+/** Which rows each filter flag stands for; a flag sent as "false" drops its rows. */
+const FILTER_KINDS: Record<string, (n: SandboxNotification) => boolean> = {
+  read: (n) => n.is_read === '1',
+  unread: (n) => n.is_read === '0',
+  claim_now: (n) => n.progress_status === 'claim_now',
+  processing: (n) => n.progress_status === 'processing',
+  refund: (n) => n.progress_status.startsWith('refund_'),
+  reviewing: (n) => n.progress_status === 'reviewing',
+  rejected: (n) => n.progress_status === 'rejected',
+  cashback_rec: (n) => received(n) && String(n.reward_type ?? '').startsWith('cashback'),
+  reward_rec: (n) => received(n) && ['', 'pelora_reward'].includes(String(n.reward_type ?? '')),
+  token_rec: (n) => received(n) && n.reward_type === 'pelora_token',
+};
+
+function received(n: SandboxNotification): boolean {
+  return n.progress_status === 'received' || n.progress_status === '';
+}
+
+function keptByFilter(n: SandboxNotification, fields: Record<string, string>): boolean {
+  return !Object.entries(FILTER_KINDS).some(([flag, kind]) => fields[flag] === 'false' && kind(n));
+}
 import { rewardTaskTab } from './claims';
 
 function tables(state: SandboxState): HomeTables {
@@ -69,12 +93,29 @@ export const handlers: HandlerTable = {
     return posts.length ? { status: 'success', posts } : { status: 'success' };
   },
 
-  get_list_notifications: forAccount((id, state) => ({
-    status: 'success',
-    data: tables(state)
-      .notifications.filter((n) => n.user_id === id)
-      .map((n) => ({ ...n })),
-  })),
+  // The bell asks without `pageIndex` and gets every row; the inbox pages by 20, filtered.
+  get_list_notifications: (req, ctx) =>
+    forAccount((id, state) => {
+      const rows = tables(state)
+        .notifications.filter((n) => n.user_id === id && keptByFilter(n, req.fields))
+        .map((n) => ({ ...n }));
+      const page = req.fields.pageIndex;
+      if (page === undefined || page === '') return { status: 'success', data: rows };
+      const from = Number(page) * PAGE_SIZE;
+      return { status: 'success', data: rows.slice(from, from + PAGE_SIZE) };
+    })(req, ctx),
+
+  read_notification: (req, ctx) => {
+    const account = actingAccount(ctx.state, ctx.user, req.fields.user_id);
+    const row = tables(ctx.state).notifications.find(
+      (n) =>
+        account && n.user_id === Number(account.ID) && String(n.ID) === String(req.fields.gc_bonus_id ?? ''),
+    );
+    if (!row) return NOT_ALLOWED;
+    if (row.ID === REFUSED_READ_ID) return { status: 'error', msg: 'This claim is no longer available.' };
+    row.is_read = '1';
+    return { status: 'success' };
+  },
 
   get_tasks: forAccount((id, state) => ({
     status: 'success',

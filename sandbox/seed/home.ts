@@ -57,6 +57,11 @@ export interface SandboxNotification {
   is_read: '0' | '1';
   progress_status: string;
   date: string;
+  /** The inbox's fields: the claim's batch, merchant, purchase time and chosen reward. */
+  batch?: string;
+  merchant_name?: string;
+  time?: string;
+  reward_type?: string;
 }
 
 export interface HomeTables {
@@ -139,6 +144,10 @@ export function homeAccounts(): SandboxUser[] {
   ];
 }
 
+/** The demo row whose read mark the server refuses (its claim was withdrawn). */
+const REFUSED_READ_INDEX = 1;
+export const REFUSED_READ_ID = 91000 + REFUSED_READ_INDEX;
+
 function notificationRows(): SandboxNotification[] {
   // Seven unread and three read claims waiting on the shopper count towards the badge ("9+");
   // two settled ones do not.
@@ -175,11 +184,34 @@ function notificationRows(): SandboxNotification[] {
     },
     { title: 'Welcome to Pelora', message: 'Start shopping to earn.', is_read: '1', progress_status: '' },
   ];
+  // Settled claims of every status and reward type after them: the inbox's later pages.
+  const more: [string, string][] = [
+    ['reviewing', 'cashback'],
+    ['processing', 'pelora_token'],
+    ['received', 'pelora_token'],
+    ['received', 'cashback_only'],
+    ['refund_appealed', 'cashback'],
+    ['refund_accepted', 'pelora_reward'],
+    ['declined', ''],
+    ['processing', 'pelora_reward'],
+    ['received', 'pelora_reward'],
+    ['reviewing', 'pelora_token'],
+    ['received', 'cashback'],
+    ['processing', 'cashback'],
+    ['received', ''],
+    ['declined', 'cashback'],
+  ];
+  for (const [progress_status, reward_type] of more)
+    rows.push({ title: 'Claim update', message: '', is_read: '1', progress_status, reward_type });
   const demo = rows.map((r, i) => ({
     ...r,
     ID: 91000 + i,
     user_id: DEMO_USER.ID,
-    date: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
+    date: `2026-12-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    batch: `B${91000 + i}`,
+    merchant_name: i === REFUSED_READ_INDEX ? 'Closed Mart' : `Kedai ${i + 1}`,
+    time: `2026-11-${String(28 - i).padStart(2, '0')} 14:07:09`,
+    reward_type: r.reward_type ?? (i % 2 ? 'cashback' : 'pelora_reward'),
   }));
   // The merchant business has two of its own.
   const bakery = [0, 1].map((i) => ({

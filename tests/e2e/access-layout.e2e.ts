@@ -216,6 +216,8 @@ const SCREENS: ScreenRow[] = [
   { state: 'address', address: '#/address', as: 'demo', ready: 'select[name=state]:not([disabled])' },
   { state: 'accounts', address: '#/accounts', as: 'demo', ready: 'input[name=current_password]' },
   { state: 'notification', address: '#/notification', as: 'demo', ready: '[data-test=reset]' },
+  { state: 'allNotifications', address: '#/allNotifications', as: 'demo', ready: '[data-test=inbox-row]' },
+  { state: 'filterNotifications', address: '#/filterNotifications', as: 'demo', ready: 'input[data-test=read]' },
   { state: 'deleteAccount', address: '#/deleteAccount', as: 'demo',
     popup: road(tap('[data-test=delete-now]'), waitFor('[data-popup=confirm]')) },
 

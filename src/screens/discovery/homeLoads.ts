@@ -16,6 +16,7 @@ import {
 import { K } from '@/shell/store/keys';
 import { takeUsedTime, usedTimeToUpload } from '@/shell/services/usedTime';
 import { getBanners, type BannerState } from './banners';
+import { displayMark, type NotificationRow } from '@/screens/inbox/notificationRows';
 
 export type BadgeState = {
   total_notification: number;
@@ -27,24 +28,13 @@ export function badgeState(): BadgeState {
   return { total_notification: 0, is_loading_noti: true, new_user: undefined };
 }
 
-/** What the badge reads of an inbox row. */
-export interface NotificationBadgeRow {
-  is_read?: string;
-  progress_status?: string;
-}
+/** What the badge reads of an inbox row: the inbox's own row. */
+export type NotificationBadgeRow = NotificationRow;
 
-/** Read rows that still wait on the shopper count towards the badge like unread ones. */
-const WAITING_STATUSES = new Set(['claim_now', 'refund_requested', 'rejected']);
-
-/** The badge number of a `get_list_notifications` list. */
+/** The badge number of a `get_list_notifications` list: the rows the inbox shows unread. */
 export function countNotifications(rows: unknown): number {
   if (!Array.isArray(rows)) return 0;
-  let total = 0;
-  for (const row of rows as Array<{ is_read?: unknown; progress_status?: unknown } | null>) {
-    const read = String(row?.is_read ?? '');
-    if (read === '0' || (read === '1' && WAITING_STATUSES.has(String(row?.progress_status ?? '')))) total++;
-  }
-  return total;
+  return (rows as Array<NotificationRow | null>).filter((row) => displayMark(row) === '0').length;
 }
 
 /** The notification badge's text: "9+" above 8, the number from 1, nothing at 0. */

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+
+/** The demo shopper on the inbox, reached by home's bell. */
+async function openInbox(): Promise<void> {
+  await app.signInAsDemo();
+  const popup = app.page.locator('[data-test=popup-adv]');
+  await popup.locator('[data-test=popup-close]').click();
+  await popup.waitFor({ state: 'detached' });
+  await app.page.locator('[data-test=notifications]').click();
+  await app.waitForScreen('allNotifications');
+  await app.page.locator('[data-test=inbox-row]').first().waitFor();
+}
+
+describe('notification inbox in Chromium', () => {
+  it('bell to inbox, a second page on scrolling, and a claim row opening its claim only after the read mark', async () => {
+    const posted = app.recordActions();
+    await openInbox();
+    const page = app.page;
+    const rows = page.locator('[data-test=inbox-row]');
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+    await page.locator('[data-test=paged-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count()).toBe(26);
+    const pages = () =>
+      posted
+        .filter((p) => p.action === 'get_list_notifications' && p.fields.has('pageIndex'))
+        .map((p) => p.fields.get('pageIndex'));
+    await expect.poll(pages).toContain('2');
+
+    const claim = rows
+      .filter({ has: page.locator('[data-test=action-badge]', { hasText: 'CLAIM NOW' }) })
+      .first();
+    expect(await claim.getAttribute('class')).toContain('unread');
+    await claim.click();
+    await app.waitForScreen('pickRewards');
+    const order = posted.map((p) => p.action);
+    expect(order.indexOf('read_notification')).toBeLessThan(order.lastIndexOf('get_reward_type'));
+    expect(posted.find((p) => p.action === 'read_notification')?.fields.get('gc_bonus_id')).toBe('91007');
+  });
+
+  it('a refused read mark shows "Warning" and opens nothing; the filter round trip narrows the list', async () => {
+    await openInbox();
+    const page = app.page;
+    await page.locator('[data-test=inbox-row]', { hasText: 'Closed Mart' }).click();
+    expect((await app.readAlert()).title).toBe('Warning');
+    await app.closeAlert();
+    expect(await app.screenName()).toBe('allNotifications');
+
+    const posted = app.recordActions();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await app.waitForScreen('filterNotifications');
+    await page.locator('input[data-test=read]').uncheck();
+    await page.locator('.gHeader-icon-left').click();
+    await app.waitForScreen('allNotifications');
+    await page.locator('[data-test=inbox-row]').first().waitFor();
+    const asked = posted.find((p) => p.action === 'get_list_notifications');
+    expect(asked?.fields.get('read')).toBe('false');
+    expect(asked?.fields.get('unread')).toBe('true');
+    // Only unread rows are left: every row marked.
+    const marks = await page
+      .locator('[data-test=inbox-row]')
+      .evaluateAll((els) => els.map((e) => e.classList.contains('unread')));
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.every(Boolean)).toBe(true);
+  });
+});
