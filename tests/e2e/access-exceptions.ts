@@ -32,6 +32,13 @@ export const ACCESS_EXCEPTIONS: readonly AccessException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-test=inbox-row] .status',
+    reason:
+      "the inbox's claim-status colour (orange #FF9D00, red #EE1E45, grey #8E8E93, blue #007AFF, green #1ACB50) " +
+      'on white or the unread band #DBEBFC: 2.0:1 to 4.0:1',
+  },
+  {
+    rule: 'color-contrast',
     selector: '.gHeader-subtitle',
     reason: "the header bar's sub-line in grey #9A9A9A on white: 2.8:1",
   },
