@@ -27,7 +27,8 @@ describe('notification inbox in Chromium', () => {
       posted
         .filter((p) => p.action === 'get_list_notifications' && p.fields.has('pageIndex'))
         .map((p) => p.fields.get('pageIndex'));
-    await expect.poll(pages).toContain('2');
+    await page.locator('[data-test=paged-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(pages).toEqual(['0', '1', '2']);
 
     const claim = rows
       .filter({ has: page.locator('[data-test=action-badge]', { hasText: 'CLAIM NOW' }) })
