@@ -23,6 +23,7 @@ import {
   query,
   ref,
   remove,
+  runTransaction,
   set,
   update,
   type Database,
@@ -52,6 +53,7 @@ export interface CloudConnection {
   read(plan: QueryPlan): Promise<DbSnapshot>;
   set(path: string, value: unknown): Promise<void>;
   update(path: string, values: Record<string, unknown>): Promise<void>;
+  create(path: string, value: unknown): Promise<boolean>;
   remove(path: string): Promise<void>;
   watchDoc(collection: string, id: string, cb: (d: Record<string, unknown> | undefined) => void): Unsubscribe;
   signInWithCustomToken(token: string): Promise<void>;
@@ -109,6 +111,11 @@ export function connectCloud(config: CloudConfig): CloudConnection {
     set: (path, value) => set(ref(db, path || undefined), value),
     update: (path, values) => update(ref(db, path || undefined), values),
     remove: (path) => remove(ref(db, path || undefined)),
+    // A transaction that leaves a taken node alone: the database decides, not a read before.
+    create: (path, value) =>
+      runTransaction(ref(db, path || undefined), (current: unknown) => (current === null ? value : undefined), {
+        applyLocally: false,
+      }).then((r) => r.committed),
     watchDoc(collection, id, cb) {
       const url = `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
       let last: string | undefined;

@@ -18,6 +18,7 @@ function fakeConnection() {
     set: async (path, v) => void log.push(`set ${path} ${JSON.stringify(v)}`),
     update: async (path, v) => void log.push(`update ${path} ${JSON.stringify(v)}`),
     remove: async (path) => void log.push(`remove ${path}`),
+    create: async (path, v) => (log.push(`create ${path} ${JSON.stringify(v)}`), true),
     watchDoc: () => () => undefined,
     signInWithCustomToken: (t) => new Promise((r) => setTimeout(() => r(void log.push(`signIn ${t}`)), 5)),
     signOut: () => new Promise((r) => setTimeout(() => r(void log.push('signOut')), 10)),

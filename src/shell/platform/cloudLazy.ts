@@ -72,6 +72,7 @@ export function createLazyCloud(load: () => Promise<CloudConnection>): LazyCloud
       child: (p) => makeRef([...parts, ...split(p)]),
       set: (value) => conn().then((c) => c.set(path, value)),
       update: (values) => conn().then((c) => c.update(path, values)),
+      create: (value) => conn().then((c) => c.create(path, value)),
       push(value) {
         const r = makeRef([...parts, pushKey()]);
         if (value !== undefined) quietly(() => r.set(value));

@@ -237,6 +237,11 @@ export function createLocalRealtimeDb(initial?: Record<string, unknown>): LocalR
         for (const [k, v] of Object.entries(values)) write([...path, ...splitPath(k)], clone(v));
         return Promise.resolve();
       },
+      create: (value) => {
+        if (read(path) !== null) return Promise.resolve(false);
+        write(path, clone(value));
+        return Promise.resolve(true);
+      },
       push: (value) => {
         const ref = makeRef([...path, pushKey()]);
         if (value !== undefined) void ref.set(value);

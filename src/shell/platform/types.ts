@@ -241,6 +241,8 @@ export interface DbRef extends DbQuery {
   set(value: unknown): Promise<void>;
   /** Writes the named children (keys may be slash paths), leaving the others. */
   update(values: Record<string, unknown>): Promise<void>;
+  /** Writes the node only while it holds nothing: true when written, false when it was taken. */
+  create(value: unknown): Promise<boolean>;
   /** A new child under a generated, time-ordered key; written when `value` is given. */
   push(value?: unknown): DbRef;
   remove(): Promise<void>;

@@ -8,6 +8,7 @@ import { store } from '@/shell/store';
 import { platform } from '@/shell/platform';
 import { cloudSignOut } from './cloudAuth';
 import { crisp_logout } from './liveChat';
+import { detachDbWatches } from './dbWatches';
 import { alerts as appAlerts } from '@/shell/ui/alerts';
 import { CACHED_SCREENS } from '@/shell/router/registry';
 
@@ -28,6 +29,7 @@ const attempt = (step: () => unknown): void => quietly(step);
 /** The steps shared by every variant, in order: the device first, then the outside sessions. */
 export function clearSession(): void {
   store.clear();
+  attempt(() => detachDbWatches());
   attempt(() => cloudSignOut());
   attempt(() => platform.google.signOut());
   attempt(() => crisp_logout());
