@@ -342,6 +342,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   async function serveFile(urlPath: string, res: ServerResponse): Promise<void> {
+    // The upload host's pictures of chat rooms: a drawn badge per folder and id.
+    const picture = /^\/wp-content\/uploads\/(brands|users|pelora)\/([\w-]+)\.png$/.exec(urlPath);
+    if (picture) {
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="40" fill="${picture[1] === 'pelora' ? '#0062cc' : '#8d6e63'}"/></svg>`;
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(svg) });
+      res.end(svg);
+      return;
+    }
     if (urlPath.startsWith('/uploads/')) {
       const file = files.get(urlPath.slice('/uploads/'.length));
       if (!file) return notFound(res);

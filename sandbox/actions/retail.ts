@@ -7,6 +7,7 @@ import { DEMO_POSITION, type SeedBranch } from '../seed/discovery';
 import { kmBetween } from '../distance';
 import { childNames, findCategory, tables, wholeNumber } from './discovery';
 import { brandBranches, postById } from './merchant_pages';
+import { chatRoomPost } from './inbox';
 import { payoutPost } from './payouts';
 
 export const BRANCH_PAGE_SIZE = 10;
@@ -86,7 +87,7 @@ export const handlers: HandlerTable = {
   get_post_by_id: (req, ctx) => {
     const id = req.fields.id ?? '';
     const category = findCategory(ctx.state, id);
-    if (!category) return payoutPost(ctx, id) ?? postById(req, ctx);
+    if (!category) return chatRoomPost(ctx, id) ?? payoutPost(ctx, id) ?? postById(req, ctx);
     return {
       status: 'success',
       post: {

@@ -67,3 +67,63 @@ describe('notification inbox in Chromium', () => {
     expect(marks.every(Boolean)).toBe(true);
   });
 });
+
+/** Writes into the page's local database as the merchant's app would. */
+function asMerchant(path: string, value: unknown): Promise<void> {
+  return app.page.evaluate(
+    ([p, v]) => {
+      const db = (
+        window as unknown as {
+          peloraLocalServices: {
+            realtimeDb: { ref(p: string): { set(v: unknown): Promise<void> }; serverTimestamp(): unknown };
+          };
+        }
+      ).peloraLocalServices.realtimeDb;
+      return db.ref(p as string).set(v === 'NOW' ? db.serverTimestamp() : v);
+    },
+    [path, value] as const,
+  );
+}
+
+describe('chat in Chromium', () => {
+  it('a room from the list, a message drawn as one’s own, a merchant reply keeping the room on top with "●" and shown as text', async () => {
+    await app.signInAsDemo();
+    const popup = app.page.locator('[data-test=popup-adv]');
+    await popup.locator('[data-test=popup-close]').click();
+    await popup.waitFor({ state: 'detached' });
+    const page = app.page;
+    await page.locator('[data-test=tab-message]').click();
+    await app.waitForScreen('messages');
+    const first = page.locator('[data-test=chat-row]').first();
+    await expect.poll(() => first.textContent()).toContain('Kopi Bangsar');
+    expect(await first.locator('[data-test=chat-unread]').textContent()).toBe('●');
+
+    await first.click();
+    await app.waitForScreen('chats');
+    await expect.poll(() => page.locator('[data-test=chat-message]').count()).toBe(2);
+    await page.locator('input[name=message]').fill('Two cups, please');
+    await page.locator('input[name=message]').press('Enter');
+    const mine = page.locator('[data-test=chat-message].own', { hasText: 'Two cups, please' });
+    await mine.waitFor();
+
+    await asMerchant('chatroom/8800/1766900000000', {
+      message: '<img src=x onerror="window.hacked=1">Ready',
+      sender: 30001,
+      create: 'user',
+      type: 'user',
+    });
+    const reply = page.locator('[data-test=chat-message]:not(.own)', { hasText: 'Ready' });
+    await reply.waitFor();
+    expect(await reply.locator('.bubble').textContent()).toContain('<img src=x');
+    expect(await reply.locator('img[src=x]').count()).toBe(0);
+
+    await asMerchant('users/20001/rooms/8800/message', 'Ready');
+    await asMerchant('users/20001/rooms/8800/status', 'unread');
+    await asMerchant('users/20001/rooms/8800/timestamp', 'NOW');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await app.waitForScreen('messages');
+    await expect.poll(() => first.textContent()).toContain('Ready.');
+    expect(await first.locator('[data-test=chat-unread]').textContent()).toBe('●');
+    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+  });
+});

@@ -17,15 +17,18 @@ import { K } from '@/shell/store/keys';
 import { takeUsedTime, usedTimeToUpload } from '@/shell/services/usedTime';
 import { getBanners, type BannerState } from './banners';
 import { displayMark, type NotificationRow } from '@/screens/inbox/notificationRows';
+import { attachUnreadCheck } from '@/screens/inbox/chatRecords';
 
 export type BadgeState = {
   total_notification: number;
+  /** Whether the acting account has an unread chat room; no view shows it yet. */
+  unread: boolean;
   is_loading_noti: boolean;
   new_user: boolean | undefined;
 };
 
 export function badgeState(): BadgeState {
-  return { total_notification: 0, is_loading_noti: true, new_user: undefined };
+  return { total_notification: 0, unread: false, is_loading_noti: true, new_user: undefined };
 }
 
 /** What the badge reads of an inbox row: the inbox's own row. */
@@ -61,7 +64,7 @@ export function getList(ctx: ScreenContext, vm: BadgeState & ScreenScope, acting
   });
 }
 
-type CompletedHost = BannerState & ScreenScope & { currentUser: UserRecord | null };
+type CompletedHost = BannerState & ScreenScope & { currentUser: UserRecord | null; unread: boolean };
 
 /** The acting account's follow-up loads; the four parts run side by side. */
 export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRecord): void {
@@ -86,6 +89,7 @@ export function completed(ctx: ScreenContext, vm: CompletedHost, acting: UserRec
   getBanners(ctx, vm, id);
 
   wp_initPeloraMessage(vm, ctx.client, SILENT, null, { user_id: id });
+  attachUnreadCheck(ctx, id, vm);
 
   const pushId = ctx.store.get(K.pushNotificationId);
   if (pushId) {

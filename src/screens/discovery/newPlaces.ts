@@ -8,6 +8,7 @@ import type { OpenParams } from '@/shell/router/registry';
 import { SILENT, wp_getCategories } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { K } from '@/shell/store/keys';
+import { attachUnreadCheck } from '@/screens/inbox/chatRecords';
 import { redirectHref } from '@/common/helpers';
 import { makerSiteLink } from '@/common/makerSite';
 import type { CategoryRecord } from './nearestBranches';
@@ -30,7 +31,10 @@ export function newPlacesCtrl(ctx: ScreenContext<'newPlaces'>) {
       ctx.router.go('newCategories', { deeplink_id: String(c.ID), title: c.post_title }),
     registerMerchant: () => redirectHref(makerSiteLink('/link/appsBiz')),
     openTab: (tab: TabItem) => ctx.router.go(TAB_STATES[tab]),
+    /** Whether the acting account has an unread chat room; no view shows it yet. */
+    unread: false,
   });
+  attachUnreadCheck(ctx, ctx.store.get(K.currentUserId), vm);
   wp_getCategories(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
     vm.categories = listOf(reply.posts);
     vm.is_loading = false;

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import { SILENT, wp_getOnlineCategory, wp_getOnlineMerchants } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { K } from '@/shell/store/keys';
+import { attachUnreadCheck } from '@/screens/inbox/chatRecords';
 import { SPLASH_DELAY_MS } from '@/screens/account_entry/session';
 import { selectMerchant } from '@/screens/discovery/selectMerchant';
 import type { OnlineMerchantSummary } from '@/screens/discovery/onlineMerchants';
@@ -47,6 +48,8 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
     triggerCancel: false,
     triggerIcon: false,
     filter: null as OnlineFilter | null,
+    /** Whether the acting account has an unread chat room; no view shows it yet. */
+    unread: false,
 
     /** The selected tab's list, or a loading one before it has any. */
     current(): TabList {
@@ -167,6 +170,7 @@ export function onlineShopListCtrl(ctx: ScreenContext<'onlineShopList'>) {
   });
   ctx.onEntered(arrivalCheck);
   setTimeout(() => quietly(() => ctx.platform.splash.hide()), SPLASH_DELAY_MS);
+  attachUnreadCheck(ctx, ctx.store.get(K.currentUserId), vm);
   return vm;
 }
 

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { role } from '@/shell/store';
 import { K } from '@/shell/store/keys';
+import { attachUnreadCheck } from '@/screens/inbox/chatRecords';
 import { getAppVersion } from '@/common/helpers';
 import { checkPlatformGPSPermission } from '@/common/location';
 import { signOut } from '@/shell/services/signOut';
@@ -58,6 +59,8 @@ export function newSettingsCtrl(ctx: ScreenContext<'newSettings'>) {
     codeVersion: ctx.store.get(K.version) ?? '',
     appVersion: getAppVersion(),
     showGpsNotice: ctx.platformId() !== 'browser',
+    /** Whether the acting account has an unread chat room; no view shows it yet. */
+    unread: false,
     get isBusiness(): boolean {
       return metaText(vm.currentUser, 'owner_id') !== '';
     },
@@ -96,5 +99,6 @@ export function newSettingsCtrl(ctx: ScreenContext<'newSettings'>) {
     person: (person) => (vm.user = person),
     acting: (acting) => (vm.currentUser = acting),
   });
+  attachUnreadCheck(ctx, ctx.store.get(K.currentUserId), vm);
   return vm;
 }

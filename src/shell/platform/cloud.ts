@@ -113,9 +113,13 @@ export function connectCloud(config: CloudConfig): CloudConnection {
     remove: (path) => remove(ref(db, path || undefined)),
     // A transaction that leaves a taken node alone: the database decides, not a read before.
     create: (path, value) =>
-      runTransaction(ref(db, path || undefined), (current: unknown) => (current === null ? value : undefined), {
-        applyLocally: false,
-      }).then((r) => r.committed),
+      runTransaction(
+        ref(db, path || undefined),
+        (current: unknown) => (current === null ? value : undefined),
+        {
+          applyLocally: false,
+        },
+      ).then((r) => r.committed),
     watchDoc(collection, id, cb) {
       const url = `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
       let last: string | undefined;

@@ -32,7 +32,7 @@ import {
 import { createLocalInAppBrowser, webInAppBrowser } from './inAppBrowser';
 import { createLocalDocStore, createLocalRealtimeDb } from './localDb';
 import { createLocalLiveChat } from './localLiveChat';
-import { localLanguages } from './localSeed';
+import { localChatRooms, localLanguages } from './localSeed';
 import { webCamera } from './camera';
 import { loadSideScript } from './sideScripts';
 import type { Platform, PlatformId } from './types';
@@ -92,6 +92,7 @@ function cloudServices(): Pick<Platform, 'realtimeDb' | 'docStore' | 'cloudAuth'
   if (!LOCAL_SERVICES) return createLazyCloud(loadCloud);
   const realtimeDb = createLocalRealtimeDb();
   realtimeDb.seed('languages', localLanguages());
+  for (const [node, value] of Object.entries(localChatRooms())) realtimeDb.seed(node, value);
   return { realtimeDb, docStore: createLocalDocStore(), cloudAuth: createLocalCloudAuth() };
 }
 

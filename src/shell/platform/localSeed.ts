@@ -34,3 +34,54 @@ export function localLanguages(): Record<string, { en: string; zh: string; ms: s
     }),
   );
 }
+
+/**
+ * The sandbox demo shopper's chat (account 20001): the room with the Kopi Bangsar brand (room
+ * 8800, brand 9300, its owner 30001), where the merchant wrote last and it is unread, and the
+ * service room, where the service writes as sender 0.
+ */
+export function localChatRooms(): Record<string, unknown> {
+  return {
+    chatroom: {
+      '8800': {
+        '1766800000000': {
+          message: 'Hello, is the kopi still on offer?',
+          sender: 20001,
+          create: 'user',
+          type: 'user',
+        },
+        '1766800060000': { message: 'Yes, until Sunday!', sender: 30001, create: 'user', type: 'user' },
+      },
+    },
+    pelora_room: {
+      '20001': {
+        '1766700000000': { message: 'Welcome to Pelora.', sender: 0, create: 'system', type: 'system' },
+      },
+    },
+    users: {
+      '20001': {
+        rooms: {
+          '8800': {
+            image: { type: 'brands', id: 9300 },
+            message: 'Yes, until Sunday!',
+            status: 'unread',
+            sender: 30001,
+            create: 'user',
+            type: 'user',
+            user: 'Kopi Bangsar',
+            roomTitle: 'Kopi Bangsar',
+            timestamp: 1766800060000,
+          },
+          pelora: {
+            image: { type: 'pelora', id: 0 },
+            message: 'Welcome to Pelora',
+            status: 'read',
+            sender: 0,
+            roomTitle: 'Pelora',
+            timestamp: 1766700000000,
+          },
+        },
+      },
+    },
+  };
+}

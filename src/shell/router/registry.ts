@@ -165,7 +165,8 @@ const PARAMS = {
     ['point', 0],
   ],
   chats: [
-    ['chatroomId', 0],
+    // Text: a room id, or "pelora" for the service room; "0" when the opener has none.
+    ['chatroomId', '0'],
     ['chatGroups', '[]'],
     ['brandGroups', '[]'],
     ['roomTitle', ''],

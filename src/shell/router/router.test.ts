@@ -128,7 +128,7 @@ describe('resolving an address', () => {
   const cases: Array<[string, string, Record<string, unknown>?]> = [
     ['', 'preview'],
     ['#/', 'preview'],
-    ['#/Chats', 'chats', { chatroomId: 0, chatGroups: '[]', brandGroups: '[]', roomTitle: '' }],
+    ['#/Chats', 'chats', { chatroomId: '0', chatGroups: '[]', brandGroups: '[]', roomTitle: '' }],
     ['#/chats', 'preview'],
     ['#/newNearby/', 'newNearby', { backTitle: '', deeplink_id: '', search: '' }],
     ['#/newNearby', 'preview'],
