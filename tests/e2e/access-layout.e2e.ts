@@ -219,7 +219,8 @@ const SCREENS: ScreenRow[] = [
   { state: 'allNotifications', address: '#/allNotifications', as: 'demo', ready: '[data-test=inbox-row]' },
   { state: 'filterNotifications', address: '#/filterNotifications', as: 'demo', ready: 'input[data-test=read]' },
   { state: 'messages', address: '#/Messages', as: 'demo', ready: '[data-test=chat-row]' },
-  { state: 'chats', address: '#/Messages', as: 'demo', reach: road(tap('[data-test=chat-row]', 'Kopi Bangsar'), 'chats', waitFor('[data-test=chat-message]')) },
+  { state: 'chats', address: '#/newSettings', as: 'demo',
+    reach: road(tap('[data-test=tab-message]'), 'messages', tap('[data-test=chat-row]', 'Kopi Bangsar'), 'chats', waitFor('[data-test=chat-message]')) },
   { state: 'deleteAccount', address: '#/deleteAccount', as: 'demo',
     popup: road(tap('[data-test=delete-now]'), waitFor('[data-popup=confirm]')) },
 
