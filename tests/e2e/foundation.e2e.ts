@@ -11,12 +11,13 @@ describe('app shell in Chromium', () => {
     expect(app.page.url()).toMatch(/#\/preview$/);
   });
 
-  it('opens #/Chats, and sends an unknown address to the landing screen', async () => {
-    await app.openApp('#/Chats');
-    expect(await app.screenName()).toBe('chats');
+  // A screen that stays open signed out; the chat screens, now built, need a person.
+  it('opens #/about, and sends an unknown address or one in the wrong case to the landing screen', async () => {
+    await app.openApp('#/about');
+    expect(await app.screenName()).toBe('about');
     await app.goTo('#/no/such/screen', 'preview');
     expect(app.page.url()).toMatch(/#\/preview$/);
-    await app.goTo('#/chats', 'preview');
+    await app.goTo('#/About', 'preview');
   });
 });
 
