@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { sideScripts } from './build/sideScripts';
 import { nativeOnlyPlugins } from './build/nativeOnlyPlugins';
 import { unusedFonts } from './build/unusedFonts';
+import { precompress } from './build/precompress';
 import {
   resolveBundleKeys,
   compileLoader,
@@ -174,6 +175,8 @@ export default defineConfig(({ mode }) => {
       ),
       // `npm run bench` only: the padded build, with code the bundle carries but never calls.
       ...(env.PELORA_BENCH_PADDING_KB ? [benchPadding(Number(env.PELORA_BENCH_PADDING_KB))] : []),
+      // Brotli and gzip copies of the bundle, its stylesheet and the side scripts, for the host.
+      precompress(/^final\/[^/]+\.(js|css)$/),
     ],
     define: {
       ...VUE_FLAGS,

@@ -1,9 +1,23 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { androidStrings, iosConfig, reversedClientId, writePhoneProjectSettings } from './phoneProjects';
+import {
+  androidStrings,
+  dropCompressedCopies,
+  iosConfig,
+  reversedClientId,
+  writePhoneProjectSettings,
+} from './phoneProjects';
 import { phoneSettings } from './phoneSettings';
 
 const root = join(__dirname, '..');
@@ -124,6 +138,27 @@ describe('settings written into the phone projects', () => {
       // `git check-ignore` exits with status 1 for a path that is not ignored.
       for (const path of written)
         execFileSync('git', ['check-ignore', '-q', '--no-index', path], { cwd: root });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("leaves the web host's compressed copies out of the copied app", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'phones-'));
+    try {
+      const android = join(dir, 'android/app/src/main/assets/public');
+      const ios = join(dir, 'ios/App/App/public');
+      for (const web of [android, ios]) {
+        mkdirSync(join(web, 'final'), { recursive: true });
+        for (const name of ['final.js', 'final.js.br', 'final.js.gz', 'final.css.br', 'manifest.json'])
+          writeFileSync(join(web, 'final', name), 'x');
+        writeFileSync(join(web, 'index.html'), 'x');
+      }
+      expect(dropCompressedCopies(dir)).toHaveLength(6);
+      for (const web of [android, ios]) {
+        expect(readdirSync(join(web, 'final')).sort()).toEqual(['final.js', 'manifest.json']);
+        expect(existsSync(join(web, 'index.html'))).toBe(true);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,7 +1,8 @@
 /**
  * Runs after every `npx cap sync`: writes the settings the phone projects read at build time
  * into generated files that git ignores, so no id is written into the projects by hand and no
- * secret (Facebook's client token) lands in a committed file.
+ * secret (Facebook's client token) lands in a committed file; and takes the web host's
+ * compressed copies of the scripts back out of the copied app.
  *
  * - android/app/pelora.properties: the application id, read by app/build.gradle;
  * - android/app/src/main/res/values/pelora_settings.xml: the link hosts of the intent filters,
@@ -10,9 +11,13 @@
  *   (the bundle id, Info.plist's Facebook and Google keys, the associated domains), each over
  *   the CocoaPods configuration of its variant.
  */
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phoneSettings, type PhoneSettings } from './phoneSettings';
+import { COMPRESSED_COPIES } from './precompress';
+
+/** Where `cap sync` copies the built app in each phone project. */
+const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 
 function xmlText(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
@@ -85,6 +90,27 @@ export function writePhoneProjectSettings(root: string, s: PhoneSettings = phone
   return written;
 }
 
+/**
+ * Removes the build's brotli and gzip copies from the phone projects' copy of the app: a web
+ * view reads the plain files from the package, so the copies would only make the app larger.
+ */
+export function dropCompressedCopies(root: string): string[] {
+  const dropped: string[] = [];
+  const suffixes = COMPRESSED_COPIES.map((c) => c.suffix);
+  for (const dir of WEB_COPIES) {
+    if (!existsSync(join(root, dir))) continue;
+    for (const entry of readdirSync(join(root, dir), { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !suffixes.some((s) => entry.name.endsWith(s))) continue;
+      const path = join(entry.parentPath, entry.name);
+      rmSync(path);
+      dropped.push(path);
+    }
+  }
+  return dropped;
+}
+
 if (process.argv[1]?.endsWith('phoneProjects.ts')) {
   for (const path of writePhoneProjectSettings(process.cwd())) console.log(`wrote ${path}`);
+  const dropped = dropCompressedCopies(process.cwd());
+  if (dropped.length) console.log(`left out ${dropped.length} compressed copies of the web files`);
 }

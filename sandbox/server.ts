@@ -5,13 +5,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { ActionRequest, HandlerTable, SandboxReply, SandboxState, SandboxUser } from './types';
 import { createState, findUserByCredentials } from './state';
 import { inviteQrPng, qrAccount } from './actions/referrals';
 import { setPriceFailing } from './actions/business';
+import { COMPRESSED_COPIES } from '../build/precompress';
+import { cacheControl, chooseEncoding, copySuffix, etagOf, matchesEtag } from './hosting';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -341,7 +343,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     res.end(png);
   }
 
-  async function serveFile(urlPath: string, res: ServerResponse): Promise<void> {
+  async function serveFile(urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     // The upload host's pictures of chat rooms: a drawn badge per folder and id.
     const picture = /^\/wp-content\/uploads\/(brands|users|pelora)\/([\w-]+)\.png$/.exec(urlPath);
     if (picture) {
@@ -374,13 +376,32 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     try {
       const info = await stat(target);
       if (!info.isFile()) return notFound(res);
-      const data = await readFile(target);
       const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+      // The build's compressed copies of this file, if any.
+      const copies = new Set<string>();
+      for (const { encoding, suffix } of COMPRESSED_COPIES)
+        if (await isFile(target + suffix)) copies.add(encoding);
+      const encoding = chooseEncoding(req.headers['accept-encoding'], copies);
+      const data = await readFile(target + copySuffix(encoding));
+      const etag = etagOf(data);
+      const headers: Record<string, string | number> = {
+        'Cache-Control': cacheControl(relative(distDir, target).split(sep).join('/')),
+        ETag: etag,
+        ...(copies.size
+          ? { Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ') }
+          : {}),
+      };
+      if (matchesEtag(req.headers['if-none-match'], etag)) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
       const policy = type.startsWith('text/html') ? pagePolicyHeader(data.toString('utf8')) : null;
       res.writeHead(200, {
+        ...headers,
         'Content-Type': type,
         'Content-Length': data.length,
-        'Cache-Control': 'no-cache',
+        ...(encoding !== 'identity' ? { 'Content-Encoding': encoding } : {}),
         ...(policy ? { 'Content-Security-Policy': policy } : {}),
       });
       res.end(data);
@@ -406,7 +427,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       } else if ((req.method === 'GET' || req.method === 'HEAD') && path === QR_DOWNLOAD_PATH) {
         await serveInviteQr(url.searchParams.get('id'), res);
       } else if (req.method === 'GET' || req.method === 'HEAD') {
-        await serveFile(path, res);
+        await serveFile(path, req, res);
       } else {
         res.writeHead(405);
         res.end();
@@ -467,6 +488,14 @@ export function pagePolicyHeader(html: string): string {
 function normalisePath(path: string): string {
   const withLead = path.startsWith('/') ? path : `/${path}`;
   return withLead.endsWith('/') ? withLead : `${withLead}/`;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 function notFound(res: ServerResponse): void {

@@ -13,6 +13,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { assertNoPolicyViolations, launchChromium, recordPolicyViolations } from './harness';
 import { writeSignedManifest } from '../../build/bundleSigning';
+import { compressFile } from '../../build/precompress';
 
 const release = generateKeyPairSync('ec', { namedCurve: 'P-256' });
 const releasePem = release.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
@@ -32,6 +33,11 @@ const FILES = [
   'final/manifest.json',
   'final/manifest.sig',
   'index.html',
+  // After the files: the host's compressed copies of them.
+  'final/final.js.br',
+  'final/final.js.gz',
+  'final/final.css.br',
+  'final/final.css.gz',
 ];
 
 function allFiles(dir: string): string[] {
@@ -104,6 +110,12 @@ const pageRelease = () =>
 
 const tamperScript = (text: string) => `${text}\n;window.__peloraPublished = "2.0.0";\n`;
 
+/** Puts a new bundle on the host, as a release does: the file with its compressed copies. */
+async function publishScript(text: string | Buffer): Promise<void> {
+  writeFileSync(join(dist, 'final/final.js'), text);
+  await compressFile(join(dist, 'final/final.js'));
+}
+
 describe('signed bundle in Chromium', () => {
   it('keeps the signing key out of every built file and loads its own bundle under the manifest', async () => {
     for (const file of allFiles(dist)) {
@@ -111,7 +123,9 @@ describe('signed bundle in Chromium', () => {
       expect(text.includes(releaseD) || text.includes('PRIVATE KEY'), file).toBe(false);
     }
     const fetched: string[] = [];
+    const codings = new Map<string, string>();
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname + new URL(r.url()).search));
+    page.on('response', (r) => codings.set(new URL(r.url()).pathname, r.headers()['content-encoding'] ?? ''));
     await page.goto(`${sandbox.url}#/preview`);
     await screenShown();
     // The early downloads are the ones the page uses: each file of the start travels once.
@@ -122,6 +136,9 @@ describe('signed bundle in Chromium', () => {
       ).toHaveLength(1);
     }
     expect(consoleLines.join('\n')).not.toMatch(/preload/i);
+    // Both travel compressed; the integrity below is of the decoded bytes.
+    expect(codings.get('/final/final.js')).toMatch(/^(br|gzip)$/);
+    expect(codings.get('/final/final.css')).toMatch(/^(br|gzip)$/);
     const manifest = JSON.parse(original.get('final/manifest.json')!.toString()) as {
       files: Record<string, string>;
     };
@@ -134,7 +151,7 @@ describe('signed bundle in Chromium', () => {
   });
 
   it('loads a bundle published later and signed with the release key, in the page of the earlier build', async () => {
-    writeFileSync(join(dist, 'final/final.js'), tamperScript(original.get('final/final.js')!.toString()));
+    await publishScript(tamperScript(original.get('final/final.js')!.toString()));
     await writeSignedManifest(join(dist, 'final'), '2.0.0', release.privateKey, pageRelease() + 1);
     await page.goto(`${sandbox.url}#/preview`);
     await screenShown();
@@ -145,7 +162,7 @@ describe('signed bundle in Chromium', () => {
 
   it('refuses a bundle of an older release signed with the release key, and one older than this device ran', async () => {
     const older = tamperScript(original.get('final/final.js')!.toString());
-    writeFileSync(join(dist, 'final/final.js'), older);
+    await publishScript(older);
     await writeSignedManifest(join(dist, 'final'), '0.9.0', release.privateKey, pageRelease() - 1);
     expect(await noScreenAfterStart()).toBe(true);
     expect(consoleLines.join('\n')).toContain('of an older release');
@@ -155,13 +172,14 @@ describe('signed bundle in Chromium', () => {
     await page.goto('about:blank');
     await page.goto(`${sandbox.url}#/preview`);
     await screenShown();
-    for (const f of ['final/final.js', 'final/manifest.json', 'final/manifest.sig'])
+    await publishScript(original.get('final/final.js')!);
+    for (const f of ['final/manifest.json', 'final/manifest.sig'])
       writeFileSync(join(dist, f), original.get(f)!);
     expect(await noScreenAfterStart()).toBe(true);
   });
 
   it('shows no screen for a bundle re-signed by another key', async () => {
-    writeFileSync(join(dist, 'final/final.js'), tamperScript(original.get('final/final.js')!.toString()));
+    await publishScript(tamperScript(original.get('final/final.js')!.toString()));
     await writeSignedManifest(
       join(dist, 'final'),
       '2.0.0',
@@ -175,7 +193,7 @@ describe('signed bundle in Chromium', () => {
 
   it('shows no screen when the manifest is edited after signing, or the script differs from its manifest', async () => {
     const changed = tamperScript(original.get('final/final.js')!.toString());
-    writeFileSync(join(dist, 'final/final.js'), changed);
+    await publishScript(changed);
     // The signed manifest still names the old script: the browser refuses the new one.
     expect(await noScreenAfterStart()).toBe(true);
     expect(
