@@ -5,7 +5,7 @@ import { poster, signedInContext } from '../testing';
 import { handlers } from './business';
 import { DEMO_USER } from '../seed/users';
 import { DEMO_BUSINESSES, HELPED_OWNER } from '../seed/home';
-import { BUSINESS_SEED } from '../seed/business';
+import { BUSINESS_SEED, X_BUSINESSES, X_BUYER } from '../seed/business';
 
 const context = signedInContext;
 const post = poster<unknown>(handlers);
@@ -106,5 +106,41 @@ describe('sandbox cards and the KYC fee charge', () => {
     expect((await post('get_next_update', {}, ctx)).price).toBe('49.50');
     (ctx.state.business as { priceFails: boolean }).priceFails = true;
     expect((await post('get_next_update', {}, ctx)).status).toBe('error');
+  });
+});
+
+describe('sandbox X charge and the resubmission', () => {
+  const buyer = () => context(X_BUYER.ID);
+  const agent = (fields: Record<string, string>) => ({
+    user_id: String(X_BUYER.ID),
+    card: X_BUYER.card.id,
+    card_contact: '60123456789',
+    ...fields,
+  });
+
+  it('gives the acting account Pelora X once, for its own card, and honours delete_card', async () => {
+    const ctx = await buyer();
+    const reply = await post('upgrade_agent', agent({ delete_card: 'true' }), ctx);
+    expect(reply.data).toMatchObject({ ID: X_BUYER.ID, meta: { is_agent: '1' } });
+    expect((await post('get_cards', { user_id: String(X_BUYER.ID) }, ctx)).data).toEqual([]);
+    expect((await post('upgrade_agent', agent({}), ctx)).msg).toBe('This account already has Pelora X.');
+    const kite = String(X_BUSINESSES.feePaid.ID);
+    expect((await post('upgrade_agent', agent({ user_id: kite }), ctx)).status).toBe('error');
+    expect(
+      (await post('upgrade_agent', agent({ user_id: kite, card: 'card_kite_visa_4444' }), ctx)).data,
+    ).toMatchObject({ meta: { is_agent: '1' } });
+    const stranger = await context();
+    expect((await post('upgrade_agent', agent({ user_id: kite }), stranger)).status).toBe('error');
+  });
+
+  it('records the review state a resubmission sends with its fee', async () => {
+    const ctx = await buyer();
+    const rowan = String(X_BUSINESSES.declinedDocs.ID);
+    const reply = await post(
+      'upgrade_merchantX',
+      charge({ user_id: rowan, card: 'card_rowan_visa_4444', reject_kyc: '1', company_verify: '0' }),
+      ctx,
+    );
+    expect(reply.data).toMatchObject({ meta: { reject_kyc: '1', company_verify: '0', is_agent: '' } });
   });
 });

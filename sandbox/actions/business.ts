@@ -1,7 +1,8 @@
 /**
  * Business creation and card payments: the name and id checks, the creation, the saved cards
- * (tokens of the local card service only), the price of Pelora X and the KYC fee charge. The
- * charge prices from its own table and refuses a total that is not what it sells.
+ * (tokens of the local card service only), the price of Pelora X, the KYC fee charge and the X
+ * charge. The fee charge prices from its own table and refuses a total that is not what it sells;
+ * the X charge names no amount.
  */
 import type { HandlerTable, SandboxReply, SandboxState, SandboxUser } from '../types';
 import { actingAccount, publicRecord } from './accounts';
@@ -162,14 +163,11 @@ export const handlers: HandlerTable = {
     )
       return fail('The price has changed. Please try again.');
     if (total !== kyc + agent) return fail('The total does not match the price.');
-    const cards = cardsOf(ctx.state, account);
-    const card = cards.find((c) => c.id === f.card);
-    if (!card) return fail('This card could not be found.');
-    if (!/^\d{6,16}$/.test(f.card_contact ?? '')) return fail('Please enter your phone number.');
-    // A declined charge keeps the card, whatever `delete_card` asked: the app removes it itself.
-    if (card.last4 === BUSINESS_SEED.declinedWithMessage.slice(-4)) return fail(BUSINESS_SEED.declineMessage);
-    if (card.last4 === BUSINESS_SEED.declinedSilently.slice(-4)) return { status: 'error' };
-    if (f.delete_card === 'true') cards.splice(cards.indexOf(card), 1);
+    const refused = chargeCard(ctx.state, account, f);
+    if (refused) return refused;
+    // The resubmission after a declined review sends the review state to record.
+    if (f.company_verify !== undefined) account.meta.company_verify = f.company_verify;
+    if (f.reject_kyc !== undefined) account.meta.reject_kyc = f.reject_kyc;
     Object.assign(account.meta, {
       kyc_pay: today(),
       dialCode: f.dialCode ?? '',
@@ -180,4 +178,35 @@ export const handlers: HandlerTable = {
     });
     return { status: 'success', data: publicRecord(account) };
   },
+
+  upgrade_agent: (req, ctx) => {
+    const f = req.fields;
+    const account = actingAccount(ctx.state, ctx.user, f.user_id);
+    if (!account) return fail('User not found.');
+    if (account.meta.is_agent) return fail('This account already has Pelora X.');
+    const refused = chargeCard(ctx.state, account, f);
+    if (refused) return refused;
+    account.meta.is_agent = '1';
+    return { status: 'success', data: publicRecord(account) };
+  },
 };
+
+/**
+ * Charges the saved card `card` of the account with the contact phone `card_contact`; a refusal
+ * when it cannot. A declined charge keeps the card, whatever `delete_card` asked: the app removes
+ * it itself; an accepted one removes it when asked.
+ */
+function chargeCard(
+  state: SandboxState,
+  account: SandboxUser,
+  f: Record<string, string>,
+): SandboxReply | null {
+  const cards = cardsOf(state, account);
+  const card = cards.find((c) => c.id === f.card);
+  if (!card) return fail('This card could not be found.');
+  if (!/^\d{6,16}$/.test(f.card_contact ?? '')) return fail('Please enter your phone number.');
+  if (card.last4 === BUSINESS_SEED.declinedWithMessage.slice(-4)) return fail(BUSINESS_SEED.declineMessage);
+  if (card.last4 === BUSINESS_SEED.declinedSilently.slice(-4)) return { status: 'error' };
+  if (f.delete_card === 'true') cards.splice(cards.indexOf(card), 1);
+  return null;
+}

@@ -23,6 +23,7 @@ import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
 import { DEMO_POSITION } from '../../sandbox/seed/discovery';
 import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
 import { LUCKY_IDS } from '../../sandbox/seed/lucky_draws';
+import { X_BUYER } from '../../sandbox/seed/business';
 import { SCREENS as REGISTERED } from '../../src/shell/router/registry';
 
 const app = useApp();
@@ -51,6 +52,7 @@ const WAITING = { email: PAYOUT_SEED.waitingShopper.email, password: PAYOUT_SEED
 const JOINER = { email: ONBOARDING_SEED.joiner.email, password: ONBOARDING_PASSWORD, leadsTo: 'setReferral' };
 const BLANK = { email: ONBOARDING_SEED.fresh.email, password: ONBOARDING_PASSWORD, leadsTo: 'setReferral' };
 const SETTLED = { email: ONBOARDING_SEED.settled.email, password: ONBOARDING_PASSWORD };
+const X_BUYER_IN = { email: X_BUYER.email, password: X_BUYER.password };
 const HERE = { latitude: Number(DEMO_POSITION.latitude), longitude: Number(DEMO_POSITION.longitude) };
 
 const tap =
@@ -275,6 +277,8 @@ const SCREENS: ScreenRow[] = [
   { state: 'newBankCard', address: '#/newBankCard', as: 'demo', ready: '[data-test=saved-card]',
     popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove]'), waitFor('[data-popup=confirm]')) },
   { state: 'addBankCard', address: '#/addBankCard', as: 'demo', ready: '[data-test=save]' },
+  { state: 'businessActivateX', address: '#/businessActivateX', as: X_BUYER_IN, ready: '[data-test=saved-card]',
+    popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove-card]'), waitFor('[data-popup=confirm]')) },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

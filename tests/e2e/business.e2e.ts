@@ -1,11 +1,12 @@
 /**
  * Business creation and the card checkout in Chromium: a business created from the home menu
  * pays its KYC fee with Pelora X by a new card it does not keep; bad input on the payment screen;
- * saved cards removed and added.
+ * saved cards removed and added; Pelora X bought for a business and for a person, and a declined
+ * business resubmitted with its fee.
  */
 import { describe, expect, it } from 'vitest';
 import { useApp, type PostedAction } from './harness';
-import { BUSINESS_SEED } from '../../sandbox/seed/business';
+import { BUSINESS_SEED, X_BUSINESSES, X_BUYER } from '../../sandbox/seed/business';
 
 const app = useApp();
 
@@ -47,6 +48,16 @@ function expectNoCardDetails(posts: PostedAction[], number: string) {
 }
 
 const count = (posts: PostedAction[], action: string) => posts.filter((p) => p.action === action).length;
+
+/** Signs the buyer without Pelora X in; with a business name, switches to it (it then opens `state`). */
+async function signInAsBuyer(business?: string, state?: string) {
+  await app.signIn(X_BUYER.email, X_BUYER.password);
+  await closePromotion();
+  if (!business) return;
+  await app.page.locator('[data-test=account-area]').click();
+  await app.page.locator('[data-test=switch-row]', { hasText: business }).click();
+  await app.waitForScreen(state!);
+}
 
 describe('business creation and the KYC fee in Chromium', () => {
   it('creates a business and pays its fee with Pelora X by a new card that is not kept', async () => {
@@ -193,5 +204,31 @@ describe('business creation and the KYC fee in Chromium', () => {
     expect(await page.locator('[data-test=remove]').isDisabled()).toBe(true);
     expect(count(posts, 'save_card')).toBe(1);
     expectNoCardDetails(posts, '5555555555554444');
+  });
+});
+
+describe('Pelora X and the KYC resubmission in Chromium', () => {
+  it('a business without its fee buys the fee and X by a new card, paying the total it was shown', async () => {
+    const page = app.page;
+    await signInAsBuyer(X_BUSINESSES.unpaid.name, 'newCreateBiz');
+    await app.goTo('#/businessActivateX', 'businessActivateX');
+    await expect.poll(() => text('[data-test=x-price]')).toBe(`USD $ ${BUSINESS_SEED.xPrice}`);
+    const shown = (await text('[data-test=total]'))!.replace('USD $ ', '');
+    expect(shown).toBe('64.50');
+    const posts = app.recordActions();
+    await fillContact();
+    await typeCard({ number: '4242 4242 4242 4242', expiry: '12/2031', cvc: '123' });
+    await page.locator('[data-test=buy-new]').click();
+    await app.waitForScreen('KYCVerification');
+    const charge = posts.find((p) => p.action === 'upgrade_merchantX')!;
+    expect(Object.fromEntries(charge.fields)).toMatchObject({
+      user_id: String(X_BUSINESSES.unpaid.ID),
+      kyc_fee: '15',
+      agent_fee: BUSINESS_SEED.xPrice,
+      total: shown,
+      delete_card: 'false',
+    });
+    expectNoCardDetails(posts, '4242424242424242');
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -77,6 +77,16 @@ export function assembleContact(contact: ContactRecord): void {
   contact.phone = `${contact.dialCode}${contact.phone_number}`;
 }
 
+/** The contact phone as a charge sends it, once assembled. */
+export function contactFields(c: ContactRecord) {
+  return {
+    phone_number: c.phone_number,
+    dialCode: c.dialCode,
+    phone_country_code: c.phone_country_code,
+    phone: c.phone,
+  };
+}
+
 /**
  * The card a save added: the one of the new list missing from the list before. Should the list
  * before have missed older cards, the newest one with the token's last digits is taken.

@@ -7,7 +7,15 @@
  * CVC are cleared once a token is made.
  */
 import type { ScreenContext } from '@/shell/router/screen';
-import type { FailureCallback, HttpClient, Reply, RequestData, ScreenScope, UserRecord } from '@/shell/types';
+import type {
+  FailureCallback,
+  HttpClient,
+  LoadingOverlay,
+  Reply,
+  RequestData,
+  ScreenScope,
+  UserRecord,
+} from '@/shell/types';
 import type { ActionWrapper } from '@/shell/http/replies';
 import { listOf } from '@/shell/http/replies';
 import { SILENT, wp_deleteCard, wp_getCards, wp_saveCard } from '@/shell/http/wrappers';
@@ -56,6 +64,12 @@ export interface CheckoutScreen {
   success(reply: Reply): void;
   /** The guard stays set after a success (the screen moves on for good). */
   keepGuardAfterSuccess?: boolean;
+  /** Besides the frame's own rules, what both "Buy Now" wait for (the price of what is sold). */
+  ready?(): boolean;
+  /** A refused charge opens the forced-update screen for an outdated app, as requests do by default. */
+  updateOnOldVersion?: boolean;
+  /** A step of the screen's own right before the charge; `stop` ends the payment as a failure. */
+  beforeCharge?(go: () => void, stop: () => void): void;
 }
 
 export type CheckoutState = {
@@ -67,6 +81,8 @@ export type CheckoutState = {
   agreeFlag: boolean;
   is_paying: boolean;
   tmpCards: SavedCard[] | undefined;
+  /** `get_cards` has answered: `cards` is the account's list. */
+  cardsListed: boolean;
   is_loading: boolean;
   numbers: string[];
   countries: ReturnType<typeof countries>;
@@ -86,38 +102,43 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
     timers.add(timer);
   };
   const refused = (host: Host) => (reply: Reply) => {
-    void ctx.alerts.alert('Warning', reply.msg ? String(reply.msg) : PAYMENT_FAILED);
+    if (screen.updateOnOldVersion && reply.code === 'invalid_app_version')
+      ctx.router.go('updatePopup', { version: String(reply.version ?? '') });
+    else void ctx.alerts.alert('Warning', reply.msg ? String(reply.msg) : PAYMENT_FAILED);
     release(host);
   };
   /** The client for a payment request: no reply at all ends the payment as a failure does. */
   const watched = (onLost: () => void): HttpClient => watchTransport(ctx.client, onLost);
 
   function charge(host: Host, account: UserRecord, fields: RequestData, failed?: () => void) {
-    const after = () => failed?.();
+    const stop = () => {
+      release(host);
+      failed?.();
+    };
     const fail: FailureCallback = (reply) => {
       refused(host)(reply);
-      after();
+      failed?.();
     };
-    screen.charge(
-      host,
-      watched(() => {
-        release(host);
-        after();
-      }),
-      ctx.overlay,
-      ctx.alerts,
-      {
-        ...screen.chargeFields(),
-        user_id: account.ID,
-        card_contact: screen.contact().phone,
-        ...fields,
-      },
-      (reply) => {
-        screen.success(reply);
-        if (!screen.keepGuardAfterSuccess) release(host);
-      },
-      fail,
-    );
+    const go = () =>
+      screen.charge(
+        host,
+        watched(stop),
+        ctx.overlay,
+        ctx.alerts,
+        {
+          ...screen.chargeFields(),
+          user_id: account.ID,
+          card_contact: screen.contact().phone,
+          ...fields,
+        },
+        (reply) => {
+          screen.success(reply);
+          if (!screen.keepGuardAfterSuccess) release(host);
+        },
+        fail,
+      );
+    if (screen.beforeCharge) screen.beforeCharge(go, stop);
+    else go();
   }
 
   /** Takes a card the shopper chose not to keep off the account again, silently. */
@@ -152,7 +173,9 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
     );
   }
 
-  return {
+  const payable = () => !!screen.account() && (screen.ready?.() ?? true);
+
+  const part = {
     cards: [] as SavedCard[],
     myCard: { id: '' },
     card: emptyCard(),
@@ -161,6 +184,7 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
     agreeFlag: false,
     is_paying: false,
     tmpCards: undefined as SavedCard[] | undefined,
+    cardsListed: false,
     is_loading: true,
     numbers: DIGITS,
     countries: countries(),
@@ -171,7 +195,7 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
       const c = screen.contact();
       const k = self.card;
       return (
-        !!screen.account() &&
+        payable() &&
         self.agreeFlag &&
         !!(c.dialCode && c.phone_number && k.name && k.number && k.expMonthYear && k.cvc)
       );
@@ -180,7 +204,7 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
     get canPaySaved(): boolean {
       const self = this as unknown as Host;
       const c = screen.contact();
-      return !!screen.account() && self.agreeFlag && !!(c.dialCode && c.phone_number && self.myCard.id);
+      return payable() && self.agreeFlag && !!(c.dialCode && c.phone_number && self.myCard.id);
     },
 
     hideAddCard(this: Host) {
@@ -203,9 +227,10 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
     },
 
     /** The account's saved cards; with any, the saved-card panel opens in place of the form. */
-    loadCards(this: Host, account: UserRecord) {
-      wp_getCards(this, ctx.client, SILENT, ctx.alerts, { user_id: account.ID }, (reply) => {
+    loadCards(this: Host, account: UserRecord, overlay: LoadingOverlay = SILENT) {
+      wp_getCards(this, ctx.client, overlay, ctx.alerts, { user_id: account.ID }, (reply) => {
         this.cards = listOf(reply.data);
+        this.cardsListed = true;
         if (this.cards.length) {
           this.hideAddCardFlag = true;
           this.hideChooseCardFlag = false;
@@ -226,7 +251,7 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
 
     buyNowSaveCard(this: Host) {
       const account = screen.account();
-      if (this.is_paying || !account) return;
+      if (this.is_paying || !account || !payable()) return;
       this.is_paying = true;
       assembleContact(screen.contact());
       charge(this, account, { card: this.myCard.id, ...screen.savedCardFields });
@@ -234,36 +259,58 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
 
     buyNowAddCard(this: Host) {
       const account = screen.account();
-      if (this.is_paying || !account) return;
+      if (this.is_paying || !account || !payable()) return;
       this.is_paying = true;
       assembleContact(screen.contact());
       const card = this.card;
       card.number = card.number.replace(/\D/g, '');
       splitExpiry(card);
-      this.tmpCards = clone(this.cards);
       if (!(card.expYear && card.expMonth && card.cvc && card.number)) {
         void ctx.alerts.alert('Warning.', FILL_IN);
         release(this);
         return;
       }
-      const service = ctx.platform.cardPayment;
-      service.setPublishableKey(getStripeKey());
-      const { number, expMonth, expYear, cvc, name } = card;
-      service.createToken({ number, expMonth, expYear, cvc, name }).then(
-        (token) => {
-          ctx.overlay.hide();
-          card.number = '';
-          card.cvc = '';
-          saveAndCharge(this, account, token.id, token.card?.last4);
-        },
-        (error: unknown) => {
-          ctx.overlay.hide();
-          void ctx.alerts.alert('Warning.', `${CARD_ADD_ERROR}${JSON.stringify(error)}`);
-          release(this);
-        },
-      );
+      // The card the save adds is told by the list before it: without one, it is read first.
+      if (this.cardsListed) tokenise(this, account);
+      else
+        wp_getCards(
+          this,
+          watched(() => release(this)),
+          ctx.overlay,
+          ctx.alerts,
+          { user_id: account.ID },
+          (reply) => {
+            this.cards = listOf(reply.data);
+            this.cardsListed = true;
+            tokenise(this, account);
+          },
+          refused(this),
+        );
     },
   };
+
+  function tokenise(host: Host, account: UserRecord) {
+    const card = host.card;
+    host.tmpCards = clone(host.cards);
+    const service = ctx.platform.cardPayment;
+    service.setPublishableKey(getStripeKey());
+    const { number, expMonth, expYear, cvc, name } = card;
+    service.createToken({ number, expMonth, expYear, cvc, name }).then(
+      (token) => {
+        ctx.overlay.hide();
+        card.number = '';
+        card.cvc = '';
+        saveAndCharge(host, account, token.id, token.card?.last4);
+      },
+      (error: unknown) => {
+        ctx.overlay.hide();
+        void ctx.alerts.alert('Warning.', `${CARD_ADD_ERROR}${JSON.stringify(error)}`);
+        release(host);
+      },
+    );
+  }
+
+  return part;
 }
 
 export type CheckoutPart = ReturnType<typeof cardCheckout>;

@@ -470,6 +470,7 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   allNotifications: LIGHT_BAR,
   availableVouchers: LIGHT_BAR,
   bookmarks: LIGHT_BAR,
+  businessActivateX: LIGHT_BAR,
   businessActivateXKYC: LIGHT_BAR,
   bussHour: LIGHT_BAR,
   cashbackAppealed: BLUE_BAR,

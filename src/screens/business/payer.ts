@@ -1,0 +1,102 @@
+/**
+ * What the business payment screens share beside the card checkout: the person and the business
+ * read on entry, the contact phone pre-filled from the business or else from the caller's
+ * country, the business's saved cards, and the price of Pelora X.
+ */
+import type { ScreenContext } from '@/shell/router/screen';
+import type { LoadingOverlay, ScreenScope, UserRecord } from '@/shell/types';
+import { SILENT, wp_getCountryCode, wp_getNextUpdate } from '@/shell/http/wrappers';
+import { K } from '@/shell/store/keys';
+import { searchCountries } from '@/common/countries';
+import { parseDecimal } from '@/common/decimal';
+import { readAccount } from '@/screens/merchant_pages/accountLoad';
+import { metaText } from '@/screens/discovery/actingAccount';
+import { emptyContact, type ContactRecord } from './cards';
+import './replies';
+
+type Price = number | string | null;
+
+interface Payer extends ScreenScope {
+  user: UserRecord | null;
+  company: UserRecord | null;
+  tempCompany: ContactRecord & { country: string };
+  changeCountry(code: string): void;
+  loadCards(account: UserRecord, overlay?: LoadingOverlay): void;
+}
+
+/** The price of Pelora X has arrived (a number or numeric text). */
+export const priceArrived = (price: unknown): boolean => parseDecimal(price) !== null;
+
+/** Reads the price of Pelora X into `agentPrice` whenever it arrives. */
+export function loadXPrice(
+  ctx: ScreenContext,
+  vm: ScreenScope & { agentPrice: Price },
+  overlay: LoadingOverlay = SILENT,
+): void {
+  wp_getNextUpdate(vm, ctx.client, overlay, ctx.alerts, {}, (reply) => {
+    vm.agentPrice = reply.price ?? null;
+  });
+}
+
+/**
+ * The paying business, the one `currentUserId` names (no other account stands in for it): its
+ * `loadPayer` reads the person, then the business beside the caller's country, then its cards;
+ * `arrived` runs once the business is in, `countryDone` once the country has answered.
+ */
+export function businessPayer(ctx: ScreenContext, overlay: LoadingOverlay = SILENT) {
+  // A dial code stored on the business wins over the detected country's, whichever comes first.
+  let storedDialCode = false;
+  return {
+    user: null as UserRecord | null,
+    company: null as UserRecord | null,
+    tempCompany: { ...emptyContact(), country: '' },
+
+    changeCountry(this: Payer, code: string) {
+      const contact = this.tempCompany;
+      contact.country = code;
+      contact.phone_country_code = code;
+      const row = searchCountries('code', code);
+      if (!row) return;
+      contact.country = row.code;
+      if (!storedDialCode) contact.dialCode = row.dialCode;
+    },
+
+    loadPayer(this: Payer, arrived?: (company: UserRecord) => void, countryDone?: () => void) {
+      readAccount(
+        ctx,
+        this,
+        ctx.store.get(K.userId) ?? '',
+        (person) => {
+          this.user = person;
+          ctx.store.set(K.userId, String(person.ID));
+          wp_getCountryCode(this, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
+            if (typeof reply.data === 'string') this.changeCountry(reply.data);
+            countryDone?.();
+          });
+          const acting = ctx.store.get(K.currentUserId);
+          if (!acting) return;
+          readAccount(
+            ctx,
+            this,
+            acting,
+            (company) => {
+              this.company = company;
+              ctx.store.set(K.currentUserId, String(company.ID));
+              const dialCode = metaText(company, 'dialCode');
+              const number = metaText(company, 'phone_number');
+              if (dialCode) {
+                this.tempCompany.dialCode = dialCode;
+                storedDialCode = true;
+              }
+              if (number) this.tempCompany.phone_number = number;
+              arrived?.(company);
+              this.loadCards(company, overlay);
+            },
+            overlay,
+          );
+        },
+        overlay,
+      );
+    },
+  };
+}
