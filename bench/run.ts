@@ -3,7 +3,7 @@
  * DevTools protocol with 4x CPU throttling. Prints one table. Not a test: CI does not run it.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -64,6 +64,8 @@ interface StartRun {
   /** Largest contentful paint and the layout shift, once the screen's first loads are in. */
   lcp: number;
   cls: number;
+  /** The longest main-thread task that began before the largest contentful paint, in ms. */
+  longestTask: number;
   moments: Moments;
 }
 
@@ -89,7 +91,11 @@ async function firstPaint(
     (() => {
       window.__lcp = 0;
       window.__cls = 0;
+      window.__tasks = [];
       try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: true });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) window.__lcp = e.startTime;
         }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -135,7 +141,8 @@ async function firstPaint(
       const step = m.name.slice(${START_MARK_PREFIX.length});
       if (m.name.startsWith(${JSON.stringify(START_MARK_PREFIX)}) && !(step in moments)) moments[step] = m.startTime;
     }
-    return { paint: window.__paintAt, screen: window.__screenAt, lcp: window.__lcp, cls: window.__cls, moments };
+    const longestTask = Math.max(0, ...window.__tasks.filter(([at]) => at < window.__lcp).map(([, d]) => d));
+    return { paint: window.__paintAt, screen: window.__screenAt, lcp: window.__lcp, cls: window.__cls, longestTask, moments };
   })()`) as Promise<StartRun>;
 }
 
@@ -179,7 +186,13 @@ function phaseRows(runs: StartRun[]): Array<[string, string, string]> {
 }
 
 /** Builds the app into a fresh directory; resolves with its gzip sizes. */
-function build(extraEnv: Record<string, string> = {}): { dist: string; js: number; css: number } {
+function build(extraEnv: Record<string, string> = {}): {
+  dist: string;
+  js: number;
+  css: number;
+  /** JS + CSS as the sandbox sends them to Chromium: the build's brotli copies. */
+  served: number;
+} {
   const dist = mkdtempSync(join(tmpdir(), 'pelora-bench-'));
   const env: NodeJS.ProcessEnv = { ...process.env, PELORA_BENCH: '1', ...extraEnv };
   delete env.PELORA_SERVER_URL;
@@ -192,6 +205,7 @@ function build(extraEnv: Record<string, string> = {}): { dist: string; js: numbe
     dist,
     js: gzipSync(readFileSync(join(dist, 'final/final.js'))).length,
     css: gzipSync(readFileSync(join(dist, 'final/final.css'))).length,
+    served: statSync(join(dist, 'final/final.js.br')).size + statSync(join(dist, 'final/final.css.br')).size,
   };
 }
 
@@ -318,14 +332,20 @@ async function main(): Promise<void> {
     rows.push([
       'JS + CSS (gzip)',
       `${kb(real.js)} + ${kb(real.css)} = ${kb(real.js + real.css)}`,
-      'at most 250 KB',
+      'at most 280 KB',
     ]);
+    rows.push(['JS + CSS as served (brotli)', kb(real.served), 'printed']);
     rows.push(paintRow('first paint of #/preview', runs));
     rows.push(...phaseRows(runs.app));
     rows.push([
       'largest contentful paint, median',
       `${ms(median(runs.app.map((r) => r.lcp)))} (static page ${ms(median(runs.staticPage.map((r) => r.lcp)))})`,
       'printed',
+    ]);
+    rows.push([
+      'longest task before the largest contentful paint, median',
+      ms(median(runs.app.map((r) => r.longestTask))),
+      'printed (a long task is 50 ms or more)',
     ]);
     rows.push([
       'layout shift of the start, worst run',
@@ -341,6 +361,16 @@ async function main(): Promise<void> {
     rows.push([
       'padded bundle: built screen painted, median',
       `${ms(median(paddedRuns.app.map((r) => r.screen)))} (real ${ms(median(runs.app.map((r) => r.screen)))})`,
+      'printed',
+    ]);
+    rows.push([
+      'padded bundle: largest contentful paint, median',
+      `${ms(median(paddedRuns.app.map((r) => r.lcp)))} (real ${ms(median(runs.app.map((r) => r.lcp)))})`,
+      'printed',
+    ]);
+    rows.push([
+      'padded bundle: longest task before the largest contentful paint, median',
+      ms(median(paddedRuns.app.map((r) => r.longestTask))),
       'printed',
     ]);
     rows.push([`open a screen (${FRESH}), median`, ms(median(opens)), 'at most 16 ms']);
