@@ -6,11 +6,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { wp_emailVerification } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
 import { metaText } from '@/screens/discovery/actingAccount';
-import { RESEND_WINDOW_MS, markSent, windowSecondsLeft } from '@/screens/cashout/verification';
-import { loadPerson, personRecord } from './person';
+import { RESEND_WINDOW_MS, windowSecondsLeft } from '@/screens/cashout/verification';
+import { loadPerson, sendVerificationEmail } from './person';
 import { resendCountdown } from './resend';
 
 const WINDOW_SECONDS = RESEND_WINDOW_MS / 1000;
@@ -49,23 +48,16 @@ export function emailVerificationCtrl(ctx: ScreenContext<'emailVerification'>) {
     send(): void {
       const person = vm.user;
       if (!person) return;
-      wp_emailVerification(
+      sendVerificationEmail(
+        ctx,
         vm,
-        ctx.client,
-        ctx.overlay,
-        ctx.alerts,
-        { user_id: person.ID },
-        (reply) => {
-          vm.user = personRecord(reply.data) ?? vm.user;
+        person,
+        () => {
           void ctx.alerts.alert('Success.', SENT_TEXT);
-          markSent(ctx.store, K.emailVerification);
           vm.countdown = WINDOW_SECONDS;
           vm.startCountdown();
         },
-        (reply) => {
-          if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
-          ctx.router.back();
-        },
+        () => ctx.router.back(),
       );
     },
     resent(): void {

@@ -5,11 +5,12 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
-import { SILENT, wp_getUser } from '@/shell/http/wrappers';
+import { SILENT, wp_emailVerification, wp_getUser } from '@/shell/http/wrappers';
 import { asAccountRecord, setActingAccount } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { quietly } from '@/shell/quietly';
 import { SPLASH_DELAY_MS } from '@/screens/account_entry/session';
+import { markSent } from '@/screens/cashout/verification';
 
 /** The reply's record with a meta map, or null when it is not a record of an account. */
 export function personRecord(data: unknown): UserRecord | null {
@@ -35,6 +36,36 @@ export function loadPerson(
     if (acting) setActingAccount(ctx.store, person);
     done(person);
   });
+}
+
+/**
+ * Sends the person the verification e-mail. On success the reply's record replaces the screen's
+ * copy and the send starts the resend window before `sent` runs; a refusal shows its message, then
+ * `refused` runs.
+ */
+export function sendVerificationEmail(
+  ctx: ScreenContext,
+  vm: ScreenScope & { user: UserRecord | null },
+  person: UserRecord,
+  sent: () => void,
+  refused: () => void,
+): void {
+  wp_emailVerification(
+    vm,
+    ctx.client,
+    ctx.overlay,
+    ctx.alerts,
+    { user_id: person.ID },
+    (reply) => {
+      vm.user = personRecord(reply.data) ?? vm.user;
+      markSent(ctx.store, K.emailVerification);
+      sent();
+    },
+    (reply) => {
+      if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+      refused();
+    },
+  );
 }
 
 /** The screens a start can open on hide the splash screen 2000 ms after they start (not after they are left). */

@@ -6,7 +6,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { SILENT, wp_checkQr, wp_emailVerification, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
+import { SILENT, wp_checkQr, wp_getUser, wp_updateUser } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
 import { qrStart, qrStop, type QrQuery } from '@/shell/services/qr';
 import { translate } from '@/shell/translate';
@@ -17,8 +17,7 @@ import {
   CHECK_NOT_FOUND,
   CHECK_UNKNOWN,
 } from '@/screens/account_entry/forgotPassword';
-import { markSent } from '@/screens/cashout/verification';
-import { loadPerson, personRecord } from './person';
+import { loadPerson, personRecord, sendVerificationEmail } from './person';
 import { decisionToSave, scannedReferrer, type ReferralDecision } from './referral';
 
 /** The referral code a `check_qr` match names, or '' when the reply carries none. */
@@ -119,21 +118,14 @@ export function setReferralCtrl(ctx: ScreenContext<'setReferral'>) {
       const meta = JSON.stringify({ parentId: vm.decision.parentId, skipRefer: vm.decision.skipRefer });
       wp_updateUser(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: person.ID, meta }, (saved) => {
         vm.user = personRecord(saved.data) ?? vm.user;
-        wp_emailVerification(
+        sendVerificationEmail(
+          ctx,
           vm,
-          ctx.client,
-          ctx.overlay,
-          ctx.alerts,
-          { user_id: person.ID },
-          (sent) => {
-            vm.user = personRecord(sent.data) ?? vm.user;
+          person,
+          () => {
             vm.popup = true;
-            markSent(ctx.store, K.emailVerification);
           },
-          (refused) => {
-            if (refused.msg) void ctx.alerts.alert('Warning.', String(refused.msg));
-            ctx.router.go('wizard');
-          },
+          () => ctx.router.go('wizard'),
         );
       });
     },
