@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { SILENT, wp_getAgreement, wp_updateUser } from '@/shell/http/wrappers';
 import { signOut } from '@/shell/services/signOut';
-import { hideSplashLater, loadPerson, personRecord } from './person';
+import { personRecord, startWithPerson } from './person';
 import { firstPost, type LegalPost } from './legalText';
 
 export function agreementCtrl(ctx: ScreenContext<'agreement'>) {
@@ -31,21 +31,13 @@ export function agreementCtrl(ctx: ScreenContext<'agreement'>) {
     },
   });
 
-  hideSplashLater(ctx);
-
-  loadPerson(
-    ctx,
-    vm,
-    (person) => {
-      vm.user = person;
-      wp_getAgreement(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
-        vm.pp_post = firstPost(reply, 'pp');
-        vm.tc_post = firstPost(reply, 'tc');
-        vm.pb_post = firstPost(reply, 'pb');
-        vm.is_loading = false;
-      });
-    },
-    true,
-  );
+  startWithPerson(ctx, vm, () => {
+    wp_getAgreement(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
+      vm.pp_post = firstPost(reply, 'pp');
+      vm.tc_post = firstPost(reply, 'tc');
+      vm.pb_post = firstPost(reply, 'pb');
+      vm.is_loading = false;
+    });
+  });
   return vm;
 }

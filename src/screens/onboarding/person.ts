@@ -69,7 +69,28 @@ export function sendVerificationEmail(
 }
 
 /** The screens a start can open on hide the splash screen 2000 ms after they start (not after they are left). */
-export function hideSplashLater(ctx: ScreenContext): void {
+function hideSplashLater(ctx: ScreenContext): void {
   const timer = setTimeout(() => quietly(() => ctx.platform.splash.hide()), SPLASH_DELAY_MS);
   ctx.onLeft(() => clearTimeout(timer));
+}
+
+/**
+ * How a screen a start can open begins: the splash goes later, and the person loads as the acting
+ * account into `vm.user` before `done` runs.
+ */
+export function startWithPerson(
+  ctx: ScreenContext,
+  vm: ScreenScope & { user: UserRecord | null },
+  done: (person: UserRecord) => void,
+): void {
+  hideSplashLater(ctx);
+  loadPerson(
+    ctx,
+    vm,
+    (person) => {
+      vm.user = person;
+      done(person);
+    },
+    true,
+  );
 }

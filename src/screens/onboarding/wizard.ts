@@ -19,7 +19,7 @@ import {
   MONTH_NAMES,
   type DobLists,
 } from '@/screens/cashout/verificationDob';
-import { hideSplashLater, loadPerson, personRecord } from './person';
+import { personRecord, startWithPerson } from './person';
 import { wizardPhone, NUMBER_VERIFIED } from './wizardPhone';
 import {
   answered,
@@ -150,33 +150,25 @@ export function wizardCtrl(ctx: ScreenContext<'wizard'>) {
     }),
   );
 
-  hideSplashLater(ctx);
-
-  loadPerson(
-    ctx,
-    vm,
-    (person) => {
-      vm.user = person;
-      vm.user_profile = profileFrom(person.meta);
-      vm.wizardArray = shownSteps(metaText(person, 'wizard') !== '', vm.user_profile);
-      const steps = vm.newWizardArray;
-      // A step that is not shown would leave the page empty: open on the first one, or at the end.
-      if (!steps.includes(vm.state)) {
-        if (steps.length) vm.state = steps[0];
-        else vm.popup = true;
-      }
-      vm.is_loading = false;
-      const dob = readDob(vm.user_profile.dob);
-      if (dob) vm.dobs = { ...dob };
-      if (vm.user_profile.language === '')
-        quietly(() =>
-          ctx.platform.device.languageTag().then((tag) => {
-            if (vm.user_profile.language === '') vm.user_profile.language = languageOfTag(tag);
-          }),
-        );
-      vm.enterPhone(person);
-    },
-    true,
-  );
+  startWithPerson(ctx, vm, (person) => {
+    vm.user_profile = profileFrom(person.meta);
+    vm.wizardArray = shownSteps(metaText(person, 'wizard') !== '', vm.user_profile);
+    const steps = vm.newWizardArray;
+    // A step that is not shown would leave the page empty: open on the first one, or at the end.
+    if (!steps.includes(vm.state)) {
+      if (steps.length) vm.state = steps[0];
+      else vm.popup = true;
+    }
+    vm.is_loading = false;
+    const dob = readDob(vm.user_profile.dob);
+    if (dob) vm.dobs = { ...dob };
+    if (vm.user_profile.language === '')
+      quietly(() =>
+        ctx.platform.device.languageTag().then((tag) => {
+          if (vm.user_profile.language === '') vm.user_profile.language = languageOfTag(tag);
+        }),
+      );
+    vm.enterPhone(person);
+  });
   return vm;
 }
