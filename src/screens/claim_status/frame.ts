@@ -6,19 +6,25 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { SILENT, wp_getRewardType, wp_responseRefund } from '@/shell/http/wrappers';
+import { SILENT, wp_getRewardType } from '@/shell/http/wrappers';
 import { loaderCall } from '@/shell/http/loaderCall';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { translate } from '@/shell/translate';
 import { K } from '@/shell/store/keys';
 import { popupQuestion, type PopupQuestion } from '@/shell/ui/popupCard';
-import { APPEAL_QUESTION, appealReason, statusBackground } from '@/screens/claims/rewardStatus';
+import { statusBackground } from '@/screens/claims/rewardStatus';
+import {
+  APPEAL_QUESTION,
+  answerRefund,
+  appealReason,
+  resubmitReceipt,
+  thankForAppeal,
+  viewTransactions as openPocket,
+} from '@/screens/claims/claimAnswers';
 import {
   claimAmount,
   claimDate,
   paidTiers,
-  resubmitPoint,
-  responseRefundFields,
   rewardTypeFields,
   type ClaimRecord,
   type RefundResponse,
@@ -40,18 +46,12 @@ export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, sc
   const userId = ctx.store.get(K.userId);
   const reward = screen.family === 'reward';
 
-  function viewTransactions() {
-    // The pocket stays alive when left: drop it first so that it loads afresh.
-    void ctx.router
-      .dropCachedScreens()
-      .catch(() => undefined)
-      .then(() => ctx.router.go('pocket', {}, { reload: true }));
-  }
+  const viewTransactions = () => openPocket(ctx.router);
 
   /** Appeal and Accept name the claim's batch and merchant: they wait for the claim. */
   function respond(response: RefundResponse, description: string, done: () => void) {
     if (!vm.claim) return;
-    call(wp_responseRefund, responseRefundFields(transId, vm.claim, response, description), done);
+    answerRefund(call, transId, vm.claim, response, description, done);
   }
 
   const vm = reactive({
@@ -131,7 +131,7 @@ export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, sc
       const reason = appealReason(ctx.alerts, vm.appealReason);
       if (reason === null) return;
       respond('Appeal', reason, () => {
-        void ctx.alerts.alert('Thank you! Your appeal will be reviewed.', `Your reason was ${reason}`);
+        thankForAppeal(ctx.alerts, reason);
         vm.AppealPopup = false;
         if (screen.appealed) ctx.router.go(screen.appealed, { transId });
       });
@@ -149,14 +149,8 @@ export function claimFrame<S extends ClaimStatusState>(ctx: ScreenContext<S>, sc
     },
     /** The receipts go again under the route's type (the claim's when none): its amount, never 0 by haste. */
     resubmit() {
-      if (!vm.claim) return;
-      const type = vm.rewardType || vm.claim.reward_type || '';
-      const point = Number(resubmitPoint({ ...vm.claim, reward_type: type }) ?? 0);
-      ctx.router.go('uploadReceipt', {
-        transId,
-        rewardType: type,
-        point: Number.isFinite(point) ? point : 0,
-      });
+      if (vm.claim)
+        resubmitReceipt(ctx.router, transId, vm.claim, vm.rewardType || vm.claim.reward_type || '');
     },
     /** What the frame shows, texts translated and amounts written out. */
     get view(): FrameBinding {

@@ -7,7 +7,7 @@
 import type { StateName } from '@/shell/router/registry';
 import type { PopupQuestion } from '@/shell/ui/popupCard';
 import type { Tier } from '@/screens/claims/claimRecord';
-import type { StatusButton } from '@/screens/claims/rewardStatus';
+import type { StatusButton } from '@/screens/claims/claimAnswers';
 
 export type ClaimStatusState =
   | 'cashbackReviewing'

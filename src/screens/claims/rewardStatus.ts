@@ -5,23 +5,30 @@
  */
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
-import { SILENT, wp_getRewardType, wp_responseRefund } from '@/shell/http/wrappers';
+import { SILENT, wp_getRewardType } from '@/shell/http/wrappers';
 import { loaderCall } from '@/shell/http/loaderCall';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { translate } from '@/shell/translate';
-import { popupQuestion, type PopupQuestion, type Question } from '@/shell/ui/popupCard';
+import { popupQuestion, type PopupQuestion } from '@/shell/ui/popupCard';
 import {
   REWARD,
   STATUS,
   isCashback,
   paidTiers,
-  resubmitPoint,
-  responseRefundFields,
   rewardTypeFields,
   type ClaimRecord,
   type RefundResponse,
   type Tier,
 } from './claimRecord';
+import {
+  APPEAL_QUESTION,
+  answerRefund,
+  appealReason,
+  resubmitReceipt,
+  thankForAppeal,
+  viewTransactions,
+  type StatusButton,
+} from './claimAnswers';
 
 const BLUE = 'rgb(0, 122, 255)';
 const GREEN = 'rgb(26, 203, 80)';
@@ -31,7 +38,6 @@ const ORANGE = 'rgb(255, 157, 0)';
 
 export type CloseMark = 'back' | 'inbox' | null;
 export type StatusPicture = 'processing' | 'earnedCashback' | 'earnedRewards' | 'declined' | 'cancelled';
-export type StatusButton = 'close' | 'support' | 'transactions' | 'appeal' | 'accept' | 'change' | 'resubmit';
 
 /** A piece of the status message: a text to translate, one shown as is, a line break, or the remark. */
 export type MessagePart = { t: string } | { raw: string } | { br: true } | { remark: true };
@@ -50,27 +56,6 @@ export interface StatusLook {
   /** The bottom colour of the background; null leaves the background as it is. */
   gradient: string | null;
   struck: boolean;
-}
-
-/** The appeal popup: its Submit after Cancel. */
-export const APPEAL_QUESTION: Question = { name: 'appeal', confirm: { key: 'submit', label: 'Submit' } };
-
-/** The answer buttons' labels, in the app's English (the views translate them). */
-export const STATUS_BUTTON_LABELS: Record<StatusButton, string> = {
-  close: 'Close',
-  support: 'Contact Support',
-  transactions: 'View Transactions',
-  appeal: 'Appeal',
-  accept: 'Accept',
-  change: 'Change',
-  resubmit: 'Resubmit Receipt',
-};
-
-/** The appeal's reason, trimmed; a blank one is refused with its alert and gives null. */
-export function appealReason(alerts: Pick<ScreenContext['alerts'], 'alert'>, typed: string): string | null {
-  const reason = typed.trim();
-  if (!reason) void alerts.alert('You have not filled out your reason', '');
-  return reason || null;
 }
 
 const remarkAfter = (text: string): MessagePart[] => [{ t: text }, { remark: true }];
@@ -226,8 +211,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
   }
 
   function respond(response: RefundResponse, done: () => void) {
-    const fields = responseRefundFields(transId, vm.claim ?? {}, response, vm.reason.trim());
-    call(wp_responseRefund, fields, () => {
+    answerRefund(call, transId, vm.claim ?? {}, response, vm.reason.trim(), () => {
       done();
       vm.appealOpen = false;
       load();
@@ -264,10 +248,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
         case 'support':
           return openLiveChat();
         case 'transactions':
-          return void ctx.router
-            .dropCachedScreens()
-            .catch(() => undefined)
-            .then(() => ctx.router.go('pocket', {}, { reload: true }));
+          return viewTransactions(ctx.router);
         case 'appeal':
           vm.appealOpen = true;
           return;
@@ -276,11 +257,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
         case 'change':
           return ctx.router.go('pickRewards', { transId });
         case 'resubmit':
-          return ctx.router.go('uploadReceipt', {
-            transId,
-            rewardType: claim.reward_type ?? '',
-            point: Number(resubmitPoint(claim) ?? 0),
-          });
+          return resubmitReceipt(ctx.router, transId, claim);
       }
     },
     cancelAppeal() {
@@ -292,9 +269,7 @@ export function rewardStatusCtrl(ctx: ScreenContext<'rewardStatus'>) {
     submitAppeal() {
       const reason = appealReason(ctx.alerts, vm.reason);
       if (reason === null) return;
-      respond('Appeal', () => {
-        void ctx.alerts.alert('Thank you! Your appeal will be reviewed.', `Your reason was ${reason}`);
-      });
+      respond('Appeal', () => thankForAppeal(ctx.alerts, reason));
     },
     accept() {
       const type = vm.claim?.reward_type ?? '';
