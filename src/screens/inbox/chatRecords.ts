@@ -99,21 +99,23 @@ export function postMessage(
   };
   const time = db.serverTimestamp();
   const firstBrand = room.brands[0];
+  // A member's and a brand's summary differ only in the picture they show and their read mark.
+  const summaryOf = (image: RoomSummary['image'], status: string) => ({
+    image,
+    message: text,
+    status,
+    sender: senderId,
+    create: 'user',
+    type: 'user',
+    user: name,
+    roomTitle: room.title,
+    timestamp: time,
+  });
   for (const member of room.members) {
     const status = Number(member) === senderId ? 'read' : 'unread';
     const node = db.ref(summaryPath(member, room.id));
     if (full) {
-      const summary = {
-        image: { type: 'brands', id: firstBrand },
-        message: text,
-        status,
-        sender: senderId,
-        create: 'user',
-        type: 'user',
-        user: name,
-        roomTitle: room.title,
-        timestamp: time,
-      };
+      const summary = summaryOf({ type: 'brands', id: firstBrand }, status);
       quietly(() => node.set(summary).then(() => notify(member)));
     } else {
       quietly(() =>
@@ -127,20 +129,7 @@ export function postMessage(
   }
   for (const brand of room.brands) {
     const node = db.ref(`brands/${brand}/rooms/${room.id}`);
-    if (full)
-      quietly(() =>
-        node.set({
-          image: { type: 'users', id: senderId },
-          message: text,
-          status: 'unread',
-          sender: senderId,
-          create: 'user',
-          type: 'user',
-          user: name,
-          roomTitle: room.title,
-          timestamp: time,
-        }),
-      );
+    if (full) quietly(() => node.set(summaryOf({ type: 'users', id: senderId }, 'unread')));
     else {
       quietly(() => node.child('message').set(text));
       fieldWrites(node, 'unread', senderId, name, time);
