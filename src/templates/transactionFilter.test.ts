@@ -6,7 +6,7 @@ import { K } from '@/shell/store/keys';
 describe('transaction filter view', () => {
   it('shows the four switches in order, stores a change on back and clears it on Reset', async () => {
     const { wrapper, router } = await mountScreen('transactionFilter', { store: {} });
-    expect(wrapper.findAll('.picker-row span').map((s) => s.text())).toEqual([
+    expect(wrapper.findAll('.switch-row span').map((s) => s.text())).toEqual([
       'My Daily Earnings',
       'Tracked Reward Received / Rejected',
       'Pending Transactions',
