@@ -119,4 +119,67 @@ describe('per-status claim screens in Chromium', () => {
     await app.closeAlert();
     expect(await app.screenName()).toBe('cashbackDeclined');
   });
+
+  // The close marks and the reviewing screens' "Close" that lead to the notification inbox.
+  it.each([
+    ['cashbackProcessing', CLAIM_SEED.cashbackProcessing, 'the close mark'],
+    ['rewardReviewing', CLAIM_SEED.rewardReviewing, 'Close'],
+    ['rewardDeclinedApp', CLAIM_SEED.rewardDeclinedApp, 'the close mark'],
+    ['rewardAppealed', CLAIM_SEED.refundAppealed, 'the close mark'],
+  ])('%s of claim %i: %s opens the inbox with its rows', async (state, id, how) => {
+    await signInWithLink(`${state}/${id}`);
+    await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    if (how === 'Close') {
+      expect(await app.page.locator('[data-test=close]').count()).toBe(0);
+      await button('Close').click();
+    } else {
+      await app.page.locator('[data-test=close]').click();
+    }
+    await app.waitForScreen('allNotifications');
+    await app.page.locator('[data-test=inbox-row]', { hasText: 'Kedai' }).first().waitFor();
+  });
+
+  it('an appeal on a daily-reward request is recorded, and the appealed screen closes to the inbox', async () => {
+    const posts = app.recordActions();
+    await signInWithLink(`rewardDeclined/${CLAIM_SEED.rewardDeclined}`);
+    await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    await button('Appeal').click();
+    const popup = app.page.locator('[data-popup=appeal]');
+    await popup.locator('textarea').fill('Kept the goods');
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await app.waitForScreen('rewardAppealed');
+    expect((await app.readAlert()).body).toBe('Your reason was Kept the goods');
+    await app.closeAlert();
+    const sent = posts.find((p) => p.action === 'response_refund')!.fields;
+    expect([sent.get('id'), sent.get('batch'), sent.get('response')]).toEqual([
+      String(CLAIM_SEED.rewardDeclined),
+      'RF-7127',
+      'Appeal',
+    ]);
+    expect((await title())?.trim()).toBe('Appealed');
+    await app.page.locator('[data-test=close]').click();
+    await app.waitForScreen('allNotifications');
+    await app.page.locator('[data-test=inbox-row]').first().waitFor();
+  });
+
+  it('an accepted cashback request: the accepted screen closes back to the request, which cannot answer again, then home', async () => {
+    await signInWithLink(`cashbackDeclined/${CLAIM_SEED.cashbackDeclined}`);
+    await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    await button('Accept').click();
+    await app.waitForScreen('cashbackDeclinedApp');
+    expect(await app.readAlert()).toEqual({
+      title: 'Accept',
+      body: 'You have approved the cashback cancellation from the Merchant.',
+    });
+    await app.closeAlert();
+    await app.page.locator('s[data-test=cb-point]').filter({ hasText: '$60.00' }).waitFor();
+    await app.page.locator('[data-test=close]').click();
+    await app.waitForScreen('cashbackDeclined');
+    // The acceptance is on the server: answering again is refused.
+    await button('Accept').click();
+    expect((await app.readAlert()).body).toBe('This request has already been answered.');
+    await app.closeAlert();
+    await app.page.locator('[data-test=close]').click();
+    await app.waitForScreen('newHome');
+  });
 });
