@@ -82,6 +82,11 @@ const road =
       else await step(harness);
     }
   };
+const fill =
+  (selector: string, value: string): Step =>
+  async ({ page }) => {
+    await page.locator(selector).first().fill(value);
+  };
 const waitFor =
   (selector: string): Step =>
   async ({ page }) => {
@@ -279,6 +284,11 @@ const SCREENS: ScreenRow[] = [
   { state: 'addBankCard', address: '#/addBankCard', as: 'demo', ready: '[data-test=save]' },
   { state: 'businessActivateX', address: '#/businessActivateX', as: X_BUYER_IN, ready: '[data-test=saved-card]',
     popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove-card]'), waitFor('[data-popup=confirm]')) },
+  { state: 'activateX', address: '#/activateX', as: X_BUYER_IN, ready: '[data-test=saved-card]',
+    popup: road(tap('[data-test=saved-card]'), tap('[data-test=remove-card]'), waitFor('[data-popup=confirm]')) },
+  { state: 'businessActivateKYC', address: '#/businessActivateKYC', as: X_BUYER_IN, ready: '[data-test=saved-card]',
+    popup: road(fill('.co-phone input', '123456789'), tap('[data-test=agree]'), tap('[data-test=saved-card]'),
+      tap('[data-test=buy-saved]'), waitFor('[data-popup=peloraX]')) },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

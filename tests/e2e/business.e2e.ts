@@ -231,4 +231,78 @@ describe('Pelora X and the KYC resubmission in Chromium', () => {
     expectNoCardDetails(posts, '4242424242424242');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a person buys Pelora X with the saved card and lands on the postcode check under "Success"', async () => {
+    const page = app.page;
+    await signInAsBuyer();
+    await app.goTo('#/activateX', 'activateX');
+    await expect.poll(() => text('[data-test=total]')).toBe(`USD $ ${BUSINESS_SEED.xPrice}`);
+    const posts = app.recordActions();
+    await fillContact();
+    await page.locator('[data-test=saved-card]').click();
+    await page.locator('[data-test=buy-saved]').click();
+    await app.waitForScreen('robotVerify');
+    expect(await app.readAlert()).toEqual({ title: 'Success', body: 'You have upgraded to X.' });
+    const charge = Object.fromEntries(posts.find((p) => p.action === 'upgrade_agent')!.fields);
+    expect(charge).toMatchObject({
+      user_id: String(X_BUYER.ID),
+      card: X_BUYER.card.id,
+      card_contact: '60123456789',
+    });
+    expect(charge).not.toHaveProperty('delete_card');
+  });
+
+  it('a refused X charge shows the server\'s message and "Buy Now" acts again; no price, no payment', async () => {
+    const page = app.page;
+    await signInAsBuyer();
+    await app.goTo('#/activateX', 'activateX');
+    await page.locator('[data-test=saved-card]').waitFor();
+    const posts = app.recordActions();
+    await page.locator('[data-test=method-1]').click();
+    await fillContact();
+    await typeCard({ number: BUSINESS_SEED.declinedWithMessage, expiry: '12/2031', cvc: '123' });
+    await page.locator('[data-test=buy-new]').click();
+    expect(await app.readAlert()).toEqual({ title: 'Warning', body: BUSINESS_SEED.declineMessage });
+    await app.closeAlert();
+    await page.locator('[data-test=method-2]').click();
+    await page.locator('[data-test=saved-card]', { hasText: '0002' }).click();
+    await expect
+      .poll(async () => {
+        await page.locator('[data-test=buy-saved]').dispatchEvent('click');
+        return count(posts, 'upgrade_agent');
+      })
+      .toBe(2);
+    expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
+    await app.closeAlert();
+
+    await app.sandboxControl('price-fails', { on: '1' });
+    await app.goTo('#/newHome', 'newHome');
+    await app.goTo('#/activateX', 'activateX');
+    expect((await app.readAlert()).body).toBe('The price could not be read.');
+    await app.closeAlert();
+    await fillContact();
+    await page.locator('[data-test=saved-card]').first().click();
+    expect(await page.locator('[data-test=buy-saved]').isDisabled()).toBe(true);
+  });
+
+  it('a business with its fee paid buys X: the popup, then "Got It!" to the referral list', async () => {
+    const page = app.page;
+    await signInAsBuyer(X_BUSINESSES.feePaid.name, 'kycStatus');
+    await app.goTo('#/businessActivateKYC', 'businessActivateKYC');
+    await expect.poll(() => text('[data-test=paid-on]')).toBe('5 Mar 2026');
+    expect(await page.getByPlaceholder('Phone Number').inputValue()).toBe('81234567');
+    const posts = app.recordActions();
+    await page.locator('[data-test=agree]').click();
+    await page.locator('[data-test=saved-card]').click();
+    await page.locator('[data-test=buy-saved]').click();
+    const popup = page.locator('[data-popup=peloraX]');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('You are now Pelora X');
+    expect(Object.fromEntries(posts.find((p) => p.action === 'upgrade_agent')!.fields)).toMatchObject({
+      user_id: String(X_BUSINESSES.feePaid.ID),
+      card_contact: '6581234567',
+    });
+    await popup.getByRole('button', { name: 'Got It!', exact: true }).click();
+    await app.waitForScreen('myReferrals');
+  });
 });

@@ -5,7 +5,7 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { LoadingOverlay, ScreenScope, UserRecord } from '@/shell/types';
-import { SILENT, wp_getCountryCode, wp_getNextUpdate } from '@/shell/http/wrappers';
+import { SILENT, wp_getCountryCode, wp_getNextUpdate, wp_upgradeAgent } from '@/shell/http/wrappers';
 import { K } from '@/shell/store/keys';
 import { searchCountries } from '@/common/countries';
 import { parseDecimal } from '@/common/decimal';
@@ -36,6 +36,21 @@ export function loadXPrice(
   wp_getNextUpdate(vm, ctx.client, overlay, ctx.alerts, {}, (reply) => {
     vm.agentPrice = reply.price ?? null;
   });
+}
+
+/**
+ * The X charge of the checkout (`upgrade_agent`): no amount is sent, the server charges its own
+ * price, so "Buy Now" waits until that price is shown. A refusal of an outdated app opens the
+ * forced-update screen; after a success the screen moves on and the guard stays.
+ */
+export function xCharge(price: () => unknown) {
+  return {
+    ready: () => priceArrived(price()),
+    charge: wp_upgradeAgent,
+    chargeFields: () => ({}),
+    updateOnOldVersion: true,
+    keepGuardAfterSuccess: true,
+  };
 }
 
 /**

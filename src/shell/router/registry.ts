@@ -462,6 +462,7 @@ const BLUE_BAR: StatusBarLook = { color: '#007aff', style: 'lightContent' };
 const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   about: LIGHT_BAR,
   accounts: LIGHT_BAR,
+  activateX: LIGHT_BAR,
   addAccount: LIGHT_BAR,
   addBankCard: LIGHT_BAR,
   address: LIGHT_BAR,
@@ -470,6 +471,7 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   allNotifications: LIGHT_BAR,
   availableVouchers: LIGHT_BAR,
   bookmarks: LIGHT_BAR,
+  businessActivateKYC: LIGHT_BAR,
   businessActivateX: LIGHT_BAR,
   businessActivateXKYC: LIGHT_BAR,
   bussHour: LIGHT_BAR,
