@@ -4,6 +4,7 @@ import { sideScripts } from './build/sideScripts';
 import { nativeOnlyPlugins } from './build/nativeOnlyPlugins';
 import { unusedFonts } from './build/unusedFonts';
 import { precompress } from './build/precompress';
+import { vueOptions, withoutComponentNames } from './build/vueOptions';
 import {
   resolveBundleKeys,
   compileLoader,
@@ -156,7 +157,8 @@ export default defineConfig(({ mode }) => {
   const sandbox = process.env.PELORA_SANDBOX_URL || 'http://127.0.0.1:8100';
   return {
     plugins: [
-      vue(),
+      vue(vueOptions(fileURLToPath(new URL('.', import.meta.url)))),
+      withoutComponentNames(),
       nativeOnlyPlugins(),
       unusedFonts(),
       pageShell(env, keys, version, resolveRelease(env)),
@@ -192,7 +194,7 @@ export default defineConfig(({ mode }) => {
       // Terser's second pass takes about 4 % off the gzip size of the one bundle that every start
       // downloads; esbuild's single pass leaves that on the table.
       minify: 'terser',
-      terserOptions: { compress: { passes: 2 }, format: { comments: false } },
+      terserOptions: { compress: { passes: 3 }, format: { comments: false } },
       cssCodeSplit: false,
       // One bundle by design: its size is watched by `npm run bench`, not by this warning.
       chunkSizeWarningLimit: 2048,

@@ -11,6 +11,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pruneCss } from './frameCss';
+import { vueOptions } from './vueOptions';
 
 export interface StartFrame {
   /** The frame's markup. */
@@ -52,7 +53,7 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
       publicDir: false,
       logLevel: 'warn',
       base: BASE,
-      plugins: [vue()],
+      plugins: [vue(vueOptions(options.root))],
       resolve: { alias: { '@': join(options.root, 'src') } },
       define: options.define,
       envPrefix: 'PELORA_',
