@@ -24,7 +24,12 @@ function componentPaths(root: string): string[] {
  */
 export function componentIds(
   root: string,
-): NonNullable<NonNullable<Options['features']>['componentIdGenerator']> {
+): (
+  path: string,
+  source: string,
+  isProduction: boolean | undefined,
+  getHash: (text: string) => string,
+) => string {
   let places: Map<string, string> | undefined;
   return (path, _source, isProduction, getHash) => {
     if (!isProduction) return getHash(path);
