@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER, useApp } from './harness';
+import { DEMO_USER, RECEIPT_PNG, useApp } from './harness';
 import { CLAIM_SEED } from '../../sandbox/seed/claims';
 
 const app = useApp();
@@ -84,7 +84,7 @@ describe('per-status claim screens in Chromium', () => {
     await app.waitForScreen('pocket');
   });
 
-  it('a receipt error shows its remark literally; Resubmit opens the upload with the claim amount', async () => {
+  it('a receipt error shows its remark literally; Resubmit opens the upload, which sends the claim amount', async () => {
     await signInWithLink(`cashbackReceiptErr/${CLAIM_SEED.cashbackReceiptErr}`);
     await app.waitForScreen('cashbackReceiptErr');
     const remark = app.page.locator('[data-test=message-bold]');
@@ -92,8 +92,22 @@ describe('per-status claim screens in Chromium', () => {
     expect(await remark.textContent()).toBe(CLAIM_SEED.markupRemark);
     expect(await app.page.locator('[data-test=message] b b, [data-test=message] i').count()).toBe(0);
     expect(await app.page.locator('[data-test=purchase]').textContent()).toContain('12 Jun, 01:39 PM');
+    const posts = app.recordActions();
     await button('Resubmit Receipt').click();
     await app.waitForScreen('uploadReceipt');
+    // The upload sends the claim again with the amount Resubmit handed on.
+    const chooser = app.page.waitForEvent('filechooser');
+    await button('+ Upload a Photo').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
+    await app.page.locator('[data-test=photo]').first().waitFor();
+    await button('Submit Receipt').click();
+    await app.waitForScreen('rewardStatus');
+    const sent = posts.find((p) => p.action === 'submit_reward')!.fields;
+    expect([sent.get('gc_bonus_id'), sent.get('reward_type'), sent.get('point')]).toEqual([
+      String(CLAIM_SEED.cashbackReceiptErr),
+      'cashback',
+      '12.5',
+    ]);
   });
 
   it('a stored deep-link path cashbackReceived/<id>, dispatched by home, shows that claim', async () => {

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { RECEIPT_PNG, useApp } from './harness';
 
 const app = useApp();
-
-// A 4×4 PNG: the browser's picker re-encodes it as JPEG before the upload.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4IWcDRwzEcQDgQxIh0JD36gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The shop whose My Purchase list carries the seeded claims. */
 const CLAIMS_SHOP = 30900;
@@ -79,7 +73,7 @@ describe('reward claims in Chromium', () => {
     for (const label of ['Take a Photo', '+ Upload a Photo']) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: label }).click();
-      await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+      await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
       await page
         .locator('[data-test=photo]')
         .nth(label === 'Take a Photo' ? 0 : 1)
@@ -166,7 +160,7 @@ describe('reward claims in Chromium', () => {
     await page.fill('input[name=total_amount]', '0');
     const chooser = page.waitForEvent('filechooser');
     await button('Upload File').click();
-    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
     await page.locator('[data-test=proof]').waitFor();
     const submit = button('Submit My Report');
     expect(await submit.isDisabled()).toBe(true);

@@ -13,6 +13,12 @@ import { DEMO_USER } from '../../sandbox/seed/users';
 
 export { DEMO_USER };
 
+/** A 4×4 PNG to hand a file chooser as a receipt photo (the picker re-encodes it as JPEG). */
+export const RECEIPT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4IWcDRwzEcQDgQxIh0JD36gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** `CHROME_PATH`, else the `chromium` on PATH. Never a downloaded browser. */
 export function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
