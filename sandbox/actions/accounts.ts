@@ -246,6 +246,17 @@ function referrerCard(user: SandboxUser | undefined): Record<string, unknown> | 
 const SERVER_FLAGS = new Set(['email_verify', 'sms_verify']);
 
 /**
+ * The business review's flags, as a submission may set them: under review, declines cleared.
+ * The review alone verifies or declines; the postcode check has its own action.
+ */
+const SUBMITTED_REVIEW: Record<string, string | null> = {
+  company_verify: '1',
+  reject_kyc: '0',
+  reject_doc: '0',
+  postcode_verify: null,
+};
+
+/**
  * The meta changes of an `update_user`, made ready to merge: the identity flag as text. A refusal
  * text when the changes set a verification flag the app may not set: `identity_verify` only to
  * 1 (submitted), the other flags never. A form that sends a server flag back as the account
@@ -259,6 +270,12 @@ function checkedIdentityChanges(
   if (Object.keys(changes).some((k) => SERVER_FLAGS.has(k) && !asHeld(k)))
     return { ok: false, msg: 'Verification can only be done by the verification steps.' };
   if ('identity_verify' in changes && String(changes.identity_verify) !== '1')
+    return { ok: false, msg: 'Verification can only be done by the verification steps.' };
+  if (
+    Object.entries(SUBMITTED_REVIEW).some(
+      ([k, allowed]) => k in changes && !asHeld(k) && String(changes[k]) !== allowed,
+    )
+  )
     return { ok: false, msg: 'Verification can only be done by the verification steps.' };
   // The app sends the flag as the number 1; the record keeps its values as text.
   const out: Record<string, unknown> = { ...changes };

@@ -1,7 +1,8 @@
 /**
  * The two pictures of the identity check: the ID picker (camera or photo library, through an
  * action sheet) and the selfie camera, each uploaded and kept by the address the server gives
- * back. Shared by the cash-out identity form and the profile's identity verification.
+ * back. Shared by the cash-out identity form, the profile's identity verification and the business
+ * verification forms (`pickAndUpload`).
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope } from '@/shell/types';
@@ -22,53 +23,70 @@ const TAKE_PHOTO = 'Take Photo';
 const FROM_GALLERY = 'Select Image from Gallery';
 const CANCEL = 'Cancel';
 
+/** One button of the upload sheet: the picker's source, and whether it offers its crop step. */
+export interface PickSource {
+  source: PictureOptions['source'];
+  crop?: boolean;
+}
+
+/**
+ * The upload sheet ("Take Photo", "Select Image from Gallery" or the sources given), the picker
+ * and the upload: `keep` gets the address the server gave back. A cancelled sheet or pick, and a
+ * refused upload, change nothing.
+ */
+export async function pickAndUpload(
+  ctx: ScreenContext,
+  host: ScreenScope,
+  sources: readonly PickSource[],
+  keep: (url: string) => void,
+  sheet = {
+    title: translate(TITLE),
+    buttons: [translate(TAKE_PHOTO), translate(FROM_GALLERY)],
+    cancel: translate(CANCEL),
+  },
+): Promise<void> {
+  const choice = await ctx.platform.actionSheet.show(sheet);
+  const picked = sources[choice];
+  if (!picked) return;
+  let file: string;
+  try {
+    const picture = await ctx.platform.camera.getPicture({
+      source: picked.source,
+      quality: DEFAULT_PICTURE_QUALITY,
+      ...(picked.crop ? { crop: true } : {}),
+    });
+    file = pictureFile(picture);
+  } catch {
+    return; // cancelled or refused: nothing happens
+  }
+  if (!file) return;
+  imageUpload(host, ctx.client, ctx.overlay, ctx.alerts, file, (reply) => {
+    const url = typeof reply.url === 'string' ? reply.url : '';
+    if (url) keep(url);
+  });
+}
+
 /**
  * `selfieTexts`: 'translated' or 'as written' (the cash-out form shows the selfie sheet in
  * English in every language).
  */
 export function identityPictures(ctx: ScreenContext, selfieTexts: 'translated' | 'as written') {
-  async function pick(
-    host: Host,
-    field: keyof IdentityPictures,
-    sheet: { title: string; buttons: string[]; cancel: string },
-    sources: PictureOptions['source'][],
-  ): Promise<void> {
-    const choice = await ctx.platform.actionSheet.show(sheet);
-    const source = sources[choice];
-    if (!source) return;
-    let file: string;
-    try {
-      const picture = await ctx.platform.camera.getPicture({ source, quality: DEFAULT_PICTURE_QUALITY });
-      file = pictureFile(picture);
-    } catch {
-      return; // cancelled or refused: nothing happens
-    }
-    if (!file) return;
-    imageUpload(host, ctx.client, ctx.overlay, ctx.alerts, file, (reply) => {
-      const url = typeof reply.url === 'string' ? reply.url : '';
-      if (url) host.user_profile[field] = url;
-    });
-  }
   const selfie = selfieTexts === 'translated' ? translate : (text: string) => text;
   return {
     uploadPassportImage(this: Host): Promise<void> {
-      return pick(
-        this,
-        'ic_passport_image',
-        {
-          title: translate(TITLE),
-          buttons: [translate(TAKE_PHOTO), translate(FROM_GALLERY)],
-          cancel: translate(CANCEL),
-        },
-        ['camera', 'library'],
-      );
+      return pickAndUpload(ctx, this, [{ source: 'camera' }, { source: 'library' }], (url) => {
+        this.user_profile.ic_passport_image = url;
+      });
     },
     uploadSelfieImage(this: Host): Promise<void> {
-      return pick(
+      return pickAndUpload(
+        ctx,
         this,
-        'selfie_image',
+        [{ source: 'camera' }],
+        (url) => {
+          this.user_profile.selfie_image = url;
+        },
         { title: selfie(TITLE), buttons: [selfie(TAKE_PHOTO)], cancel: selfie(CANCEL) },
-        ['camera'],
       );
     },
   };

@@ -103,6 +103,7 @@ const CONTROLLER_NAMES: Partial<Record<string, string>> = {
  */
 const SAME_SCREEN: Partial<Record<string, StateName>> = {
   newAllMerchantPage: 'newOnlineShop',
+  rejectDocument: 'KYCVerification',
 };
 
 type Params = ReadonlyArray<readonly [string, ParamValue]>;
@@ -495,6 +496,8 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   header: LIGHT_BAR,
   identityStatus: LIGHT_BAR,
   identityVerification: LIGHT_BAR,
+  kycStatus: LIGHT_BAR,
+  KYCVerification: LIGHT_BAR,
   language: LIGHT_BAR,
   login: LIGHT_BAR,
   luckyDraw: { color: '#061C2F', style: 'lightContent' },
@@ -538,6 +541,7 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   redeemCash: LIGHT_BAR,
   redeemNow: LIGHT_BAR,
   redeemRewards: LIGHT_BAR,
+  rejectDocument: LIGHT_BAR,
   rewardAppealed: BLUE_BAR,
   rewardDeclined: BLUE_BAR,
   rewardDeclinedApp: BLUE_BAR,
@@ -546,6 +550,8 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   rewardReceived: BLUE_BAR,
   rewardReviewing: BLUE_BAR,
   rewardStatus: BLUE_BAR,
+  robotVerify: LIGHT_BAR,
+  roboVerifyStatus: LIGHT_BAR,
   roraroZede: LIGHT_BAR,
   searchPage: LIGHT_BAR,
   setReferral: LIGHT_BAR,
