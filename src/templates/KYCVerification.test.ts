@@ -16,7 +16,11 @@ const OWNER = {
 
 const record = (ID: number, meta: Record<string, unknown>) => ({ status: 'success', data: { ID, meta } });
 
-function open(state: 'KYCVerification' | 'rejectDocument', owner: Record<string, unknown> = OWNER, last?: Promise<Reply>) {
+function open(
+  state: 'KYCVerification' | 'rejectDocument',
+  owner: Record<string, unknown> = OWNER,
+  last?: Promise<Reply>,
+) {
   const options = {
     // One entry in Malay: the ID number placeholder's key differs between the two screens.
     store: {
@@ -33,7 +37,9 @@ function open(state: 'KYCVerification' | 'rejectDocument', owner: Record<string,
       ],
     },
   };
-  return state === 'rejectDocument' ? mountScreen('rejectDocument', options) : mountScreen('KYCVerification', options);
+  return state === 'rejectDocument'
+    ? mountScreen('rejectDocument', options)
+    : mountScreen('KYCVerification', options);
 }
 
 describe('KYC form view', () => {
@@ -54,26 +60,31 @@ describe('KYC form view', () => {
   it.each([
     ['KYCVerification', 'KYC - Verification', 'No KP', 'Payment Recieved !'],
     ['rejectDocument', 'Verification Resubmit', 'No KP.', 'Something wrongPlease submit again'],
-  ] as const)('%s: its title, ID number placeholder and notice', async (state, title, placeholder, notice) => {
-    const s = await open(state);
-    await s.settle();
-    const w = s.wrapper;
-    expect(w.get('.gHeader-title').text()).toBe(title);
-    expect(w.get('input[name=passport_no]').attributes('placeholder')).toBe(placeholder);
-    expect(w.get('.kyc-strip').text()).toBe(notice);
-    expect(w.get('input[name=mailing_postal_code]').attributes('placeholder')).toBe('Postal\u00a0/\u00a0Zipcode');
-  });
+  ] as const)(
+    '%s: its title, ID number placeholder and notice',
+    async (state, title, placeholder, notice) => {
+      const s = await open(state);
+      await s.settle();
+      const w = s.wrapper;
+      expect(w.get('.gHeader-title').text()).toBe(title);
+      expect(w.get('input[name=passport_no]').attributes('placeholder')).toBe(placeholder);
+      expect(w.get('.kyc-strip').text()).toBe(notice);
+      expect(w.get('input[name=mailing_postal_code]').attributes('placeholder')).toBe(
+        'Postal\u00a0/\u00a0Zipcode',
+      );
+    },
+  );
 
   it('names the months as written, lets "Gender" clear the choice and keeps the company details read-only', async () => {
     const s = await open('KYCVerification');
     await s.settle();
     const w = s.wrapper;
-    expect(w.findAll('select[name=month] option').map((o) => o.text()).slice(0, 4)).toEqual([
-      'Month',
-      'Jan',
-      'Feb',
-      'Mac',
-    ]);
+    expect(
+      w
+        .findAll('select[name=month] option')
+        .map((o) => o.text())
+        .slice(0, 4),
+    ).toEqual(['Month', 'Jan', 'Feb', 'Mac']);
     expect((w.get('select[name=month]').element as HTMLSelectElement).value).toBe('2');
     const gender = w.get('select[name=gender]');
     expect(gender.find('option[value=""]').attributes('disabled')).toBeUndefined();

@@ -41,7 +41,11 @@ describe('date rule', () => {
     ['day 31, then February', { month: 2, day: 31, year: 1990 }, { day: '', days: 28, dob: '' }],
     ['February, no year, in a common year', { month: 2, day: '', year: '' }, { day: '', days: 28, dob: '' }],
     ['February of 2000', { month: 2, day: 29, year: 2000 }, { day: 29, days: 29, dob: 'Tue Feb 29 2000' }],
-    ['February of 2100, a century but no leap year', { month: 2, day: 29, year: 2100 }, { day: '', days: 28, dob: '' }],
+    [
+      'February of 2100, a century but no leap year',
+      { month: 2, day: 29, year: 2100 },
+      { day: '', days: 28, dob: '' },
+    ],
     ['a day before any month', { month: '', day: 31, year: '' }, { day: 31, days: 31, dob: '' }],
     ['all three chosen', { month: 4, day: 30, year: 1985 }, { day: 30, days: 30, dob: 'Tue Apr 30 1985' }],
   ] as const)('%s', (_name, lists, want) => {

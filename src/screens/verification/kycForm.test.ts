@@ -115,11 +115,13 @@ describe('KYC form: the owner’s locks', () => {
     ['1', false],
     ['', false],
   ])('identity_verify %j locks every stored value: %s', async (flag, locked) => {
-    const { t, vm } = open('KYCVerification', { owner: { ...OWNER_VALUES, passport_no: '', identity_verify: flag } });
+    const { t, vm } = open('KYCVerification', {
+      owner: { ...OWNER_VALUES, passport_no: '', identity_verify: flag },
+    });
     await t.settle();
-    expect(['first_name', 'dob', 'gender', 'country', 'ic_passport_image'].map((k) => vm.locked(k as never))).toEqual(
-      Array(5).fill(locked),
-    );
+    expect(
+      ['first_name', 'dob', 'gender', 'country', 'ic_passport_image'].map((k) => vm.locked(k as never)),
+    ).toEqual(Array(5).fill(locked));
     // An empty stored value stays open, so a verified owner can still add the ID number.
     expect(vm.locked('passport_no')).toBe(false);
     vm.deletePassportImage();
@@ -148,24 +150,31 @@ describe('KYC form: the submit', () => {
       OWNER_VALUES,
       { ...COMPANY_VALUES, reject_doc: '0', company_verify: '1' },
     ],
-  ] as const)('%s writes the owner, then the business, in their key orders', async (name, flag, ownerMeta, companyMeta) => {
-    const { t, vm } = await ready(name, { ...OWNER_VALUES, ...flag }, {
-      ...COMPANY_VALUES,
-      reject_doc: '1',
-      company_verify: '0',
-      reject_kyc: '1',
-    });
-    expect(vm.canSubmit).toBe(true);
-    vm.submit();
-    await t.settle();
-    const writes = t.transport.callsOf('update_user').map((c) => [c.fields.user_id, c.fields.meta]);
-    expect(writes).toEqual([
-      [String(OWNER), JSON.stringify(ownerMeta)],
-      [String(BUSINESS), JSON.stringify(companyMeta)],
-    ]);
-    expect(t.router.opened).toMatchObject([{ state: 'kycStatus' }]);
-    expect(t.ctx.store.get('currentUserId')).toBe(String(BUSINESS));
-  });
+  ] as const)(
+    '%s writes the owner, then the business, in their key orders',
+    async (name, flag, ownerMeta, companyMeta) => {
+      const { t, vm } = await ready(
+        name,
+        { ...OWNER_VALUES, ...flag },
+        {
+          ...COMPANY_VALUES,
+          reject_doc: '1',
+          company_verify: '0',
+          reject_kyc: '1',
+        },
+      );
+      expect(vm.canSubmit).toBe(true);
+      vm.submit();
+      await t.settle();
+      const writes = t.transport.callsOf('update_user').map((c) => [c.fields.user_id, c.fields.meta]);
+      expect(writes).toEqual([
+        [String(OWNER), JSON.stringify(ownerMeta)],
+        [String(BUSINESS), JSON.stringify(companyMeta)],
+      ]);
+      expect(t.router.opened).toMatchObject([{ state: 'kycStatus' }]);
+      expect(t.ctx.store.get('currentUserId')).toBe(String(BUSINESS));
+    },
+  );
 
   it('needs every required value and the declaration, but not the ID number nor the second address line', async () => {
     const { t, vm } = await ready('KYCVerification', { ...OWNER_VALUES, passport_no: '' }, COMPANY_VALUES);
@@ -227,7 +236,9 @@ describe('KYC form: the submit', () => {
 
 describe('KYC form: the ID picture', () => {
   it('offers the camera without its crop step and the library with it, and keeps the address', async () => {
-    const { t, vm, sheet, asked } = open('KYCVerification', { owner: { ...OWNER_VALUES, ic_passport_image: '' } });
+    const { t, vm, sheet, asked } = open('KYCVerification', {
+      owner: { ...OWNER_VALUES, ic_passport_image: '' },
+    });
     await t.settle();
     t.transport.on('upload_base64_img', { status: 'success', url: 'https://x.test/new.jpg' });
     sheet.answer(1, 0, -1);

@@ -116,7 +116,8 @@ function fill(into: Record<string, string>, record: UserRecord): void {
   }
 }
 
-const blank = (keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, ''])) as Record<string, string>;
+const blank = (keys: readonly string[]) =>
+  Object.fromEntries(keys.map((k) => [k, ''])) as Record<string, string>;
 
 export type KycFormScreen = ReturnType<typeof kycForm>;
 
@@ -211,20 +212,27 @@ export function kycForm(ctx: ScreenContext, config: KycFormConfig) {
       if (!this.ownerVerified) this.tempOwner.identity_verify = '1';
       const ownerMeta = JSON.stringify(this.tempOwner);
       const companyMeta = JSON.stringify(this.tempCompany);
-      wp_updateUser(this, ctx.client, ctx.overlay, ctx.alerts, { user_id: owner.ID, meta: ownerMeta }, (reply) => {
-        this.owner = userRecordOf(reply.data) ?? this.owner;
-        wp_updateUser(
-          this,
-          ctx.client,
-          ctx.overlay,
-          ctx.alerts,
-          { user_id: company.ID, meta: companyMeta },
-          (second) => {
-            this.company = userRecordOf(second.data) ?? this.company;
-            ctx.router.go('kycStatus');
-          },
-        );
-      });
+      wp_updateUser(
+        this,
+        ctx.client,
+        ctx.overlay,
+        ctx.alerts,
+        { user_id: owner.ID, meta: ownerMeta },
+        (reply) => {
+          this.owner = userRecordOf(reply.data) ?? this.owner;
+          wp_updateUser(
+            this,
+            ctx.client,
+            ctx.overlay,
+            ctx.alerts,
+            { user_id: company.ID, meta: companyMeta },
+            (second) => {
+              this.company = userRecordOf(second.data) ?? this.company;
+              ctx.router.go('kycStatus');
+            },
+          );
+        },
+      );
     },
 
     /** The three reads of entry, each from the success of the one before. */
@@ -239,7 +247,8 @@ export function kycForm(ctx: ScreenContext, config: KycFormConfig) {
           setActingAccount(ctx.store, company);
           fill(this.tempCompany, company);
           // The address starts in the company's country.
-          if (metaText(company, 'mailing_country') === '') this.tempCompany.mailing_country = this.tempCompany.country;
+          if (metaText(company, 'mailing_country') === '')
+            this.tempCompany.mailing_country = this.tempCompany.country;
           readAccount(ctx, this, metaText(company, 'owner_id'), (owner) => {
             this.owner = owner;
             fill(this.tempOwner, owner);

@@ -1,0 +1,69 @@
+/**
+ * Where the business's KYC review stands: processing, or declined with the way back (the fee
+ * again, or the documents alone). It reads the person, then the acting business, and writes
+ * nothing but the two ids again.
+ */
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/shell/router/screen';
+import type { UserRecord } from '@/shell/types';
+import { setActingAccount } from '@/shell/store';
+import { K } from '@/shell/store/keys';
+import { redirectHref } from '@/common/helpers';
+import { webHostUrl } from '@/shell/settings';
+import { openLiveChat } from '@/shell/services/liveChat';
+import { readAccount } from '@/screens/merchant_pages/accountLoad';
+import { metaText } from '@/screens/discovery/actingAccount';
+
+/**
+ * The fix-up screen of a declined business: the fee first when it was never paid or the whole
+ * submission was rejected, the documents alone when only they were, else the fee.
+ */
+export function fixUpScreen(business: UserRecord | null): 'rejectKYC' | 'rejectDocument' {
+  if (metaText(business, 'kyc_pay') === '') return 'rejectKYC';
+  if (metaText(business, 'reject_kyc') === '1') return 'rejectKYC';
+  return metaText(business, 'reject_doc') === '1' ? 'rejectDocument' : 'rejectKYC';
+}
+
+/** The person acts again, and home opens; nothing until the person's record is in. */
+export function homeAsPerson(ctx: ScreenContext, person: UserRecord | null): void {
+  if (!person) return;
+  setActingAccount(ctx.store, person);
+  ctx.router.go('newHome');
+}
+
+export function openAppsX(): void {
+  redirectHref(webHostUrl('/link/appsX'));
+}
+
+export function kycStatusCtrl(ctx: ScreenContext<'kycStatus'>) {
+  const vm = reactive({
+    user: null as UserRecord | null,
+    currentUser: null as UserRecord | null,
+    /** The review flag as text, so the numbers 1 and 0 count as '1' and '0'. */
+    get review(): string {
+      return metaText(vm.currentUser, 'company_verify');
+    },
+    get showX(): boolean {
+      return metaText(vm.currentUser, 'is_agent') !== '';
+    },
+    goHome(): void {
+      homeAsPerson(ctx, vm.user);
+    },
+    verify(): void {
+      ctx.router.go(fixUpScreen(vm.currentUser));
+    },
+    openLiveChat,
+    openAppsX,
+  });
+  readAccount(ctx, vm, ctx.store.get(K.userId) ?? '', (person) => {
+    vm.user = person;
+    ctx.store.set(K.userId, String(person.ID));
+    const acting = ctx.store.get(K.currentUserId) ?? '';
+    if (acting === '') return;
+    readAccount(ctx, vm, acting, (business) => {
+      setActingAccount(ctx.store, business);
+      vm.currentUser = business;
+    });
+  });
+  return vm;
+}
