@@ -44,14 +44,9 @@ export const COMPANY_KEYS = [
   'mailing_postal_code',
 ] as const;
 
-const OWNER_NEEDED = ['first_name', 'last_name', 'dob', 'gender', 'country', 'ic_passport_image'] as const;
-const COMPANY_NEEDED = [
-  'mailing_country',
-  'mailing_state',
-  'mailing_address_1',
-  'mailing_city',
-  'mailing_postal_code',
-] as const;
+// The ID number, the second address line and the three registered details are not needed.
+const OWNER_NEEDED = OWNER_KEYS.filter((k) => k !== 'passport_no');
+const COMPANY_NEEDED = COMPANY_KEYS.slice(3).filter((k) => k !== 'mailing_address_2');
 
 /** The month list's names, as the form has always shown them (untranslated). */
 export const KYC_MONTHS = 'Jan Feb Mac Apr May Jun Jul Aug Sep Oct Nov Dec'
