@@ -24,6 +24,7 @@ import { DEMO_POSITION } from '../../sandbox/seed/discovery';
 import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
 import { LUCKY_IDS } from '../../sandbox/seed/lucky_draws';
 import { X_BUYER } from '../../sandbox/seed/business';
+import { KYC_OWNER, POSTCODE_SHOPPERS, VERIFICATION_PASSWORD } from '../../sandbox/seed/verification';
 import { SCREENS as REGISTERED } from '../../src/shell/router/registry';
 
 const app = useApp();
@@ -53,6 +54,9 @@ const JOINER = { email: ONBOARDING_SEED.joiner.email, password: ONBOARDING_PASSW
 const BLANK = { email: ONBOARDING_SEED.fresh.email, password: ONBOARDING_PASSWORD, leadsTo: 'setReferral' };
 const SETTLED = { email: ONBOARDING_SEED.settled.email, password: ONBOARDING_PASSWORD };
 const X_BUYER_IN = { email: X_BUYER.email, password: X_BUYER.password };
+const KAI = { email: KYC_OWNER.email, password: VERIFICATION_PASSWORD };
+const X_NEW = { email: POSTCODE_SHOPPERS.fresh.email, password: VERIFICATION_PASSWORD };
+const X_DECLINED = { email: POSTCODE_SHOPPERS.declined.email, password: VERIFICATION_PASSWORD };
 const HERE = { latitude: Number(DEMO_POSITION.latitude), longitude: Number(DEMO_POSITION.longitude) };
 
 const tap =
@@ -92,6 +96,15 @@ const waitFor =
   async ({ page }) => {
     await page.locator(selector).first().waitFor();
   };
+
+/** Kai's business, switched to from home's side menu past the promotion popup. */
+const kaiSwitch = (business: string, state: string) =>
+  road(
+    tap('[data-test=popup-adv] [data-test=popup-close]'),
+    tap('[data-test=account-area]'),
+    tap('[data-test=switch-row]', business),
+    state,
+  );
 
 /** A claim of the demo shopper, from its row of the shop's My Purchase list. */
 const fromPurchases = (rowText: string, state: string) =>
@@ -289,6 +302,13 @@ const SCREENS: ScreenRow[] = [
   { state: 'businessActivateKYC', address: '#/businessActivateKYC', as: X_BUYER_IN, ready: '[data-test=saved-card]',
     popup: road(fill('.co-phone input', '123456789'), tap('[data-test=agree]'), tap('[data-test=saved-card]'),
       tap('[data-test=buy-saved]'), waitFor('[data-popup=peloraX]')) },
+
+  { state: 'KYCVerification', address: '#/newHome', as: KAI, ready: 'input[name=first_name]', reach: kaiSwitch('Kai Kiosk', 'KYCVerification') },
+  { state: 'kycStatus', address: '#/newHome', as: KAI, ready: '[data-test=apps-x]', reach: kaiSwitch('Kai Cafe', 'kycStatus') },
+  { state: 'rejectDocument', address: '#/newHome', as: KAI, ready: 'input[name=mailing_city]',
+    reach: road(kaiSwitch('Kai Florist', 'kycStatus'), tap('[data-test=resubmit]'), 'rejectDocument') },
+  { state: 'robotVerify', address: '#/robotVerify', as: X_NEW, ready: 'input[name=postcode]' },
+  { state: 'roboVerifyStatus', address: '#/roboVerifyStatus', as: X_DECLINED, ready: '[data-test=resubmit]' },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
