@@ -11,11 +11,10 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { wp_updateUser } from '@/shell/http/wrappers';
-import { setActingAccount } from '@/shell/store';
-import { K } from '@/shell/store/keys';
 import { countries, statesOfCountry } from '@/common/countries';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { readAccount, userRecordOf } from '@/screens/merchant_pages/accountLoad';
+import { homeAsPerson, readPersonThenBusiness } from './businessLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
 import { pickAndUpload } from '@/screens/cashout/verificationPictures';
 import { applyDateRule, birthYears, readDob, type DobLists } from '@/screens/cashout/verificationDob';
@@ -191,9 +190,7 @@ export function kycForm(ctx: ScreenContext, config: KycFormConfig) {
     },
     /** Home as the person; nothing typed is written. Waits for the person's record. */
     goHome(): void {
-      if (!this.user) return;
-      setActingAccount(ctx.store, this.user);
-      ctx.router.go('newHome');
+      homeAsPerson(ctx, this.user);
     },
     backButton(): void {
       if (config.headerBack === 'home') this.goHome();
@@ -232,14 +229,12 @@ export function kycForm(ctx: ScreenContext, config: KycFormConfig) {
 
     /** The three reads of entry, each from the success of the one before. */
     load(): void {
-      readAccount(ctx, this, ctx.store.get(K.userId) ?? '', (person) => {
-        this.user = person;
-        ctx.store.set(K.userId, String(person.ID));
-        const acting = ctx.store.get(K.currentUserId) ?? '';
-        if (acting === '') return;
-        readAccount(ctx, this, acting, (company) => {
+      readPersonThenBusiness(
+        ctx,
+        this,
+        (person) => (this.user = person),
+        (company) => {
           this.company = company;
-          setActingAccount(ctx.store, company);
           fill(this.tempCompany, company);
           // The address starts in the company's country.
           if (metaText(company, 'mailing_country') === '')
@@ -252,8 +247,8 @@ export function kycForm(ctx: ScreenContext, config: KycFormConfig) {
             if (born) this.dobs = { year: born.year, month: born.month, day: born.day };
             this.is_loading = false;
           });
-        });
-      });
+        },
+      );
     },
   };
   return state;

@@ -6,13 +6,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
-import { setActingAccount } from '@/shell/store';
-import { K } from '@/shell/store/keys';
-import { redirectHref } from '@/common/helpers';
-import { webHostUrl } from '@/shell/settings';
 import { openLiveChat } from '@/shell/services/liveChat';
-import { readAccount } from '@/screens/merchant_pages/accountLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
+import { homeAsPerson, openAppsX, readPersonThenBusiness } from './businessLoad';
 
 /**
  * The fix-up screen of a declined business: the fee first when it was never paid or the whole
@@ -22,17 +18,6 @@ export function fixUpScreen(business: UserRecord | null): 'rejectKYC' | 'rejectD
   if (metaText(business, 'kyc_pay') === '') return 'rejectKYC';
   if (metaText(business, 'reject_kyc') === '1') return 'rejectKYC';
   return metaText(business, 'reject_doc') === '1' ? 'rejectDocument' : 'rejectKYC';
-}
-
-/** The person acts again, and home opens; nothing until the person's record is in. */
-export function homeAsPerson(ctx: ScreenContext, person: UserRecord | null): void {
-  if (!person) return;
-  setActingAccount(ctx.store, person);
-  ctx.router.go('newHome');
-}
-
-export function openAppsX(): void {
-  redirectHref(webHostUrl('/link/appsX'));
 }
 
 export function kycStatusCtrl(ctx: ScreenContext<'kycStatus'>) {
@@ -55,15 +40,11 @@ export function kycStatusCtrl(ctx: ScreenContext<'kycStatus'>) {
     openLiveChat,
     openAppsX,
   });
-  readAccount(ctx, vm, ctx.store.get(K.userId) ?? '', (person) => {
-    vm.user = person;
-    ctx.store.set(K.userId, String(person.ID));
-    const acting = ctx.store.get(K.currentUserId) ?? '';
-    if (acting === '') return;
-    readAccount(ctx, vm, acting, (business) => {
-      setActingAccount(ctx.store, business);
-      vm.currentUser = business;
-    });
-  });
+  readPersonThenBusiness(
+    ctx,
+    vm,
+    (person) => (vm.user = person),
+    (business) => (vm.currentUser = business),
+  );
   return vm;
 }

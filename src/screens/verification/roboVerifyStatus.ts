@@ -5,7 +5,7 @@ import { combine } from '@/shell/router/parts';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
-import { openAppsX } from './kycStatus';
+import { openAppsX } from './businessLoad';
 
 export function roboVerifyStatusCtrl(ctx: ScreenContext<'roboVerifyStatus'>) {
   const vm = reactive(
