@@ -8,19 +8,26 @@ import { webHostUrl } from '@/shell/settings';
 import { readAccount } from '@/screens/merchant_pages/accountLoad';
 
 /**
- * The load of the business screens: the person, stored again; then, only when an acting account
- * is stored, that account, stored again. Each read is sent from the success of the one before.
+ * The load of the verification screens: the person, stored again; then, only when an acting
+ * account is stored, that account, stored again. Each read is sent from the success of the one
+ * before. Without a stored account nothing more happens, unless `personActs`: the person is then
+ * stored as the acting account and handed on as it.
  */
 export function readPersonThenBusiness(
   ctx: ScreenContext,
   scope: ScreenScope,
   person: (record: UserRecord) => void,
   business: (record: UserRecord) => void,
+  personActs = false,
 ): void {
   readAccount(ctx, scope, ctx.store.get(K.userId) ?? '', (record) => {
     person(record);
     ctx.store.set(K.userId, String(record.ID));
     const acting = ctx.store.get(K.currentUserId) ?? '';
+    if (acting === '' && personActs) {
+      setActingAccount(ctx.store, record);
+      business(record);
+    }
     if (acting === '') return;
     readAccount(ctx, scope, acting, (account) => {
       setActingAccount(ctx.store, account);

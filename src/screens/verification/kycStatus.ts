@@ -20,22 +20,38 @@ export function fixUpScreen(business: UserRecord | null): 'rejectKYC' | 'rejectD
   return metaText(business, 'reject_doc') === '1' ? 'rejectDocument' : 'rejectKYC';
 }
 
-export function kycStatusCtrl(ctx: ScreenContext<'kycStatus'>) {
+/**
+ * As `roboVerifyStatus`, the postcode check of the acting account (the person when none is
+ * stored), with its own ways out: the referral list, home as it is, and the form again.
+ */
+export function kycStatusCtrl(ctx: ScreenContext<'kycStatus' | 'roboVerifyStatus'>) {
+  const postcode = ctx.name === 'roboVerifyStatus';
   const vm = reactive({
     user: null as UserRecord | null,
     currentUser: null as UserRecord | null,
+    /** Cleared by the load's end, or by a refused read (the request function clears it). */
+    is_loading: true,
+    /** The business review waits for its record; the postcode review also ends on a refusal. */
+    get loading(): boolean {
+      return postcode ? vm.is_loading : !vm.currentUser;
+    },
     /** The review flag as text, so the numbers 1 and 0 count as '1' and '0'. */
     get review(): string {
-      return metaText(vm.currentUser, 'company_verify');
+      return metaText(vm.currentUser, postcode ? 'postcode_verify' : 'company_verify');
     },
     get showX(): boolean {
-      return metaText(vm.currentUser, 'is_agent') !== '';
+      return postcode || metaText(vm.currentUser, 'is_agent') !== '';
+    },
+    back(): void {
+      if (postcode) ctx.router.go('myReferrals');
+      else vm.goHome();
     },
     goHome(): void {
-      homeAsPerson(ctx, vm.user);
+      if (postcode) ctx.router.go('newHome');
+      else homeAsPerson(ctx, vm.user);
     },
     verify(): void {
-      ctx.router.go(fixUpScreen(vm.currentUser));
+      ctx.router.go(postcode ? 'robotVerify' : fixUpScreen(vm.currentUser));
     },
     openLiveChat,
     openAppsX,
@@ -44,7 +60,11 @@ export function kycStatusCtrl(ctx: ScreenContext<'kycStatus'>) {
     ctx,
     vm,
     (person) => (vm.user = person),
-    (business) => (vm.currentUser = business),
+    (account) => {
+      vm.currentUser = account;
+      vm.is_loading = false;
+    },
+    postcode,
   );
   return vm;
 }

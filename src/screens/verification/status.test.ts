@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { fixUpScreen, kycStatusCtrl } from './kycStatus';
-import { roboVerifyStatusCtrl } from './roboVerifyStatus';
 
 const user = (ID: number, meta: Record<string, unknown> = {}) => ({ ID, meta });
 
@@ -65,23 +64,33 @@ describe('postcode verification status', () => {
       { status: 'success', data: user(5, { postcode_verify: flag }) },
       { status: 'success', data: user(8, { postcode_verify: flag }) },
     );
-    const vm = roboVerifyStatusCtrl(t.ctx);
+    const vm = kycStatusCtrl(t.ctx);
     expect(vm.review).toBe('');
     await t.settle();
-    expect([vm.is_loading, vm.review, t.ctx.store.get('currentUserId')]).toEqual([false, review, acting]);
+    expect([vm.loading, vm.review, t.ctx.store.get('currentUserId')]).toEqual([false, review, acting]);
     vm.back();
-    vm.resubmit();
+    vm.verify();
     vm.goHome();
     expect(t.router.opened.map((o) => o.state)).toEqual(['myReferrals', 'robotVerify', 'newHome']);
     expect(t.ctx.store.get('currentUserId')).toBe(acting);
   });
 
-  it('ends the loading on a refused read, with the server’s message and nothing below the header', async () => {
-    const t = createTestContext({ name: 'roboVerifyStatus', store: { userId: '5' } });
-    t.transport.on('get_user', { status: 'error', msg: 'User not found.' });
-    const vm = roboVerifyStatusCtrl(t.ctx);
-    await t.settle();
-    expect([vm.is_loading, vm.review]).toEqual([false, '']);
-    expect(t.alerts.shown).toMatchObject([{ title: 'Warning', body: 'User not found.' }]);
-  });
+  it.each([
+    ['roboVerifyStatus', false],
+    ['kycStatus', true],
+  ] as const)(
+    '%s after a refused read: still loading %s, with the server’s message',
+    async (name, loading) => {
+      const t = createTestContext({ name, store: { userId: '5', currentUserId: '8' } });
+      t.transport.on(
+        'get_user',
+        { status: 'success', data: user(5) },
+        { status: 'error', msg: 'User not found.' },
+      );
+      const vm = kycStatusCtrl(t.ctx);
+      await t.settle();
+      expect([vm.loading, vm.review]).toEqual([loading, '']);
+      expect(t.alerts.shown).toMatchObject([{ title: 'Warning', body: 'User not found.' }]);
+    },
+  );
 });

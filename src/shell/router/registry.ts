@@ -104,6 +104,7 @@ const CONTROLLER_NAMES: Partial<Record<string, string>> = {
 const SAME_SCREEN: Partial<Record<string, StateName>> = {
   newAllMerchantPage: 'newOnlineShop',
   rejectDocument: 'KYCVerification',
+  roboVerifyStatus: 'kycStatus',
 };
 
 type Params = ReadonlyArray<readonly [string, ParamValue]>;
