@@ -177,8 +177,8 @@ export default defineConfig(({ mode }) => {
       ),
       // `npm run bench` only: the padded build, with code the bundle carries but never calls.
       ...(env.PELORA_BENCH_PADDING_KB ? [benchPadding(Number(env.PELORA_BENCH_PADDING_KB))] : []),
-      // Brotli and gzip copies of the bundle, its stylesheet and the side scripts, for the host.
-      precompress(/^final\/[^/]+\.(js|css)$/),
+      // Brotli and gzip copies of the page, the bundle, its stylesheet and the side scripts.
+      precompress(/^(index\.html|final\/[^/]+\.(js|css))$/),
     ],
     define: {
       ...VUE_FLAGS,

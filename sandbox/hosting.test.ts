@@ -16,7 +16,11 @@ beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'pelora-hosting-test-'));
   mkdirSync(join(dist, 'final'));
   mkdirSync(join(dist, 'img'));
-  writeFileSync(join(dist, 'index.html'), '<title>Pelora</title>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<meta http-equiv="Content-Security-Policy" content="script-src 'self'"><title>Pelora</title>`,
+  );
+  await compressFile(join(dist, 'index.html'));
   writeFileSync(join(dist, 'final', 'final.js'), SCRIPT);
   await compressFile(join(dist, 'final', 'final.js'));
   writeFileSync(join(dist, 'img', 'loading-Da-0gpIw.gif'), 'GIF89a');
@@ -86,9 +90,16 @@ describe('serving the build', () => {
   });
 
   it('does not vary a file the build has not compressed', async () => {
-    const reply = await get('/index.html', { 'Accept-Encoding': 'br' });
+    const reply = await get('/img/referral_banner.svg', { 'Accept-Encoding': 'br' });
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers.vary ?? '').not.toMatch(/Accept-Encoding/);
+  });
+
+  it('sends the page compressed with the policy of its own text', async () => {
+    const reply = await get('/', { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(decode(reply)).toContain('<title>Pelora</title>');
+    expect(reply.headers['content-security-policy']).toBe("script-src 'self'; frame-ancestors 'none'");
   });
 
   it.each([

@@ -396,7 +396,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         res.end();
         return;
       }
-      const policy = type.startsWith('text/html') ? pagePolicyHeader(data.toString('utf8')) : null;
+      // The policy from the page's own text, whichever copy travels.
+      const policy = type.startsWith('text/html')
+        ? pagePolicyHeader((encoding === 'identity' ? data : await readFile(target)).toString('utf8'))
+        : null;
       res.writeHead(200, {
         ...headers,
         'Content-Type': type,
