@@ -8,16 +8,55 @@ import { createSSRApp } from 'vue';
 import '@/assets/styles/tokens.css';
 import { renderToString } from 'vue/server-renderer';
 import HomeLayout from '@/screens/discovery/ui/HomeLayout.vue';
+import Login from '@/templates/login.vue';
+import { screenContextKey, type ScreenContext } from '@/shell/router/screen';
+import { settings } from '@/shell/settings';
 import { directives } from '@/common/directives';
 import { iconSymbols, isIconName, SPRITE_ID, type IconName } from '@/shell/ui/icons';
 
-export async function renderFrame(): Promise<{ html: string; sprite: string }> {
+/** Anything the screen would call at its first build: nothing of it acts in a painted copy. */
+function inert(): unknown {
+  const fn = () => undefined;
+  return new Proxy(fn, { get: (_t, key) => (key === 'then' ? undefined : inert()), apply: () => undefined });
+}
+
+/** The sign-in screen as a signed-out visitor first sees it, from its own view. */
+async function renderLogin(): Promise<string> {
+  const ctx = {
+    name: 'login',
+    params: {},
+    // An empty device store: nobody is signed in.
+    store: new Proxy({}, { get: (_t, key) => (key === 'get' ? () => null : () => undefined) }),
+    platformId: () => 'browser',
+    settings,
+    router: inert(),
+    alerts: inert(),
+    overlay: inert(),
+    client: inert(),
+    root: inert(),
+    platform: inert(),
+    onEntered: () => undefined,
+    onLeft: () => undefined,
+    onResumed: () => undefined,
+    onPaused: () => undefined,
+    onMoveCompleted: () => undefined,
+    onAboutToLeave: () => undefined,
+  } as unknown as ScreenContext;
+  const app = createSSRApp(Login);
+  app.provide(screenContextKey, ctx);
+  app.use(directives);
+  return renderToString(app);
+}
+
+export async function renderFrame(): Promise<{ html: string; login: string; sprite: string }> {
   const app = createSSRApp(HomeLayout, { banners: [], bannersReady: false });
   app.use(directives);
   const html = await renderToString(app);
+  const login = await renderLogin();
   const names = new Set<IconName>();
-  for (const [, name] of html.matchAll(/href="#icon-([A-Za-z0-9]+)"/g)) if (isIconName(name)) names.add(name);
+  for (const [, name] of (html + login).matchAll(/href="#icon-([A-Za-z0-9]+)"/g))
+    if (isIconName(name)) names.add(name);
   // The app's icons add their symbols to this same sprite once it runs.
   const sprite = `<svg id="${SPRITE_ID}" aria-hidden="true" focusable="false">${iconSymbols([...names])}</svg>`;
-  return { html, sprite };
+  return { html, login, sprite };
 }

@@ -32,26 +32,51 @@ describe('first frame of the page', () => {
     for (const id of used) expect(sprite, id).toContain(`<symbol id="${id}"`);
     // Labels are drawn as outlines: SVG text costs the first frame a text layout per icon.
     expect(sprite).not.toContain('<text');
+
+    // The sign-in screen from its own view, as a signed-out visitor first sees it; inert.
+    const { login } = frame;
+    expect(login).toContain('or Continue with:');
+    expect(login).toContain('placeholder="Email Address"');
+    expect(login).toMatch(/class="tab current"[^>]*>(?:<!--\[-->)?Email/);
+    expect(login).not.toContain('data-test=');
+    expect(login).not.toMatch(/<form\b/);
+    expect(login.match(/<input\b/g)).toHaveLength(2);
+    expect(login.match(/<input readonly tabindex="-1"/g)).toHaveLength(2);
+    for (const scope of new Set(login.match(/data-v-[0-9a-f]+/g))) expect(css, scope).toContain(`[${scope}]`);
+    for (const [, id] of login.matchAll(/href="#(icon-[A-Za-z0-9]+)"/g))
+      expect(sprite, id).toContain(`<symbol id="${id}"`);
   }, 120_000);
 
   it('goes into the page: styles in the head, sprite and markup first in the body, before the mount point', () => {
     const page = '<html><head><title>t</title></head><body>\n<p>qr</p><div id="app"></div></body></html>';
     const out = insertStartFrame(
       page,
-      { html: '<div class="home-layout"></div>', css: '.a{}</style>', sprite: '<svg id="app-icons"></svg>' },
+      {
+        html: '<div class="home-layout"></div>',
+        login: '<div class="screen-layout"></div>',
+        css: '.a{}</style>',
+        sprite: '<svg id="app-icons"></svg>',
+      },
       IDS,
     );
     const at = (text: string) => out.indexOf(text);
     expect(at('<style id="start-frame-style">')).toBeLessThan(at('</head>'));
     // A stylesheet cannot end the element early.
     expect(out).not.toContain('.a{}</style>');
-    const frameAt = at('<div id="start-frame" aria-hidden="true"><div class="home-layout">');
+    const frameAt = at(
+      '<div id="start-frame" aria-hidden="true"><div class="start-frame-home"><div class="home-layout">',
+    );
+    expect(out).toContain('<div class="start-frame-signin"><div class="screen-layout"></div></div></div>');
     expect(at('<svg id="app-icons">')).toBeLessThan(frameAt);
     // Ahead of the rest of the body: the browser's first paint comes from the body's first chunk.
     expect(frameAt).toBeLessThan(at('<p>qr</p>'));
     expect(frameAt).toBeLessThan(at('<div id="app">'));
     expect(() =>
-      insertStartFrame('<html><head></head><body></body></html>', { html: '', css: '', sprite: '' }, IDS),
+      insertStartFrame(
+        '<html><head></head><body></body></html>',
+        { html: '', login: '', css: '', sprite: '' },
+        IDS,
+      ),
     ).toThrow(/#app/);
   });
 });

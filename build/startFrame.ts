@@ -12,10 +12,17 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pruneCss } from './frameCss';
 import { vueOptions } from './vueOptions';
+import { START_FRAME_LOGIN_CLASS } from '../src/shell/start/startFrame';
+
+// The frame's two screens; the root element's class shows one of them.
+const FRAME_HOME = 'start-frame-home';
+const FRAME_LOGIN = 'start-frame-signin';
 
 export interface StartFrame {
-  /** The frame's markup. */
+  /** The frame's markup: the shared top of the landing and home screens. */
   html: string;
+  /** The sign-in screen's markup, shown in the frame on that screen's address. */
+  login: string;
   /** The styles of the components in it. */
   css: string;
   /** The page's icon sprite, holding the symbols the frame draws. */
@@ -75,19 +82,26 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
       },
     });
     const mod = (await import(pathToFileURL(join(outDir, 'frame.mjs')).href)) as {
-      renderFrame(): Promise<{ html: string; sprite: string }>;
+      renderFrame(): Promise<{ html: string; login: string; sprite: string }>;
     };
-    const { html, sprite } = await mod.renderFrame();
+    const { html, login, sprite } = await mod.renderFrame();
     let css = '';
     const imgDir = join(outDir, 'img');
     for (const name of (await readdir(imgDir).catch(() => [] as string[])).sort())
       if (name.endsWith('.css')) css += await readFile(join(imgDir, name), 'utf8');
     const rebase = (text: string) => text.split(BASE).join(options.assetBase);
     // The test hooks belong to the live screen: a test must not find the painted copy.
-    const markup = rebase(html).replace(/\s+data-test="[^"]*"/g, '');
+    const markup = (text: string) => rebase(text).replace(/\s+data-test="[^"]*"/g, '');
+    const home = markup(html);
+    // Nothing in the copy acts: no form to send, no field to type into before the screen is there.
+    const signIn = markup(login)
+      .replace(/<form\b/g, '<div')
+      .replace(/<\/form>/g, '</div>')
+      .replace(/<input\b/g, '<input readonly tabindex="-1"');
     return {
-      html: markup,
-      css: pruneCss(rebase(withoutFontFaces(css)), markup).trim(),
+      html: home,
+      login: signIn,
+      css: pruneCss(rebase(withoutFontFaces(css)), home + signIn).trim(),
       sprite,
     };
   } finally {
@@ -108,11 +122,18 @@ export function insertStartFrame(
   frame: StartFrame,
   ids: { frame: string; style: string; off: string },
 ): string {
-  // Old web views: no `inset`.
-  const own = `#${ids.frame}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;overflow:hidden;pointer-events:none}.${ids.off} #${ids.frame}{display:none}`;
+  const f = `#${ids.frame}`;
+  const login = `.${START_FRAME_LOGIN_CLASS}`;
+  // Old web views: no `inset`. Each screen of the frame fills it; the root's class picks one.
+  const own = [
+    `${f}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;overflow:hidden;pointer-events:none}`,
+    `.${ids.off} ${f}{display:none}`,
+    `${f}>div{height:100%}`,
+    `${login} ${f}>.${FRAME_HOME},html:not(${login}) ${f}>.${FRAME_LOGIN}{display:none}`,
+  ].join('');
   const css = `${own}${frame.css}`.replace(/<\/style/gi, '<\\/style');
   const style = `<style id="${ids.style}">${css}</style>`;
-  const markup = `<div id="${ids.frame}" aria-hidden="true">${frame.html}</div>`;
+  const markup = `<div id="${ids.frame}" aria-hidden="true"><div class="${FRAME_HOME}">${frame.html}</div><div class="${FRAME_LOGIN}">${frame.login}</div></div>`;
   if (!page.includes('</head>') || !page.includes('<body>') || !page.includes('<div id="app">'))
     throw new Error('The page has no head, body or #app to write the first frame into');
   return page

@@ -23,7 +23,7 @@ async function holdBundle(page: Page): Promise<() => void> {
 const PIECES = ['.homeTop', '.banner-strip', '.search-box', '.menu-strip', '.bottomTabBar'];
 
 /** Where each shared piece sits, and how its text is drawn, under `root`. */
-function layoutOf(page: Page, root: string) {
+function layoutOf(page: Page, root: string, pieceList: string[] = PIECES) {
   return page.evaluate(
     ({ root, pieces }) =>
       pieces.map((piece) => {
@@ -37,9 +37,11 @@ function layoutOf(page: Page, root: string) {
           look: [s.backgroundColor, s.color, s.fontSize, s.fontFamily],
         };
       }),
-    { root, pieces: PIECES },
+    { root, pieces: pieceList },
   );
 }
+
+const SIGN_IN_PIECES = ['.gHeader', '.tabs', '.login-form', '.forgot', '.social-choice', '.version'];
 
 describe('first frame in Chromium', () => {
   it('is painted before the bundle arrives, and the landing screen takes it over at the same places', async () => {
@@ -68,6 +70,30 @@ describe('first frame in Chromium', () => {
     await expect.poll(() => frame.count()).toBe(0);
     expect(await layoutOf(page, '#content')).toEqual(before);
     expect(await page.locator('#start-frame-style').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the sign-in screen on its address before the bundle arrives, taken over in place', async () => {
+    const { page } = app;
+    const release = await holdBundle(page);
+    await page.goto(`${app.sandbox.url}#/login`, { waitUntil: 'commit' });
+    const frame = page.locator('#start-frame');
+    await frame.waitFor({ state: 'visible' });
+    const signIn = frame.locator('.start-frame-signin');
+    await expect.poll(() => signIn.locator('.social-choice').textContent()).toContain('or Continue with:');
+    expect(await frame.locator('.start-frame-home').isVisible()).toBe(false);
+    expect(await page.locator('#content').count()).toBe(0);
+    // Nothing in the copy takes input meant for the screen.
+    expect(await signIn.locator('input:not([readonly])').count()).toBe(0);
+    expect(await signIn.locator('form').count()).toBe(0);
+    const before = await layoutOf(page, '#start-frame', SIGN_IN_PIECES);
+    expect(before.every((p) => !('missing' in p))).toBe(true);
+
+    release();
+    await app.waitForScreen('login');
+    await expect.poll(() => frame.count()).toBe(0);
+    expect(await layoutOf(page, '#content', SIGN_IN_PIECES)).toEqual(before);
+    expect(await page.evaluate(() => document.documentElement.className)).not.toMatch(/start-frame/);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -122,12 +148,12 @@ describe('first frame in Chromium', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(`${app.sandbox.url}#/login`, { waitUntil: 'commit' });
+    await page.goto(`${app.sandbox.url}#/about`, { waitUntil: 'commit' });
     await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.evaluate(() => (window as unknown as { offAtParse?: boolean }).offAtParse)).toBe(true);
     expect(await page.locator('#start-frame').isVisible()).toBe(false);
     release();
-    await app.waitForScreen('login');
+    await app.waitForScreen('about');
     expect(await page.locator('#start-frame').count()).toBe(0);
   });
 

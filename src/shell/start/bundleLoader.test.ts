@@ -65,7 +65,8 @@ describe('page loader', () => {
     const files = await published(signer, 'final/', '1');
     for (const [hash, waits] of [
       ['#/preview', true],
-      ['#/login', false],
+      ['#/login', true],
+      ['#/about', false],
     ] as const) {
       const doc = page(signer.spki);
       let painted: (() => void) | null = null;
@@ -219,7 +220,7 @@ describe('page loader', () => {
       subtle: crypto.subtle,
       fetchBytes: fakeHost(await published(signer, 'final/', '1')),
       log: () => undefined,
-      hash: '#/login',
+      hash: '#/about',
     }).then(() => (done = true));
     await vi.waitFor(() => expect(doc.getElementById('final_stylesheet')).not.toBeNull());
     await new Promise((r) => setTimeout(r, 10));

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   chooseStartFrame,
-  showsStartFrame,
+  dropStartFrame,
+  startFrameScreen,
   START_FRAME_ID,
+  START_FRAME_LOGIN_CLASS,
   START_FRAME_OFF_CLASS,
   START_FRAME_STYLE_ID,
   takeOverStartFrame,
@@ -17,20 +19,26 @@ function pageWithFrame(): Document {
 
 describe('first frame', () => {
   it.each([
-    ['', true],
-    ['#', true],
-    ['#/', true],
-    ['#/preview', true],
-    ['#/preview?skipPage=1', true],
-    ['#/newHome', true],
-    ['#/login', false],
-    ['#/admin/abc123', false],
-    ['#/previewer', false],
-  ])('address %j shows the frame: %s', (hash, shown) => {
-    expect(showsStartFrame(hash)).toBe(shown);
+    ['', 'home'],
+    ['#', 'home'],
+    ['#/', 'home'],
+    ['#/preview', 'home'],
+    ['#/preview?skipPage=1', 'home'],
+    ['#/newHome', 'home'],
+    ['#/login', 'login'],
+    ['#/login?x=1', 'login'],
+    ['#/loginer', null],
+    ['#/admin/abc123', null],
+    ['#/previewer', null],
+  ])('address %j shows the frame of %s', (hash, screen) => {
+    expect(startFrameScreen(hash)).toBe(screen);
     const doc = pageWithFrame();
     chooseStartFrame(doc, hash);
-    expect(doc.documentElement.classList.contains(START_FRAME_OFF_CLASS)).toBe(!shown);
+    const classes = doc.documentElement.classList;
+    expect(classes.contains(START_FRAME_OFF_CLASS)).toBe(screen === null);
+    expect(classes.contains(START_FRAME_LOGIN_CLASS)).toBe(screen === 'login');
+    dropStartFrame(doc);
+    expect(classes.length).toBe(0);
   });
 
   it('stays until the bundle stylesheet has loaded, then goes with its styles; the sprite stays', async () => {

@@ -1,32 +1,41 @@
 /**
  * The first frame: the build writes the static markup of what the landing and home screens share
- * above the fold into the page (`#start-frame`, styled by `#start-frame-style`), so the page paints
- * it before the bundle has arrived. It covers the app's mount point until the app's first screen
- * is in place and the bundle's stylesheet applies; then it goes, in one step, and the screen below
- * shows the same pixels. A page whose bundle never loads drops it too: no screen is shown then.
+ * above the fold into the page (`#start-frame`, styled by `#start-frame-style`), and beside it the
+ * sign-in screen as a signed-out visitor first sees it, so the page paints the screen of its
+ * address before the bundle has arrived. It covers the app's mount point until the app's first
+ * screen is in place and the bundle's stylesheet applies; then it goes, in one step, and the screen
+ * below shows the same pixels. A page whose bundle never loads drops it too: no screen is shown then.
  */
 export const START_FRAME_ID = 'start-frame';
 export const START_FRAME_STYLE_ID = 'start-frame-style';
-/** Set on the root element while the page opens on an address whose screen is not that frame. */
+/** Set on the root element while the page opens on an address whose screen is not in the frame. */
 export const START_FRAME_OFF_CLASS = 'start-frame-off';
+/** Set on the root element while the page opens on the sign-in screen: the frame shows that one. */
+export const START_FRAME_LOGIN_CLASS = 'start-frame-login';
 
-/**
- * Whether the page's address opens on a screen that the frame shows: no address (the landing
- * screen is the default), the landing screen or the home screen.
- */
-export function showsStartFrame(hash: string): boolean {
+/** Which of the frame's screens the page's address opens on, if either. */
+export function startFrameScreen(hash: string): 'home' | 'login' | null {
   const path = hash.replace(/^#/, '').split('?')[0];
-  if (path === '' || path === '/') return true;
+  // No address: the landing screen is the default.
+  if (path === '' || path === '/') return 'home';
   const state = path.split('/')[1];
-  return state === 'preview' || state === 'newHome';
+  if (state === 'preview' || state === 'newHome') return 'home';
+  return state === 'login' ? 'login' : null;
+}
+
+/** Whether the page's address opens on a screen that the frame shows. */
+export function showsStartFrame(hash: string): boolean {
+  return startFrameScreen(hash) !== null;
 }
 
 /**
  * Run by the page's head script, before the frame is parsed: on an address that opens another
- * screen, the frame is not shown at all.
+ * screen, the frame is not shown at all; on the sign-in screen's, it shows that screen.
  */
 export function chooseStartFrame(doc: Document, hash: string): void {
-  if (!showsStartFrame(hash)) doc.documentElement.classList.add(START_FRAME_OFF_CLASS);
+  const screen = startFrameScreen(hash);
+  if (!screen) doc.documentElement.classList.add(START_FRAME_OFF_CLASS);
+  else if (screen === 'login') doc.documentElement.classList.add(START_FRAME_LOGIN_CLASS);
 }
 
 /** Whether the page holds the frame and shows it. */
@@ -49,7 +58,7 @@ export function holdStartFrame(doc: Document = document): void {
 export function dropStartFrame(doc: Document = document): void {
   doc.getElementById(START_FRAME_ID)?.remove();
   doc.getElementById(START_FRAME_STYLE_ID)?.remove();
-  doc.documentElement.classList.remove(START_FRAME_OFF_CLASS);
+  doc.documentElement.classList.remove(START_FRAME_OFF_CLASS, START_FRAME_LOGIN_CLASS);
 }
 
 /** Resolves once the bundle's stylesheet has loaded (or failed), at once when it has. */
