@@ -3,11 +3,12 @@
  * components, as the landing and home screens show them before anything has loaded, with the
  * sprite of the icons it draws.
  */
-import { createSSRApp } from 'vue';
+import { createSSRApp, type Component } from 'vue';
 // The design tokens the components' styles read.
 import '@/assets/styles/tokens.css';
 import { renderToString } from 'vue/server-renderer';
 import HomeLayout from '@/screens/discovery/ui/HomeLayout.vue';
+import AppDownloadPopup from '@/screens/discovery/ui/AppDownloadPopup.vue';
 import Login from '@/templates/login.vue';
 import { screenContextKey, type ScreenContext } from '@/shell/router/screen';
 import { settings } from '@/shell/settings';
@@ -48,15 +49,21 @@ async function renderLogin(): Promise<string> {
   return renderToString(app);
 }
 
-export async function renderFrame(): Promise<{ html: string; login: string; sprite: string }> {
-  const app = createSSRApp(HomeLayout, { banners: [], bannersReady: false });
+async function render(component: Component, props?: Record<string, unknown>): Promise<string> {
+  const app = createSSRApp(component, props);
   app.use(directives);
-  const html = await renderToString(app);
+  return renderToString(app);
+}
+
+export async function renderFrame(): Promise<{ html: string; popup: string; login: string; sprite: string }> {
+  const html = await render(HomeLayout, { banners: [], bannersReady: false });
+  // The landing screen's invitation to install the app, as a browser shows it over that screen.
+  const popup = await render(AppDownloadPopup, { show: true });
   const login = await renderLogin();
   const names = new Set<IconName>();
-  for (const [, name] of (html + login).matchAll(/href="#icon-([A-Za-z0-9]+)"/g))
+  for (const [, name] of (html + popup + login).matchAll(/href="#icon-([A-Za-z0-9]+)"/g))
     if (isIconName(name)) names.add(name);
   // The app's icons add their symbols to this same sprite once it runs.
   const sprite = `<svg id="${SPRITE_ID}" aria-hidden="true" focusable="false">${iconSymbols([...names])}</svg>`;
-  return { html, login, sprite };
+  return { html, popup, login, sprite };
 }

@@ -30,8 +30,23 @@ describe('first frame of the page', () => {
     const used = new Set([...html.matchAll(/href="#(icon-[A-Za-z0-9]+)"/g)].map((m) => m[1]));
     expect(used.size).toBeGreaterThan(5);
     for (const id of used) expect(sprite, id).toContain(`<symbol id="${id}"`);
-    // Labels are drawn as outlines: SVG text costs the first frame a text layout per icon.
-    expect(sprite).not.toContain('<text');
+    // Labels are drawn as outlines: SVG text costs the first frame a text layout per icon (the
+    // store badges of the invitation excepted: they are the stores' own artwork).
+    for (const id of used)
+      expect(
+        /<symbol id="([^"]+)"[^>]*>(?:(?!<\/symbol>).)*<\/symbol>/s.exec(
+          sprite.slice(sprite.indexOf(`<symbol id="${id}"`)),
+        )?.[0],
+        id,
+      ).not.toContain('<text');
+
+    // The landing screen's invitation to install the app, with its styles.
+    expect(frame.popup).toContain('For your better shopping experience, you can download our Apps');
+    expect(frame.popup).toContain('browser-popup');
+    expect(frame.popup).not.toContain('data-test=');
+    for (const scope of new Set(frame.popup.match(/data-v-[0-9a-f]+/g)))
+      expect(css, scope).toContain(`[${scope}]`);
+    expect(css).toContain('.window-layer');
 
     // The sign-in screen from its own view, as a signed-out visitor first sees it; inert.
     const { login } = frame;
@@ -53,6 +68,7 @@ describe('first frame of the page', () => {
       page,
       {
         html: '<div class="home-layout"></div>',
+        popup: '<div class="browser-popup"></div>',
         login: '<div class="screen-layout"></div>',
         css: '.a{}</style>',
         sprite: '<svg id="app-icons"></svg>',
@@ -64,7 +80,7 @@ describe('first frame of the page', () => {
     // A stylesheet cannot end the element early.
     expect(out).not.toContain('.a{}</style>');
     const frameAt = at(
-      '<div id="start-frame" aria-hidden="true"><div class="start-frame-home"><div class="home-layout">',
+      '<div id="start-frame" aria-hidden="true"><div class="start-frame-home"><div class="home-layout"></div><div class="start-frame-invitation"><div class="browser-popup">',
     );
     expect(out).toContain('<div class="start-frame-signin"><div class="screen-layout"></div></div></div>');
     expect(at('<svg id="app-icons">')).toBeLessThan(frameAt);
@@ -74,7 +90,7 @@ describe('first frame of the page', () => {
     expect(() =>
       insertStartFrame(
         '<html><head></head><body></body></html>',
-        { html: '', login: '', css: '', sprite: '' },
+        { html: '', popup: '', login: '', css: '', sprite: '' },
         IDS,
       ),
     ).toThrow(/#app/);

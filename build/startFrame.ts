@@ -12,15 +12,18 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pruneCss } from './frameCss';
 import { vueOptions } from './vueOptions';
-import { START_FRAME_LOGIN_CLASS } from '../src/shell/start/startFrame';
+import { START_FRAME_LOGIN_CLASS, START_FRAME_POPUP_CLASS } from '../src/shell/start/startFrame';
 
 // The frame's two screens; the root element's class shows one of them.
 const FRAME_HOME = 'start-frame-home';
 const FRAME_LOGIN = 'start-frame-signin';
+const FRAME_POPUP = 'start-frame-invitation';
 
 export interface StartFrame {
   /** The frame's markup: the shared top of the landing and home screens. */
   html: string;
+  /** The landing screen's invitation to install the app, shown over the frame in a browser. */
+  popup: string;
   /** The sign-in screen's markup, shown in the frame on that screen's address. */
   login: string;
   /** The styles of the components in it. */
@@ -82,9 +85,9 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
       },
     });
     const mod = (await import(pathToFileURL(join(outDir, 'frame.mjs')).href)) as {
-      renderFrame(): Promise<{ html: string; login: string; sprite: string }>;
+      renderFrame(): Promise<{ html: string; popup: string; login: string; sprite: string }>;
     };
-    const { html, login, sprite } = await mod.renderFrame();
+    const { html, popup, login, sprite } = await mod.renderFrame();
     let css = '';
     const imgDir = join(outDir, 'img');
     for (const name of (await readdir(imgDir).catch(() => [] as string[])).sort())
@@ -93,6 +96,7 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
     // The test hooks belong to the live screen: a test must not find the painted copy.
     const markup = (text: string) => rebase(text).replace(/\s+data-test="[^"]*"/g, '');
     const home = markup(html);
+    const invitation = markup(popup);
     // Nothing in the copy acts: no form to send, no field to type into before the screen is there.
     const signIn = markup(login)
       .replace(/<form\b/g, '<div')
@@ -100,8 +104,9 @@ export async function renderStartFrame(options: StartFrameOptions): Promise<Star
       .replace(/<input\b/g, '<input readonly tabindex="-1"');
     return {
       html: home,
+      popup: invitation,
       login: signIn,
-      css: pruneCss(rebase(withoutFontFaces(css)), home + signIn).trim(),
+      css: pruneCss(rebase(withoutFontFaces(css)), home + invitation + signIn).trim(),
       sprite,
     };
   } finally {
@@ -130,10 +135,11 @@ export function insertStartFrame(
     `.${ids.off} ${f}{display:none}`,
     `${f}>div{height:100%}`,
     `${login} ${f}>.${FRAME_HOME},html:not(${login}) ${f}>.${FRAME_LOGIN}{display:none}`,
+    `html:not(.${START_FRAME_POPUP_CLASS}) .${FRAME_POPUP}{display:none}`,
   ].join('');
   const css = `${own}${frame.css}`.replace(/<\/style/gi, '<\\/style');
   const style = `<style id="${ids.style}">${css}</style>`;
-  const markup = `<div id="${ids.frame}" aria-hidden="true"><div class="${FRAME_HOME}">${frame.html}</div><div class="${FRAME_LOGIN}">${frame.login}</div></div>`;
+  const markup = `<div id="${ids.frame}" aria-hidden="true"><div class="${FRAME_HOME}">${frame.html}<div class="${FRAME_POPUP}">${frame.popup}</div></div><div class="${FRAME_LOGIN}">${frame.login}</div></div>`;
   if (!page.includes('</head>') || !page.includes('<body>') || !page.includes('<div id="app">'))
     throw new Error('The page has no head, body or #app to write the first frame into');
   return page

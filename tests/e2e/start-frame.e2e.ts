@@ -41,6 +41,7 @@ function layoutOf(page: Page, root: string, pieceList: string[] = PIECES) {
   );
 }
 
+const INVITATION_PIECES = ['.browser-popup', '.browser-logo', '.browser-popup p', '.store-badges'];
 const SIGN_IN_PIECES = ['.gHeader', '.tabs', '.login-form', '.forgot', '.social-choice', '.version'];
 
 describe('first frame in Chromium', () => {
@@ -64,11 +65,17 @@ describe('first frame in Chromium', () => {
       }),
     );
     expect(drawn).toBe(true);
+    // A browser visitor's landing screen opens under the invitation to install the app.
+    const invitation = frame.locator('.browser-popup');
+    await expect.poll(() => invitation.isVisible()).toBe(true);
+    expect(await invitation.textContent()).toContain('you can download our Apps');
+    const invitationBefore = await layoutOf(page, '#start-frame', INVITATION_PIECES);
 
     release();
     await app.waitForScreen('preview');
     await expect.poll(() => frame.count()).toBe(0);
     expect(await layoutOf(page, '#content')).toEqual(before);
+    expect(await layoutOf(page, '#content', INVITATION_PIECES)).toEqual(invitationBefore);
     expect(await page.locator('#start-frame-style').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
@@ -110,6 +117,9 @@ describe('first frame in Chromium', () => {
           document.querySelector('#content[data-screen="preview"]')
         )
           w.landingSeen = true;
+        // Nor the landing screen's invitation, which such a person never gets to.
+        const copy = document.querySelector('#start-frame .browser-popup');
+        if (copy && copy.getBoundingClientRect().height > 0) w.landingSeen = true;
         requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

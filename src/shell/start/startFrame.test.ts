@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { store } from '@/shell/store';
+import { K } from '@/shell/store/keys';
 import {
   chooseStartFrame,
   dropStartFrame,
@@ -6,6 +8,7 @@ import {
   START_FRAME_ID,
   START_FRAME_LOGIN_CLASS,
   START_FRAME_OFF_CLASS,
+  START_FRAME_POPUP_CLASS,
   START_FRAME_STYLE_ID,
   takeOverStartFrame,
 } from './startFrame';
@@ -16,6 +19,11 @@ function pageWithFrame(): Document {
   doc.body.innerHTML = `<svg id="app-icons"></svg><div id="${START_FRAME_ID}"><div class="home-layout"></div></div><div id="app"></div>`;
   return doc;
 }
+
+afterEach(() => {
+  delete (window as { Capacitor?: unknown }).Capacitor;
+  store.remove(K.userId);
+});
 
 describe('first frame', () => {
   it.each([
@@ -39,6 +47,41 @@ describe('first frame', () => {
     expect(classes.contains(START_FRAME_LOGIN_CLASS)).toBe(screen === 'login');
     dropStartFrame(doc);
     expect(classes.length).toBe(0);
+  });
+
+  it.each([
+    ['#/preview', { native: false, storedPerson: false }, true],
+    ['', { native: false, storedPerson: false }, true],
+    ['#/preview?skipPage=1', { native: false, storedPerson: false }, true],
+    // The phone app shows no invitation; a held person moves on to home under the frame.
+    ['#/preview', { native: true, storedPerson: false }, false],
+    ['#/preview', { native: false, storedPerson: true }, false],
+    // Home shows it only once, after a sign-up.
+    ['#/newHome', { native: false, storedPerson: false }, false],
+    ['#/login', { native: false, storedPerson: false }, false],
+  ])('address %j on %j shows the invitation to install the app: %s', (hash, device, shown) => {
+    const doc = pageWithFrame();
+    chooseStartFrame(doc, hash, device);
+    expect(doc.documentElement.classList.contains(START_FRAME_POPUP_CLASS)).toBe(shown);
+  });
+
+  it('reads the held person from the device store, and the phone app from its bridge', () => {
+    const doc = () => pageWithFrame();
+    const popupShown = (d: Document) => d.documentElement.classList.contains(START_FRAME_POPUP_CLASS);
+    let page = doc();
+    chooseStartFrame(page, '#/preview');
+    expect(popupShown(page)).toBe(true);
+
+    store.set(K.userId, '42');
+    page = doc();
+    chooseStartFrame(page, '#/preview');
+    expect(popupShown(page)).toBe(false);
+    store.remove(K.userId);
+
+    (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    page = doc();
+    chooseStartFrame(page, '#/preview');
+    expect(popupShown(page)).toBe(false);
   });
 
   it('stays until the bundle stylesheet has loaded, then goes with its styles; the sprite stays', async () => {
