@@ -17,7 +17,7 @@ import { onPlatformReady } from '@/shell/start/platformReady';
 import { qrStart, qrStop } from '@/shell/services/qr';
 import { directives } from './common/directives';
 import { markStart } from '@/shell/start/startMarks';
-import { afterNextPaint } from '@/shell/start/afterPaint';
+import { afterNextPaint, nextTask } from '@/shell/start/afterPaint';
 import { holdStartFrame, takeOverStartFrame } from '@/shell/start/startFrame';
 import { landingHandedOver } from '@/shell/start/frameHandover';
 import { overlayState } from '@/shell/ui/overlay';
@@ -42,6 +42,12 @@ export async function start(vault: ProtectedBackend): Promise<void> {
   installPageGlobals({ checkCodeVersion: () => void checkCodeVersion(), qrStart, qrStop });
   document.documentElement.classList.add(`platform-${platformId()}`);
 
+  // The first screen is built in a task of its own, after the mount's: two shorter tasks in
+  // place of one long one, in the same order.
+  const firstMove = appRouter.vueRouter.beforeEach(() => {
+    firstMove();
+    return nextTask();
+  });
   const app = createApp(App);
   app.use(appRouter.vueRouter);
   app.use(directives);

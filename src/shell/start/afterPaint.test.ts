@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint, nextTask } from './afterPaint';
 
 describe('afterNextPaint', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -39,5 +39,19 @@ describe('afterNextPaint', () => {
     expect(fn).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(fn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('nextTask', () => {
+  it('resolves after the microtasks already queued, in a later task', async () => {
+    const order: string[] = [];
+    const task = nextTask().then(() => order.push('task'));
+    void Promise.resolve()
+      .then(() => order.push('micro 1'))
+      .then(() => order.push('micro 2'));
+    await Promise.resolve();
+    expect(order).toEqual(['micro 1']);
+    await task;
+    expect(order).toEqual(['micro 1', 'micro 2', 'task']);
   });
 });

@@ -22,3 +22,19 @@ export function afterNextPaint(
   win.requestAnimationFrame(() => win.setTimeout(run, 0));
   win.setTimeout(run, fallbackMs);
 }
+
+/**
+ * Resolves in a task of its own, soon: a long start can hand the main thread back between its
+ * steps, so a tap or a frame is not held up by all of them at once. A message, not a timer: a
+ * hidden page's timers are slowed to once a second.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
