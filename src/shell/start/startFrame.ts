@@ -37,6 +37,8 @@ function thisDevice(): FrameDevice {
   const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   let storedPerson = false;
   try {
+    // The page's head script, before the device store exists: one plain read.
+    // eslint-disable-next-line no-restricted-globals
     storedPerson = !!localStorage.getItem(STORED_PERSON_KEY);
   } catch {
     // No storage (a locked-down browser): nobody is held.
