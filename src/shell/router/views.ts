@@ -18,7 +18,8 @@ import { SCREENS } from './registry';
 import type { AppRouterImpl, ScreenInstance } from './router';
 import PlaceholderView from './PlaceholderView.vue';
 
-const modules = import.meta.glob<{ default: Component }>('../../templates/*.vue', { eager: true });
+// The views' default exports alone: a module object for each would cost the bundle a frozen copy.
+const viewExports = import.meta.glob<Component>('../../templates/*.vue', { eager: true, import: 'default' });
 
 function templateName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1, -'.vue'.length);
@@ -26,7 +27,7 @@ function templateName(path: string): string {
 
 /** State name → view component, for the states that have a template. */
 export const templateViews: Record<string, Component> = Object.fromEntries(
-  Object.entries(modules).map(([path, mod]) => [templateName(path), mod.default]),
+  Object.entries(viewExports).map(([path, view]) => [templateName(path), view]),
 );
 
 /**
