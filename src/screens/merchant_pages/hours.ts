@@ -4,11 +4,6 @@
  * zone, seven days). Values are shown as stored; a missing day, field or time shows empty.
  */
 import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 export const WEEK = [
   ['mon', 'Monday'],
@@ -48,7 +43,7 @@ export interface WeekHours {
 
 /** " GMT+09:00 Asia/Tokyo": the device zone's offset now and its name. */
 export function defaultZoneLabel(now: Date = new Date()): string {
-  return ` GMT${dayjs(now).format('Z')} ${dayjs.tz.guess()}`;
+  return ` GMT${dayjs(now).format('Z')} ${Intl.DateTimeFormat().resolvedOptions().timeZone}`;
 }
 
 const emptyTime = (): TimeValue => ({ hour: '', min: '' });
