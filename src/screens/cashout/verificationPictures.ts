@@ -23,11 +23,8 @@ const TAKE_PHOTO = 'Take Photo';
 const FROM_GALLERY = 'Select Image from Gallery';
 const CANCEL = 'Cancel';
 
-/** One button of the upload sheet: the picker's source, and whether it offers its crop step. */
-export interface PickSource {
-  source: PictureOptions['source'];
-  crop?: boolean;
-}
+/** One button of the upload sheet: the picker's source, its crop step, and `upright: false` to keep the picture as taken. */
+export type PickSource = Pick<PictureOptions, 'source' | 'crop' | 'upright'>;
 
 /**
  * The upload sheet ("Take Photo", "Select Image from Gallery" or the sources given), the picker
@@ -50,11 +47,7 @@ export async function pickAndUpload(
   if (!picked) return;
   let file: string;
   try {
-    const picture = await ctx.platform.camera.getPicture({
-      source: picked.source,
-      quality: DEFAULT_PICTURE_QUALITY,
-      ...(picked.crop ? { crop: true } : {}),
-    });
+    const picture = await ctx.platform.camera.getPicture({ ...picked, quality: DEFAULT_PICTURE_QUALITY });
     file = pictureFile(picture);
   } catch {
     return; // cancelled or refused: nothing happens

@@ -247,8 +247,8 @@ describe('KYC form: the ID picture', () => {
       await t.settle();
     }
     expect(asked).toEqual([
-      { source: 'library', quality: 80, crop: true },
-      { source: 'camera', quality: 80 },
+      { source: 'library', quality: 80, crop: true, upright: false },
+      { source: 'camera', quality: 80, upright: false },
     ]);
     expect(sheet.shown[0]).toEqual({
       title: 'Choose a method for upload',

@@ -16,7 +16,7 @@ import { openLiveChat } from '@/shell/services/liveChat';
 import { readAccount, userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { homeAsPerson, readPersonThenBusiness } from './businessLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
-import { pickAndUpload } from '@/screens/cashout/verificationPictures';
+import { pickAndUpload, type PickSource } from '@/screens/cashout/verificationPictures';
 import { applyDateRule, birthYears, readDob, type DobLists } from '@/screens/cashout/verificationDob';
 
 /** The owner's values, in the order they are sent. */
@@ -99,6 +99,12 @@ export const KYC_FORMS = {
   },
 } as const satisfies Record<string, KycFormConfig>;
 
+/** The ID picture as taken, by the camera or from the library after its crop step. */
+const KYC_SOURCES: PickSource[] = [
+  { source: 'camera', upright: false },
+  { source: 'library', crop: true, upright: false },
+];
+
 /** A flag equals 2 as text or number. */
 const isTwo = (value: unknown) => String(value ?? '') === '2';
 
@@ -177,7 +183,7 @@ export function kycForm(ctx: ScreenContext, config: KycFormConfig) {
       this.tempCompany.mailing_state = '';
     },
     uploadPassportImage(): Promise<void> {
-      return pickAndUpload(ctx, this, [{ source: 'camera' }, { source: 'library', crop: true }], (url) => {
+      return pickAndUpload(ctx, this, KYC_SOURCES, (url) => {
         this.tempOwner.ic_passport_image = url;
       });
     },

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@/shell/testing';
 import { createLocalActionSheet } from '@/shell/platform/actionSheet';
-import type { CameraService } from '@/shell/platform/types';
+import type { CameraService, PictureOptions } from '@/shell/platform/types';
 import { robotVerifyCtrl } from './robotVerify';
 
 const ID = 'https://x.test/id.jpg';
 const BILL = 'https://x.test/bill.jpg';
 
 function open(store: Record<string, string> = { userId: '5', currentUserId: '8' }) {
-  const camera: CameraService = { getPicture: () => Promise.resolve({ base64: 'QUJD', format: 'jpeg' }) };
+  const asked: PictureOptions[] = [];
+  const camera: CameraService = {
+    getPicture: (options) => {
+      asked.push(options);
+      return Promise.resolve({ base64: 'QUJD', format: 'jpeg' });
+    },
+  };
   const sheet = createLocalActionSheet();
   const t = createTestContext({ name: 'robotVerify', store, platform: { actionSheet: sheet, camera } });
   t.transport.on(
@@ -16,7 +22,7 @@ function open(store: Record<string, string> = { userId: '5', currentUserId: '8' 
     { status: 'success', data: { ID: 5, meta: { postcode_verify: '0', postcode: '40000' } } },
     { status: 'success', data: { ID: 8, meta: { postcode_verify: '0' } } },
   );
-  return { t, vm: robotVerifyCtrl(t.ctx), sheet };
+  return { t, vm: robotVerifyCtrl(t.ctx), sheet, asked };
 }
 
 describe('postcode verification form', () => {
@@ -99,13 +105,19 @@ describe('postcode verification form', () => {
     expect(vm.canVerify).toBe(true);
   });
 
-  it('uploads the postcode document into its own field', async () => {
-    const { t, vm, sheet } = open();
+  it('uploads the postcode document into its own field; the camera keeps the picture as taken', async () => {
+    const { t, vm, sheet, asked } = open();
     await t.settle();
     t.transport.on('upload_base64_img', { status: 'success', url: BILL });
-    sheet.answer(1);
+    sheet.answer(1, 0);
     await vm.uploadPostcodeDoc();
     await t.settle();
     expect([vm.user_profile.postcode_doc_bill, vm.user_profile.postcode_doc_ic]).toEqual([BILL, '']);
+    await vm.uploadPassportImage();
+    await t.settle();
+    expect(asked).toEqual([
+      { source: 'library', quality: 80 },
+      { source: 'camera', quality: 80, upright: false },
+    ]);
   });
 });

@@ -11,7 +11,8 @@ import { countries } from '@/common/countries';
 import { userLoad } from '@/screens/pocket/userLoad';
 import { pickAndUpload, type PickSource } from '@/screens/cashout/verificationPictures';
 
-const SOURCES: PickSource[] = [{ source: 'camera' }, { source: 'library' }];
+// The camera's picture as taken; the library's turned upright.
+const SOURCES: PickSource[] = [{ source: 'camera', upright: false }, { source: 'library' }];
 
 /** What the preview shows: the empty box, the ID, the postcode document, or nothing. */
 export type PostcodePreview = 'box' | 'id' | 'bill' | '';

@@ -291,6 +291,7 @@ describe('device platform over the native bridge', () => {
     });
     await p.camera.getPicture({ source: 'library', quality: 50 });
     await p.camera.getPicture({ source: 'library', crop: true, maxSize: 1600 });
+    await p.camera.getPicture({ source: 'camera', upright: false });
     expect(called('Camera', 'getPhoto').map(([, , arg]) => arg)).toEqual([
       expect.objectContaining({
         source: 'CAMERA',
@@ -303,6 +304,8 @@ describe('device platform over the native bridge', () => {
       expect.objectContaining({ source: 'PHOTOS', quality: 50, allowEditing: false }),
       // A crop asked for is the picker's editing step; the size bounds both sides.
       expect.objectContaining({ source: 'PHOTOS', allowEditing: true, width: 1600, height: 1600 }),
+      // A picture asked for as taken is not turned by its orientation tag.
+      expect.objectContaining({ source: 'CAMERA', correctOrientation: false }),
     ]);
   });
 });

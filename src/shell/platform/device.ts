@@ -421,7 +421,7 @@ export function createDevicePlatform(id: PlatformId, web: Platform, facebookAppI
           height: options.maxSize,
           allowEditing: options.crop ?? false,
           saveToGallery: false,
-          correctOrientation: true,
+          correctOrientation: options.upright ?? true,
         });
         return { path: photo.path ?? photo.webPath, format: photo.format };
       },

@@ -327,6 +327,8 @@ export interface PictureOptions {
   maxSize?: number;
   /** Offers the phone's crop step before the picture is handed over (none in the browser). */
   crop?: boolean;
+  /** Turns the picture upright by its orientation tag on a phone; on unless false. */
+  upright?: boolean;
 }
 
 /**
