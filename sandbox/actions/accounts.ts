@@ -131,8 +131,11 @@ function mayAct(state: SandboxState, actor: SandboxUser, target: SandboxUser): b
   if (Number(actor.ID) === Number(target.ID)) return true;
   if (String(target.meta.owner_id ?? '') === String(actor.ID)) return true;
   const collaborations = ((state.home as { collaborations?: unknown[] } | undefined)?.collaborations ??
-    []) as { company_id: number; user_id: number }[];
-  return collaborations.some((c) => c.user_id === Number(actor.ID) && c.company_id === Number(target.ID));
+    []) as { company_id: number; user_id: number; status?: string }[];
+  // An invitation not yet accepted grants nothing.
+  return collaborations.some(
+    (c) => c.user_id === Number(actor.ID) && c.company_id === Number(target.ID) && c.status !== 'pending',
+  );
 }
 
 /** The account `id` names, when the signed-in person may act as it; else undefined. */

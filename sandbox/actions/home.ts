@@ -74,7 +74,7 @@ export const handlers: HandlerTable = {
     if (!ctx.user || String(req.fields.user_id ?? '') !== String(ctx.user.ID)) return NOT_ALLOWED;
     const me = Number(ctx.user.ID);
     const posts = tables(ctx.state)
-      .collaborations.filter((c) => c.user_id === me)
+      .collaborations.filter((c) => c.user_id === me && c.status !== 'pending')
       .flatMap((c) => {
         const company = ctx.state.users.find((u) => Number(u.ID) === c.company_id);
         if (!company) return [];

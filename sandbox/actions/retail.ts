@@ -9,6 +9,7 @@ import { childNames, findCategory, tables, wholeNumber } from './discovery';
 import { brandBranches, postById } from './merchant_pages';
 import { chatRoomPost } from './inbox';
 import { payoutPost } from './payouts';
+import { collaboratorPost } from './collaborators';
 
 export const BRANCH_PAGE_SIZE = 10;
 
@@ -87,7 +88,8 @@ export const handlers: HandlerTable = {
   get_post_by_id: (req, ctx) => {
     const id = req.fields.id ?? '';
     const category = findCategory(ctx.state, id);
-    if (!category) return chatRoomPost(ctx, id) ?? payoutPost(ctx, id) ?? postById(req, ctx);
+    if (!category)
+      return chatRoomPost(ctx, id) ?? payoutPost(ctx, id) ?? collaboratorPost(ctx, id) ?? postById(req, ctx);
     return {
       status: 'success',
       post: {

@@ -47,6 +47,8 @@ export interface SandboxCollaboration {
   company_id: number;
   user_id: number;
   role: string;
+  /** "pending" while the invitation waits for an answer. */
+  status?: string;
 }
 
 export interface SandboxNotification {
