@@ -112,6 +112,21 @@ const fromPurchases = (rowText: string, state: string) =>
 const openVoucher = (title: string, action: string, state: string) =>
   road(tap('[data-test=voucher-card]', title), button(action), state);
 
+/** From home, acting as the demo shopper's consulting business, to a row of its profile hub. */
+const teamHubRow = (row: string) =>
+  road(
+    tap('[data-test=popup-close]'),
+    tap('[data-test=account-area]'),
+    tap('[data-test=switch-row]', 'Demo Consulting'),
+    waitFor('[data-test=header-name]:has-text("Demo Consulting")'),
+    tap('[data-test=tab-settings]'),
+    'newSettings',
+    tap('[data-test=edit-profile]'),
+    'newProfile',
+    tap(`[data-test=row-${row}]`),
+    row,
+  );
+
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
   { state: 'preview', address: '#/preview', as: 'out', ready: '[data-test=browser-popup]',
@@ -243,6 +258,16 @@ const SCREENS: ScreenRow[] = [
     reach: road(tap('[data-test=tab-message]'), 'messages', tap('[data-test=chat-row]', 'Kopi Bangsar'), 'chats', waitFor('[data-test=chat-message]')) },
   { state: 'deleteAccount', address: '#/deleteAccount', as: 'demo',
     popup: road(tap('[data-test=delete-now]'), waitFor('[data-popup=confirm]')) },
+  { state: 'businessProfile', address: '#/newHome', as: 'demo', ready: '[data-test=owner]:not(:has(.ring-spinner))',
+    reach: teamHubRow('businessProfile') },
+  { state: 'businessAddress', address: '#/newHome', as: 'demo', ready: 'select[name=country]',
+    reach: road(teamHubRow('businessProfile'), tap('[data-test=address]'), 'businessAddress') },
+  { state: 'collaborator', address: '#/newHome', as: 'demo', ready: '[data-test=collab-row]', reach: teamHubRow('collaborator') },
+  { state: 'collabDetails', address: '#/newHome', as: 'demo', ready: '[data-test=role-director][aria-pressed=true]',
+    reach: road(teamHubRow('collaborator'), tap('[data-test=collab-row]', 'Dana Director'), 'collabDetails'),
+    popup: road(tap('[data-test=remove]'), waitFor('[data-popup=confirm]')) },
+  { state: 'addCollaborator', address: '#/newHome', as: 'demo', ready: 'button.button-primary[data-test=add]',
+    reach: road(teamHubRow('collaborator'), tap('[data-test=add]'), 'addCollaborator') },
 
   { state: 'myReferrals', address: '#/myReferrals', as: 'demo', ready: '[data-test=friend-card]' },
   { state: 'newInvite', address: '#/newInvite', as: 'demo', ready: '[data-test=invite-qr]',

@@ -13,6 +13,7 @@ import {
   REFUSED_POSTCODES,
   VERIFICATION_PASSWORD,
 } from '../../sandbox/seed/verification';
+import { TEAM_ADDRESS, TEAM_BUSINESS, TEAM_SEED } from '../../sandbox/seed/team';
 
 const app = useApp();
 
@@ -183,5 +184,114 @@ describe('postcode verification in Chromium', () => {
     expect(await app.screenName()).toBe('robotVerify');
     expect(await page.locator('input[name=postcode]').inputValue()).toBe(REFUSED_POSTCODES.withMessage);
     expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** The demo shopper, acting as the consulting business, on a row of its profile hub. */
+async function teamHubRow(row: 'businessProfile' | 'collaborator'): Promise<void> {
+  await app.signInAsDemo();
+  const page = app.page;
+  const popup = page.locator('[data-test=popup-adv]');
+  await popup.locator('[data-test=popup-close]').click();
+  await popup.waitFor({ state: 'detached' });
+  await page.locator('[data-test=account-area]').click();
+  await page.locator('[data-test=switch-row]', { hasText: TEAM_BUSINESS.name }).click();
+  await expect
+    .poll(() => page.locator('[data-test=header-name]').first().textContent())
+    .toContain(TEAM_BUSINESS.name);
+  await app.goTo('#/newProfile', 'newProfile');
+  await page.locator(`[data-test=row-${row}]`).click();
+  await app.waitForScreen(row);
+}
+
+const rowNames = () => app.page.locator('[data-test=collab-row]').allInnerTexts();
+
+describe('business details and collaborators in Chromium', () => {
+  it('the owner reads the details and moves the address to another country', async () => {
+    await teamHubRow('businessProfile');
+    const page = app.page;
+    const text = (test: string) => page.locator(`[data-test=${test}]`).textContent();
+    await expect.poll(() => text('owner')).toContain('Demo Shopper');
+    expect([await text('company'), await text('registration_id'), await text('address')]).toEqual([
+      TEAM_BUSINESS.name,
+      TEAM_ADDRESS.registration_id,
+      expect.stringContaining('Malaysia'),
+    ]);
+
+    await page.locator('[data-test=address]').click();
+    await app.waitForScreen('businessAddress');
+    await page.locator('select[name=country]').waitFor();
+    expect(await page.locator('[data-test=save]').count()).toBe(0);
+    await page.locator('select[name=country]').selectOption({ label: 'Japan' });
+    expect(await page.locator('select[name=mailing_state]').inputValue()).toBe('');
+    await page.locator('select[name=mailing_state]').selectOption('Osaka');
+    await page.locator('input[name=mailing_city]').fill('Osaka');
+    const posts = app.recordActions();
+    await page.locator('[data-test=save]').click();
+    await app.waitForScreen('businessProfile');
+    await expect.poll(() => text('address')).toContain('Japan');
+    expect(JSON.parse(posts.find((p) => p.action === 'update_user')?.fields.get('meta') ?? '{}')).toEqual({
+      ...TEAM_ADDRESS,
+      registration_id: undefined,
+      mailing_country: undefined,
+      country: 'JP',
+      mailing_state: 'Osaka',
+      mailing_city: 'Osaka',
+    });
+  });
+
+  it('the owner invites, re-roles and removes a collaborator; bad addresses are kept from the server or refused by it', async () => {
+    await teamHubRow('collaborator');
+    const page = app.page;
+    await expect
+      .poll(rowNames)
+      .toEqual([
+        expect.stringContaining(TEAM_SEED.director.name),
+        expect.stringContaining(TEAM_SEED.helper.name),
+      ]);
+
+    await page.locator('[data-test=add]').click();
+    await app.waitForScreen('addCollaborator');
+    const add = page.locator('[data-test=add]');
+    await page.locator('[data-test=role-shopping_helper]').click();
+    await page.locator('input[name=email]').fill('nora@');
+    expect(await add.isDisabled()).toBe(true);
+    await page.locator('input[name=email]').fill('nobody@pelora.test');
+    await add.click();
+    expect(await app.readAlert()).toEqual({
+      title: 'Warning',
+      body: 'No Pelora account uses this email address.',
+    });
+    await app.closeAlert();
+    await page.locator('input[name=email]').fill(TEAM_SEED.newcomer.email);
+    await add.click();
+    await app.waitForScreen('collaborator');
+    await expect.poll(rowNames).toHaveLength(3);
+
+    await page.locator('[data-test=collab-row]', { hasText: TEAM_SEED.helper.name }).click();
+    await app.waitForScreen('collabDetails');
+    const helper = page.locator('[data-test=role-shopping_helper]');
+    await expect.poll(() => helper.getAttribute('aria-pressed')).toBe('true');
+    await page.locator('[data-test=role-director]').click();
+    expect(await helper.isDisabled()).toBe(true);
+    const posts = app.recordActions();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await app.waitForScreen('collaborator');
+    expect(posts.find((p) => p.action === 'update_post')?.fields.get('meta')).toBe(
+      '{"director":true,"shopping_helper":false}',
+    );
+
+    await page.locator('[data-test=collab-row]', { hasText: TEAM_SEED.newcomer.name }).click();
+    await app.waitForScreen('collabDetails');
+    await page.locator('[data-test=remove]').click();
+    await page.locator('[data-popup=confirm] [data-test=confirm-ok]').click();
+    await app.waitForScreen('collaborator');
+    await expect.poll(rowNames).toHaveLength(2);
+    expect(await rowNames()).not.toContainEqual(expect.stringContaining(TEAM_SEED.newcomer.name));
+  });
+
+  it('opened by address while the person acts as themselves, the business screens go home unread', async () => {
+    await app.signInAsDemo();
+    await app.goTo('#/businessAddress', 'newHome');
   });
 });
