@@ -54,12 +54,10 @@ export function addCollaboratorCtrl(ctx: ScreenContext<'addCollaborator'>) {
     },
   });
 
-  loadBusinessRecords(ctx, vm, {
-    restoreAccount: true,
-    person: (person) => (vm.user = person),
-    acting: (acting, person) => {
-      if (ownsAccount(ctx, acting, person)) vm.currentUser = acting;
-    },
+  loadBusinessRecords(ctx, vm, (acting, person) => {
+    if (!ownsAccount(ctx, acting, person)) return;
+    vm.user = person;
+    vm.currentUser = acting;
   });
   return vm;
 }

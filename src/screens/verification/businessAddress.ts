@@ -24,7 +24,6 @@ export type AddressKey = (typeof ADDRESS_KEYS)[number];
 
 export function businessAddressCtrl(ctx: ScreenContext<'businessAddress'>) {
   const vm = reactive({
-    user: null as UserRecord | null,
     currentUser: null as UserRecord | null,
     tmpUser: Object.fromEntries(ADDRESS_KEYS.map((key) => [key, ''])) as Record<AddressKey, string>,
     countries: countries().map((c) => ({ value: c.code, label: c.name })),
@@ -46,14 +45,14 @@ export function businessAddressCtrl(ctx: ScreenContext<'businessAddress'>) {
     },
     saveAddress() {
       const business = vm.currentUser;
-      if (!business || !vm.triggerFlag) return;
-      const meta = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, vm.tmpUser[key]]));
+      if (!business) return;
       wp_updateUser(
         vm,
         ctx.client,
         ctx.overlay,
         ctx.alerts,
-        { user_id: String(business.ID), meta: JSON.stringify(meta) },
+        // All six keys, in the order of ADDRESS_KEYS, empty ones included.
+        { user_id: String(business.ID), meta: JSON.stringify(vm.tmpUser) },
         (reply) => {
           vm.currentUser = userRecordOf(reply.data) ?? vm.currentUser;
           vm.triggerFlag = false;
@@ -64,14 +63,10 @@ export function businessAddressCtrl(ctx: ScreenContext<'businessAddress'>) {
   });
 
   if (mayEditBusiness(ctx))
-    loadBusinessRecords(ctx, vm, {
-      restoreAccount: true,
-      person: (person) => (vm.user = person),
-      acting: (business) => {
-        vm.currentUser = business;
-        for (const key of ADDRESS_KEYS) vm.tmpUser[key] = metaText(business, key) || vm.tmpUser[key];
-        vm.triggerFlag = false;
-      },
+    loadBusinessRecords(ctx, vm, (business) => {
+      vm.currentUser = business;
+      // The controls show from now on, with Save hidden until a change.
+      for (const key of ADDRESS_KEYS) vm.tmpUser[key] = metaText(business, key);
     });
   return vm;
 }

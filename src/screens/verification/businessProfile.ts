@@ -12,7 +12,6 @@ import { loadBusinessRecords, mayEditBusiness } from './businessRecords';
 
 export function businessProfileCtrl(ctx: ScreenContext<'businessProfile'>) {
   const vm = reactive({
-    user: null as UserRecord | null,
     company: null as UserRecord | null,
     owner: null as UserRecord | null,
     /** The country table's name for the business's `country` code, compared exactly. */
@@ -26,13 +25,16 @@ export function businessProfileCtrl(ctx: ScreenContext<'businessProfile'>) {
   });
 
   if (mayEditBusiness(ctx))
-    loadBusinessRecords(ctx, vm, {
-      person: (person) => (vm.user = person),
-      acting: (company) => {
+    loadBusinessRecords(
+      ctx,
+      vm,
+      (company) => {
         vm.company = company;
         vm.userCountry = searchCountries('code', metaText(company, 'country'))?.name ?? '';
         readAccount(ctx, vm, metaText(company, 'owner_id'), (owner) => (vm.owner = owner));
       },
-    });
+      // The business is shown here, not acted as anew: the stored role stays as it was.
+      true,
+    );
   return vm;
 }

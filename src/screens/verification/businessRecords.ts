@@ -7,27 +7,30 @@ import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
 import { personId, role, setActingAccount } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { readAccount } from '@/screens/merchant_pages/accountLoad';
+import { loadStoredAccounts } from '@/screens/profile/profileLoad';
 import { HELPER_ROLE, metaText } from '@/screens/discovery/actingAccount';
 
-export interface BusinessLoads {
-  person?: (person: UserRecord) => void;
-  acting: (acting: UserRecord, person: UserRecord) => void;
-  /** Stores the acting account's id again once its record is in. */
-  restoreAccount?: boolean;
-}
-
-/** The chain on entry; without a stored acting account only the person is read. */
-export function loadBusinessRecords(ctx: ScreenContext, scope: ScreenScope, loads: BusinessLoads): void {
-  readAccount(ctx, scope, ctx.store.get(K.userId) ?? '', (person) => {
-    ctx.store.set(K.userId, String(person.ID));
-    loads.person?.(person);
-    const stored = ctx.store.get(K.currentUserId);
-    if (!stored) return;
-    readAccount(ctx, scope, stored, (acting) => {
-      if (loads.restoreAccount) setActingAccount(ctx.store, acting);
-      loads.acting(acting, person);
-    });
+/**
+ * The chain on entry: `acting` gets the acting account and the person. Without a stored acting
+ * account only the person is read. The acting account's id is stored again once its record is
+ * in, unless `keepStored`.
+ */
+export function loadBusinessRecords(
+  ctx: ScreenContext,
+  scope: ScreenScope,
+  acting: (acting: UserRecord, person: UserRecord) => void,
+  keepStored = false,
+): void {
+  let person: UserRecord;
+  loadStoredAccounts(ctx, scope, {
+    person: (loaded) => {
+      person = loaded;
+      ctx.store.set(K.userId, String(loaded.ID));
+    },
+    acting: (account) => {
+      if (!keepStored) setActingAccount(ctx.store, account);
+      acting(account, person);
+    },
   });
 }
 
@@ -36,8 +39,8 @@ export function loadBusinessRecords(ctx: ScreenContext, scope: ScreenScope, load
  * person acting as themselves, or as a Shopping Helper, is sent home before anything is read.
  */
 export function mayEditBusiness(ctx: ScreenContext): boolean {
-  const acting = ctx.store.get(K.currentUserId) ?? '';
-  if (acting === '' || acting === personId(ctx.store) || role(ctx.store) === HELPER_ROLE) {
+  const acting = ctx.store.get(K.currentUserId);
+  if (!acting || acting === personId(ctx.store) || role(ctx.store) === HELPER_ROLE) {
     ctx.router.go('newHome');
     return false;
   }

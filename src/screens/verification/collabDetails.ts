@@ -26,13 +26,13 @@ export function collabDetailsCtrl(ctx: ScreenContext<'collabDetails'>) {
     },
     saveState() {
       if (!vm.owned || !vm.collabRole) return;
-      const meta = { director: vm.meta.director, shopping_helper: vm.meta.shopping_helper };
       wp_updatePost(
         vm,
         ctx.client,
         ctx.overlay,
         ctx.alerts,
-        { id: vm.post_id, type: POST_TYPE, meta: JSON.stringify(meta) },
+        // Both flags, Director first, as true or false.
+        { id: vm.post_id, type: POST_TYPE, meta: JSON.stringify(vm.meta) },
         () => ctx.router.back(),
       );
     },
@@ -51,16 +51,13 @@ export function collabDetailsCtrl(ctx: ScreenContext<'collabDetails'>) {
     },
   });
 
-  loadBusinessRecords(ctx, vm, {
-    restoreAccount: true,
-    acting: (acting, person) => {
-      if (!ownsAccount(ctx, acting, person)) return;
-      vm.owned = true;
-      wp_getPost(vm, ctx.client, ctx.overlay, ctx.alerts, { id: vm.post_id }, (reply) => {
-        // A tap made while the roles were on their way stands.
-        if (!vm.collabRole) vm.meta = roleFlagsOf(reply.post?.meta);
-      });
-    },
+  loadBusinessRecords(ctx, vm, (acting, person) => {
+    if (!ownsAccount(ctx, acting, person)) return;
+    vm.owned = true;
+    wp_getPost(vm, ctx.client, ctx.overlay, ctx.alerts, { id: vm.post_id }, (reply) => {
+      // A tap made while the roles were on their way stands.
+      if (!vm.collabRole) vm.meta = roleFlagsOf(reply.post?.meta);
+    });
   });
   return vm;
 }

@@ -26,14 +26,13 @@ export function collaboratorRows(posts: readonly CollaboratorPost[]): Collaborat
     .map((post) => ({
       id: post.ID,
       name: collaboratorName(post.user),
-      email: typeof post.user?.email === 'string' ? post.user.email : '',
-      picture: typeof post.user?.profile_image === 'string' ? post.user.profile_image : '',
+      email: post.user?.email ?? '',
+      picture: post.user?.profile_image ?? '',
     }));
 }
 
 export function collaboratorCtrl(ctx: ScreenContext<'collaborator'>) {
   const vm = reactive({
-    user: null as UserRecord | null,
     currentUser: null as UserRecord | null,
     collaborators: [] as CollaboratorPost[],
     is_loading: true,
@@ -51,17 +50,13 @@ export function collaboratorCtrl(ctx: ScreenContext<'collaborator'>) {
     },
   });
 
-  loadBusinessRecords(ctx, vm, {
-    restoreAccount: true,
-    person: (person) => (vm.user = person),
-    acting: (acting, person) => {
-      vm.currentUser = acting;
-      if (!ownsAccount(ctx, acting, person)) return;
-      wp_getCollaborator(vm, ctx.client, SILENT, ctx.alerts, { company_id: String(acting.ID) }, (reply) => {
-        vm.collaborators = listOf(reply.posts);
-        vm.is_loading = false;
-      });
-    },
+  loadBusinessRecords(ctx, vm, (acting, person) => {
+    vm.currentUser = acting;
+    if (!ownsAccount(ctx, acting, person)) return;
+    wp_getCollaborator(vm, ctx.client, SILENT, ctx.alerts, { company_id: String(acting.ID) }, (reply) => {
+      vm.collaborators = listOf(reply.posts);
+      vm.is_loading = false;
+    });
   });
   return vm;
 }

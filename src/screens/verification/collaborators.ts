@@ -22,11 +22,7 @@ export type RoleFlags = Record<RoleKey, boolean>;
 
 /** A stored role flag is set when it equals 1: the number, the text "1" or true. */
 export function isRoleSet(value: unknown): boolean {
-  return (
-    (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') &&
-    value !== '' &&
-    Number(value) === 1
-  );
+  return value === 1 || value === '1' || value === true;
 }
 
 export function roleFlagsOf(meta: Record<string, unknown> | undefined): RoleFlags {
@@ -44,11 +40,8 @@ export function tapRole(flags: RoleFlags, key: RoleKey): RoleKey | '' {
   return chosen;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The display name, else first and last name, else the nickname. */
 export function collaboratorName(user: CollaboratorUser | undefined): string {
-  if (text(user?.display_name)) return text(user?.display_name);
-  if (text(user?.first_name)) return `${text(user?.first_name)} ${text(user?.last_name)}`;
-  return text(user?.nickname);
+  const { display_name: shown, first_name: first, last_name: last = '', nickname = '' } = user ?? {};
+  return shown || (first ? `${first} ${last}` : nickname);
 }
