@@ -25,16 +25,10 @@ export function businessProfileCtrl(ctx: ScreenContext<'businessProfile'>) {
   });
 
   if (mayEditBusiness(ctx))
-    loadBusinessRecords(
-      ctx,
-      vm,
-      (company) => {
-        vm.company = company;
-        vm.userCountry = searchCountries('code', metaText(company, 'country'))?.name ?? '';
-        readAccount(ctx, vm, metaText(company, 'owner_id'), (owner) => (vm.owner = owner));
-      },
-      // The business is shown here, not acted as anew: the stored role stays as it was.
-      true,
-    );
+    loadBusinessRecords(ctx, vm, (company) => {
+      vm.company = company;
+      vm.userCountry = searchCountries('code', metaText(company, 'country'))?.name ?? '';
+      readAccount(ctx, vm, metaText(company, 'owner_id'), (owner) => (vm.owner = owner));
+    });
   return vm;
 }

@@ -5,33 +5,27 @@
  */
 import type { ScreenContext } from '@/shell/router/screen';
 import type { ScreenScope, UserRecord } from '@/shell/types';
-import { personId, role, setActingAccount } from '@/shell/store';
+import { personId, role } from '@/shell/store';
 import { K } from '@/shell/store/keys';
-import { loadStoredAccounts } from '@/screens/profile/profileLoad';
 import { HELPER_ROLE, metaText } from '@/screens/discovery/actingAccount';
+import { readPersonThenBusiness } from './businessLoad';
 
 /**
- * The chain on entry: `acting` gets the acting account and the person. Without a stored acting
- * account only the person is read. The acting account's id is stored again once its record is
- * in, unless `keepStored`.
+ * The chain on entry: `acting` gets the acting account (stored again) and the person. Without a
+ * stored acting account only the person is read.
  */
 export function loadBusinessRecords(
   ctx: ScreenContext,
   scope: ScreenScope,
   acting: (acting: UserRecord, person: UserRecord) => void,
-  keepStored = false,
 ): void {
   let person: UserRecord;
-  loadStoredAccounts(ctx, scope, {
-    person: (loaded) => {
-      person = loaded;
-      ctx.store.set(K.userId, String(loaded.ID));
-    },
-    acting: (account) => {
-      if (!keepStored) setActingAccount(ctx.store, account);
-      acting(account, person);
-    },
-  });
+  readPersonThenBusiness(
+    ctx,
+    scope,
+    (loaded) => (person = loaded),
+    (account) => acting(account, person),
+  );
 }
 
 /**

@@ -50,8 +50,6 @@ describe('business details', () => {
     await t.settle();
     expect(t.transport.callsOf('get_user').map((c) => c.fields.user_id)).toEqual(['5', '9', '5']);
     expect([vm.userCountry, vm.owner?.meta.name, t.overlay.shows]).toEqual(['Malaysia', 'Pat Owner', 0]);
-    // The business is not stored again here: the role stays as the switch left it.
-    expect(store.get('collaborator')).toBe('Director');
 
     const lower = createTestContext({ name: 'businessProfile', store: { userId: '5', currentUserId: '9' } });
     lower.transport.on(
