@@ -334,6 +334,7 @@ const SCREENS: ScreenRow[] = [
     reach: road(kaiSwitch('Kai Florist', 'kycStatus'), tap('[data-test=resubmit]'), 'rejectDocument') },
   { state: 'robotVerify', address: '#/robotVerify', as: X_NEW, ready: 'input[name=postcode]' },
   { state: 'roboVerifyStatus', address: '#/roboVerifyStatus', as: X_DECLINED, ready: '[data-test=resubmit]' },
+  { state: 'rejectKYC', address: '#/rejectKYC', as: X_BUYER_IN, ready: '[data-test=saved-card]' },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

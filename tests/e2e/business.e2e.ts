@@ -305,4 +305,36 @@ describe('Pelora X and the KYC resubmission in Chromium', () => {
     await popup.getByRole('button', { name: 'Got It!', exact: true }).click();
     await app.waitForScreen('myReferrals');
   });
+
+  it('a declined business with rejected documents resubmits with its fee and goes on to the documents', async () => {
+    const page = app.page;
+    await signInAsBuyer(X_BUSINESSES.declinedDocs.name, 'kycStatus');
+    await app.goTo('#/rejectKYC', 'rejectKYC');
+    const name = page.getByPlaceholder('Business Name');
+    await name.waitFor();
+    expect(await name.inputValue()).toBe(X_BUSINESSES.declinedDocs.name);
+    await expect.poll(() => text('[data-test=mark-reg_name]')).toBe('✔');
+    await name.fill(BUSINESS_SEED.takenName);
+    await expect.poll(() => text('[data-test=mark-reg_name]')).toBe('✖');
+    await name.fill('Rowan Crafts Sdn');
+    const posts = app.recordActions();
+    await page.locator('[data-test=agree]').click();
+    await page.locator('[data-test=saved-card]').click();
+    await page.locator('[data-test=buy-saved]').click();
+    await app.waitForScreen('rejectDocument');
+    expect(posts.map((p) => p.action)).toEqual(expect.arrayContaining(['update_user', 'upgrade_merchantX']));
+    expect(JSON.parse(posts.find((p) => p.action === 'update_user')!.fields.get('meta')!)).toEqual({
+      name: 'Rowan Crafts Sdn',
+    });
+    expect(Object.fromEntries(posts.find((p) => p.action === 'upgrade_merchantX')!.fields)).toMatchObject({
+      user_id: String(X_BUSINESSES.declinedDocs.ID),
+      kyc_fee: '15',
+      agent_fee: '0',
+      total: '15',
+      reject_kyc: '1',
+      company_verify: '0',
+      delete_card: 'false',
+      card_contact: '60123456789',
+    });
+  });
 });

@@ -68,8 +68,11 @@ export interface CheckoutScreen {
   ready?(): boolean;
   /** A refused charge opens the forced-update screen for an outdated app, as requests do by default. */
   updateOnOldVersion?: boolean;
-  /** A step of the screen's own right before the charge; `stop` ends the payment as a failure. */
-  beforeCharge?(go: () => void, stop: () => void): void;
+  /**
+   * A request of the screen's own right before the charge, sent through `client`: `go` sends the
+   * charge, `fail` (its failure callback) ends the payment as a refused charge does.
+   */
+  beforeCharge?(go: () => void, fail: FailureCallback, client: HttpClient): void;
 }
 
 export type CheckoutState = {
@@ -137,7 +140,7 @@ export function cardCheckout(ctx: ScreenContext, screen: CheckoutScreen) {
         },
         fail,
       );
-    if (screen.beforeCharge) screen.beforeCharge(go, stop);
+    if (screen.beforeCharge) screen.beforeCharge(go, fail, watched(stop));
     else go();
   }
 

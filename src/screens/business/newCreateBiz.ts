@@ -10,7 +10,6 @@ import { firstPost, type LegalPost } from '@/screens/onboarding/legalText';
 import '@/screens/onboarding/replies';
 import {
   SILENT,
-  wp_checkBusinessInfo,
   wp_getAgreement,
   wp_getCountryCode,
   wp_getUser,
@@ -26,18 +25,10 @@ import { makerSiteLink } from '@/common/makerSite';
 import { openLiveChat } from '@/shell/services/liveChat';
 import { readAccount, userRecordOf } from '@/screens/merchant_pages/accountLoad';
 import { metaText } from '@/screens/discovery/actingAccount';
+import { businessChecks, STATUS_FREE, STATUS_UNKNOWN } from './businessChecks';
 import './replies';
 
-/** Pause in typing after which a name or id is checked. */
-export const CHECK_DELAY_MS = 500;
-export const STATUS_UNKNOWN = -1;
-export const STATUS_FREE = 0;
-export const STATUS_TAKEN = 2;
-
-type Field = 'name' | 'id';
-const ENTRY = { name: 'reg_name', id: 'reg_id' } as const;
-const STORED = { name: 'name', id: 'registration_id' } as const;
-const STATUS = { name: 'errorCode_name', id: 'errorCode_id' } as const;
+export { CHECK_DELAY_MS, STATUS_FREE, STATUS_TAKEN, STATUS_UNKNOWN } from './businessChecks';
 
 export function newCreateBizCtrl(ctx: ScreenContext<'newCreateBiz'>) {
   const personId = () => ctx.store.get(K.userId) ?? '';
@@ -49,10 +40,6 @@ export function newCreateBizCtrl(ctx: ScreenContext<'newCreateBiz'>) {
     const id = ctx.store.get(K.currentUserId) ?? '';
     return !id || id === NEW_BUSINESS_ID;
   };
-
-  const timers: Record<Field, ReturnType<typeof setTimeout> | null> = { name: null, id: null };
-  // Only the answer to a field's newest check may set its status.
-  const seq: Record<Field, number> = { name: 0, id: 0 };
 
   const vm = reactive({
     state: 1,
@@ -145,58 +132,14 @@ export function newCreateBizCtrl(ctx: ScreenContext<'newCreateBiz'>) {
   });
   const call = loaderCall(vm, ctx);
 
-  function check(field: Field) {
-    const key = ENTRY[field];
-    const value = vm.tempCompany[key];
-    if (timers[field]) clearTimeout(timers[field]!);
-    timers[field] = null;
-    const mine = ++seq[field];
-    if (!isCreate() && vm.company && value === metaText(vm.company, STORED[field])) {
-      vm[STATUS[field]] = STATUS_FREE;
-      return;
-    }
-    vm[STATUS[field]] = STATUS_UNKNOWN;
-    if (!value) return;
-    timers[field] = setTimeout(() => {
-      timers[field] = null;
-      const country = vm.tempCompany.reg_country;
-      const sent = vm.tempCompany[key];
-      wp_checkBusinessInfo(
-        vm,
-        ctx.client,
-        SILENT,
-        ctx.alerts,
-        { [key]: sent, reg_country: country },
-        (reply) => {
-          // A reply for a value or country no longer shown decides nothing.
-          if (mine !== seq[field] || vm.tempCompany[key] !== sent || vm.tempCompany.reg_country !== country)
-            return;
-          vm[STATUS[field]] = String(reply.data?.exist ?? '') === '0' ? STATUS_FREE : STATUS_TAKEN;
-        },
-        () => undefined,
-      );
-    }, CHECK_DELAY_MS);
-  }
+  // The stored values of an unfinished business count as free.
+  const check = businessChecks(ctx, vm, () => (isCreate() ? null : vm.company));
 
-  watch(
-    () => vm.tempCompany.reg_name,
-    () => vm.checkBusinessName(),
-    { flush: 'sync' },
-  );
-  watch(
-    () => vm.tempCompany.reg_id,
-    () => vm.checkBusinessID(),
-    { flush: 'sync' },
-  );
   watch(
     () => vm.tempCompany.reg_country,
     () => vm.changeCountry(),
     { flush: 'sync' },
   );
-  ctx.onLeft(() => {
-    if (timers.name) clearTimeout(timers.name);
-    if (timers.id) clearTimeout(timers.id);
-  });
 
   wp_getAgreement(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
     vm.pp_post = firstPost(reply, 'pp');

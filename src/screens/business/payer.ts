@@ -6,6 +6,7 @@
 import type { ScreenContext } from '@/shell/router/screen';
 import type { LoadingOverlay, ScreenScope, UserRecord } from '@/shell/types';
 import { SILENT, wp_getCountryCode, wp_getNextUpdate, wp_upgradeAgent } from '@/shell/http/wrappers';
+import { NEW_BUSINESS_ID } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { searchCountries } from '@/common/countries';
 import { parseDecimal } from '@/common/decimal';
@@ -16,12 +17,16 @@ import './replies';
 
 type Price = number | string | null;
 
-interface Payer extends ScreenScope {
+/** A screen that pays for the account `currentUserId` names. */
+interface PayingHost extends ScreenScope {
   user: UserRecord | null;
   company: UserRecord | null;
+  loadCards(account: UserRecord, overlay?: LoadingOverlay): void;
+}
+
+interface Payer extends PayingHost {
   tempCompany: ContactRecord & { country: string };
   changeCountry(code: string): void;
-  loadCards(account: UserRecord, overlay?: LoadingOverlay): void;
 }
 
 /** The price of Pelora X has arrived (a number or numeric text). */
@@ -54,9 +59,50 @@ export function xCharge(price: () => unknown) {
 }
 
 /**
- * The paying business, the one `currentUserId` names (no other account stands in for it): its
- * `loadPayer` reads the person, then the business beside the caller's country, then its cards;
- * `arrived` runs once the business is in, `countryDone` once the country has answered.
+ * The start-up chain of the business payments: the person, then side by side the caller's
+ * country (`country` gets its code, '' for none) and the account `currentUserId` names, then its
+ * cards. No other account stands in for a missing one, nor for "0" while a business is made.
+ */
+export function loadPayingAccount(
+  ctx: ScreenContext,
+  vm: PayingHost,
+  overlay: LoadingOverlay,
+  country: (code: string) => void,
+  arrived: (company: UserRecord) => void,
+): void {
+  readAccount(
+    ctx,
+    vm,
+    ctx.store.get(K.userId) ?? '',
+    (person) => {
+      vm.user = person;
+      ctx.store.set(K.userId, String(person.ID));
+      wp_getCountryCode(vm, ctx.client, SILENT, ctx.alerts, {}, (reply) =>
+        country(typeof reply.data === 'string' ? reply.data : ''),
+      );
+      const acting = ctx.store.get(K.currentUserId) ?? '';
+      if (!acting || acting === NEW_BUSINESS_ID) return;
+      readAccount(
+        ctx,
+        vm,
+        acting,
+        (company) => {
+          vm.company = company;
+          ctx.store.set(K.currentUserId, String(company.ID));
+          arrived(company);
+          vm.loadCards(company, overlay);
+        },
+        overlay,
+      );
+    },
+    overlay,
+  );
+}
+
+/**
+ * The paying business of the fee and X screens: its `loadPayer` runs the start-up chain and
+ * pre-fills the contact phone; `arrived` runs once the business is in, `countryDone` once the
+ * country has answered.
  */
 export function businessPayer(ctx: ScreenContext, overlay: LoadingOverlay = SILENT) {
   // A dial code stored on the business wins over the detected country's, whichever comes first.
@@ -77,40 +123,24 @@ export function businessPayer(ctx: ScreenContext, overlay: LoadingOverlay = SILE
     },
 
     loadPayer(this: Payer, arrived?: (company: UserRecord) => void, countryDone?: () => void) {
-      readAccount(
+      loadPayingAccount(
         ctx,
         this,
-        ctx.store.get(K.userId) ?? '',
-        (person) => {
-          this.user = person;
-          ctx.store.set(K.userId, String(person.ID));
-          wp_getCountryCode(this, ctx.client, SILENT, ctx.alerts, {}, (reply) => {
-            if (typeof reply.data === 'string') this.changeCountry(reply.data);
-            countryDone?.();
-          });
-          const acting = ctx.store.get(K.currentUserId);
-          if (!acting) return;
-          readAccount(
-            ctx,
-            this,
-            acting,
-            (company) => {
-              this.company = company;
-              ctx.store.set(K.currentUserId, String(company.ID));
-              const dialCode = metaText(company, 'dialCode');
-              const number = metaText(company, 'phone_number');
-              if (dialCode) {
-                this.tempCompany.dialCode = dialCode;
-                storedDialCode = true;
-              }
-              if (number) this.tempCompany.phone_number = number;
-              arrived?.(company);
-              this.loadCards(company, overlay);
-            },
-            overlay,
-          );
-        },
         overlay,
+        (code) => {
+          if (code) this.changeCountry(code);
+          countryDone?.();
+        },
+        (company) => {
+          const dialCode = metaText(company, 'dialCode');
+          const number = metaText(company, 'phone_number');
+          if (dialCode) {
+            this.tempCompany.dialCode = dialCode;
+            storedDialCode = true;
+          }
+          if (number) this.tempCompany.phone_number = number;
+          arrived?.(company);
+        },
       );
     },
   };

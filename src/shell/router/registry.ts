@@ -548,6 +548,7 @@ const STATUS_BARS: Partial<Record<StateName, StatusBarLook>> = {
   redeemNow: LIGHT_BAR,
   redeemRewards: LIGHT_BAR,
   rejectDocument: LIGHT_BAR,
+  rejectKYC: LIGHT_BAR,
   rewardAppealed: BLUE_BAR,
   rewardDeclined: BLUE_BAR,
   rewardDeclinedApp: BLUE_BAR,
