@@ -4,7 +4,7 @@ import { sideScripts } from './build/sideScripts';
 import { nativeOnlyPlugins } from './build/nativeOnlyPlugins';
 import { unusedFonts } from './build/unusedFonts';
 import { precompress } from './build/precompress';
-import { vueOptions, withoutComponentNames } from './build/vueOptions';
+import { leanComponentScripts, vueOptions } from './build/vueOptions';
 import {
   resolveBundleKeys,
   compileLoader,
@@ -158,7 +158,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(vueOptions(fileURLToPath(new URL('.', import.meta.url)))),
-      withoutComponentNames(),
+      leanComponentScripts(),
       nativeOnlyPlugins(),
       unusedFonts(),
       pageShell(env, keys, version, resolveRelease(env)),

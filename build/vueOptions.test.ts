@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { compileScript, parse } from 'vue/compiler-sfc';
-import { componentIds, withoutComponentNames } from './vueOptions';
+import { componentIds, leanComponentScripts, plainReads } from './vueOptions';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const hash = (text: string) => `h(${text})`;
@@ -22,10 +22,7 @@ describe('component ids', () => {
 });
 
 describe('component names left out of the build', () => {
-  const transform = withoutComponentNames().transform as (
-    code: string,
-    id: string,
-  ) => { code: string } | null;
+  const transform = leanComponentScripts().transform as (code: string, id: string) => { code: string } | null;
   const source = `<script setup lang="ts">
 import { ref } from 'vue';
 const props = defineProps<{ label: string }>();
@@ -54,5 +51,41 @@ const count = ref(0);
     expect(transform(compiled, '/p/src/shell/ui/CountButton.vue?vue&type=style&index=0&lang.css')).toBeNull();
     expect(transform(compiled, '/p/src/shell/ui/Other.vue')).toBeNull();
     expect(transform('const a = { __name: "CountButton", b: 1 };', '/p/src/x.ts')).toBeNull();
+  });
+});
+
+describe("a view's reads of its state and of translate", () => {
+  const view = (state: string) =>
+    compileScript(
+      parse(
+        `<script setup lang="ts">
+import { useScreenContext } from '@/shell/router/screen';
+import { translate as t } from '@/shell/translate';
+import { fooCtrl } from '@/screens/x/foo';
+import { label } from '@/screens/x/labels';
+${state}
+</script>
+<template><p :title="label(vm.kind)">{{ t('Hello') }} {{ vm.name }}</p><input v-model="vm.typed.name"></template>`,
+        { filename: '/p/src/templates/foo.vue' },
+      ).descriptor,
+      { id: 'x', inlineTemplate: true },
+    ).content;
+
+  it('go without unref for the controller state and translate, and stay through it for anything else', () => {
+    const compiled = view('const vm = fooCtrl(useScreenContext());');
+    expect(compiled).toContain('(_unref(vm).typed.name) = $event');
+    expect(compiled).toContain('_unref(t)(');
+    const out = plainReads(compiled);
+    expect(out).not.toMatch(/_unref\((?:vm|t)\)/);
+    expect(out).toContain('((vm.typed.name) = $event)');
+    expect(out).toContain("t('Hello')");
+    expect(out).toContain('_unref(label)(vm.kind)');
+    expect(out.split('\n')).toHaveLength(compiled.split('\n').length);
+  });
+
+  it('keep unref for a state that is not built by a controller', () => {
+    const out = plainReads(view('const vm = fooCtrl(useScreenContext()).inner;'));
+    expect(out).toContain('_unref(vm)');
+    expect(out).not.toContain('_unref(t)');
   });
 });

@@ -53,25 +53,45 @@ export function vueOptions(root: string): Options {
   };
 }
 
+/** `code` without the `__name: '<base>',` line (blanked, so later lines keep their places). */
+export function withoutComponentName(code: string, base: string): string {
+  return code.replace(new RegExp(`\\n\\s*__name: (["'])${base.replace(/[$.]/g, '\\$&')}\\1,`), '\n');
+}
+
 /**
- * Leaves out the file name that each `<script setup>` component carries as `__name`. Vue reads
- * it only for development warnings and devtools, and as the name KeepAlive matches when a
- * component has no `name` of its own (the screen frames it holds all have one).
+ * `code` with its template reading a screen view's state and `translate` as they are, not
+ * through `unref`. A view's state is `const vm = <state>Ctrl(useScreenContext())`, and a
+ * controller returns its state object, never a ref (mountScreen fails the view test of one that
+ * does); `translate` is a function.
  */
-export function withoutComponentNames(): Plugin {
+export function plainReads(code: string): string {
+  const names: string[] = [];
+  if (/\n\s*const vm = [\w$]+Ctrl\(useScreenContext\(\)\);/.test(code)) names.push('vm');
+  const imported = /^import \{([^}]*)\} from (["'])@\/shell\/translate\2;?$/m.exec(code)?.[1];
+  const local = imported && /(?:^|,)\s*translate(?:\s+as\s+([\w$]+))?\s*(?=,|$)/.exec(imported);
+  if (local) names.push(local[1] ?? 'translate');
+  if (!names.length) return code;
+  return code.replace(new RegExp(`\\b_unref\\((${names.join('|').replace(/\$/g, '\\$')})\\)`, 'g'), '$1');
+}
+
+/**
+ * Cuts to each compiled component script that leave what it does as it was: the file name each
+ * `<script setup>` component carries as `__name` goes (Vue reads it only for development
+ * warnings and devtools, and as the name KeepAlive matches when a component has no `name` of
+ * its own: the screen frames it holds all have one), and a view's reads of its state and of
+ * `translate` lose their `unref` (plainReads). Positions move only within a line.
+ */
+export function leanComponentScripts(): Plugin {
   return {
-    name: 'pelora-without-component-names',
+    name: 'pelora-lean-component-scripts',
     apply: 'build',
     enforce: 'post',
     transform(code, id) {
       // The component's script: the file itself, or its script part when that is a module of its own.
       const file = /^(.*)\.vue(?:\?vue&type=script\b.*)?$/.exec(id)?.[1];
       if (!file) return null;
-      const base = file.slice(file.lastIndexOf('/') + 1);
-      const line = new RegExp(`\\n\\s*__name: (["'])${base.replace(/[$.]/g, '\\$&')}\\1,`);
-      if (!line.test(code)) return null;
-      // The line stays, empty: every later line keeps its place in the source map.
-      return { code: code.replace(line, '\n'), map: null };
+      const out = plainReads(withoutComponentName(code, file.slice(file.lastIndexOf('/') + 1)));
+      return out === code ? null : { code: out, map: null };
     },
   };
 }

@@ -18,6 +18,7 @@
  */
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { onTestFinished } from 'vitest';
+import { isRef, type ComponentInternalInstance } from 'vue';
 import { directives } from '@/common/directives';
 import { screenContextKey } from '@/shell/router/screen';
 import { screenEntry, type OpenParams, type StateName } from '@/shell/router/registry';
@@ -66,8 +67,19 @@ export async function mountScreen<S extends StateName>(
     global: { plugins: [directives], provide: { [screenContextKey as symbol]: t.ctx } },
   });
   onTestFinished(() => wrapper.unmount());
+  assertPlainState(wrapper.vm.$, entry.controller);
   if (options.enter ?? true) t.fire('entered');
   await t.settle();
   await wrapper.vm.$nextTick();
   return { ...t, wrapper };
+}
+
+/**
+ * The bundle's views read their state (`vm`) as it is, without unwrapping a ref
+ * (build/vueOptions.ts): a view whose controller returns a ref fails its test here.
+ */
+export function assertPlainState(view: ComponentInternalInstance, controller: string): void {
+  const setup = (view as { devtoolsRawSetupState?: Record<string, unknown> }).devtoolsRawSetupState;
+  if (!setup || !('vm' in setup)) throw new Error(`The view of ${controller} holds no state named vm`);
+  if (isRef(setup.vm)) throw new Error(`${controller} returned a ref: a controller returns its state object`);
 }
