@@ -9,3 +9,6 @@ import { SHOP_PAGES, shopPageCtrl } from './shopPage';
 export function newOnlineShopCtrl(ctx: ScreenContext<'newOnlineShop' | 'newAllMerchantPage'>) {
   return shopPageCtrl(ctx, SHOP_PAGES[ctx.name]);
 }
+
+/** The event merchant page is the online shop page under its own name. */
+export const newAllMerchantPageCtrl = newOnlineShopCtrl;

@@ -11,3 +11,6 @@ export function KYCVerificationCtrl(ctx: ScreenContext<'KYCVerification' | 'reje
   vm.load();
   return vm;
 }
+
+/** The document resubmission is the KYC form under its own name. */
+export const rejectDocumentCtrl = KYCVerificationCtrl;

@@ -68,3 +68,6 @@ export function kycStatusCtrl(ctx: ScreenContext<'kycStatus' | 'roboVerifyStatus
   );
   return vm;
 }
+
+/** The postcode review status is the company review status under its own name. */
+export const roboVerifyStatusCtrl = kycStatusCtrl;

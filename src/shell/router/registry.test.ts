@@ -49,12 +49,15 @@ describe('screen recipe', () => {
   });
 
   it.each(SCREENS.filter((e) => e.view !== e.name).map((e) => [e.name, e]))(
-    "%s shows another state's screen: that state's view and controller, none of its own",
+    "%s shows another state's screen: that state's view and controller, under its own controller name",
     (state, entry) => {
       expect(`../../templates/${entry.view}.vue` in views).toBe(true);
       expect(`../../templates/${state}.vue` in views).toBe(false);
       expect(Object.keys(controllers)).not.toContain(`../../screens/${entry.area}/${state}.ts`);
-      expect(entry).toMatchObject({ area: screenEntry(entry.view)!.area, controller: `${entry.view}Ctrl` });
+      expect(entry).toMatchObject({ area: screenEntry(entry.view)!.area, controller: `${state}Ctrl` });
+      const owner = controllers[`../../screens/${entry.area}/${entry.view}.ts`];
+      expect(owner[`${state}Ctrl`]).toBeTypeOf('function');
+      expect(owner[`${state}Ctrl`]).toBe(owner[`${entry.view}Ctrl`]);
       const own = `../../templates/${state}.test.ts`;
       expect(
         own in viewTests || Object.values(viewTests).some((t) => t.includes(`mountScreen('${state}'`)),

@@ -99,7 +99,8 @@ const CONTROLLER_NAMES: Partial<Record<string, string>> = {
 
 /**
  * States that show another state's screen under their own name, address, parameters and status
- * bar: they have no view or controller of their own, and that state's controller reads `ctx.name`.
+ * bar: they have no view of their own, and their controller (under their own name) is that
+ * state's, which reads `ctx.name`.
  */
 const SAME_SCREEN: Partial<Record<string, StateName>> = {
   newAllMerchantPage: 'newOnlineShop',
@@ -604,7 +605,7 @@ function entryOf(name: StateName, area: Area): ScreenEntry {
     params: Object.freeze(params.map((p) => Object.freeze([p[0], p[1]] as const))),
     cached: CACHED.has(name),
     noAnimation: !WITHOUT_NO_ANIMATION_MARK.has(name),
-    controller: CONTROLLER_NAMES[view] ?? `${view}Ctrl`,
+    controller: CONTROLLER_NAMES[name] ?? `${name}Ctrl`,
     view,
     statusBar: STATUS_BARS[name] ?? null,
   });
