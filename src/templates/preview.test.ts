@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/shell/testing/mountScreen';
 import type { Reply } from '@/shell/types';
 
@@ -70,6 +70,8 @@ describe('landing screen view', () => {
   it('a category chosen in the bar stays on the screen; every other tap on the lists asks to sign in', async () => {
     const { wrapper, router } = await landing(null);
     const sheet = () => wrapper.find('[data-popup="signInSheet"]').exists();
+    // The lists come in the task after the screen's own build.
+    await vi.waitFor(() => wrapper.get('[data-test=category-0]'));
     await wrapper.get('[data-test=category-0]').trigger('click');
     expect(wrapper.get('[data-test=nearest-caption]').text()).toContain('All Category');
     expect(sheet()).toBe(false);

@@ -12,6 +12,7 @@ import { checkStoredSession } from '@/screens/account_entry/session';
 import { facebookLogin, googleLogin } from '@/screens/account_entry/social';
 import { deletionNotice } from '@/screens/account_entry/deletion';
 import { combine } from '@/shell/router/parts';
+import { nextTask } from '@/shell/start/afterPaint';
 import type { UserRecord } from '@/shell/types';
 
 export function previewCtrl(ctx: ScreenContext<'preview'>) {
@@ -22,6 +23,8 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
     unitUser: null as UserRecord | null,
     loginPopup: false,
     browserPopup: false,
+    /** The lists under the menu strip are built in a task after the screen's own (the start's longest). */
+    listsShown: false,
 
     triggerLogin() {
       vm.loginPopup = true;
@@ -58,6 +61,7 @@ export function previewCtrl(ctx: ScreenContext<'preview'>) {
   checkStoredSession(ctx, vm, { variant: 'preview', onRecord: (record) => (vm.unitUser = record) });
 
   ctx.router.disableBackGesture();
+  void nextTask().then(() => (vm.listsShown = true));
 
   return vm;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import AppIcon from './AppIcon.vue';
@@ -47,5 +47,22 @@ describe('icon sprite', () => {
     const built = iconElement('search');
     expect(built.querySelector('use')?.getAttribute('href')).toBe('#icon-search');
     expect(sprite.querySelectorAll('#icon-search')).toHaveLength(1);
+  });
+
+  it('takes an icon the page sprite already holds as it is, with the box its file gives', async () => {
+    const names = ['logo', 'badgeAppStore', 'branchPlaceholder'] as const;
+    const fresh = async () => {
+      vi.resetModules();
+      return import('./icons');
+    };
+    document.body.innerHTML = '';
+    const built = await fresh();
+    const expected = names.map((name) => built.iconShape(name));
+
+    document.body.innerHTML = `<svg id="app-icons">${built.iconSymbols(names)}</svg>`;
+    const held = await fresh();
+    expect(names.map((name) => held.iconShape(name))).toEqual(expected);
+    expect(document.querySelectorAll('#app-icons > symbol')).toHaveLength(names.length);
+    document.body.innerHTML = '';
   });
 });

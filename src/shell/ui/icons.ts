@@ -227,21 +227,29 @@ function attr(tag: string, name: string): string | undefined {
   return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
 }
 
+/** The icon's box, from the file's opening tag alone. */
+function shapeOf(tag: string): Omit<IconShape, 'href'> {
+  const given = { width: attr(tag, 'width'), height: attr(tag, 'height') };
+  const viewBox = attr(tag, 'viewBox') ?? `0 0 ${given.width ?? 24} ${given.height ?? 24}`;
+  // A file that gives only its view box is drawn at that size, not stretched to its box's width.
+  const [, , boxWidth, boxHeight] = viewBox.split(/[\s,]+/);
+  return { viewBox, width: given.width ?? boxWidth, height: given.height ?? boxHeight };
+}
+
+function openingTag(id: string, text: string): string {
+  const open = /^<svg\b[^>]*>/.exec(text);
+  if (!open || !text.endsWith('</svg>')) throw new Error(`${id} is not an SVG file`);
+  return open[0];
+}
+
 /**
  * The file's markup as a symbol. Ids inside (gradients) are prefixed with the icon's own id,
  * as every symbol shares the one document.
  */
 export function symbolMarkup(id: string, svg: string): { markup: string; shape: Omit<IconShape, 'href'> } {
   const text = svg.trim();
-  const open = /^<svg\b[^>]*>/.exec(text);
-  if (!open || !text.endsWith('</svg>')) throw new Error(`${id} is not an SVG file`);
-  const tag = open[0];
-  const given = { width: attr(tag, 'width'), height: attr(tag, 'height') };
-  const viewBox = attr(tag, 'viewBox') ?? `0 0 ${given.width ?? 24} ${given.height ?? 24}`;
-  // A file that gives only its view box is drawn at that size, not stretched to its box's width.
-  const [, , boxWidth, boxHeight] = viewBox.split(/[\s,]+/);
-  const width = given.width ?? boxWidth;
-  const height = given.height ?? boxHeight;
+  const tag = openingTag(id, text);
+  const shape = shapeOf(tag);
   const aspect = attr(tag, 'preserveAspectRatio');
   const inner = text
     .slice(tag.length, -'</svg>'.length)
@@ -249,8 +257,8 @@ export function symbolMarkup(id: string, svg: string): { markup: string; shape: 
     .replace(/url\(#([^)]+)\)/g, `url(#${id}-$1)`);
   const aspectAttr = aspect ? ` preserveAspectRatio="${aspect}"` : '';
   return {
-    markup: `<symbol id="${id}" viewBox="${viewBox}"${aspectAttr}>${inner}</symbol>`,
-    shape: { viewBox, width, height },
+    markup: `<symbol id="${id}" viewBox="${shape.viewBox}"${aspectAttr}>${inner}</symbol>`,
+    shape,
   };
 }
 
@@ -275,9 +283,15 @@ export function iconShape(name: IconName): IconShape {
   let shape = shapes.get(name);
   if (!shape) {
     const id = `icon-${name}`;
-    const { markup, shape: box } = symbolMarkup(id, SOURCES[name]);
+    let box: Omit<IconShape, 'href'>;
     if (typeof document !== 'undefined' && !document.getElementById(id)) {
-      sprite().insertAdjacentHTML('beforeend', markup);
+      const built = symbolMarkup(id, SOURCES[name]);
+      sprite().insertAdjacentHTML('beforeend', built.markup);
+      box = built.shape;
+    } else {
+      // The page's own sprite already holds it: only the box is read, not the whole file rewritten.
+      const text = SOURCES[name].trim();
+      box = shapeOf(openingTag(id, text));
     }
     shape = { href: `#${id}`, ...box };
     shapes.set(name, shape);
