@@ -15,6 +15,13 @@ describe('X add-on view', () => {
     expect(w.text()).toContain('USD $ 0');
     expect(w.get('[data-test=paid-on]').text()).toBe('31 Dec 2025');
     expect(w.text()).toContain('Select Add-Ons');
+    expect(
+      w
+        .find('[data-test=x-price]')
+        .element.parentElement?.querySelector('[role=img]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Pelora X');
+    expect(w.find('.co-kyc use').attributes('href')).toBe('#icon-kycProvider');
     expect(w.get('[data-test=x-price]').text()).toBe('USD $ 49.50');
     expect(w.get('[data-test=total]').text()).toBe('USD $ 49.50');
     await w.get('input[placeholder="Phone Number"]').setValue('123456789');
@@ -24,9 +31,15 @@ describe('X add-on view', () => {
     await s.settle();
     const popup = document.querySelector('[data-popup=peloraX]');
     expect(popup?.textContent).toContain('You are now Pelora X');
-    expect([...popup!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
-      'Go To Pelora X',
-      'Got It!',
+    // "Go To Pelora" and the X logo, named for screen readers.
+    expect(
+      [...popup!.querySelectorAll('button')].map((b) => [
+        b.textContent?.trim(),
+        b.querySelector('[role=img]')?.getAttribute('aria-label'),
+      ]),
+    ).toEqual([
+      ['Go To Pelora', 'X'],
+      ['Got It!', undefined],
     ]);
   });
 

@@ -104,6 +104,9 @@ import luckyPeople from '@/assets/img/lucky/people.svg?raw';
 import luckyRud from '@/assets/img/lucky/rud.svg?raw';
 import luckyToken from '@/assets/img/lucky/token.svg?raw';
 import luckyTrophy from '@/assets/img/lucky/trophy.svg?raw';
+import congrats from '@/assets/img/business/congrats.svg?raw';
+import kycProvider from '@/assets/img/business/kyc_provider.svg?raw';
+import peloraX from '@/assets/img/business/pelora_x.svg?raw';
 
 const SOURCES = {
   cameraFrame,
@@ -204,6 +207,9 @@ const SOURCES = {
   luckyRud,
   luckyToken,
   luckyTrophy,
+  congrats,
+  kycProvider,
+  peloraX,
 } as const;
 
 export type IconName = keyof typeof SOURCES;

@@ -1,9 +1,14 @@
+import type { IconName } from './icons';
+
 /** A button of a popup card. */
 export interface PopupAction {
   key: string;
   label: string;
   /** A filled button (default) or a quiet one. */
   kind?: 'primary' | 'secondary';
+  /** A picture after the label, named for screen readers, and the button's own class. */
+  icon?: { name: IconName; label: string };
+  class?: string;
 }
 
 /**
