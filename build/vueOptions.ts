@@ -43,11 +43,10 @@ export function vueOptions(root: string): Options {
     features: { componentIdGenerator: componentIds(root) },
     template: {
       compilerOptions: {
-        // Static parts are written where they stand, not as module-level constants: each such
-        // constant costs the bundle a name of its own at its definition and at its use, which
-        // gzip cannot fold away. The elements are the same; only the static vnodes are made
-        // again on a re-render, which the block tree then skips.
-        hoistStatic: false,
+        // Static parts stay hoisted: written in place they cost 6.6 KB less, but every screen
+        // then makes them again on each build and re-render, which doubled the time to open a
+        // screen (11 → 21 ms) and to return to a cached one (6 → 11 ms) on the bench.
+        hoistStatic: true,
       },
     },
   };
