@@ -49,6 +49,23 @@ function expectNoCardDetails(posts: PostedAction[], number: string) {
 
 const count = (posts: PostedAction[], action: string) => posts.filter((p) => p.action === action).length;
 
+/**
+ * Charges the kept test card (ending 0002) once the payment guard lets go, until a second `action`
+ * leaves, and expects the same decline again.
+ */
+async function chargeKeptCardAgain(posts: PostedAction[], action: string) {
+  const page = app.page;
+  await page.locator('[data-test=method-2]').click();
+  await page.locator('[data-test=saved-card]', { hasText: '0002' }).click();
+  await expect
+    .poll(async () => {
+      await page.locator('[data-test=buy-saved]').dispatchEvent('click');
+      return count(posts, action);
+    })
+    .toBe(2);
+  expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
+}
+
 /** Signs the buyer without Pelora X in; with a business name, switches to it (it then opens `state`). */
 async function signInAsBuyer(business?: string, state?: string) {
   await app.signIn(X_BUYER.email, X_BUYER.password);
@@ -161,15 +178,7 @@ describe('business creation and the KYC fee in Chromium', () => {
     await app.closeAlert();
 
     // The declined card was kept (the store choice is on) and can be charged again once the guard lets go.
-    await page.locator('[data-test=method-2]').click();
-    await page.locator('[data-test=saved-card]', { hasText: '0002' }).click();
-    await expect
-      .poll(async () => {
-        await page.locator('[data-test=buy-saved]').dispatchEvent('click');
-        return count(posts, 'upgrade_merchantX');
-      })
-      .toBe(2);
-    expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
+    await chargeKeptCardAgain(posts, 'upgrade_merchantX');
     expectNoCardDetails(posts, BUSINESS_SEED.declinedWithMessage);
   });
 
@@ -264,15 +273,7 @@ describe('Pelora X and the KYC resubmission in Chromium', () => {
     await page.locator('[data-test=buy-new]').click();
     expect(await app.readAlert()).toEqual({ title: 'Warning', body: BUSINESS_SEED.declineMessage });
     await app.closeAlert();
-    await page.locator('[data-test=method-2]').click();
-    await page.locator('[data-test=saved-card]', { hasText: '0002' }).click();
-    await expect
-      .poll(async () => {
-        await page.locator('[data-test=buy-saved]').dispatchEvent('click');
-        return count(posts, 'upgrade_agent');
-      })
-      .toBe(2);
-    expect((await app.readAlert()).body).toBe(BUSINESS_SEED.declineMessage);
+    await chargeKeptCardAgain(posts, 'upgrade_agent');
     await app.closeAlert();
 
     await app.sandboxControl('price-fails', { on: '1' });
