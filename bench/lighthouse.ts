@@ -4,10 +4,12 @@
  * 4x CPU) in the system Chromium against the landing and sign-in screens, three times each.
  * Prints each run's performance (score, FCP, LCP, TBT, CLS) beside accessibility, the median of
  * the runs with the machine's load, and the accessibility audits that fail. Not a test: CI does
- * not run it.
+ * not run it. Run it on a quiet machine: the simulated throttling multiplies the task times it
+ * observes, so another process's load reads as blocking time.
  *
- *   npm run lighthouse                          # #/preview and #/login, three runs each
- *   npm run lighthouse -- --runs=5 '#/distance' # other addresses, other counts
+ *   npm run lighthouse                               # #/preview and #/login, three runs each
+ *   npm run lighthouse -- --runs=5 '#/distance'      # other addresses, other counts
+ *   PELORA_BENCH_PADDING_KB=110 npm run lighthouse   # the bench's padded build
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
