@@ -61,8 +61,11 @@ export type AlertStyle = 'plain' | 'success' | 'successPopupLucky' | 'errorPopup
 export interface AlertService {
   /** Resolves when the person closes the alert. Title, body and button pass through `translate`. */
   alert(title: string, body: string, button?: string, style?: AlertStyle): Promise<void>;
-  /** As `alert`, with the body shown as received (sanitised, not translated): a server's own text. */
-  alertAsReceived(title: string, body: string): Promise<void>;
+  /**
+   * As `alert`, with the body shown as received (sanitised, not translated): a server's own text.
+   * With `titleAsReceived` the title is shown as given too.
+   */
+  alertAsReceived(title: string, body: string, titleAsReceived?: boolean): Promise<void>;
   /**
    * Resolves true for the confirm button, false for the cancel button or a tap beside the popup.
    * Texts are shown as given: callers translate them.

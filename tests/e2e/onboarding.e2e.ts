@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
+import { MAIL_FAILURE, ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
 import { DEMO_PIN } from '../../sandbox/seed/cashout';
 
 const app = useApp();
@@ -56,6 +56,19 @@ describe('onboarding: the referral step', () => {
     await page.getByRole('button', { name: 'Yes, Continue' }).click();
     await page.getByText('Registration Successful').waitFor();
     expect(userOf(mistaken.ID).meta).toMatchObject({ parentId: '', skipRefer: 'yes' });
+  });
+
+  it('Skip with a failing mail keeps the decision, shows the refusal as worded, then opens the wizard', async () => {
+    const { noMail } = ONBOARDING_SEED;
+    await signIn(noMail.email, 'setReferral');
+    const page = app.page;
+    await page.locator('[data-test="skip"]').click();
+    await page.getByRole('button', { name: 'Yes, Continue' }).click();
+    // Untranslated, so the full stop stays (the table's entry for "Warning" would drop it).
+    expect(await app.readAlert()).toEqual({ title: 'Warning.', body: MAIL_FAILURE });
+    await app.closeAlert();
+    await app.waitForScreen('wizard');
+    expect(userOf(noMail.ID).meta).toMatchObject({ parentId: '', skipRefer: 'yes' });
   });
 });
 

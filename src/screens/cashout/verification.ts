@@ -86,7 +86,7 @@ export function phoneToSend(dialCode: string, number: string): PhoneNumber {
 /**
  * Asks the server to send a PIN by SMS, under the loading overlay. On success the send time is
  * stored under `phoneVerification` before `done` runs; a refusal shows "Warning." with the
- * server's message (when it has one) before `failed` runs.
+ * server's message (when it has one; with `asReceived`, untranslated) before `failed` runs.
  */
 export function requestSmsPin(
   ctx: ScreenContext,
@@ -96,6 +96,7 @@ export function requestSmsPin(
   resent: boolean,
   done: (reply: ReplyOf<'sms_verification'>) => void,
   failed?: () => void,
+  asReceived = false,
 ): void {
   wp_smsVerification(
     screen,
@@ -108,7 +109,9 @@ export function requestSmsPin(
       done(reply);
     },
     (reply) => {
-      if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+      const msg = String(reply.msg ?? '');
+      if (msg && asReceived) void ctx.alerts.alertAsReceived('Warning.', msg);
+      else if (msg) void ctx.alerts.alert('Warning.', msg);
       failed?.();
     },
   );

@@ -58,6 +58,7 @@ export function emailVerificationCtrl(ctx: ScreenContext<'emailVerification'>) {
           vm.startCountdown();
         },
         () => ctx.router.back(),
+        true,
       );
     },
     resent(): void {

@@ -9,6 +9,7 @@ import { SILENT, wp_emailVerification, wp_getUser } from '@/shell/http/wrappers'
 import { asAccountRecord, setActingAccount } from '@/shell/store';
 import { K } from '@/shell/store/keys';
 import { quietly } from '@/shell/quietly';
+import { refuseBrokenReply } from '@/shell/http/brokenReply';
 import { SPLASH_DELAY_MS } from '@/screens/account_entry/session';
 import { markSent } from '@/screens/cashout/verification';
 
@@ -21,7 +22,8 @@ export function personRecord(data: unknown): UserRecord | null {
 
 /**
  * `get_user` for the stored `userId`, silently. On arrival the id is stored back (and, with
- * `acting`, the person becomes the acting account) before `done` runs.
+ * `acting`, the person becomes the acting account) before `done` runs. A reply without a
+ * readable record ends the loading state with a warning, as a refusal does.
  */
 export function loadPerson(
   ctx: ScreenContext,
@@ -31,7 +33,7 @@ export function loadPerson(
 ): void {
   wp_getUser(scope, ctx.client, SILENT, ctx.alerts, { user_id: ctx.store.get(K.userId) ?? '' }, (reply) => {
     const person = personRecord(reply.data);
-    if (!person) return;
+    if (!person) return refuseBrokenReply(scope, ctx.alerts);
     ctx.store.set(K.userId, String(person.ID));
     if (acting) setActingAccount(ctx.store, person);
     done(person);
@@ -40,8 +42,8 @@ export function loadPerson(
 
 /**
  * Sends the person the verification e-mail. On success the reply's record replaces the screen's
- * copy and the send starts the resend window before `sent` runs; a refusal shows its message, then
- * `refused` runs.
+ * copy and the send starts the resend window before `sent` runs; a refusal shows its message
+ * (with `asReceived`, title and message untranslated), then `refused` runs.
  */
 export function sendVerificationEmail(
   ctx: ScreenContext,
@@ -49,6 +51,7 @@ export function sendVerificationEmail(
   person: UserRecord,
   sent: () => void,
   refused: () => void,
+  asReceived = false,
 ): void {
   wp_emailVerification(
     vm,
@@ -62,7 +65,9 @@ export function sendVerificationEmail(
       sent();
     },
     (reply) => {
-      if (reply.msg) void ctx.alerts.alert('Warning.', String(reply.msg));
+      const msg = String(reply.msg ?? '');
+      if (msg && asReceived) void ctx.alerts.alertAsReceived('Warning.', msg, true);
+      else if (msg) void ctx.alerts.alert('Warning.', msg);
       refused();
     },
   );

@@ -170,31 +170,54 @@ describe('referral step: the decision saved', () => {
     expect(t.router.opened.map((o) => o.state)).toEqual(['newHome']);
   });
 
-  it('a failed e-mail shows the message and leads to the wizard; a failed save stays', async () => {
+  it.each([
+    ['Continue', {}],
+    // After Skip, title and message are shown exactly as written, untranslated.
+    ['Skip', { asReceived: true, titleAsReceived: true }],
+  ] as const)(
+    'a failed e-mail after %s shows the message and leads to the wizard',
+    async (via, untranslated) => {
+      const { t, vm } = await open();
+      t.transport.on('email_verification', { status: 'error', msg: 'We could not send an e-mail.' });
+      t.alerts.answerConfirms(true);
+      if (via === 'Continue') vm.update();
+      else await vm.noReferral();
+      await t.settle();
+      expect(t.alerts.shown).toEqual([
+        { title: 'Warning.', body: 'We could not send an e-mail.', ...untranslated },
+      ]);
+      expect([vm.popup, t.router.opened.map((o) => o.state)]).toEqual([false, ['wizard']]);
+    },
+  );
+
+  it('a failed save stays on the form', async () => {
     const { t, vm } = await open();
-    t.transport.on('email_verification', { status: 'error', msg: 'We could not send an e-mail.' });
+    t.transport.on('update_user', { status: 'error', msg: 'Invalid details.' });
     vm.update();
     await t.settle();
-    expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: 'We could not send an e-mail.' }]);
-    expect([vm.popup, t.router.opened.map((o) => o.state)]).toEqual([false, ['wizard']]);
-
-    const again = await open();
-    again.t.transport.on('update_user', { status: 'error', msg: 'Invalid details.' });
-    again.vm.update();
-    await again.t.settle();
-    expect(again.t.transport.callsOf('email_verification')).toEqual([]);
-    expect(again.t.router.opened).toEqual([]);
+    expect(t.transport.callsOf('email_verification')).toEqual([]);
+    expect(t.router.opened).toEqual([]);
   });
 
-  it('without the person record nothing is sent', async () => {
-    const t = createTestContext({ name: 'setReferral', store: { userId: '40201' } });
-    t.transport.on('get_user', { status: 'error', msg: 'User not found.' });
-    const vm = setReferralCtrl(t.ctx);
-    await t.settle();
-    vm.update();
-    expect(vm.is_loading).toBe(false);
-    expect(t.transport.callsOf('update_user')).toEqual([]);
-  });
+  it.each([
+    ['refused', { status: 'error', msg: 'User not found.' }, 'User not found.'],
+    // A success without a readable record is a failed load, not an endless progress picture.
+    ['without a record', { status: 'success', data: { ID: 'x' } }, 'Something went wrong. Please try again.'],
+    ['without data', { status: 'success' }, 'Something went wrong. Please try again.'],
+  ] as const)(
+    'a person lookup %s shows the form with a warning, and nothing is sent',
+    async (_n, reply, msg) => {
+      const t = createTestContext({ name: 'setReferral', store: { userId: '40201' } });
+      t.transport.on('get_user', reply);
+      const vm = setReferralCtrl(t.ctx);
+      await t.settle();
+      vm.update();
+      expect(vm.is_loading).toBe(false);
+      expect(t.alerts.shown).toEqual([{ title: 'Warning', body: msg }]);
+      expect(t.transport.callsOf('update_user')).toEqual([]);
+      expect(t.ctx.store.get(K.userId)).toBe('40201');
+    },
+  );
 });
 
 describe('referral step: scanning', () => {

@@ -126,6 +126,8 @@ export function setReferralCtrl(ctx: ScreenContext<'setReferral'>) {
             vm.popup = true;
           },
           () => ctx.router.go('wizard'),
+          // After Skip the refusal is shown as the server words it.
+          via === 'skip',
         );
       });
     },

@@ -168,7 +168,7 @@ describe('e-mail verification', () => {
     ]);
   });
 
-  it('a refused send shows the server message under "Warning." and goes back', async () => {
+  it('a refused send shows the server message under "Warning.", both untranslated, and goes back', async () => {
     const { t, vm } = await openEmail({});
     t.transport.on('email_verification', {
       status: 'error',
@@ -177,7 +177,12 @@ describe('e-mail verification', () => {
     vm.send();
     await t.settle();
     expect(t.alerts.shown).toEqual([
-      { title: 'Warning.', body: 'We could not send an e-mail to this address.' },
+      {
+        title: 'Warning.',
+        body: 'We could not send an e-mail to this address.',
+        asReceived: true,
+        titleAsReceived: true,
+      },
     ]);
     expect([t.router.backs, t.ctx.store.has(K.emailVerification)]).toEqual([1, false]);
   });

@@ -279,7 +279,8 @@ describe('wizard: the SMS code', () => {
     t.transport.on('sms_verification', { status: 'error', msg: 'Too many requests.' });
     vm.resentSMS();
     await t.settle();
-    expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: 'Too many requests.' }]);
+    // The server's message is shown as it comes, not looked up in the translation table.
+    expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: 'Too many requests.', asReceived: true }]);
     expect(vm.resendOffered).toBe(true);
     expect(t.ctx.store.has(K.phoneVerification)).toBe(false);
     t.transport.on('sms_verification', { status: 'success', data: account({ sms_verify: '1' }) });
@@ -297,15 +298,16 @@ describe('wizard: the SMS code', () => {
   });
 
   it.each([
-    ['Invalid Pin Number.', 'Wrong Verification Code!'],
-    ['The code has expired.', 'The code has expired.'],
+    // Our own wording passes through the translation table; the server's comes as it is.
+    ['Invalid Pin Number.', { title: 'Warning.', body: 'Wrong Verification Code!' }],
+    ['The code has expired.', { title: 'Warning.', body: 'The code has expired.', asReceived: true }],
   ])('a check refused with %j shows %j and keeps the code', async (msg, shown) => {
     const { t, vm } = await open({ meta: { sms_verify: '1' } });
     vm.verify.pin = '1234';
     t.transport.on('sms_verification', { status: 'error', msg });
     vm.verifyPhone();
     await t.settle();
-    expect(t.alerts.shown).toEqual([{ title: 'Warning.', body: shown }]);
+    expect(t.alerts.shown).toEqual([shown]);
     expect([vm.phonePage, vm.verify.pin]).toEqual([2, '1234']);
   });
 

@@ -95,12 +95,21 @@ export function wizardPhone(ctx: ScreenContext) {
       }
       this.phonePage = CODE_ENTRY;
       Object.assign(p, phoneToSend(p.dialCode, p.phone_number));
-      requestSmsPin(ctx, this, { ...p }, account.ID, resent, (reply) => {
-        this.user = personRecord(reply.data) ?? this.user;
-        // Only a resend that went out starts the minute again.
-        if (resent) this.countdownSMS = RESEND_SECONDS;
-        this.startCountdownPhone();
-      });
+      requestSmsPin(
+        ctx,
+        this,
+        { ...p },
+        account.ID,
+        resent,
+        (reply) => {
+          this.user = personRecord(reply.data) ?? this.user;
+          // Only a resend that went out starts the minute again.
+          if (resent) this.countdownSMS = RESEND_SECONDS;
+          this.startCountdownPhone();
+        },
+        undefined,
+        true,
+      );
     },
     resentSMS(this: Host): void {
       this.sendSMS(true);
@@ -128,12 +137,10 @@ export function wizardPhone(ctx: ScreenContext) {
           this.phonePage = NUMBER_VERIFIED;
         },
         (reply) => {
+          // The server's own words are shown as they come; only its wrong-code refusal is reworded.
           const msg = String(reply.msg ?? '');
-          if (msg !== '')
-            void ctx.alerts.alert(
-              'Warning.',
-              msg === 'Invalid Pin Number.' ? 'Wrong Verification Code!' : msg,
-            );
+          if (msg === 'Invalid Pin Number.') void ctx.alerts.alert('Warning.', 'Wrong Verification Code!');
+          else if (msg !== '') void ctx.alerts.alertAsReceived('Warning.', msg);
         },
       );
     },

@@ -196,6 +196,8 @@ export interface RecordingAlerts extends AlertService {
     style?: AlertStyle;
     /** Opened by `alertAsReceived`: the body is not translated. */
     asReceived?: true;
+    /** ... and neither is the title. */
+    titleAsReceived?: true;
   }[];
   /** Confirms opened, in order. */
   readonly confirms: { title: string; body: string; cancelText: string; okText: string }[];
@@ -223,8 +225,8 @@ export function createRecordingAlerts(): RecordingAlerts {
       });
       return Promise.resolve();
     },
-    alertAsReceived(title, body) {
-      shown.push({ title, body, asReceived: true });
+    alertAsReceived(title, body, titleAsReceived) {
+      shown.push({ title, body, asReceived: true, ...(titleAsReceived ? { titleAsReceived: true } : {}) });
       return Promise.resolve();
     },
     confirm(title, body, cancelText, okText) {

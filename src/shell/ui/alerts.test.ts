@@ -39,6 +39,10 @@ describe('alert popup', () => {
     store.set('lang', 'zh');
     void alerts.alertAsReceived('Warning', 'Not enough');
     expect(alertState.current).toMatchObject({ title: '警告', body: 'Not enough', button: 'OK' });
+    closeAlert();
+    // The full stop is part of the title, so it must not be stripped by a lookup either.
+    void alerts.alertAsReceived('Warning.', 'Not enough', true);
+    expect(alertState.current).toMatchObject({ title: 'Warning.', body: 'Not enough', button: 'OK' });
   });
 
   it('shows alerts one at a time and resolves each when it is closed', async () => {

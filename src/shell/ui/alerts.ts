@@ -70,11 +70,22 @@ export function sanitizeMarkup(markup: string): string {
   return safeMarkup(markup);
 }
 
-function showAlert(title: string, body: string, button: string, style: AlertStyle): Promise<void> {
+function showAlert(
+  title: string,
+  body: string,
+  button: string,
+  style: AlertStyle,
+  titleAsGiven = false,
+): Promise<void> {
   return new Promise<void>((resolve) =>
     enqueue({
       kind: 'alert',
-      shown: { title: translate(title), body: sanitizeMarkup(body), button: translate(button), style },
+      shown: {
+        title: titleAsGiven ? title : translate(title),
+        body: sanitizeMarkup(body),
+        button: translate(button),
+        style,
+      },
       close: resolve,
     }),
   );
@@ -84,8 +95,8 @@ export const alerts: AlertService = {
   alert(title, body, button = 'OK', style = 'plain') {
     return showAlert(String(title ?? ''), translate(String(body ?? '')), button, style);
   },
-  alertAsReceived(title, body) {
-    return showAlert(String(title ?? ''), String(body ?? ''), 'OK', 'plain');
+  alertAsReceived(title, body, titleAsReceived = false) {
+    return showAlert(String(title ?? ''), String(body ?? ''), 'OK', 'plain', titleAsReceived);
   },
   confirm(title, body, cancelText, okText) {
     return new Promise<boolean>((resolve) =>
