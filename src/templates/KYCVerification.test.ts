@@ -27,7 +27,11 @@ function open(
       userId: '5',
       currentUserId: '70',
       lang: 'ms',
-      language_data: JSON.stringify({ 'National ID No': { ms: 'No KP' } }),
+      language_data: JSON.stringify({
+        'National ID No': { ms: 'No KP' },
+        Singapore: { ms: 'Singapura' },
+        'Kuala Lumpur': { ms: 'KL' },
+      }),
     },
     replies: {
       get_user: [
@@ -107,6 +111,9 @@ describe('KYC form view', () => {
     const s = await open('KYCVerification');
     await s.settle();
     const w = s.wrapper;
+    // Place names are shown through translate, and kept as the tables name them.
+    expect(w.get('select[name=country] option[value=SG]').text()).toBe('Singapura');
+    expect(w.get('select[name=mailing_state] option[value="Kuala Lumpur"]').text()).toBe('KL');
     await w.get('select[name=mailing_state]').setValue('Selangor');
     for (const [name, value] of [
       ['mailing_address_1', '1 Jalan Satu'],

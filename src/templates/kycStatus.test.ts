@@ -56,7 +56,10 @@ describe('review status views', () => {
       replies: { get_user: record(5, { postcode_verify: 1 }) },
     });
     await s.settle();
-    expect(s.wrapper.get('[data-test=apps-x]').text()).toBe('Go To Pelora X');
+    // "Go To Pelora" and the Pelora X logo, named for screen readers.
+    const x = s.wrapper.get('[data-test=apps-x]');
+    expect([x.text(), x.get('[role=img]').attributes('aria-label')]).toEqual(['Go To Pelora', 'X']);
+    expect(x.get('use').attributes('href')).toBe('#icon-peloraX');
     expect(s.wrapper.get('.review-picture').attributes('src')).toBe('/img/processing_gray.gif');
   });
 });

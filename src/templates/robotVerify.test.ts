@@ -34,7 +34,7 @@ describe('postcode verification view', () => {
     expect(w.find('[data-test=loading-bar]').exists()).toBe(false);
     expect(w.get('select[name=country] option').text()).toBe('Country of ID Issued*');
     expect(w.get('[data-test=id-doc]').text()).toBe('Upload National ID*');
-    expect(w.get('[data-test=preview]').text()).toBe('ID / Document previews');
+    expect(w.get('[data-test=preview]').text()).toBe('ID/Document previews');
     expect(w.get('input[name=postcode]').attributes('placeholder')).toBe('Enter postcode shown on above ID*');
     expect(w.find('[data-test=bill-doc]').exists()).toBe(false);
   });
@@ -52,7 +52,7 @@ describe('postcode verification view', () => {
     expect(w.find('[data-test=id-doc] button').exists()).toBe(false);
     expect(w.get('[data-test=id-doc]').classes()).toContain('off');
     expect(w.get('.postcode-hint').text()).toBe('(ie: Utility bills, bank statements)');
-    expect(w.get('[data-test=preview]').text()).toBe('ID / Document previews');
+    expect(w.get('[data-test=preview]').text()).toBe('ID/Document previews');
     await w.get('[data-test=bill-doc] button').trigger('click');
     await s.settle();
     expect(w.get('[data-test=preview] img').attributes('src')).toBe('/up/bill.jpg');
