@@ -8,6 +8,8 @@ import { loadStoredAccounts } from './profileLoad';
 
 export function supportCtrl(ctx: ScreenContext<'support'>) {
   const vm = reactive({
+    /** The person's record has arrived: the loading bar goes. */
+    loaded: false,
     /** Always the settings tab, whatever led here. */
     back() {
       ctx.router.go('newSettings');
@@ -27,6 +29,6 @@ export function supportCtrl(ctx: ScreenContext<'support'>) {
     },
   });
   // Read for the session's sake only: nothing of either record is shown.
-  loadStoredAccounts(ctx, vm, {});
+  loadStoredAccounts(ctx, vm, { person: () => (vm.loaded = true) });
   return vm;
 }
