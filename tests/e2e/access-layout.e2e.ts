@@ -23,6 +23,7 @@ import { MERCHANT_SEED } from '../../sandbox/seed/merchant_pages';
 import { DEMO_POSITION } from '../../sandbox/seed/discovery';
 import { ONBOARDING_PASSWORD, ONBOARDING_SEED } from '../../sandbox/seed/onboarding';
 import { LUCKY_IDS } from '../../sandbox/seed/lucky_draws';
+import { CLAIM_SEED } from '../../sandbox/seed/claims';
 import { X_BUYER } from '../../sandbox/seed/business';
 import { KYC_OWNER, POSTCODE_SHOPPERS, VERIFICATION_PASSWORD } from '../../sandbox/seed/verification';
 import { SCREENS as REGISTERED } from '../../src/shell/router/registry';
@@ -57,6 +58,8 @@ const X_BUYER_IN = { email: X_BUYER.email, password: X_BUYER.password };
 const KAI = { email: KYC_OWNER.email, password: VERIFICATION_PASSWORD };
 const X_NEW = { email: POSTCODE_SHOPPERS.fresh.email, password: VERIFICATION_PASSWORD };
 const X_DECLINED = { email: POSTCODE_SHOPPERS.declined.email, password: VERIFICATION_PASSWORD };
+/** The per-status claim screens once their claim is in: the merchant's name. */
+const CLAIM_IN = '[data-test=purchase] b:not(:empty)';
 const HERE = { latitude: Number(DEMO_POSITION.latitude), longitude: Number(DEMO_POSITION.longitude) };
 
 const tap =
@@ -106,6 +109,13 @@ const kaiSwitch = (business: string, state: string) =>
     state,
   );
 
+/** A per-status claim screen showing a seeded claim: a deep-link path stored, which home opens once started again. */
+const claimLink =
+  (path: string): Step =>
+  async ({ page }) => {
+    await page.evaluate((link) => localStorage.setItem('pelora:deeplink_path', link), path);
+    await page.reload();
+  };
 /** A claim of the demo shopper, from its row of the shop's My Purchase list. */
 const fromPurchases = (rowText: string, state: string) =>
   road(tab('My Purchase'), tap('[data-test=purchase-row]', rowText), state);
@@ -197,24 +207,36 @@ const SCREENS: ScreenRow[] = [
   { state: 'uploadReceipt', address: '#/newOnlineShop/30900', as: 'demo',
     reach: road(fromPurchases('Receipt: rejected', 'rewardStatus'), button('Resubmit Receipt'), 'uploadReceipt') },
   { state: 'rewardLimits', address: '#/rewardLimits', as: 'demo', ready: '[data-test=example]' },
-  { state: 'cashbackReviewing', address: '#/cashbackReviewing', as: 'demo', ready: '[data-test=title]' },
-  { state: 'cashbackProcessing', address: '#/cashbackProcessing', as: 'demo', ready: '[data-test=title]' },
-  { state: 'cashbackReceived', address: '#/cashbackReceived', as: 'demo', ready: '[data-test=title]' },
-  { state: 'cashbackReceiptErr', address: '#/cashbackReceiptErr', as: 'demo', ready: '[data-test=title]' },
-  // Opened by its address, it asks for claim 0: the sandbox's refusal is closed first.
-  { state: 'cashbackDeclined', address: '#/cashbackDeclined', as: 'demo', ready: '[data-test=title]',
-    popup: road((harness) => harness.closeAlert(), button('Appeal'), waitFor('[data-popup=appeal]')) },
-  { state: 'cashbackDeclinedApp', address: '#/cashbackDeclinedApp', as: 'demo', ready: '[data-test=title]' },
-  { state: 'cashbackAppealed', address: '#/cashbackAppealed', as: 'demo', ready: '[data-test=title]' },
-  { state: 'rewardReviewing', address: '#/rewardReviewing', as: 'demo', ready: '[data-test=title]' },
-  { state: 'rewardProcessing', address: '#/rewardProcessing', as: 'demo', ready: '[data-test=title]' },
-  { state: 'rewardReceived', address: '#/rewardReceived', as: 'demo', ready: '[data-test=title]' },
-  { state: 'rewardReceiptErr', address: '#/rewardReceiptErr', as: 'demo', ready: '[data-test=title]' },
-  // Opened by its address, it asks for claim 0: the sandbox's refusal is closed first.
-  { state: 'rewardDeclined', address: '#/rewardDeclined', as: 'demo', ready: '[data-test=title]',
-    popup: road((harness) => harness.closeAlert(), button('Appeal'), waitFor('[data-popup=appeal]')) },
-  { state: 'rewardDeclinedApp', address: '#/rewardDeclinedApp', as: 'demo', ready: '[data-test=title]' },
-  { state: 'rewardAppealed', address: '#/rewardAppealed', as: 'demo', ready: '[data-test=title]' },
+  { state: 'cashbackReviewing', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackReviewing/${CLAIM_SEED.reviewing}`) },
+  { state: 'cashbackProcessing', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackProcessing/${CLAIM_SEED.cashbackProcessing}`) },
+  { state: 'cashbackReceived', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackReceived/${CLAIM_SEED.received}`) },
+  { state: 'cashbackReceiptErr', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackReceiptErr/${CLAIM_SEED.cashbackReceiptErr}`) },
+  { state: 'cashbackDeclined', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackDeclined/${CLAIM_SEED.cashbackDeclined}`),
+    popup: road(button('Appeal'), waitFor('[data-popup=appeal]')) },
+  { state: 'cashbackDeclinedApp', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackDeclinedApp/${CLAIM_SEED.refundAccepted}`) },
+  { state: 'cashbackAppealed', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`cashbackAppealed/${CLAIM_SEED.cashbackAppealed}`) },
+  { state: 'rewardReviewing', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardReviewing/${CLAIM_SEED.rewardReviewing}`) },
+  { state: 'rewardProcessing', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardProcessing/${CLAIM_SEED.rewardProcessing}`) },
+  { state: 'rewardReceived', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardReceived/${CLAIM_SEED.rewardReceived}`) },
+  { state: 'rewardReceiptErr', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardReceiptErr/${CLAIM_SEED.rejected}`) },
+  { state: 'rewardDeclined', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardDeclined/${CLAIM_SEED.rewardDeclined}`),
+    popup: road(button('Appeal'), waitFor('[data-popup=appeal]')) },
+  { state: 'rewardDeclinedApp', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardDeclinedApp/${CLAIM_SEED.rewardDeclinedApp}`) },
+  { state: 'rewardAppealed', address: '#/newHome', as: 'demo', ready: CLAIM_IN,
+    reach: claimLink(`rewardAppealed/${CLAIM_SEED.refundAppealed}`) },
   { state: 'reportMissingRewards', address: '#/reportMissingRewards', as: 'demo' },
 
   { state: 'pocket', address: '#/pocket', as: 'demo', ready: '[data-test=tracker]',
