@@ -71,6 +71,11 @@ describe('per-status claim screens in Chromium', () => {
     const posts = app.recordActions();
     await signInWithLink(`rewardDeclined/${CLAIM_SEED.rewardDeclined}`);
     await app.page.locator('[data-test=purchase]').filter({ hasText: 'Kopi Bangsar' }).waitFor();
+    // Accept is the filled answer: white, its label in blue; Appeal beside it is outlined.
+    const looks = (name: string) =>
+      button(name).evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]);
+    expect(await looks('Accept')).toEqual(['rgb(255, 255, 255)', 'rgb(0, 112, 234)']);
+    expect((await looks('Appeal'))[1]).toBe('rgb(255, 255, 255)');
     await button('Accept').click();
     await app.waitForScreen('rewardDeclinedApp');
     expect(await app.readAlert()).toEqual({
