@@ -52,6 +52,9 @@ describe('notification inbox in Chromium', () => {
     const posted = app.recordActions();
     await page.getByRole('button', { name: 'Filter' }).click();
     await app.waitForScreen('filterNotifications');
+    const weight = (el: Element) => Number(getComputedStyle(el).fontWeight);
+    expect(await page.locator('.switch-row > span').first().evaluate(weight)).toBeGreaterThanOrEqual(700);
+    expect(await page.getByRole('button', { name: 'Reset' }).evaluate(weight)).toBeGreaterThanOrEqual(700);
     await page.locator('input[data-test=read]').uncheck();
     await page.locator('.gHeader-icon-left').click();
     await app.waitForScreen('allNotifications');
