@@ -160,6 +160,10 @@ describe('chat list', () => {
     await settle();
     expect(vm.shown).toHaveLength(3);
     expect(unread).toBe(before);
+    // Attached again, the list listener brings the room written meanwhile to the top.
+    vm.getChatList();
+    await settle();
+    expect(vm.shown.map((c) => c.ID)).toEqual(['e', 'b', 'a', 'd']);
   });
 
   it.each([

@@ -25,6 +25,14 @@ export function messagesCtrl(ctx: ScreenContext<'messages'>) {
     get shown(): ChatEntry[] {
       return (vm.chats ?? []).filter((c) => typeof c.message === 'string' && c.message !== '');
     },
+    /** The list listener on the acting account's summaries: each value rebuilds the list, latest first. */
+    getChatList() {
+      if (!vm.currentUser) return;
+      watchRoomList(ctx, vm.currentUser.ID, (summaries) => {
+        vm.chats = summaries.map(({ key, ...s }) => ({ ...s, ID: key })).reverse();
+        vm.is_loading = false;
+      });
+    },
     getMessageDisplayPhoto: (entry: ChatEntry) => roomPicture(ctx.settings.uploadHost, entry.image),
     gotoChats(entry: ChatEntry) {
       vm.close();
@@ -39,10 +47,7 @@ export function messagesCtrl(ctx: ScreenContext<'messages'>) {
     person: (person) => (vm.user = person),
     acting: (acting) => {
       vm.currentUser = acting;
-      watchRoomList(ctx, acting.ID, (summaries) => {
-        vm.chats = summaries.map(({ key, ...s }) => ({ ...s, ID: key })).reverse();
-        vm.is_loading = false;
-      });
+      vm.getChatList();
     },
   });
   return vm;
