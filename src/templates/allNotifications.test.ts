@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/shell/testing/mountScreen';
 
 const rows = [
@@ -42,6 +43,33 @@ describe('inbox view', () => {
     await wrapper.get('[data-test=inbox-tab-promotion]').trigger('click');
     expect(wrapper.findAll('[data-test=inbox-row]')).toHaveLength(0);
     expect(wrapper.get('[data-test=inbox-empty]').text()).toBe('No Promotion Yet');
+  });
+
+  it('a first page too short to fill the list asks for the next, until an empty page comes', async () => {
+    // The list area is 600 px tall, its rows only 200 px: nothing to scroll.
+    const size = (name: 'clientHeight' | 'scrollHeight', px: number) => {
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.classList.contains('paged-list') ? px : 0;
+        },
+      });
+      // The element's own layout-free value (0) comes back with the prototype's.
+      onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>)[name]);
+    };
+    size('clientHeight', 600);
+    size('scrollHeight', 200);
+    const page = { status: 'success', data: rows };
+    const { transport } = await mountScreen('allNotifications', {
+      store: { userId: '5' },
+      replies: { get_list_notifications: [page, page, { status: 'success', data: [] }] },
+    });
+    for (let i = 0; i < 5; i++) await flushPromises();
+    expect(transport.callsOf('get_list_notifications').map((c) => c.fields.pageIndex)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
   });
 
   it('an empty inbox: each tab its empty state, the Reward tab leading to the shops', async () => {
