@@ -33,6 +33,23 @@ function ready(vm: Awaited<ReturnType<typeof open>>['vm'], number = '0123456789'
   vm.tempCompany.phone_number = number;
 }
 
+/** The charge's fields in the order the server lists them, the envelope after them. */
+const CHARGE_ORDER = [
+  'user_id',
+  'kyc_fee',
+  'agent_fee',
+  'total',
+  'card',
+  'phone_number',
+  'dialCode',
+  'phone_country_code',
+  'phone',
+  'delete_card',
+  'card_contact',
+];
+const chargeOrder = (t: { transport: { callsOf(a: string): { fields: object }[] } }) =>
+  Object.keys(t.transport.callsOf('upgrade_merchantX')[0].fields).slice(0, CHARGE_ORDER.length);
+
 function typeCard(vm: Awaited<ReturnType<typeof open>>['vm'], card: Partial<typeof CARD> = {}) {
   Object.assign(vm.card, CARD, card);
 }
@@ -174,6 +191,7 @@ describe('KYC fee payment: paying with a saved card', () => {
       card_contact: '60123456789',
       delete_card: 'false',
     });
+    expect(chargeOrder(t)).toEqual(CHARGE_ORDER);
     expect(vm.tempCompany.phone_number).toBe('123456789');
     expect(t.router.opened).toMatchObject([{ state: 'KYCVerification' }]);
     expect(t.alerts.shown).toEqual([]);
@@ -252,6 +270,7 @@ describe('KYC fee payment: paying with a new card', () => {
       card: 'card_new',
       delete_card: 'false',
     });
+    expect(chargeOrder(t)).toEqual(CHARGE_ORDER);
     for (const call of t.transport.calls) {
       const sent = Object.values(call.fields).join(' ');
       expect(sent).not.toMatch(/4242424242424242|4242 4242/);

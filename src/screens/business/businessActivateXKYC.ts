@@ -52,17 +52,20 @@ export function businessActivateXKYCCtrl(ctx: ScreenContext<'businessActivateXKY
     contact: () => vm.tempCompany,
     storeChoice: () => vm.saveCardFlag,
     charge: wp_upgradeMerchantX,
+    // In the order the server lists them: the checkout fills in the blank `user_id` and `card`,
+    // and paying with a saved card never removes it (the store choice belongs to the card form).
     chargeFields: () => {
       const withX = vm.upgradeXFlag && vm.offersX;
       return {
+        user_id: '',
         kyc_fee: KYC_FEE,
         agent_fee: withX ? String(vm.agentPrice) : 0,
         total: vm.totalAmount,
+        card: '',
         ...contactFields(vm.tempCompany),
+        delete_card: 'false',
       };
     },
-    // Paying with a saved card never removes it: the store choice belongs to the card form.
-    savedCardFields: { delete_card: 'false' },
     success: () => ctx.router.go('KYCVerification'),
   });
 

@@ -56,7 +56,10 @@ export interface CheckoutScreen {
   storeChoice(): boolean;
   /** The charge action. */
   charge: ActionWrapper;
-  /** The charge's own fields (all but `user_id`, `card`, `card_contact` and `delete_card`). */
+  /**
+   * The charge's own fields (all but `user_id`, `card`, `card_contact` and `delete_card`, which
+   * may stand blank to hold their place in the order sent).
+   */
   chargeFields(): RequestData;
   /** Extra fields of the saved-card charge only. */
   savedCardFields?: RequestData;
