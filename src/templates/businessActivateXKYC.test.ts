@@ -3,7 +3,7 @@ import { mountScreen } from '@/shell/testing/mountScreen';
 
 const VISA = { id: 'card_1', brand: 'Visa', last4: '4242' };
 
-const payment = (companyMeta: Record<string, string> = {}, cards: object[] = []) =>
+const payment = (companyMeta: Record<string, string> = {}, cards: object[] | (() => Promise<never>) = []) =>
   mountScreen('businessActivateXKYC', {
     store: { userId: '5', currentUserId: '77' },
     replies: {
@@ -13,7 +13,7 @@ const payment = (companyMeta: Record<string, string> = {}, cards: object[] = [])
       }),
       get_next_update: { status: 'success', price: '49.50' },
       get_country_code: { status: 'success', data: 'MY' },
-      get_cards: { status: 'success', data: cards },
+      get_cards: typeof cards === 'function' ? cards : { status: 'success', data: cards },
     },
   });
 
@@ -26,6 +26,15 @@ describe('KYC fee payment view', () => {
     expect(w.get('[data-test=total]').text()).toBe('USD $ 15');
     await w.get('[data-test=add-on]').trigger('click');
     expect(w.get('[data-test=total]').text()).toBe('USD $ 64.50');
+  });
+
+  it('shows spinners in place of the price and the total while loading, the price already in', async () => {
+    const { wrapper: w } = await payment({}, () => new Promise<never>(() => undefined));
+    const row = w.get('[data-test=add-on]');
+    expect(row.attributes('disabled')).toBeUndefined(); // the price is in
+    expect(row.find('[role=progressbar]').exists()).toBe(true);
+    expect(w.find('[data-test=x-price]').exists()).toBe(false);
+    expect(w.find('[data-test=total]').exists()).toBe(false);
   });
 
   it('offers no add-on to a business that has Pelora X', async () => {
