@@ -17,4 +17,22 @@ describe('add-card view', () => {
     expect(w.get('[data-test=save]').attributes('disabled')).toBeUndefined();
     expect(w.get('img.co-brands').attributes('src')).toBe('/img/cards/brands.svg');
   });
+
+  it('translates every placeholder', async () => {
+    const keys = ['Card Number', 'Name on card', 'Exp Month', 'Year', 'CVC'];
+    const { wrapper: w } = await mountScreen('addBankCard', {
+      store: {
+        userId: '5',
+        lang: 'ms',
+        language_data: JSON.stringify(Object.fromEntries(keys.map((k) => [k, { ms: `~${k}` }]))),
+      },
+      replies: { get_user: { status: 'success', data: { ID: 5, meta: {} } } },
+    });
+    expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual([
+      '~Card Number',
+      '~Name on card',
+      '~Exp Month/~Year (MM/YYYY)',
+      '~CVC',
+    ]);
+  });
 });

@@ -7,8 +7,9 @@ import { combine } from '@/shell/router/parts';
 import type { ScreenContext } from '@/shell/router/screen';
 import type { UserRecord } from '@/shell/types';
 import { listOf } from '@/shell/http/replies';
-import { wp_saveCard } from '@/shell/http/wrappers';
+import { wp_getCards, wp_saveCard } from '@/shell/http/wrappers';
 import { getStripeKey } from '@/common/helpers';
+import { translate } from '@/shell/translate';
 import { loadAccountOnEntry } from '@/screens/merchant_pages/accountLoad';
 import { CARD_ADD_ERROR, cardFilters, FILL_IN } from './checkout';
 import { DIGITS, emptyCard, splitExpiry, type SavedCard } from './cards';
@@ -53,15 +54,23 @@ export function addBankCardCtrl(ctx: ScreenContext<'addBankCard'>) {
                 ctx.alerts,
                 { user_id: user.ID, source: token.id },
                 (reply) => {
-                  // The card is stored: going back at once, so a second Save cannot store it twice.
+                  // The card is stored: going back at once, so a second Save cannot store it
+                  // twice, whatever the list read after it gets.
                   vm.cards = listOf(reply.data);
+                  wp_getCards(vm, ctx.client, ctx.overlay, ctx.alerts, { user_id: user.ID }, (listed) => {
+                    vm.cards = listOf(listed.data);
+                  });
                   ctx.router.back();
                 },
               );
             },
             (error: unknown) => {
               ctx.overlay.hide();
-              void ctx.alerts.alert('Warning.', `${CARD_ADD_ERROR}${JSON.stringify(error)}`);
+              // The service's error is shown as it came, after the translated words.
+              void ctx.alerts.alertAsReceived(
+                'Warning.',
+                `${translate(CARD_ADD_ERROR)}${JSON.stringify(error)}`,
+              );
             },
           );
         },

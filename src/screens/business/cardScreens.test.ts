@@ -36,8 +36,11 @@ describe('add-card screen', () => {
     expect([vm.is_loading, store.get(K.currentUserId)]).toEqual([false, owner]);
     Object.assign(vm.card, { number: '4242 4242 4242 4242', expMonthYear: '12/2031', cvc: '123' });
     t.transport.on('save_card', { status: 'success', data: [VISA] });
+    t.transport.on('get_cards', { status: 'error', msg: 'Busy' });
     vm.addBankCard();
     await t.settle();
+    expect(t.transport.actions().slice(-2)).toEqual(['save_card', 'get_cards']);
+    expect(t.transport.callsOf('get_cards')[0].fields.user_id).toBe(owner);
     const saved = t.transport.callsOf('save_card');
     expect(saved).toHaveLength(1);
     expect(saved[0].fields.user_id).toBe(owner);
@@ -60,12 +63,15 @@ describe('add-card screen', () => {
   it('shows the card service error, and the month and year stay for the next try', async () => {
     const { t, vm } = await open();
     Object.assign(vm.card, { number: '4242 4242 4242 4241', expMonthYear: '12/2031', cvc: '123' });
+    // Only the fixed words are translated; the service's error is shown as it came.
+    store.set(K.lang, 'ms');
+    const page = window as unknown as { gLanguages?: unknown };
+    page.gLanguages = { 'Card add error Please contact our customer service Error: ': { ms: 'Ralat: ' } };
     vm.addBankCard();
     await t.settle();
-    expect(t.alerts.shown[0].title).toBe('Warning.');
-    expect(t.alerts.shown[0].body).toMatch(
-      /^Card add error\. Please contact our customer service\. Error: \{/,
-    );
+    page.gLanguages = undefined;
+    expect(t.alerts.shown[0]).toMatchObject({ title: 'Warning.', asReceived: true });
+    expect(t.alerts.shown[0].body).toMatch(/^Ralat: \{/);
     expect([vm.card.expMonth, vm.card.expYear, t.overlay.visible]).toEqual(['12', '2031', false]);
     expect(t.transport.callsOf('save_card')).toEqual([]);
   });
