@@ -29,8 +29,10 @@ describe('saved-cards view', () => {
     const { wrapper: w, ...t } = await cardsScreen([{ id: 'c1', brand: 'Visa', last4: '4242' }]);
     const row = w.get('[data-test=saved-card]');
     expect(row.text()).toBe('•••• •••• •••• 4242');
+    expect(row.classes()).not.toContain('picked');
     await row.trigger('click');
     expect(w.get('[data-test=saved-card]').text()).toContain('✔');
+    expect(w.get('[data-test=saved-card]').classes()).toContain('picked');
     expect(w.get('[data-test=remove]').attributes('disabled')).toBeUndefined();
     await w.get('[data-test=add-card]').trigger('click');
     expect(t.router.opened).toMatchObject([{ state: 'addBankCard' }]);
