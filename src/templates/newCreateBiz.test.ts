@@ -35,6 +35,7 @@ describe('business creation view', () => {
     expect(button(w, 'I do not agree').exists()).toBe(true);
     await button(w, 'I, Agree to all above Terms & Policies').trigger('click');
     expect(w.get('[data-test=page-2]').text()).toContain('Only Business Owner / Director can');
+    expect(w.get('[data-test=page-2] img').attributes('src')).toBe('/img/office_worker.svg');
     expect(w.find('[data-test=merchant-app]').exists()).toBe(true);
     await button(w, 'Create Business Account').trigger('click');
     expect(w.get('input[name=reg_name]').attributes('placeholder')).toBe('Business Name');
