@@ -78,6 +78,16 @@ describe('referral list start-up', () => {
     expect([vm.is_loading, vm.earn_token, vm.cards]).toEqual([false, null, []]);
   });
 
+  it('a first page lost to the network keeps the loading bar and the spinners', async () => {
+    const t = open();
+    t.transport.onNetworkError('get_genealogy');
+    const vm = myReferralsCtrl(t.ctx);
+    await t.settle();
+    expect(t.transport.actions()).toEqual(['get_user', 'get_user', 'get_genealogy']);
+    expect([vm.is_loading, vm.earn_token, vm.cards]).toEqual([true, null, []]);
+    expect(t.alerts.shown).toEqual([]);
+  });
+
   it('the back arrow always opens home, the banner and the token half the invitation screen', () => {
     const t = open();
     const vm = myReferralsCtrl(t.ctx);

@@ -12,8 +12,9 @@ import { downlineCard, isNoMorePages, leadingWhole, type Downline, type Downline
 const DIRECT_REFERRALS = 0;
 
 export function myReferralsCtrl(ctx: ScreenContext<'myReferrals'>) {
-  // A page that brings no answer frees More as a refusal does, so that page can be asked again.
-  const client = watchTransport(ctx.client, () => (vm.is_loading = false));
+  // A More page that brings no answer frees More as a refusal does, so that page can be asked
+  // again. The first page keeps its spinners then: there is nothing to show in their place.
+  const moreClient = watchTransport(ctx.client, () => (vm.is_loading = false));
   // The last page that arrived: More asks for the one after it, never past a page still missing.
   let arrived = 0;
 
@@ -39,7 +40,7 @@ export function myReferralsCtrl(ctx: ScreenContext<'myReferrals'>) {
       vm.pageIndex = 0;
       arrived = 0;
       const fields = { user_id: vm.currentUser.ID, pageIndex: 0 };
-      wp_getGenealogy(vm, client, SILENT, ctx.alerts, fields, (reply) => {
+      wp_getGenealogy(vm, ctx.client, SILENT, ctx.alerts, fields, (reply) => {
         vm.earn_token = leadingWhole(reply.earn_token);
         vm.level_member_count = listOf(reply.level_member_count);
         vm.next_id = reply.next_id;
@@ -54,7 +55,7 @@ export function myReferralsCtrl(ctx: ScreenContext<'myReferrals'>) {
       vm.is_loading = true;
       vm.pageIndex = page;
       const fields = { user_id: vm.currentUser.ID, level: DIRECT_REFERRALS, pageIndex: page };
-      wp_getGenealogyMore(vm, client, SILENT, ctx.alerts, fields, (reply) => {
+      wp_getGenealogyMore(vm, moreClient, SILENT, ctx.alerts, fields, (reply) => {
         const rows = listOf(reply.data);
         arrived = page;
         if (rows.length) {
