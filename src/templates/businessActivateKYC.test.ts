@@ -43,6 +43,20 @@ describe('X add-on view', () => {
     ]);
   });
 
+  it('translates the paid line by its own key, trailing blank included', async () => {
+    const { wrapper: w } = await mountScreen('businessActivateKYC', {
+      store: {
+        ...PAYMENT_STORE,
+        lang: 'ms',
+        language_data: JSON.stringify({ 'Paid on ': { ms: 'Dibayar ' } }),
+      },
+      replies: paymentReplies({ company: business({ kyc_pay: '03/05/2026' }) }),
+    });
+    expect(w.get('[data-test=paid-on]').element.parentElement?.textContent?.trim()).toBe(
+      'Dibayar 5 Mar 2026',
+    );
+  });
+
   it('stands a spinner for the contact phone until the business is in', async () => {
     const { wrapper: w } = await mountScreen('businessActivateKYC', {
       store: { userId: '5' },
