@@ -25,7 +25,8 @@ describe('KYC resubmission view', () => {
     });
     expect(w.find('input[placeholder="Business Name"]').exists()).toBe(false);
     expect(w.find('input[placeholder="Phone Number"]').exists()).toBe(false);
-    expect(w.find('.biz-body .ring-spinner').exists()).toBe(true);
-    expect(w.find('.checkout .ring-spinner').exists()).toBe(true);
+    // The country, the name and the id each wait behind their own spinner, the phone behind one.
+    expect(w.findAll('.biz-body .ring-spinner')).toHaveLength(3);
+    expect(w.findAll('.checkout .ring-spinner')).toHaveLength(1);
   });
 });
