@@ -64,6 +64,8 @@ describe('lucky-draw list view', () => {
     expect(wrapper.text()).toContain('All Sub Categories');
     const panel = wrapper.get('[data-test=category-panel]').findAll('button');
     expect(panel).toHaveLength(9);
+    // Winners carries its icon in the panel too, as in the row.
+    expect(panel.map((b) => b.find('.app-icon').exists())).toEqual([true, ...Array(8).fill(false)]);
     await panel[6].trigger('click');
     expect(transport.callsOf('get_lucky_items').at(-1)?.fields.category_selected).toBe('mother');
     expect(wrapper.find('[data-test=category-panel]').exists()).toBe(false);
