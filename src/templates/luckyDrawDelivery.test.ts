@@ -4,6 +4,9 @@ import { mountScreen } from '@/shell/testing/mountScreen';
 import { loadCountryStates } from '@/common/countries';
 import { USER_REPLIES } from '@/screens/lucky_draws/lucky.fixture';
 
+/** Automatic correction, capitalisation and spell checking off. */
+const NO_CORRECTION = { autocorrect: 'off', autocapitalize: 'off', spellcheck: 'false' };
+
 const options = { params: { deeplink_id: '72' }, store: { userId: '5' }, replies: USER_REPLIES };
 
 describe('claim form views', () => {
@@ -14,12 +17,14 @@ describe('claim form views', () => {
     expect(wrapper.find('.ld-foot-bar button').text()).toBe('Confirm');
   });
 
-  it('delivery: Continue is inert until filled; page 2 shows the address to be sent, without an empty line', async () => {
+  it('delivery: no correction on the address fields; Continue is inert until filled; page 2 shows the address to be sent, without an empty line', async () => {
     const { wrapper } = await mountScreen('luckyDrawDelivery', options);
     expect(wrapper.get('.gHeader-title').text()).toBe('Add Shipping Address');
     expect(wrapper.get('input[name=address_1]').attributes('placeholder')).toBe(
       'Street address, P.O. box, etc*',
     );
+    for (const name of ['name', 'address_1', 'address_2'])
+      expect(wrapper.get(`input[name=${name}]`).attributes()).toMatchObject(NO_CORRECTION);
     const next = () => wrapper.get('button[type=submit]');
     expect(next().attributes('disabled')).toBeDefined();
     for (const [name, value] of [

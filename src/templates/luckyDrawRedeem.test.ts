@@ -35,12 +35,18 @@ describe('prize claim view', () => {
     ).toEqual(settings.pickupPlace.address);
   });
 
-  it('the dial-code picker starts on its disabled prompt and lists Malaysia first as "MY +60"', async () => {
+  it('the e-mail form: no correction on its text fields; the dial-code picker starts on its disabled prompt, Malaysia first as "MY +60"', async () => {
     const { wrapper } = await mountRedeem('Digital');
     const options = wrapper.findAll('select[name=dial_code] option');
     expect(options[0].text()).toBe('Dial Code');
     expect(options[0].attributes('disabled')).toBeDefined();
     expect([options[1].text(), options[1].attributes('value')]).toEqual(['MY +60', '60']);
     expect(wrapper.get('input[name=phone_number]').attributes('placeholder')).toBe('Contact Number*');
+    for (const name of ['name', 'email'])
+      expect(wrapper.get(`input[name=${name}]`).attributes()).toMatchObject({
+        autocorrect: 'off',
+        autocapitalize: 'off',
+        spellcheck: 'false',
+      });
   });
 });
