@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { useApp } from './harness';
 import { LUCKY_START, SHIPPED } from '../../sandbox/seed/lucky_draws';
 
@@ -14,6 +15,18 @@ async function openList() {
   await app.page.locator('[data-test=menu-luckyDraw]').click();
   await app.waitForScreen('luckyDraw');
   await card('Pelora Phone Draw').waitFor();
+}
+
+/** A box's bottom edge and another's top: the second stands wholly below the first. */
+async function below(upper: Locator, lower: Locator) {
+  const [a, b] = await Promise.all([upper.boundingBox(), lower.boundingBox()]);
+  expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height - 1);
+}
+
+/** A history row: its date right-aligned above the card, and the card's bar across its foot. */
+async function expectRowLayout(row: Locator) {
+  expect(await row.locator('.ld-date').evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+  await below(row.locator('.ld-thumb'), row.locator('.ld-foot'));
 }
 
 async function openDraw(name: string) {
@@ -60,6 +73,7 @@ describe('lucky draws in Chromium', () => {
     const row = page.locator('[data-test=entry-row]', { hasText: 'Pelora Phone Draw' });
     await row.waitFor();
     expect(await row.locator('.ld-foot').textContent()).toBe('3 entries');
+    await expectRowLayout(row);
     await page.getByRole('button', { name: 'Back' }).click();
     await app.waitForScreen('luckyDraw');
     await expect
@@ -138,8 +152,11 @@ describe('lucky draws in Chromium', () => {
     await app.goTo('#/luckyDrawHistory', 'luckyDrawHistory');
     const page = app.page;
     await page.getByRole('tab', { name: 'Claim' }).click();
+    await expectRowLayout(page.locator('[data-test=claim-row]', { hasText: 'Designer Handbag' }));
     await page.locator('[data-test=claim-row]', { hasText: 'Air Fryer' }).locator('button').click();
     await app.waitForScreen('luckyDrawOrderDetails');
+    // The status stands on its own line under the claim date.
+    await below(page.locator('[data-test=claim-date]'), page.locator('[data-test=claim-status]'));
     await page.locator('[data-test=track-order]').click();
     await page.locator('[data-test=tracking-card]').waitFor();
     expect(await page.locator('[data-test=tracking-number]').textContent()).toBe(
