@@ -23,6 +23,12 @@ async function below(upper: Locator, lower: Locator) {
   expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height - 1);
 }
 
+/** A bar standing at the bottom edge of the window. */
+async function atFoot(bar: Locator) {
+  const box = await bar.boundingBox();
+  expect(Math.round(box!.y + box!.height)).toBe(app.page.viewportSize()!.height);
+}
+
 /** A history row: its date right-aligned above the card, and the card's bar across its foot. */
 async function expectRowLayout(row: Locator) {
   expect(await row.locator('.ld-date').evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
@@ -128,6 +134,8 @@ describe('lucky draws in Chromium', () => {
     await page.locator('select[name=state]').selectOption('Kuala Lumpur');
     await button('Continue').click();
     await page.getByText('Redeem Now').waitFor();
+    // The note and Confirm stay at the foot of the screen, below a short address too.
+    await atFoot(page.locator('.ld-foot-bar'));
     await page.locator('textarea[name=remarks]').fill('Leave at the guard house');
     await button('Confirm').click();
 
