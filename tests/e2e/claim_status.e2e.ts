@@ -191,7 +191,9 @@ describe('per-status claim screens in Chromium', () => {
       body: 'You have approved the cashback cancellation from the Merchant.',
     });
     await app.closeAlert();
-    await app.page.locator('s[data-test=cb-point]').filter({ hasText: '$60.00' }).waitFor();
+    const struck = app.page.locator('s[data-test=cb-point]').filter({ hasText: '$60.00' });
+    await struck.waitFor();
+    expect(await struck.evaluate((s) => getComputedStyle(s).fontWeight)).toBe('700');
     await app.page.locator('[data-test=close]').click();
     await app.waitForScreen('cashbackDeclined');
     // The acceptance is on the server: answering again is refused.
