@@ -163,4 +163,27 @@ describe('referrals in Chromium', () => {
     expect(new URL((await download).url()).search).toBe(`?id=${DEMO_USER.ID}`);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('the list scrolls inside its body only, and the share sheet leaves with the invitation screen', async () => {
+    await signIn();
+    await app.page.locator('[data-test=menu-referral]').click();
+    await app.waitForScreen('myReferrals');
+    await more().click();
+    await expect.poll(() => cards().count()).toBe(8);
+    // The body is fitted to the window under the header: the window itself has nothing to scroll.
+    await expect
+      .poll(() => app.page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight))
+      .toBeLessThanOrEqual(0);
+
+    await app.page.locator('[data-test=earned-token]').click();
+    await app.waitForScreen('newInvite');
+    await app.page.getByRole('button', { name: 'Invite Friends', exact: true }).click();
+    await app.page.locator('#web-share').waitFor();
+    await app.page.goBack();
+    await app.waitForScreen('myReferrals');
+    await app.page.locator('#web-share').waitFor({ state: 'detached' });
+    // The first tap on the list reaches it.
+    await app.page.locator('[data-test=earned-token]').click();
+    await app.waitForScreen('newInvite');
+  });
 });

@@ -10,7 +10,7 @@ import { SILENT, wp_getQRCodeList } from '@/shell/http/wrappers';
 import { listOf } from '@/shell/http/replies';
 import { quietly } from '@/shell/quietly';
 import { redirectHref } from '@/common/helpers';
-import { showSocialShare } from '@/common/share';
+import { hideSocialShare, showSocialShare } from '@/common/share';
 import { loadAccountOnEntry } from '@/screens/merchant_pages/accountLoad';
 import { sameId } from '@/screens/merchant_pages/favourites';
 import {
@@ -111,6 +111,9 @@ export function newInviteCtrl(ctx: ScreenContext<'newInvite'>) {
       if (vm.entry) redirectHref(downloadQrLink(vm.entry.ID));
     },
   });
+
+  // The web share sheet lies over the whole page: it must not stay over the next screen.
+  ctx.onLeft(hideSocialShare);
 
   loadAccountOnEntry(ctx, vm, (acting, person) => {
     vm.user = person;
