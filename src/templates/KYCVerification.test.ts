@@ -90,6 +90,9 @@ describe('KYC form view', () => {
         .slice(0, 4),
     ).toEqual(['Month', 'Jan', 'Feb', 'Mac']);
     expect((w.get('select[name=month]').element as HTMLSelectElement).value).toBe('2');
+    // The date pickers are drawn as the form's other fields, not as bare selects.
+    for (const name of ['month', 'day', 'year'])
+      expect(w.get(`select[name=${name}]`).classes(), name).toContain('form-field');
     const gender = w.get('select[name=gender]');
     expect(gender.find('option[value=""]').attributes('disabled')).toBeUndefined();
     for (const field of ['select[name=company_country]', 'input[name=name]', 'input[name=registration_id]'])
