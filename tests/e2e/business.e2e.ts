@@ -84,6 +84,10 @@ describe('business creation and the KYC fee in Chromium', () => {
     await page.locator('[data-test=account-area]').click();
     await page.locator('[data-test=add-business]').click();
     await app.waitForScreen('newCreateBiz');
+    // The title stands whole beside the back arrow, not cut short.
+    const title = page.locator('.gHeader-title-line');
+    expect(await title.textContent()).toBe('Create Business Account');
+    expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     await button('I, Agree to all above Terms & Policies').click();
     expect(
       await page.evaluate(() => (window as { __legalScriptRan?: boolean }).__legalScriptRan),
