@@ -250,6 +250,23 @@ describe('Pelora X and the KYC resubmission in Chromium', () => {
     await signInAsBuyer();
     await app.goTo('#/activateX', 'activateX');
     await expect.poll(() => text('[data-test=total]')).toBe(`USD $ ${BUSINESS_SEED.xPrice}`);
+    // No phone stored: the dial-code picker shows "Dial Code" whole (its text, both paddings and
+    // room for the arrow), not squeezed by the number field beside it.
+    const dial = page.locator('.co-phone select');
+    expect(await dial.locator('option:checked').textContent()).toBe('Dial Code');
+    expect(
+      await dial.evaluate((select) => {
+        const probe = document.createElement('span');
+        probe.textContent = 'Dial Code';
+        probe.style.font = getComputedStyle(select).font;
+        document.body.append(probe);
+        const needed = probe.offsetWidth;
+        probe.remove();
+        const style = getComputedStyle(select);
+        const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 24;
+        return room >= needed;
+      }),
+    ).toBe(true);
     const posts = app.recordActions();
     await fillContact();
     await page.locator('[data-test=saved-card]').click();
