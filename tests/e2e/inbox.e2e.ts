@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { useApp } from './harness';
 
 const app = useApp();
+
+/** The left, top and right border widths: rows, tabs and the send icon draw no button frame. */
+const sideBorders = (el: Locator) =>
+  el.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return [style.borderLeftWidth, style.borderTopWidth, style.borderRightWidth];
+  });
+const NO_FRAME = ['0px', '0px', '0px'];
 
 /** The demo shopper on the inbox, reached by home's bell. */
 async function openInbox(): Promise<void> {
@@ -21,6 +30,8 @@ describe('notification inbox in Chromium', () => {
     const page = app.page;
     const rows = page.locator('[data-test=inbox-row]');
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+    expect(await sideBorders(rows.first())).toEqual(NO_FRAME);
+    expect(await sideBorders(page.locator('[data-test=inbox-tab-promotion]'))).toEqual(NO_FRAME);
     await page.locator('[data-test=paged-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count()).toBe(26);
     const pages = () =>
@@ -100,10 +111,12 @@ describe('chat in Chromium', () => {
     const first = page.locator('[data-test=chat-row]').first();
     await expect.poll(() => first.textContent()).toContain('Kopi Bangsar');
     expect(await first.locator('[data-test=chat-unread]').textContent()).toBe('●');
+    expect(await sideBorders(first)).toEqual(NO_FRAME);
 
     await first.click();
     await app.waitForScreen('chats');
     await expect.poll(() => page.locator('[data-test=chat-message]').count()).toBe(2);
+    expect(await sideBorders(page.locator('[data-test=send]'))).toEqual(NO_FRAME);
     await page.locator('input[name=message]').fill('Two cups, please');
     await page.locator('input[name=message]').press('Enter');
     const mine = page.locator('[data-test=chat-message].own', { hasText: 'Two cups, please' });
