@@ -35,6 +35,14 @@ describe('per-status claim screens in Chromium', () => {
 
     await button('Appeal').click();
     const popup = page.locator('[data-popup=appeal]');
+    // The popup's white card does not take the frame's white text: its title and prompt show.
+    const textColours = await popup
+      .locator('h3, p')
+      .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
+    expect(textColours).toEqual([
+      [' Appeal ', 'rgb(0, 0, 0)'],
+      ['I do no agree with the cancellation', 'rgb(0, 0, 0)'],
+    ]);
     await popup.locator('textarea').fill('   \n  ');
     await popup.getByRole('button', { name: 'Submit' }).click();
     expect((await app.readAlert()).title).toBe('You have not filled out your reason');
@@ -76,6 +84,10 @@ describe('per-status claim screens in Chromium', () => {
       button(name).evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]);
     expect(await looks('Accept')).toEqual(['rgb(255, 255, 255)', 'rgb(0, 112, 234)']);
     expect((await looks('Appeal'))[1]).toBe('rgb(255, 255, 255)');
+    // Side by side, the two answers carry labels of one size in buttons of one shape.
+    const shape = (name: string) =>
+      button(name).evaluate((b) => [getComputedStyle(b).fontSize, getComputedStyle(b).borderRadius]);
+    expect(await shape('Appeal')).toEqual(await shape('Accept'));
     await button('Accept').click();
     await app.waitForScreen('rewardDeclinedApp');
     expect(await app.readAlert()).toEqual({
