@@ -29,6 +29,19 @@ async function atFoot(bar: Locator) {
   expect(Math.round(box!.y + box!.height)).toBe(app.page.viewportSize()!.height);
 }
 
+/** A native picker wide enough for its chosen text, padding and arrow. */
+async function showsWholeChoice(select: Locator) {
+  const room = await select.evaluate((el: HTMLSelectElement) => {
+    const style = getComputedStyle(el);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = style.font;
+    const text = pen.measureText(el.options[el.selectedIndex].text).width;
+    return el.clientWidth - text - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  });
+  // Chromium's arrow takes about 20 px of the box.
+  expect(room).toBeGreaterThanOrEqual(20);
+}
+
 /** A history row: its date right-aligned above the card, and the card's bar across its foot. */
 async function expectRowLayout(row: Locator) {
   expect(await row.locator('.ld-date').evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
@@ -124,6 +137,7 @@ describe('lucky draws in Chromium', () => {
     await fill('address_1', '8 Jalan Ampang');
     await fill('city', 'Kuala Lumpur');
     await fill('postal', '50450');
+    await showsWholeChoice(page.locator('select[name=dial_code]'));
     await page.locator('select[name=dial_code]').selectOption('60');
     // Digits only: a letter typed in between is dropped at once.
     await page.locator('input[name=phone_number]').pressSequentially('12a34');
