@@ -20,6 +20,17 @@ async function signIn(email: string, leadsTo: string): Promise<void> {
 
 const userOf = (id: number) => app.sandbox.state.users.find((u) => u.ID === id)!;
 
+/** The drawn colour of the verification overview's shield, and what a colour token draws as. */
+const shieldColour = () => app.page.locator('.ob-shield').evaluate((el) => getComputedStyle(el).color);
+const tokenColour = (token: string) =>
+  app.page.evaluate((name) => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = `var(${name})`;
+    const drawn = getComputedStyle(probe).color;
+    probe.remove();
+    return drawn;
+  }, token);
+
 describe('onboarding: the referral step', () => {
   it('a referral code is ticked after the pause, saved, and the notice leads home', async () => {
     const { joiner, referrer } = ONBOARDING_SEED;
@@ -127,6 +138,7 @@ describe('onboarding: phone and e-mail verification', () => {
     await app.goTo('#/phoneVerification', 'phoneVerification');
     const page = app.page;
     await page.getByText('No Mobile Number').waitFor();
+    expect(await shieldColour()).toBe(await tokenColour('--color-disabled'));
     await page.getByRole('button', { name: 'Add Phone Number' }).click();
     await page.locator('select[name="dialCode"]').selectOption('60');
     await page.locator('input[name="phone_number"]').fill('0198765432');
@@ -138,6 +150,8 @@ describe('onboarding: phone and e-mail verification', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.getByText('Phone Verified').waitFor();
     expect(await page.locator('[data-test="number"]').textContent()).toBe('+60198765432');
+    // The shield turns green once verified (it was drawn black in both states before).
+    expect(await shieldColour()).toBe(await tokenColour('--color-success'));
   });
 
   it('the verification e-mail goes out, then the resend waits for its minute', async () => {

@@ -68,6 +68,9 @@ describe('profile hub in Chromium', () => {
     await expect.poll(() => page.locator('[data-test=name]').textContent()).toContain('Demo Shopper');
     expect(await page.locator('.gHeader').textContent()).toContain('My Profile');
     expect(await page.locator('[data-test=row-address]').textContent()).toContain('Malaysia');
+    // The camera mark is a white glyph: it needs its own backing to show over the photo.
+    const backing = await page.locator('.hub-camera').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(backing).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(255, 255, 255\)$/);
 
     const posts = app.recordActions();
     const chooser = page.waitForEvent('filechooser');
@@ -240,6 +243,11 @@ describe('the rows that lead to onboarding screens in Chromium', () => {
     const page = app.page;
     await page.locator('[data-test=language]').click();
     await app.waitForScreen('language');
+    // The rows are list rows, not grey bevelled buttons.
+    const look = await page
+      .locator('button:has([data-language=ms])')
+      .evaluate((el) => [getComputedStyle(el).borderTopStyle, getComputedStyle(el).backgroundColor]);
+    expect(look).toEqual(['none', 'rgb(255, 255, 255)']);
     await page.locator('[data-language=zh]').click();
     await expect.poll(() => page.locator('[data-language=zh]').getAttribute('aria-current')).toBe('true');
     await app.goTo('#/newSettings', 'newSettings');
