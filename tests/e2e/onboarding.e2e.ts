@@ -113,6 +113,9 @@ describe('onboarding: the profile wizard', () => {
     await page.locator('select[name="month"]').selectOption('2');
     await page.locator('select[name="day"]').selectOption('5');
     await page.locator('select[name="year"]').selectOption('1990');
+    // All three lists stand within the phone's width.
+    const yearBox = await page.locator('select[name="year"]').boundingBox();
+    expect(yearBox!.x + yearBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await page.locator('[data-test="done"]').click();
     await page.getByText('Registration Successful').waitFor();
     expect(userOf(fresh.ID).meta).toMatchObject({
