@@ -5,6 +5,7 @@ import { handlers } from './claims';
 import { handlers as homeHandlers } from './home';
 import { DEMO_USER } from '../seed/users';
 import { CLAIM_SEED } from '../seed/claims';
+import { REFUSED_READ_ID, homeTables } from '../seed/home';
 
 const me = String(DEMO_USER.ID);
 
@@ -36,6 +37,22 @@ describe('sandbox claims', () => {
     expect(await post(s, 'get_reward_type', { id: '7101 OR 1', user_id: me })).toMatchObject({
       status: 'error',
     });
+  });
+
+  it('opens the claim of each inbox row in the row’s status, but not the withdrawn one', async () => {
+    const s = await createState();
+    const rows = homeTables().notifications.filter((n) => n.user_id === DEMO_USER.ID);
+    expect(rows.length).toBeGreaterThan(20);
+    for (const n of rows) {
+      const reply = await post(s, 'get_reward_type', { id: String(n.ID), user_id: me });
+      if (n.ID === REFUSED_READ_ID) expect(reply.status).toBe('error');
+      else
+        expect(reply.data).toMatchObject({
+          merchant_name: n.merchant_name,
+          progress_status: n.progress_status,
+          batch: n.batch,
+        });
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@
  */
 import type { SandboxState } from '../types';
 import { DEMO_USER } from './users';
+import { REFUSED_READ_ID, homeTables } from './home';
 
 export interface SandboxClaim {
   /** The shopper the claim belongs to. */
@@ -245,6 +246,16 @@ export function seed(state: SandboxState): void {
       micro: 'yes',
     }),
   };
+  // Each row of the demo shopper's inbox opens a claim of its own, in the row's status (all but
+  // the row whose claim was withdrawn).
+  for (const n of homeTables().notifications)
+    if (n.user_id === DEMO_USER.ID && n.ID !== REFUSED_READ_ID)
+      claims[n.ID] = claim({
+        merchant_name: n.merchant_name ?? '',
+        reward_type: n.reward_type ?? '',
+        progress_status: n.progress_status,
+        batch: n.batch ?? '',
+      });
   state.claims = Object.fromEntries(Object.entries(claims)) as ClaimTable;
   state.missingReports = [];
 }

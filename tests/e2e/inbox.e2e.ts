@@ -47,6 +47,8 @@ describe('notification inbox in Chromium', () => {
     expect(await claim.getAttribute('class')).toContain('unread');
     await claim.click();
     await app.waitForScreen('pickRewards');
+    // The row's own claim opens, not a refusal.
+    await page.locator('[data-test=purchase]').filter({ hasText: 'Kedai 8' }).waitFor();
     const order = posted.map((p) => p.action);
     expect(order.indexOf('read_notification')).toBeLessThan(order.lastIndexOf('get_reward_type'));
     expect(posted.find((p) => p.action === 'read_notification')?.fields.get('gc_bonus_id')).toBe('91007');
