@@ -46,6 +46,20 @@ describe('screen kit in Chromium', () => {
     expect(await app.page.locator('[data-test=tab-bar] svg.app-icon').count()).toBe(5);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("draws the sign-in screen's buttons and fields in the page's font, not the browser's control font", async () => {
+    await app.openApp('#/login');
+    await app.waitForScreen('login');
+    const fonts = await app.page.evaluate(() => {
+      const family = (el: Element | null) => (el ? getComputedStyle(el).fontFamily : 'missing');
+      return {
+        page: family(document.body),
+        controls: Array.from(document.querySelectorAll('#content button, #content input')).map(family),
+      };
+    });
+    expect(fonts.controls.length).toBeGreaterThan(1);
+    expect(new Set(fonts.controls)).toEqual(new Set([fonts.page]));
+  });
 });
 
 describe('paged list in Chromium', () => {
